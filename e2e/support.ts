@@ -1,0 +1,38 @@
+// Shared steps of the journeys.
+import { expect, type Page } from '@playwright/test';
+
+export const STANDIN = 'http://127.0.0.1:18787';
+export type PrefValue = string | number | boolean;
+
+/** Presets the device's preference store before the app starts. */
+export async function presetPrefs(page: Page, values: Record<string, PrefValue>): Promise<void> {
+  await page.addInitScript((v: Record<string, PrefValue>) => {
+    if (sessionStorage.getItem('__preset')) return; // once per journey, not on every reload
+    sessionStorage.setItem('__preset', '1');
+    for (const [k, x] of Object.entries(v)) {
+      const t = typeof x === 'boolean' ? 'b' : typeof x === 'number' ? 'i' : 's';
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t, v: x }));
+    }
+  }, values);
+}
+
+/** The preference keys the app holds now. */
+export async function prefKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).map((k) => k.slice(17)));
+}
+
+/** Waits until the screen is settled: no page transition running, no half-faded page. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible') && document.getAnimations().filter((a) => a.playState === 'running' && !(a as CSSAnimation).animationName?.startsWith('splash')).length === 0, undefined, { timeout: 10_000 }).catch(() => {});
+  await page.waitForTimeout(150);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS_DIR) return;
+  await settle(page);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+}
+
+export async function expectScreen(page: Page, testId: string): Promise<void> {
+  await expect(page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`)).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,79 @@
+// npm test: type-check, unit and screen tests, the production build with its
+// sizes, the journeys; then one closing line summed over every suite.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const bin = (n) => path.join(root, 'node_modules/.bin', n);
+const reports = path.join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let failedSteps = [];
+const step = (name, cmd, args, env = {}) => {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) failedSteps.push(name);
+  return r.status === 0;
+};
+
+step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+step('unit and screen tests', bin('vitest'), ['run']);
+if (step('production build', bin('vite'), ['build'])) printSizes(path.join(root, 'dist'));
+const e2eBuilt = step('journey build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']);
+if (e2eBuilt) step('journeys', bin('playwright'), ['test']);
+else failedSteps.push('journeys (not run)');
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+const vit = readJson(path.join(reports, 'vitest.json'));
+if (vit) {
+  counts.passed += vit.numPassedTests ?? 0;
+  counts.failed += vit.numFailedTests ?? 0;
+  counts.skipped += (vit.numPendingTests ?? 0) + (vit.numTodoTests ?? 0);
+}
+const pw = readJson(path.join(reports, 'playwright.json'));
+if (pw?.stats) {
+  counts.passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+  counts.failed += pw.stats.unexpected ?? 0;
+  counts.skipped += pw.stats.skipped ?? 0;
+}
+// A step that failed without a failing test (type errors, a broken build) still fails the run.
+if (failedSteps.length && counts.failed === 0) counts.failed = failedSteps.length;
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(failedSteps.length || counts.failed ? 1 : 0);
+
+function readJson(p) {
+  try {
+    return existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function printSizes(dir) {
+  const files = [];
+  const walk = (d) => {
+    for (const f of readdirSync(d)) {
+      const p = path.join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(js|css)$/.test(f)) files.push(p);
+    }
+  };
+  walk(dir);
+  // What the first screen needs: the entry script and what index.html preloads.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => path.join(dir, m[1])));
+  let start = 0;
+  console.log('\nbundle sizes (gzipped):');
+  for (const f of files.sort()) {
+    const gz = gzipSync(readFileSync(f)).length;
+    if (initial.has(f)) start += gz;
+    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${initial.has(f) ? '  (start-up)' : ''}`);
+  }
+  console.log(`  start-up total: ${(start / 1024).toFixed(1)} KB (budget 350 KB)`);
+  if (start > 350 * 1024) failedSteps.push('start-up budget');
+}

@@ -1,0 +1,33 @@
+// The client's one toast. A new toast replaces the one showing at once.
+import { toastController } from '@ionic/core';
+
+export const TOAST_ERROR = '#F44336';
+export const TOAST_NORMAL = '#221F1F';
+
+let showing: HTMLIonToastElement | undefined;
+let seq = 0;
+
+export const Dialogs = {
+  snackBar(message: string, { isError = false, isLong = false }: { isError?: boolean; isLong?: boolean } = {}): void {
+    const mine = ++seq;
+    const old = showing;
+    showing = undefined;
+    void old?.dismiss().catch(() => {});
+    void toastController
+      .create({
+        message,
+        duration: isLong ? 3500 : 2000,
+        position: 'bottom',
+        cssClass: isError ? 'app-toast app-toast-error' : 'app-toast',
+        color: undefined,
+      })
+      .then(async (t) => {
+        if (mine !== seq) return; // a newer toast came while this one was made
+        showing = t;
+        t.style.setProperty('--background', isError ? TOAST_ERROR : TOAST_NORMAL);
+        t.style.setProperty('--color', '#FFFFFF');
+        await t.present();
+      })
+      .catch(() => {});
+  },
+};

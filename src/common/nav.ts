@@ -1,0 +1,99 @@
+// The app-wide navigation stack over IonNav. Calls are queued: IonNav's
+// operations are asynchronous, and two overlapping ones can remove the wrong
+// screen. Screens are components with typed props.
+import { createElement, type ComponentType } from 'react';
+
+type NavEl = HTMLIonNavElement;
+type Pushed = ComponentType & { screenName?: string };
+
+let navEl: NavEl | null = null;
+let waiters: ((n: NavEl) => void)[] = [];
+let queue: Promise<unknown> = Promise.resolve();
+
+/** The root view hands its IonNav element here once it is mounted. */
+export function attachNav(el: NavEl | null): void {
+  navEl = el;
+  if (el) {
+    for (const w of waiters) w(el);
+    waiters = [];
+  }
+}
+
+function nav(): Promise<NavEl> {
+  return navEl ? Promise.resolve(navEl) : new Promise((r) => waiters.push(r));
+}
+
+function enqueue<T>(op: (n: NavEl) => Promise<T>): Promise<T> {
+  const next = queue.then(async () => op(await nav()));
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * IonNav's React delegate calls what it is given as a plain function, so each
+ * screen is wrapped in a component of its own; the wrapper carries the name
+ * `popUntil` looks for.
+ */
+export function wrap<P extends object>(Screen: ComponentType<P>, props: P): Pushed {
+  const W: Pushed = () => createElement(Screen, props);
+  W.screenName = Screen.displayName ?? Screen.name;
+  return W;
+}
+
+const opts = { animated: typeof navigator === 'undefined' || !/jsdom/i.test(navigator.userAgent) };
+
+export function push<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+  return enqueue(async (n) => {
+    await n.push(wrap(Screen, props), undefined, opts);
+  });
+}
+
+/** Replaces the top screen; the ones beneath stay. */
+export function pushReplacement<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+  return enqueue(async (n) => {
+    const len = await n.getLength();
+    await n.push(wrap(Screen, props), undefined, opts);
+    if (len > 0) await n.removeIndex(len - 1, 1, { animated: false });
+  });
+}
+
+/** Replaces the whole stack with one screen. */
+export function setRoot<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+  return enqueue(async (n) => {
+    await n.setRoot(wrap(Screen, props), undefined, opts);
+  });
+}
+
+export function pop(): Promise<void> {
+  return enqueue(async (n) => {
+    if (await n.canGoBack()) await n.pop(opts);
+  });
+}
+
+/** Pops until the top screen is the one named (or only one screen is left). */
+export function popUntil(screenName: string): Promise<void> {
+  return enqueue(async (n) => {
+    const len = await n.getLength();
+    for (let i = len - 1; i >= 0; i--) {
+      const v = await n.getByIndex(i);
+      if ((v?.component as Pushed | undefined)?.screenName === screenName) {
+        if (i < len - 1) await n.popTo(i, opts);
+        return;
+      }
+    }
+  });
+}
+
+export function canGoBack(): Promise<boolean> {
+  return enqueue((n) => n.canGoBack());
+}
+
+/** Names of the screens on the stack, bottom first (tests, diagnostics). */
+export function stackNames(): Promise<string[]> {
+  return enqueue(async (n) => {
+    const out: string[] = [];
+    const len = await n.getLength();
+    for (let i = 0; i < len; i++) out.push(((await n.getByIndex(i))?.component as Pushed | undefined)?.screenName ?? '?');
+    return out;
+  });
+}

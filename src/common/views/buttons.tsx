@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+// Button faces only: the caller wraps each in its own tap area.
+export function OkBtn({ label }: { label: string }) {
+  return <div className="btn-face btn-ok">{label}</div>;
+}
+
+export function CancelBtn({ label }: { label: string }) {
+  return <div className="btn-face btn-cancel">{label}</div>;
+}
+
+export function CustomButton({ background, color, label }: { background: string; color: string; label: string }) {
+  return (
+    <div className="btn-face btn-custom" style={{ background, color }}>
+      {label}
+    </div>
+  );
+}
+
+export function RoleCircle({ text }: { text: string }) {
+  return (
+    <span style={{ background: '#221F1F', color: '#fff', borderRadius: 999, padding: '1px 7px', fontSize: 11, marginLeft: 6 }}>{text}</span>
+  );
+}
+
+export function TextFieldTitleText({ caption }: { caption: string }) {
+  return <div style={{ fontWeight: 500, fontSize: 'calc(11 * 100vw / 300)', margin: '0 0 1.5vw' }}>{caption}</div>;
+}
+
+export function TuvText({ text, fontSize, color }: { text: string; fontSize: number | string; color: string }) {
+  return <span style={TuvText._getTextStyle(fontSize, color)}>{text}</span>;
+}
+TuvText._getTextStyle = (fontSize: number | string, color: string): CSSProperties => ({
+  fontSize,
+  color,
+  fontWeight: 400,
+  textAlign: 'left',
+});

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { buildSettings } from '../../platform/env';
+import teamPlaceholder from '../../assets/images/create_team_bg.svg';
+import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
+
+/** Storage address of an image file, or undefined when there is no file name. */
+export function storageUrl(folder: 'profile' | 'team' | 'ground' | 'tournament', file: unknown): string | undefined {
+  if (typeof file !== 'string' || file.trim() === '' || file === 'null') return undefined;
+  return `${buildSettings.imageBaseUrl}storage/app/public/${folder}/${encodeURIComponent(file)}`;
+}
+
+function CircleImage({ src, fallback, height, width, white }: { src?: string; fallback: string; height: number; width: number; white?: boolean }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const use = !src || failed === src ? fallback : src;
+  return (
+    <img
+      src={use}
+      alt=""
+      loading="lazy"
+      onError={() => src && setFailed(src)}
+      style={{ width, height, borderRadius: '50%', objectFit: 'cover', background: white ? '#fff' : undefined, flex: 'none' }}
+    />
+  );
+}
+
+/** A player photo in a circle; the placeholder when there is none or it fails. */
+export function ProfileImage({ image, height, width }: { image: unknown; height: number; width: number }) {
+  const fallback = buildSettings.placeholderImageUrl || profilePlaceholder;
+  return <CircleImage src={storageUrl('profile', image)} fallback={fallback} height={height} width={width} />;
+}
+
+/** A team logo in a white circle; the team placeholder when it fails. */
+export function TeamLogo({ logo, height, width }: { logo: unknown; height: number; width: number }) {
+  return <CircleImage src={storageUrl('team', logo)} fallback={teamPlaceholder} height={height} width={width} white />;
+}

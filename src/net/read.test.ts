@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, textOf } from './json';
+import { f, model } from './read';
+
+const Inner = model('Inner', { name: f.text(), runs: f.int() });
+const Outer = model('Outer', {
+  status: f.bool(),
+  message: f.text(),
+  overs: f.num(),
+  count: f.int(),
+  extra: f.any(),
+  inner: f.obj(Inner),
+  rows: f.list(Inner),
+});
+const read = (text: string) => Outer.fromJson(decodeJson(text));
+
+describe('readers', () => {
+  it.each([
+    ['a status of the text "true"', '{"status":"true"}'],
+    ['4.0 for an integer', '{"count":4.0}'],
+    ['a number for a text', '{"message":12}'],
+    ['a nested value that is not an object', '{"inner":[1]}'],
+    ['a list item that is not an object', '{"rows":[1]}'],
+    ['a wrong type inside a nested object', '{"inner":{"runs":"4"}}'],
+  ])('refuse %s', (_n, text) => {
+    expect(() => read(text)).toThrow();
+  });
+
+  it('accept null for any declared kind and keep absent keys absent', () => {
+    const m = read('{"status":null,"count":null,"inner":null}');
+    expect(m.status).toBeNull();
+    expect('message' in m).toBe(false);
+    expect(m.inner).toBeNull();
+  });
+
+  it('keep a decimal as written and read integers as numbers', () => {
+    const m = read('{"overs":2.0,"count":7,"extra":4.50,"rows":[{"name":"A","runs":12}]}');
+    expect(textOf(m.overs)).toBe('2.0');
+    expect(m.count).toBe(7);
+    expect(textOf(m.extra)).toBe('4.50');
+    expect(m.rows?.[0]).toEqual({ name: 'A', runs: 12 });
+  });
+
+  it('write keys in field order, nested ones only when present', () => {
+    const m = read('{"rows":[{"runs":1,"name":"B"}],"count":3,"overs":1.0}');
+    expect(encodeJson(Outer.toJson(m))).toBe('{"status":null,"message":null,"overs":1.0,"count":3,"extra":null,"rows":[{"name":"B","runs":1}]}');
+  });
+
+  it('show absent and null values as empty text, never "null"', () => {
+    expect(textOf(undefined)).toBe('');
+    expect(textOf(null)).toBe('');
+    expect(textOf(decodeJson('12'))).toBe('12');
+  });
+});

@@ -1,0 +1,102 @@
+// Model readers. A field of a declared kind accepts only that JSON type or
+// null; anything else fails the whole read. Nested objects and lists are read
+// only when their key holds a value. `toJson` writes the keys in field order.
+import * as v from 'valibot';
+import { LosslessNumber, isIntegerText, isJsonObject, isLosslessNumber, type JsonValue } from './json';
+
+type Opt<T> = T | null | undefined;
+
+/** A reply of the wrong shape: the call logs its text as an "other" failure. */
+export class ReadError extends Error {}
+
+interface Field<T> {
+  readonly schema: v.GenericSchema<unknown, Opt<T>>;
+  readonly nested: boolean;
+  write(value: Opt<T>): unknown;
+}
+
+const scalar = <T>(schema: v.GenericSchema<unknown, Opt<T>>, write: (x: Opt<T>) => unknown = (x) => x ?? null): Field<T> => ({
+  schema,
+  nested: false,
+  write,
+});
+
+const isInt = (x: unknown): x is LosslessNumber => isLosslessNumber(x) && isIntegerText(x.value);
+
+export const f = {
+  bool: () => scalar<boolean>(v.optional(v.nullable(v.boolean()))),
+  text: () => scalar<string>(v.optional(v.nullable(v.string()))),
+  /** A whole JSON number (not 4.0), read as a JS number. */
+  int: () =>
+    scalar<number>(
+      v.pipe(
+        v.optional(v.nullable(v.custom<LosslessNumber>(isInt, 'expected an integer'))),
+        v.transform((n) => (n == null ? n : Number(n.value))),
+      ),
+      (x) => (x == null ? null : new LosslessNumber(String(x))),
+    ),
+  /** Any JSON number, kept with its source text. */
+  num: () => scalar<LosslessNumber>(v.optional(v.nullable(v.custom<LosslessNumber>(isLosslessNumber, 'expected a number')))),
+  /** Any JSON value, taken as it comes. */
+  any: () => scalar<JsonValue>(v.optional(v.any() as v.GenericSchema<unknown, JsonValue>)),
+  obj: <T extends object>(m: Model<T>): Field<T> => ({
+    schema: v.optional(v.nullable(v.pipe(v.custom<object>(isJsonObject, 'expected an object'), v.transform((o) => m.fromJson(o))))) as v.GenericSchema<unknown, Opt<T>>,
+    nested: true,
+    write: (x) => (x == null ? x : m.toJson(x)),
+  }),
+  list: <T extends object>(m: Model<T>): Field<T[]> => ({
+    schema: v.optional(
+      v.nullable(v.pipe(v.array(v.custom<object>(isJsonObject, 'expected an object')), v.transform((a) => a.map((o) => m.fromJson(o))))),
+    ) as v.GenericSchema<unknown, Opt<T[]>>,
+    nested: true,
+    write: (x) => (x == null ? x : x.map((i) => m.toJson(i))),
+  }),
+  /** A list of JSON values taken as they come. */
+  anyList: () => scalar<JsonValue[]>(v.optional(v.nullable(v.array(v.any() as v.GenericSchema<unknown, JsonValue>)))),
+};
+
+type Fields = Record<string, Field<any>>;
+export type ModelOf<F extends Fields> = { [K in keyof F]?: F[K] extends Field<infer T> ? Opt<T> : never };
+
+/** The record type a model reads. */
+export type Infer<M> = M extends Model<infer T> ? T : never;
+
+export interface Model<T> {
+  /** Reads a decoded JSON object; throws on a value of the wrong kind. */
+  fromJson(json: unknown): T;
+  toJson(model: T): Record<string, unknown>;
+  /** The model built from no JSON: every field absent. */
+  empty(): T;
+  readonly keys: readonly string[];
+}
+
+export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<F>> {
+  const schema = v.object(Object.fromEntries(Object.entries(fields).map(([k, fl]) => [k, fl.schema])));
+  const keys = Object.keys(fields);
+  return {
+    keys,
+    fromJson(json: unknown) {
+      if (!isJsonObject(json)) throw new ReadError(`${name}: expected a JSON object`);
+      const r = v.safeParse(schema, json);
+      if (!r.success) {
+        const issue = r.issues[0];
+        const path = issue.path?.map((p) => String(p.key)).join('.') ?? '';
+        throw new ReadError(`${name}.${path}: ${issue.message}`);
+      }
+      // Keep only keys the reply had: an absent key stays absent.
+      const out: Record<string, unknown> = {};
+      for (const k of keys) if (k in json) out[k] = (r.output as Record<string, unknown>)[k];
+      return out as ModelOf<F>;
+    },
+    toJson(m) {
+      const out: Record<string, unknown> = {};
+      for (const k of keys) {
+        const val = (m as Record<string, unknown>)[k];
+        if (fields[k].nested && val == null) continue;
+        out[k] = fields[k].write(val as never);
+      }
+      return out;
+    },
+    empty: () => ({}) as ModelOf<F>,
+  };
+}

@@ -1,0 +1,36 @@
+// Build settings, from VITE_* variables; the defaults point at the stand-in
+// back end on this machine. The app reads them through src/app/settings.ts.
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+const pick = (name: string, fallback: string): string => {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+};
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
+
+export const buildSettings = {
+  /**
+   * Back end; every path is appended to it ("/api/..."). Empty: the origin the
+   * app is served from (the dev and preview servers pass the paths on to the
+   * stand-in). A device build sets it.
+   */
+  baseUrl: pick('VITE_BASE_URL', '').replace(/\/+$/, ''),
+  /** Image storage; ends in "/". */
+  imageBaseUrl: withSlash(pick('VITE_IMAGE_BASE_URL', '/')),
+  placeholderImageUrl: pick('VITE_PLACEHOLDER_IMAGE_URL', ''),
+  channelPort: Number(pick('VITE_CHANNEL_PORT', '6001')),
+  channelTls: pick('VITE_CHANNEL_TLS', 'false') === 'true',
+  mapKey: pick('VITE_MAP_KEY', ''),
+  supportNumber: pick('VITE_SUPPORT_NUMBER', '+910000000000'),
+  webSiteBase: pick('VITE_WEB_SITE_BASE', '/'),
+  playStoreId: pick('VITE_PLAY_STORE_ID', 'app.korvane.scorer'),
+  appStoreId: pick('VITE_APP_STORE_ID', ''),
+  updateProjectId: pick('VITE_UPDATE_PROJECT_ID', 'standin'),
+  updateApiKey: pick('VITE_UPDATE_API_KEY', ''),
+  /** Where the update document is read; the stand-in serves it by default. */
+  updateDocumentUrl: pick('VITE_UPDATE_DOCUMENT_URL', '/update/version/1'),
+  appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
+  buildNumber: pick('VITE_BUILD_NUMBER', '1'),
+  isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
+};

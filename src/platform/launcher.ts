@@ -1,0 +1,44 @@
+// Telephone, web pages and directions.
+export interface Launcher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+class WindowLauncher implements Launcher {
+  async canOpen(url: string) {
+    return /^(tel:|https?:|mailto:|geo:)/.test(url);
+  }
+  async open(url: string) {
+    if (url.startsWith('tel:')) window.location.href = url;
+    else window.open(url, '_blank', 'noopener');
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  opened: string[] = [];
+  can = true;
+  async canOpen() {
+    return this.can;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+let current: Launcher | undefined;
+export function launcher(): Launcher {
+  return (current ??= new WindowLauncher());
+}
+export function useLauncher(l: Launcher): void {
+  current = l;
+}
+
+export function telUrl(number: string): string {
+  return `tel:${encodeURIComponent(number.replace(/\s+/g, ''))}`;
+}
+
+/** Directions to a place, for the device's maps app. */
+export function directionsUrl(lat: number | string, lng: number | string): string {
+  const at = `${encodeURIComponent(String(lat))},${encodeURIComponent(String(lng))}`;
+  return `geo:${at}?q=${at}`;
+}

@@ -1,0 +1,40 @@
+// The debug log: on in development builds, off in production. Nothing that
+// calls it passes a token, code, key or secret; `redact` strips such keys
+// from replies before they are logged.
+import { buildSettings } from './env';
+
+let enabled = buildSettings.isDev;
+let sink: ((line: string) => void) | undefined;
+
+export function setLogSink(s: ((line: string) => void) | undefined, forceEnabled = true): void {
+  sink = s;
+  if (forceEnabled) enabled = true;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!enabled) return;
+  const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' ');
+  if (sink) sink(line);
+  else console.debug(line);
+}
+
+const SECRET_KEY = /(^|_)(token|otp|secret|password)$|^(pusher_app_key|app_key|code|otp_code|two_factor.*|fcm_token)$/i;
+
+/** A copy of a decoded value with every secret-bearing key's value left out. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object' && !('isLosslessNumber' in value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '[hidden]' : redact(v);
+    return out;
+  }
+  return value;
+}
+
+function safeText(v: unknown): string {
+  try {
+    return JSON.stringify(redact(v), (_k, x) => (x && typeof x === 'object' && 'isLosslessNumber' in x ? (x as { value: string }).value : x));
+  } catch {
+    return String(v);
+  }
+}

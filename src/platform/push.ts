@@ -1,0 +1,83 @@
+// Push messages. On a device the messaging plugin delivers them; in a browser
+// there is no token and no message.
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type PermissionAnswer = 'authorized' | 'provisional' | 'denied';
+
+export interface Push {
+  requestPermission(): Promise<PermissionAnswer>;
+  /** The device token, or undefined where push is not available. */
+  token(): Promise<string | undefined>;
+  onForeground(cb: (m: PushMessage) => void): () => void;
+  onOpened(cb: (m: PushMessage) => void): () => void;
+}
+
+class DevicePush implements Push {
+  async requestPermission(): Promise<PermissionAnswer> {
+    const r = await PushNotifications.requestPermissions();
+    return r.receive === 'granted' ? 'authorized' : 'denied';
+  }
+  token(): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', () => resolve(undefined));
+      void PushNotifications.register().catch(() => resolve(undefined));
+    });
+  }
+  onForeground(cb: (m: PushMessage) => void) {
+    const h = PushNotifications.addListener('pushNotificationReceived', (n) =>
+      cb({ data: (n.data ?? {}) as Record<string, string>, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }),
+    );
+    return () => void h.then((x) => x.remove());
+  }
+  onOpened(cb: (m: PushMessage) => void) {
+    const h = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      cb({
+        data: (a.notification.data ?? {}) as Record<string, string>,
+        notification: a.notification.title || a.notification.body ? { title: a.notification.title, body: a.notification.body } : undefined,
+      }),
+    );
+    return () => void h.then((x) => x.remove());
+  }
+}
+
+/** Browser and tests: no token; tests can deliver messages by hand. */
+export class FakePush implements Push {
+  answer: PermissionAnswer = 'authorized';
+  private fg = new Set<(m: PushMessage) => void>();
+  private opened = new Set<(m: PushMessage) => void>();
+  async requestPermission() {
+    return this.answer;
+  }
+  async token() {
+    return undefined;
+  }
+  onForeground(cb: (m: PushMessage) => void) {
+    this.fg.add(cb);
+    return () => this.fg.delete(cb);
+  }
+  onOpened(cb: (m: PushMessage) => void) {
+    this.opened.add(cb);
+    return () => this.opened.delete(cb);
+  }
+  deliver(m: PushMessage) {
+    for (const cb of this.fg) cb(m);
+  }
+  open(m: PushMessage) {
+    for (const cb of this.opened) cb(m);
+  }
+}
+
+let current: Push | undefined;
+export function push(): Push {
+  return (current ??= Capacitor.isNativePlatform() ? new DevicePush() : new FakePush());
+}
+export function usePushImpl(p: Push): void {
+  current = p;
+}

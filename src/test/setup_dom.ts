@@ -1,0 +1,26 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
+import { resetHoldersForTests } from '../state/registry';
+
+// lottie and Ionic ask for these; jsdom has neither.
+if (!window.matchMedia) {
+  window.matchMedia = ((q: string) => ({
+    matches: false,
+    media: q,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}
+HTMLCanvasElement.prototype.getContext = vi.fn(() => null) as never;
+
+beforeEach(() => {
+  usePreferenceStore(new MemoryPreferences());
+  resetHoldersForTests();
+});
+afterEach(() => cleanup());

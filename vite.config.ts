@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+// The dev and preview servers pass the back end's paths on to the stand-in,
+// so the app calls its own origin.
+const standIn = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
+const proxy = Object.fromEntries(['/api', '/broadcasting', '/storage', '/update'].map((p) => [p, { target: standIn, changeOrigin: true }]));
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  build: { chunkSizeWarningLimit: 2000, reportCompressedSize: true },
+});
