@@ -17,7 +17,15 @@ if (!window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
-HTMLCanvasElement.prototype.getContext = vi.fn(() => null) as never;
+// A 2D context that accepts every call and setting: lottie probes it at import.
+const ctx2d = new Proxy(
+  {},
+  {
+    get: (_t, k) => (k === 'canvas' ? document.createElement('canvas') : k === 'measureText' ? () => ({ width: 0 }) : () => ctx2d),
+    set: () => true,
+  },
+);
+HTMLCanvasElement.prototype.getContext = vi.fn(() => ctx2d) as never;
 
 beforeEach(() => {
   usePreferenceStore(new MemoryPreferences());

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { mapConnection } from './connectivity';
+import { nextNotificationId } from './local_notifications';
+import { MemoryPreferences } from './preferences';
+import { redact } from './log';
+
+describe('connectivity', () => {
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wiFi'],
+    [{ connected: true, connectionType: 'cellular' }, 'cellular'],
+    [{ connected: false, connectionType: 'none' }, 'offline'],
+    // Ethernet, VPN and unknown links reach the back end as well as Wi-Fi does.
+    [{ connected: true, connectionType: 'unknown' }, 'wiFi'],
+    [{ connected: false, connectionType: 'wifi' }, 'offline'],
+  ] as const)('%j is %s', (s, out) => expect(mapConnection(s)).toBe(out));
+});
+
+describe('local notification ids', () => {
+  it('two notices in the same second (or millisecond) get different ids', () => {
+    const t = 1_766_000_000_123;
+    const a = nextNotificationId(t);
+    const b = nextNotificationId(t);
+    const c = nextNotificationId(t + 400);
+    expect(new Set([a, b, c]).size).toBe(3);
+    for (const id of [a, b, c]) expect(id).toBeLessThan(2 ** 31);
+  });
+});
+
+describe('preferences', () => {
+  it('keep each value of its own kind and clear whole', async () => {
+    const p = new MemoryPreferences();
+    await p.setBool('isLoginScreen', true);
+    await p.setString('access_token', 'x');
+    await p.setInt('bowler_position', 1);
+    expect(await p.getBool('isLoginScreen')).toBe(true);
+    expect(await p.getString('isLoginScreen')).toBeUndefined();
+    expect(await p.getInt('bowler_position')).toBe(1);
+    await p.clear();
+    expect(await p.keys()).toEqual([]);
+  });
+});
+
+describe('log redaction', () => {
+  it('leaves out secrets at any depth and keeps the rest', () => {
+    expect(redact({ token: 'a', data: [{ otp: 1, name: 'n' }], pusher: { pusher_app_secret: 's', pusher_app_key: 'k', pusher_host: 'h' } })).toEqual({
+      token: '[hidden]',
+      data: [{ otp: '[hidden]', name: 'n' }],
+      pusher: { pusher_app_secret: '[hidden]', pusher_app_key: '[hidden]', pusher_host: 'h' },
+    });
+  });
+});
