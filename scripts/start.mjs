@@ -1,6 +1,9 @@
 // npm start: the stand-in back end (with its demo data and channel service)
 // and the app's dev server, which passes the back end's paths on to it.
 import { spawn } from 'node:child_process';
+import { ensureDeps } from './ensure_deps.mjs';
+
+ensureDeps(new URL('..', import.meta.url).pathname);
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 const children = [];

@@ -5,8 +5,10 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { ensureDeps } from './ensure_deps.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
+ensureDeps(root);
 const bin = (n) => path.join(root, 'node_modules/.bin', n);
 const reports = path.join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
