@@ -1,5 +1,5 @@
 // The client's one toast. A new toast replaces the one showing at once.
-import { toastController } from '@ionic/core';
+import { toastController } from '@ionic/core/components';
 
 export const TOAST_ERROR = '#F44336';
 export const TOAST_NORMAL = '#221F1F';
