@@ -33,7 +33,12 @@ export function redact(value: unknown): unknown {
 
 function safeText(v: unknown): string {
   try {
-    return JSON.stringify(redact(v), (_k, x) => (x && typeof x === 'object' && 'isLosslessNumber' in x ? (x as { value: string }).value : x));
+    // Kept numbers log as numbers (a string would hide a type fault when a read fails).
+    return JSON.stringify(redact(v), (_k, x) => {
+      if (!(x && typeof x === 'object' && 'isLosslessNumber' in x)) return x;
+      const n = Number((x as { value: string }).value);
+      return Number.isFinite(n) ? n : (x as { value: string }).value;
+    });
   } catch {
     return String(v);
   }
