@@ -54,6 +54,8 @@ export interface MatchSetupExtras {
   slot_start_time?: string;
   slot_end_time?: string;
   created_at?: string;
+  /** the user who scheduled the match (their "my matches" lists) */
+  created_by?: number;
 }
 
 /** The ball record (ScoreUpdateRequestModel) as the client sends it: 31 keys, integers or null, `end_innings` a bool. */

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { channelHub } from '../channels/hub';
+import { D } from '../scoring/engine';
+import { engineFor, generateRecords, records, replay, startMatch } from '../scoring/index';
+import { testSetup } from '../scoring/fixtures';
+import { BALL_RECORD_KEYS, type BallRecord } from '../scoring/types';
+
+function setupStandIn() {
+  const { app, db } = createStandIn();
+  const setup = testSetup({ match_id: 9007, scorer_id: 1, overs: 2 });
+  startMatch(db, setup);
+  const scorer = db.issueToken(1);
+  const other = db.issueToken(2);
+  const events: { channel: string; event: string; data: unknown }[] = [];
+  channelHub(db).subscribe((channel, event, data) => events.push({ channel, event, data }));
+  const call = async (method: string, path: string, token?: string, json?: unknown) => {
+    const res = await app.request(path, {
+      method,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: json === undefined ? undefined : JSON.stringify(json),
+    });
+    return { status: res.status, body: (await res.json()) as any };
+  };
+  const state = () => engineFor(db, 9007)!.state();
+  /** the 31 keys in the client's order */
+  const wire = (r: BallRecord) => Object.fromEntries(BALL_RECORD_KEYS.map((k) => [k, r[k]]));
+  const open = async () => {
+    await call('POST', '/api/batsman-save', scorer, { batsman: [{ match_id: 9007, team_id: 10, player_id: 101, striker: true, initial: 1 }] });
+    await call('POST', '/api/batsman-save', scorer, { batsman: [{ match_id: 9007, team_id: 10, player_id: 102, striker: false, initial: 1 }] });
+    await call('POST', '/api/bowler-save', scorer, { match_id: '9007', team_id: '20', player_id: '211' });
+    await call('POST', '/api/wicket_keeper_save', scorer, { match_id: '9007', innings: '1', wicket_keeper_id: '202' });
+  };
+  const post = async (r: BallRecord, token = scorer) => {
+    const check = await call('POST', '/api/match-end-check', token, wire(r));
+    const update = await call('POST', '/api/score-update', token, wire(r));
+    return { check, update };
+  };
+  return { app, db, scorer, other, call, state, open, post, events };
+}
+
+describe('scoring paths', () => {
+  it('an unknown token is Unauthenticated', async () => {
+    const t = setupStandIn();
+    for (const [m, p] of [
+      ['POST', '/api/score-update'],
+      ['POST', '/api/match-end-check'],
+      ['GET', '/api/scoring-details/9007'],
+      ['GET', '/api/live-scorecard/9007'],
+      ['GET', '/api/all-commentary/9007'],
+    ]) {
+      const r = await t.call(m, p, 'not-a-token', m === 'POST' ? {} : undefined);
+      expect(r.status).toBe(401);
+      expect(r.body).toEqual({ message: 'Unauthenticated' });
+    }
+  });
+
+  it('the innings starts with the line-up saves, then a ball changes the live score', async () => {
+    const t = setupStandIn();
+    const notStarted = await t.call('GET', '/api/score-live/9007', t.scorer);
+    expect(notStarted.body).toEqual({ status: true, message: 'Not start match' });
+    await t.open();
+    const detail = await t.call('GET', '/api/scoring-details/9007', t.scorer);
+    expect(detail.body.status).toBe(true);
+    expect(detail.body.data.batting.map((b: any) => [b.player_id, b.stricker])).toEqual([
+      [101, 1],
+      [102, 0],
+    ]);
+    expect(detail.body.data.bowling).toMatchObject({ player_id: 211, team_id: 20, over_ball: '0.0' });
+    expect(detail.body).toMatchObject({ wicket_keeper_id: 202, wicket_keeper_name: 'RR Player 2' });
+    expect(detail.body.data.scorer_val).toEqual({ bowler_change: 0, over_data: 0, ball_num: 1 });
+
+    const { check, update } = await t.post(records.runs(t.state(), 4, { fielding_positions_id: 3, pitch_area_id: 5 }));
+    expect(check.body).toEqual({ match_end: 0 });
+    expect(update.body.status).toBe(true);
+    expect(update.body.data).toMatchObject({ innings: 1, inning_completed: false, over_number: 0, ballNumber: 2, striker_id: 101, non_striker_id: 102, bowler_change: 0 });
+    const live = await t.call('GET', '/api/live-scorecard/9007', t.scorer);
+    expect(live.body.matches.teams).toMatchObject({ total_runs: 4, total_wickets: 0, current_over_details: '0.1' });
+    expect(live.body.batting_val.cur_run_rate).toBe('24.00');
+    const guest = await t.call('GET', '/api/guest/live-scorecard/9007');
+    expect(guest.body.matches.teams.total_runs).toBe(4);
+    const card = await t.call('GET', '/api/guest/score-live/9007');
+    expect(card.body.data.batting[0]).toMatchObject({ player_id: 101, runs_scored: 4, fours: 1, stricker: 1 });
+    const detail2 = await t.call('GET', '/api/scoring-details/9007', t.scorer);
+    expect(detail2.body.data.over).toHaveLength(1);
+    expect(detail2.body.data.over[0]).toMatchObject({ ball_type_id: 4, runs_scored: 4, slug_data: '4', over_number: 0, ball_number: 1 });
+
+    // the channels heard of it
+    const names = new Set(t.events.map((e) => `${e.channel} ${e.event}`));
+    expect(names).toContain('private-matchdetail-live.9007 matchlivescore');
+    expect(names).toContain('private-matchscorecard-live.9007 matchscorecard');
+    expect(names).toContain('private-matchcommentary-live.9007 matchcommentary');
+    expect(names).toContain('private-matchList-scorer.1 matchScorer');
+    expect(names).toContain('private-matchList-scoring.3 matchScoring');
+    const lastComm = t.events.filter((e) => e.event === 'matchcommentary').at(-1)!.data as any;
+    expect(lastComm.match).toHaveLength(1);
+    expect(lastComm.match[0]).toMatchObject({ commentary: 'Ball', ball_run: '4', slug_data: '4', fielding_position: 'Cover' });
+    const lastLive = t.events.filter((e) => e.event === 'matchlivescore').at(-1)!.data as any;
+    expect(lastLive.match.matches.teams.total_runs).toBe(4);
+    expect(lastLive.match_top.data.batting).toHaveLength(2);
+  });
+
+  it('only the appointed scorer may post; a scorer_id in the body is not trusted', async () => {
+    const t = setupStandIn();
+    await t.open();
+    const rec = { ...records.runs(t.state(), 1), scorer_id: 1 };
+    const { check, update } = await t.post(rec, t.other);
+    expect(check.body.match_end).toBeNull();
+    expect(update.body).toMatchObject({ status: false, message: 'Only the appointed scorer can score this match' });
+    expect(t.state().innings[0].balls).toHaveLength(0);
+    const save = await t.call('POST', '/api/bowler-save', t.other, { match_id: '9007', team_id: '20', player_id: '210' });
+    expect(save.body).toEqual({ status: false, data: 'Only the appointed scorer can score this match' });
+    const swap = await t.call('GET', '/api/swap-stricker/9007/10', t.other);
+    expect(swap.body.status).toBe(false);
+    // but the other user may read
+    const live = await t.call('GET', '/api/live-scorecard/9007', t.other);
+    expect(live.body.status).toBe(true);
+  });
+
+  it('a refused ball says why', async () => {
+    const t = setupStandIn();
+    await t.open();
+    const { update } = await t.post(records.wicket(t.state(), D.BOWLED, { extrasType: 8 }));
+    expect(update.body).toEqual({ status: false, message: 'Bowled is not out off a no ball' });
+  });
+
+  it('undo, wicket and new batter, over end and next bowler, innings end', async () => {
+    const t = setupStandIn();
+    await t.open();
+    await t.post(records.runs(t.state(), 1));
+    const undo = await t.post(records.undo(t.state()));
+    expect(undo.check.body).toEqual({ match_end: 0 });
+    expect(undo.update.body.status).toBe(true);
+    expect(t.state().innings[0].runs).toBe(0);
+    expect(t.events.filter((e) => e.event === 'matchcommentary').at(-1)!.data).toEqual({ match: [] });
+
+    await t.post(records.wicket(t.state(), D.CAUGHT, { by: 205 }));
+    const players = await t.call('GET', '/api/get-players/9007/10/bat', t.scorer);
+    expect(players.body.team).toEqual({ id: 10, team_name: 'Harbour Hawks' });
+    expect(players.body.batting_players.find((p: any) => p.player_id === 101)).toMatchObject({ is_out: 1, retired_hurt: '0' });
+    expect(players.body.batting_players.find((p: any) => p.player_id === 103).is_out).toBeNull();
+    const save = await t.call('POST', '/api/batsman-save', t.scorer, { batsman: [{ match_id: 9007, team_id: 10, player_id: 103, striker: true, initial: null }] });
+    expect(save.body).toEqual({ status: true, data: 'Batsman saved successfully' });
+    for (let i = 0; i < 5; i++) await t.post(records.runs(t.state(), 0));
+    const detail = await t.call('GET', '/api/scoring-details/9007', t.scorer);
+    expect(detail.body.data.scorer_val).toEqual({ bowler_change: 1, over_data: 1, ball_num: 1 });
+    const same = await t.call('POST', '/api/bowler-save', t.scorer, { match_id: '9007', team_id: '20', player_id: '211' });
+    expect(same.body).toEqual({ status: false, data: 'A bowler cannot bowl two overs in a row' });
+    await t.call('POST', '/api/bowler-save', t.scorer, { match_id: '9007', team_id: '20', player_id: '210' });
+    for (let i = 0; i < 5; i++) await t.post(records.runs(t.state(), 1));
+    const last = records.runs(t.state(), 2);
+    const { check, update } = await t.post(last);
+    expect(check.body).toEqual({ match_end: 1 });
+    expect(update.body.data).toMatchObject({ innings: 2, inning_completed: true });
+    const live = await t.call('GET', '/api/live-scorecard/9007', t.scorer);
+    expect(live.body).toMatchObject({ target: 8, matches: { current_innings: 2, teams1_id: 20, teams2_id: 10 } });
+    const card = await t.call('GET', '/api/scorecard-details/9007/10', t.scorer);
+    expect(card.body.data.team_score).toEqual({ total_score: 7, total_wickets: 1, curr_overs: '2.0', total_overs: 2 });
+    const notYet = await t.call('GET', '/api/scorecard-details/9007/20', t.scorer);
+    expect(notYet.body).toEqual({ status: true, message: 'Not start match' });
+    const ytb = await t.call('GET', '/api/yet-to-start/9007/20', t.scorer);
+    expect(ytb.body.data).toHaveLength(11);
+    const feed = await t.call('GET', '/api/all-commentary/9007', t.scorer);
+    expect(feed.body.data.overs[0]).toMatchObject({ commentary: 'End of Innings' });
+    const wk = await t.call('GET', '/api/commentary-wickets/9007/10', t.scorer);
+    expect(wk.body.innings1[0]).toMatchObject({ batsman_name: 'HH Player 1', out_type: 'Caught' });
+    const ov = await t.call('GET', '/api/commentary-overs/9007/20', t.scorer);
+    expect(ov.body.data.innings1).toHaveLength(2);
+  });
+
+  it('control calls: break, keeper change, D/L, change overs, abandon', async () => {
+    const t = setupStandIn();
+    await t.open();
+    expect((await t.call('POST', '/api/match-commentary', t.scorer, { match_id: '9007', commentry_type_id: '9', break_type_id: '1' })).body).toEqual({ status: true, message: 'Match break updated' });
+    expect((await t.call('POST', '/api/match-commentary', t.scorer, { match_id: '9007', commentry_type_id: '3', wicket_keeper_id: '203' })).body.status).toBe(true);
+    expect(t.state().innings[0].keeper).toBe(203);
+    expect((await t.call('GET', '/api/swap-stricker/9007/10', t.scorer)).body.status).toBe(true);
+    expect(t.state().innings[0].striker).toBe(102);
+    expect((await t.call('GET', '/api/over-number/9007', t.scorer)).body.data).toEqual([2, 1]);
+    expect((await t.call('POST', '/api/overs-change', t.scorer, { match_id: '9007', over: '1' })).body.status).toBe(true);
+    expect((await t.call('POST', '/api/dls-method', t.scorer, { match_id: '9007', overs: '1', innings: '2', target_score: '9' })).body.status).toBe(true);
+    expect(t.state().innings[1]).toMatchObject({ overs_limit: 1, target: 9 });
+    expect((await t.call('GET', '/api/end-innings-result/9007', t.scorer)).body.status).toBe(false);
+    expect((await t.call('POST', '/api/match-commentary', t.scorer, { match_id: '9007', commentry_type_id: '8' })).body).toEqual({ status: true, message: 'Match abandoned' });
+    const live = await t.call('GET', '/api/live-scorecard/9007', t.scorer);
+    expect(live.body.matches).toMatchObject({ match_status: 2, match_result_status: 2, result_description: 'Match Abandoned' });
+    expect((await t.call('GET', '/api/matches', t.scorer)).body.matches.map((m: any) => m.match_id)).not.toContain(9007);
+  });
+
+  it('a seeded match replays through generated records; insights and summary of a finished one', async () => {
+    const { app, db } = createStandIn();
+    const setup = testSetup({ match_id: 9009, overs: 5 });
+    const events = generateRecords(setup, { innings: 2, overs: 5, seed: 3 });
+    const e = replay(db, setup, events);
+    expect(e.state().completed).toBe(true);
+    const token = db.issueToken(1);
+    const h = { headers: { Authorization: `Bearer ${token}` } };
+    const ins = (await (await app.request('/api/match-insights/9009', h)).json()) as any;
+    expect(ins.status).toBe(true);
+    expect(ins.data.man_of_the_match.player_name).toBeTruthy();
+    expect(ins.data.top_batsman.length).toBeGreaterThan(0);
+    const sum = (await (await app.request('/api/scorecard-summary/9009/10', h)).json()) as any;
+    expect(sum.data.teams_score.total_score).toBe(e.state().innings[0].runs);
+
+    const live = testSetup({ match_id: 9011, overs: 5 });
+    replay(db, live, generateRecords(live, { innings: 1, overs: 3, seed: 5 }));
+    const list = (await (await app.request('/api/matches', h)).json()) as any;
+    const ids = list.matches.map((m: any) => m.match_id);
+    expect(ids).toContain(9011);
+    expect(ids).not.toContain(9009);
+    const mine = list.matches.find((m: any) => m.match_id === 9011);
+    expect(mine.teams[0].current_over_details).toBe('3.0');
+    expect(Object.keys(mine)).toHaveLength(56);
+  });
+});
