@@ -1,0 +1,22 @@
+// Demo data of the match store. Deterministic for a given day: every
+// createStandIn() seeds its own Db the same way, with dates around today so
+// that upcoming matches stay upcoming.
+import type { Db } from '../db';
+import { today } from '../store';
+import { seedGrounds } from './grounds';
+import { numberer, seedUpcomingMatches } from './matches';
+import { seedPlayedMatches } from './played';
+import { seedFreePlayers } from './players';
+import { seedTeams } from './teams';
+import { seedTournaments } from './tournaments';
+
+export function seedStore(db: Db, day: string = today()): void {
+  const teams = seedTeams(db);
+  const guests = seedFreePlayers(db);
+  const grounds = seedGrounds(db);
+  const tournaments = seedTournaments(db, teams, day);
+  const world = { day, teams, grounds, tournaments, guests };
+  const next = numberer();
+  seedPlayedMatches(db, world, next);
+  seedUpcomingMatches(db, world, next);
+}
