@@ -1,5 +1,4 @@
-// Reply shapes of the scoring paths, keys exactly as the client reads them
-//.
+// Reply shapes of the scoring paths, keys exactly as the client reads them.
 // To be replaced by `import type` from src/models once the client's models land.
 
 export type Num = number | null;
