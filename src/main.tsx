@@ -4,10 +4,17 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/text-alignment.css';
 import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
 
 setupIonicReact({ mode: 'md' });
 startApp();
-createRoot(document.getElementById('root')!).render(<MyApp />);
+const root = createRoot(document.getElementById('root')!);
+const gallery = import.meta.env.MODE !== 'production' ? /^#gallery-(\w+)$/.exec(location.hash) : null;
+if (gallery) void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
+else root.render(<MyApp />);

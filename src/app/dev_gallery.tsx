@@ -1,0 +1,64 @@
+// Development builds only: the common views side by side, to look at them.
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { EmptyContentView, EmptyView, ErrorView } from '../common/views/empty_views';
+import { NoInternetView } from '../common/views/no_internet_view';
+import { CancelBtn, CustomButton, OkBtn, RoleCircle, TextFieldTitleText, TuvText } from '../common/views/buttons';
+import { ProfileImage, TeamLogo } from '../common/views/images';
+import { Loader } from '../common/views/loaders';
+import { OtpTextField } from '../common/views/otp_text_field';
+import { GuestAlertView, GuestUserAlertSheet } from '../common/views/guest_views';
+
+export function DevGallery({ part }: { part: string }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding">
+          {part === 'loaders' && (
+            <>
+              <Loader message="Getting your notifications" />
+              <Loader />
+            </>
+          )}
+          {part === 'views' && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+                <ProfileImage image="" height={48} width={48} />
+                <TeamLogo logo="missing.png" height={48} width={48} />
+                <RoleCircle text="C" />
+                <RoleCircle text="VC" />
+              </div>
+              <div style={{ display: 'flex', gap: 12 }}>
+                <div style={{ flex: 1 }}>
+                  <CancelBtn label="Cancel" />
+                </div>
+                <div style={{ flex: 1 }}>
+                  <OkBtn label="Ok" />
+                </div>
+              </div>
+              <CustomButton background="#221F1F" color="#fff" label="Log in" />
+              <TextFieldTitleText caption="Mobile number" />
+              <TuvText text="Choose overs" fontSize={14} color="#8A8A8A" />
+              <OtpTextField onCodeChanged={() => {}} onSubmit={() => {}} />
+              <EmptyView message="No players found" />
+            </div>
+          )}
+          {part === 'empty' && (
+            <>
+              <EmptyContentView message="There is no tournament in this area yet, please check back later" />
+              <ErrorView onRetry={() => {}} />
+            </>
+          )}
+          {part === 'offline' && <NoInternetView />}
+          {part === 'guest' && (
+            <>
+              <GuestAlertView />
+              <div style={{ position: 'fixed', bottom: 0, left: 0, right: 0 }}>
+                <GuestUserAlertSheet close={() => {}} />
+              </div>
+            </>
+          )}
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
