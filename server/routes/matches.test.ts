@@ -327,3 +327,23 @@ describe('completed lists', () => {
     expect((await scorer.get(`/api/scoring-completed-matches/${page}/10`)).status).toBe(false);
   });
 });
+
+describe('scoring settings of a match in play', () => {
+  it('reach the scoring detail at once', async () => {
+    const s = standIn();
+    const match = findLive(s.db);
+    const before = await s.scorer.get(`/api/scoring-details/${match.id}`);
+    expect(await s.scorer.get(`/api/settings-update/${match.id}/0/0`)).toMatchObject({ status: true });
+    const after = await s.scorer.get(`/api/scoring-details/${match.id}`);
+    expect([before.scoring_area, before.bowling_area].map(String)).not.toEqual(['0', '0']);
+    expect([after.scoring_area, after.bowling_area].map(String)).toEqual(['0', '0']);
+  });
+});
+
+function findLive(db: ReturnType<typeof createStandIn>['db']): Match {
+  for (let id = 1; id < 200; id++) {
+    const m = getMatch(db, id);
+    if (m && m.status === 'live' && m.scorer_id === 1 && engineFor(db, m.id)) return m;
+  }
+  throw new Error('no live match of scorer 1 in the seed');
+}

@@ -23,6 +23,7 @@ import {
   type Squad,
 } from '../store';
 import { inningsLines, settleFinished, startInEngine } from '../store/engine';
+import { engineFor } from '../scoring/index';
 import {
   finishedItem,
   fixture,
@@ -139,6 +140,12 @@ export function matchRoutes(db: Db): Hono {
       if (!/^[01]$/.test(scoring) || !/^[01]$/.test(bowling)) return refuse(c, 'Invalid settings');
       if (m.scorer_id !== u.id) return refuse(c, 'Only the appointed scorer can change the settings');
       m.settings = { scoring_area: scoring === '1', bowling_area: bowling === '1' };
+      // A match in play reads its settings from the engine's setup.
+      const engine = engineFor(db, m.id);
+      if (engine) {
+        engine.setup.scoring_area = scoring === '1' ? 1 : 0;
+        engine.setup.bowling_area = bowling === '1' ? 1 : 0;
+      }
       return ok(c, 'Settings updated');
     }),
   );
