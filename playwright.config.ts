@@ -43,7 +43,7 @@ export default defineConfig({
       command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
       url: `http://127.0.0.1:${STANDIN_PORT}/api/health`,
       env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CHANNEL_PORT: String(CHANNEL_PORT), STANDIN_DEMO_CODE: '1234' },
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',
     },
@@ -51,7 +51,7 @@ export default defineConfig({
       command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       env: { STANDIN_PORT: String(STANDIN_PORT) },
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
     },
   ],
 });

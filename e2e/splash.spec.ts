@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectScreen, prefKeys, presetPrefs, shot } from './support';
+import { expectScreen, prefKeys, presetPrefs, shot, tokenFor } from './support';
 
 test.describe('splash routing', () => {
   test('a new device goes to the sign-in screen after the splash', async ({ page }) => {
@@ -17,7 +17,8 @@ test.describe('splash routing', () => {
   });
 
   test('signed in with an address goes to the menu and marks the device token', async ({ page }) => {
-    await presetPrefs(page, { isLoginScreen: true, need_address: false });
+    const { token } = await tokenFor(page.request, '9000000002');
+    await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token });
     await page.goto('/');
     await expectScreen(page, 'menu-screen');
     expect(await prefKeys(page)).toContain('device_token');

@@ -1,5 +1,5 @@
 // Shared steps of the journeys.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:18787';
 export type PrefValue = string | number | boolean;
@@ -33,6 +33,24 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }
 
+/** The screen on top: the pages beneath are hidden by their wrapper, not by the page itself. */
 export async function expectScreen(page: Page, testId: string): Promise<void> {
-  await expect(page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(`[data-testid="${testId}"]:visible`)).toBeVisible({ timeout: 15_000 });
+}
+
+/** A token for a demo user, through the stand-in's own sign-in paths with the demo code. */
+export async function tokenFor(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: string }> {
+  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
+  const ok = await (
+    await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'e2e' } })
+  ).json();
+  if (typeof ok.token !== 'string') throw new Error(`no token for ${mobile}`);
+  return { token: ok.token, userId: String(login.data.user_id) };
+}
+
+/** Starts the app as `mobile`, signed in on this device, in the given mode. */
+export async function signedInAs(page: Page, mobile: string, extra: Record<string, PrefValue> = {}): Promise<{ token: string; userId: string }> {
+  const t = await tokenFor(page.request, mobile);
+  await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: t.token, user_id: t.userId, current_role: 'Scoring', ...extra });
+  return t;
 }

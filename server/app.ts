@@ -10,6 +10,8 @@ import { authRoutes } from './routes/auth';
 import { matchRoutes } from './routes/matches';
 import { scoringRoutes } from './routes/scoring';
 import { channelRoutes } from './routes/channels';
+import { notificationRoutes } from './routes/notifications';
+import { updateDocumentRoutes } from './routes/update_document';
 
 export interface StandIn {
   app: Hono;
@@ -35,6 +37,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', matchRoutes(db));
   app.route('/', scoringRoutes(db));
   app.route('/', channelRoutes(db));
+  app.route('/', notificationRoutes(db));
+  app.route('/', updateDocumentRoutes());
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

@@ -13,3 +13,64 @@ export const DEMO_USERS = [
 export function seedUsers(db: Db): void {
   for (const u of DEMO_USERS) db.users.set(u.id, { ...u });
 }
+
+/** Notices of the demo users, by user id. One lacks its note: the client must show no "null". */
+export interface DemoNotification {
+  id: number;
+  match_id: number | null;
+  match_number: string | null;
+  ground_id: number | null;
+  ground_image: string | null;
+  team_id: number | null;
+  team_a_id: number | null;
+  team_b_id: number | null;
+  team_a_name: string | null;
+  team_b_name: string | null;
+  team_a_logo: string | null;
+  team_b_logo: string | null;
+  booking_date: string | null;
+  booking_slot_start: string | null;
+  city_name: string | null;
+  ground_latitude: string | null;
+  ground_longitude: string | null;
+  title: string | null;
+  note: string | null;
+  read_notify: number;
+}
+
+function notice(id: number, title: string | null, note: string | null, extra: Partial<DemoNotification> = {}): DemoNotification {
+  return {
+    id,
+    match_id: null,
+    match_number: null,
+    ground_id: null,
+    ground_image: null,
+    team_id: null,
+    team_a_id: null,
+    team_b_id: null,
+    team_a_name: null,
+    team_b_name: null,
+    team_a_logo: null,
+    team_b_logo: null,
+    booking_date: null,
+    booking_slot_start: null,
+    city_name: null,
+    ground_latitude: null,
+    ground_longitude: null,
+    title,
+    note,
+    read_notify: 0,
+    ...extra,
+  };
+}
+
+const matchNotice = { match_number: 'M-104', team_a_name: 'Harbour Hawks', team_b_name: 'Riverside Rangers', city_name: 'Kochi', booking_slot_start: '09:30:00' };
+
+export function demoNotifications(userId: number): DemoNotification[] {
+  if (userId === 6) return [];
+  return [
+    notice(userId * 100 + 1, 'You are the scorer', 'Harbour Hawks vs Riverside Rangers, tomorrow at 09:30 at Marine Ground, Kochi.', matchNotice),
+    notice(userId * 100 + 2, 'Squad frozen', 'Both squads of match M-104 are frozen. The toss can be recorded.', matchNotice),
+    notice(userId * 100 + 3, 'Welcome to Korvane Scorer', null),
+  ];
+}

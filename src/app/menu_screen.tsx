@@ -1,11 +1,274 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { IonIcon, IonPage, useIonModal } from '@ionic/react';
+import {
+  calendarOutline,
+  ellipsisHorizontalCircleOutline,
+  headsetOutline,
+  homeOutline,
+  peopleOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { readHolder } from '../state/registry';
+import { useHolder } from '../state/hooks';
+import { afterFrame } from '../platform/frame';
+import { debugLog } from '../platform/log';
+import { exitApp, onAppState } from '../platform/package_info';
+import { prefs } from '../platform/preferences';
+import { Loader } from '../common/views/loaders';
+import { CancelBtn, OkBtn } from '../common/views/buttons';
+import { GuestUserAlertSheet, SupportScreen, callSupport } from '../common/views/guest_views';
+import { h, sp, w } from '../common/sizing';
+import { AuthProvider } from '../providers/auth_provider';
+import { NavigationProvider } from '../providers/navigation_provider';
+import { PlayerDetailsProvider } from '../providers/player_details_provider';
+import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers/tab_bloc';
+import type { UserProfileModel } from '../models/profile/user_profile_model';
+import { HomeScreen } from '../screens/home/home_screen';
+import { MyMatches } from '../screens/home/my_matches';
+import { TeamsScreen } from '../screens/teams/teams_screen';
+import { TournamentScreeen } from '../screens/tournament/tournament_screen';
+import { MoreScreen } from '../screens/profile/more_screen';
+import { useBackButton } from '../screens/auth/use_back_button';
+import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
+import { NewUpdateBottomSheet } from './update_check_sheet';
+import './menu_screen.css';
 
-export function MenuScreen({ destination }: { destination: string }) {
+export const ICON_BG_COLOR = 'rgba(215, 129, 8, 0.2)';
+const SELECTED = '#D78108';
+const UNSELECTED = '#B2B2B2';
+
+interface Tab {
+  label: string;
+  icon: string;
+  page: ComponentType;
+}
+
+const SCORING_TABS: Tab[] = [
+  { label: 'Home', icon: homeOutline, page: HomeScreen },
+  { label: 'My Matches', icon: calendarOutline, page: MyMatches },
+  { label: 'Teams', icon: peopleOutline, page: TeamsScreen },
+  { label: 'Tournament', icon: trophyOutline, page: TournamentScreeen },
+  { label: 'More', icon: ellipsisHorizontalCircleOutline, page: MoreScreen },
+];
+
+const SCORER_TABS: Tab[] = [
+  { label: 'Support', icon: headsetOutline, page: SupportScreen },
+  { label: 'Matches', icon: calendarOutline, page: HomeScreen },
+  { label: 'Tournament', icon: trophyOutline, page: TournamentScreeen },
+  { label: 'More', icon: ellipsisHorizontalCircleOutline, page: MoreScreen },
+];
+
+/** A bar label: one line, ellipsis when too long. */
+export function MenuText({ text, color }: { text: string; color: string }) {
   return (
-    <IonPage data-testid="menu-screen" data-destination={destination}>
-      <IonContent className="ion-padding">
-        <h2>Menu</h2>
-      </IonContent>
+    <span className="menu-text" style={{ color, fontSize: sp(8) }}>
+      {text}
+    </span>
+  );
+}
+
+function ExitSheet({ close }: { close: () => void }) {
+  return (
+    <div className="menu-sheet" data-testid="exit-sheet" style={{ minHeight: h(20) }}>
+      <div style={{ fontWeight: 700, fontSize: sp(14) }}>Are you sure?</div>
+      <div style={{ color: '#8A8A8A', fontSize: sp(11), marginTop: w(1.5) }}>Would you like to close the app?</div>
+      <div style={{ flex: 1, minHeight: w(5) }} />
+      <div style={{ display: 'flex', gap: w(4) }}>
+        <button className="plain" style={{ flex: 1 }} onClick={close}>
+          <CancelBtn label="No" />
+        </button>
+        <button className="plain" style={{ flex: 1 }} onClick={() => exitApp()}>
+          <OkBtn label="Yes" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const sheetOptions = { cssClass: 'menu-bottom-sheet' };
+
+/** The shell of a signed-in user or a guest: one page above a bar of tabs by working mode. */
+export function MenuScreen({ destination }: { destination: string }) {
+  const auth = useHolder(AuthProvider);
+  const nav = useHolder(NavigationProvider);
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [, setProfile] = useState<UserProfileModel | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [role, setRole] = useState<string | null>(null);
+  const [tabBloc] = useState(() => new TabBloc());
+  const pageRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const loading = useRef(false);
+
+  // Sheets: each hook presents at most one instance of its sheet.
+  const [presentGuest, dismissGuest] = useIonModal(GuestUserAlertSheet, { close: () => dismissGuest() });
+  const [presentExit, dismissExit] = useIonModal(ExitSheet, { close: () => dismissExit() });
+  const [release, setRelease] = useState<UpdateRelease | null>(null);
+  const updateClosable = useRef(false);
+  const [presentUpdate, dismissUpdate] = useIonModal(NewUpdateBottomSheet, {
+    versionName: release?.versionName ?? '',
+    releaseNotes: release?.releaseNotes ?? '',
+    type: release?.type ?? '',
+    version: release?.version ?? '',
+    priority: release?.priority ?? true,
+    onClosed: () => debugLog('method trigerred'),
+    close: () => {
+      updateClosable.current = true;
+      void dismissUpdate();
+    },
+  });
+
+  const showUpdateBottomSheet = useCallback(
+    (r: UpdateRelease) => {
+      if (!alive.current) {
+        releaseUpdateSheet();
+        return;
+      }
+      setRelease(r);
+      updateClosable.current = false;
+      presentUpdate({
+        cssClass: 'menu-bottom-sheet update-bottom-sheet',
+        backdropDismiss: false,
+        // Only the sheet's own buttons close it: not a drag, a tap outside or back.
+        canDismiss: async () => updateClosable.current,
+        onDidDismiss: () => releaseUpdateSheet(),
+      });
+    },
+    [presentUpdate],
+  );
+
+  const switchTabs = useCallback(
+    (r: string) => {
+      const n = readHolder(NavigationProvider);
+      if (r === 'Scoring') {
+        n.setCurrentIndex(0);
+        setSelectedIndex(0);
+        setRole('Scoring');
+        n.isRoleSwitched(false, 'Scoring');
+      } else if (r === 'Scorer') {
+        n.setCurrentIndex(1);
+        setSelectedIndex(1);
+        setRole('Scorer');
+        n.isRoleSwitched(false, 'Scorer');
+        if (destination === 'tolive') tabBloc.add(new SwitchToLiveEvent());
+        else if (destination === 'tocompleted') tabBloc.add(new SwitchToCompletedEvent());
+      }
+    },
+    [destination, tabBloc],
+  );
+
+  const getProfile = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    try {
+      const p = prefs();
+      let stored = await p.getString('current_role');
+      if (stored === undefined) {
+        await p.setString('current_role', 'Scoring');
+        stored = 'Scoring';
+      }
+      if (!alive.current) return;
+      setRole(stored);
+      readHolder(NavigationProvider).setCurrentRole(stored);
+      const profile = await new PlayerDetailsProvider().getUserProfile();
+      if (!alive.current) return;
+      setProfile(profile);
+      switchTabs(stored);
+    } finally {
+      loading.current = false;
+      if (alive.current) setIsLoading(false);
+    }
+  }, [switchTabs]);
+
+  // Opening: guest or signed in, the update check, the foreground listener.
+  useEffect(() => {
+    alive.current = true;
+    if (readHolder(AuthProvider).isGuestUser) setSelectedIndex(1);
+    else void getProfile();
+    debugLog(destination);
+    void checkForUpdate(showUpdateBottomSheet);
+    const off = onAppState((active) => {
+      if (active) {
+        void checkForUpdate(showUpdateBottomSheet);
+        debugLog('app is live again');
+      } else debugLog('app went background');
+    });
+    return () => {
+      alive.current = false;
+      off();
+      tabBloc.close();
+    };
+    // Runs once per menu.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isGuest = auth.isGuestUser;
+  const barTabs = isLoading ? null : isGuest || nav.currentRole === 'Scorer' ? SCORER_TABS : nav.currentRole === 'Scoring' ? SCORING_TABS : null;
+
+  // After a frame with the bar: follow the navigation state.
+  useEffect(() => {
+    if (!barTabs) return;
+    afterFrame(() => {
+      if (!alive.current) return;
+      const n = readHolder(NavigationProvider);
+      if (n.roleSwitched && !loading.current) void getProfile();
+      const i = n.currentIndex;
+      if ((n.currentRole === 'Scorer' && i >= 0 && i <= 3) || (n.currentRole === 'Scoring' && i >= 0 && i <= 4)) setSelectedIndex(i);
+    });
+  });
+
+  const pages = role === 'Scoring' ? SCORING_TABS : role === 'Scorer' ? SCORER_TABS : isGuest ? SCORER_TABS : SCORING_TABS;
+  const Page = pages[selectedIndex]?.page ?? pages[0].page;
+
+  const onTab = (i: number, el: HTMLElement) => {
+    el.animate?.([{ transform: 'scale(1)' }, { transform: 'scale(0.8)' }, { transform: 'scale(1)' }], { duration: 400, easing: 'ease-in-out' });
+    const label = barTabs?.[i].label;
+    if (isGuest && (label === 'Support' || label === 'More')) {
+      presentGuest(sheetOptions);
+      return;
+    }
+    if (!isGuest && barTabs === SCORER_TABS && label === 'Support') {
+      void callSupport();
+      return;
+    }
+    setSelectedIndex(i);
+    readHolder(NavigationProvider).setCurrentIndex(i);
+  };
+
+  useBackButton(pageRef, () => {
+    if ((selectedIndex === 1 && role === 'Scorer') || (selectedIndex === 0 && role === 'Scoring')) presentExit(sheetOptions);
+    else if (role === 'Scorer') {
+      setSelectedIndex(1);
+      readHolder(NavigationProvider).setCurrentIndex(1);
+    } else if (role === 'Scoring') {
+      setSelectedIndex(0);
+      readHolder(NavigationProvider).setCurrentIndex(0);
+    }
+  });
+
+  return (
+    <IonPage data-testid="menu-screen" data-destination={destination} ref={pageRef}>
+      <div className="menu-body">{isLoading ? <Loader message="Loading" /> : <Page key={`${role ?? 'guest'}-${selectedIndex}`} />}</div>
+      {barTabs && (
+        <nav className="menu-bar" style={{ height: h(9) }} aria-label="Main">
+          {barTabs.map((t, i) => {
+            const on = i === selectedIndex;
+            return (
+              <button
+                key={t.label}
+                className="plain menu-tab"
+                aria-current={on ? 'page' : undefined}
+                style={{ background: on ? ICON_BG_COLOR : 'transparent' }}
+                onClick={(e) => onTab(i, e.currentTarget)}
+              >
+                <IonIcon icon={t.icon} style={{ color: on ? SELECTED : UNSELECTED, fontSize: w(6) }} aria-hidden="true" />
+                <MenuText text={t.label} color={on ? SELECTED : UNSELECTED} />
+              </button>
+            );
+          })}
+        </nav>
+      )}
     </IonPage>
   );
 }

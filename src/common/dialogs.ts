@@ -1,5 +1,9 @@
 // The client's one toast. A new toast replaces the one showing at once.
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+// The controller waits for the element; the components build defines only what is imported.
+defineToast();
 
 export const TOAST_ERROR = '#F44336';
 export const TOAST_NORMAL = '#221F1F';

@@ -1,10 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { push } from '../../common/nav';
+import { shellScreens } from '../../common/shell';
+import { Dialogs } from '../../common/dialogs';
+import { useConnectivity } from '../../common/connectivity';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { sp } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { prefs } from '../../platform/preferences';
+import { readHolder } from '../../state/registry';
+import { AuthProvider } from '../../providers/auth_provider';
+import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
+import { EnterOtpScreen } from './enter_otp';
+import { RegisterScreen } from './register_screen';
+import { useBackButton } from './use_back_button';
+import { mobileInput, validateLoginMobile } from './validators';
+import './auth.css';
 
+/** Asks for a one-time code for a mobile number; or sign-up, or browsing as a guest. */
 export function LoginScreen() {
+  const online = useConnectivity() !== 'offline';
+  const [mobile, setMobile] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The sign-in screen is the bottom of a signed-out stack: back goes nowhere.
+  useBackButton(pageRef, () => {});
+
+  const error = validateLoginMobile(mobile);
+
+  const validate = async () => {
+    if (error || isLoading) return;
+    setIsLoading(true);
+    try {
+      const reply = await new AuthProvider().loginSubmit(mobile);
+      if (reply.status === true) {
+        const id = textOf(reply.data?.user_id);
+        if (id === '') {
+          Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+          return;
+        }
+        await prefs().setString('user_temp_id', id);
+        if (mounted.current) void push(EnterOtpScreen, { isLogin: true, isRegister: false, userTempId: id, mobileNumber: mobile });
+      } else if (reply.status === false) {
+        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
+      } else {
+        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
   return (
-    <IonPage data-testid="login-screen">
-      <IonContent className="ion-padding">
-        <h2>Log in</h2>
+    <IonPage data-testid="login-screen" ref={pageRef}>
+      <IonContent className="auth-page">
+        {!online ? (
+          <NoInternetView />
+        ) : (
+          <div onPointerDown={blurOnOutsideTap} style={{ minHeight: '100%' }}>
+            <AuthHeader greeting="Greetings!" />
+            <div className="auth-form">
+              <h1 className="auth-title" style={{ fontSize: sp(20) }}>
+                Login
+              </h1>
+              <AuthField
+                caption="Mobile Number *"
+                kind="mobile"
+                hint="Enter mobile number"
+                value={mobile}
+                onChange={(v) => setMobile(mobileInput(v))}
+                error={error}
+                enterKeyHint="done"
+              />
+              <AuthButton label="Log in" busy={isLoading} onClick={() => void validate()} />
+              <p style={{ textAlign: 'center', fontSize: sp(11), marginTop: '6vw' }}>
+                Don't have an Account?{' '}
+                <button className="plain auth-link" onClick={() => void push(RegisterScreen, {})}>
+                  {' '}
+                  Sign Up
+                </button>
+              </p>
+              <p style={{ textAlign: 'center', fontSize: sp(11) }}>
+                <button
+                  className="plain auth-guest"
+                  onClick={() => {
+                    readHolder(AuthProvider).isGuestUserUpdate(true);
+                    void push(shellScreens().MenuScreen, { destination: '' });
+                  }}
+                >
+                  Continue as Guest
+                </button>
+              </p>
+            </div>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkForUpdate, compareVersions, isUpdateSheetOpen, releaseUpdateSheet } from './update_check';
+import { FakeUpdateDocument, decodeDocument, updateDocumentAddress, useUpdateDocument, type UpdateFieldValue } from '../platform/update_document';
+import { buildSettings } from '../platform/env';
+import { setLogSink } from '../platform/log';
+import { createStandIn } from '../../server/app';
+
+// The client is 1.0.3 build 7 throughout.
+vi.mock('../platform/package_info', () => ({ packageInfo: async () => ({ version: '1.0.3', buildNumber: '7' }) }));
+
+const release = (over: Record<string, UpdateFieldValue> = {}): Record<string, UpdateFieldValue> => ({
+  version_name: 'Faster scoring',
+  version: '1.0.4',
+  release_notes: 'Notes',
+  priority: false,
+  type: 'feature',
+  build_number: '8',
+  release: true,
+  ...over,
+});
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setLogSink((l) => lines.push(l));
+  releaseUpdateSheet();
+});
+afterEach(() => useUpdateDocument(undefined));
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.0.3', '1.0.4', '7', '8', -1],
+    ['1.0.4', '1.0.3', '8', '9', 1],
+    ['1.2', '1.2.1', '5', '5', 0],
+    ['1.2', '1.2.1', '5', '6', -1],
+    ['1.10.0', '1.9.9', '1', '1', 1],
+    ['2.0.0', '2.0.0', '12', '3', 1],
+  ])('%s (%s) against %s (%s) is %i', (cv, rv, cb, rb, want) => {
+    expect(compareVersions(cv, rv, cb, rb)).toBe(want);
+  });
+
+  it('throws on a part that is not a whole number', () => {
+    expect(() => compareVersions('1.0.x', '1.0.4', '1', '2')).toThrow();
+    expect(() => compareVersions('1.0.3', '1.0.4', '7', '8b')).toThrow();
+  });
+});
+
+describe('checkForUpdate', () => {
+  it.each([
+    ['a newer release', release(), true],
+    ['a newer release with priority', release({ priority: true }), true],
+    ['a release not yet out', release({ release: false }), false],
+    ['an older release', release({ version: '1.0.2', build_number: '6' }), false],
+    ['a document without "type"', (({ type: _t, ...r }) => r)(release()), false],
+    ['a "priority" that is text', release({ priority: 'true' }), false],
+    ['a build number that is not a number', release({ build_number: 'eight' }), false],
+    ['no document', null, false],
+  ])('%s: sheet %s', async (_what, doc, shown) => {
+    useUpdateDocument(new FakeUpdateDocument(doc));
+    const show = vi.fn();
+    await checkForUpdate(show);
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('passes the sheet its five values', async () => {
+    useUpdateDocument(new FakeUpdateDocument(release({ priority: true, type: 'bug' })));
+    const show = vi.fn();
+    await checkForUpdate(show);
+    expect(show).toHaveBeenCalledWith({ versionName: 'Faster scoring', releaseNotes: 'Notes', priority: true, type: 'bug', version: '1.0.4' });
+  });
+
+  it('a failed read ends quietly, with the error in the log', async () => {
+    useUpdateDocument(new FakeUpdateDocument(null, new Error('offline')));
+    const show = vi.fn();
+    await expect(checkForUpdate(show)).resolves.toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+    expect(lines).toContain('offline');
+  });
+
+  it('opens at most one sheet, however many checks run, until it is closed', async () => {
+    useUpdateDocument(new FakeUpdateDocument(release()));
+    const show = vi.fn();
+    // Two menus on the stack, both back in the foreground at once, then again.
+    await Promise.all([checkForUpdate(show), checkForUpdate(show)]);
+    await checkForUpdate(show);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(isUpdateSheetOpen()).toBe(true);
+    releaseUpdateSheet();
+    await checkForUpdate(show);
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the update document', () => {
+  it.each([
+    ['none', 404],
+    ['optional', 200],
+    ['forced', 200],
+  ])('the stand-in with STANDIN_UPDATE=%s answers %i', async (mode, status) => {
+    vi.stubEnv('STANDIN_UPDATE', mode);
+    const res = await createStandIn({ printCode: () => {} }).app.request(buildSettings.updateDocumentUrl);
+    vi.unstubAllEnvs();
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const fields = decodeDocument(await res.json());
+      expect(fields.priority).toBe(mode === 'forced');
+      expect(fields.release).toBe(true);
+      expect(compareVersions('1.0.0', String(fields.version), '1', String(fields.build_number))).toBe(-1);
+    }
+  });
+
+  it('fills the project id into the address and appends the key', () => {
+    expect(updateDocumentAddress({ ...buildSettings, baseUrl: '', updateDocumentUrl: 'https://docs.example/{projectId}/version/1', updateProjectId: 'p 1', updateApiKey: 'k&1' })).toBe(
+      'https://docs.example/p%201/version/1?key=k%261',
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
+import { sp } from '../../common/sizing';
+import { colors } from '../../common/colors';
+import { AuthCurveArt, LoginTopArt } from './auth_art';
+
+export function AuthHeader({ greeting, children }: { greeting: string; children?: ReactNode }) {
+  return (
+    <div className="auth-header">
+      <AuthCurveArt />
+      <LoginTopArt />
+      {children}
+      <div className="auth-greeting" style={children ? { paddingTop: '14vw' } : undefined}>
+        <div style={{ fontSize: sp(18), fontWeight: 700 }}>{greeting}</div>
+        <div style={{ fontSize: sp(11), opacity: 0.85 }}>Let's cricket together</div>
+      </div>
+    </div>
+  );
+}
+
+export interface AuthFieldProps {
+  caption: string;
+  value: string;
+  onChange: (v: string) => void;
+  error?: string;
+  hint: string;
+  kind: 'mobile' | 'name';
+  enterKeyHint: 'done' | 'next';
+  onEnter?: () => void;
+}
+
+/** A captioned field whose message follows every keystroke. */
+export function AuthField({ caption, value, onChange, error, hint, kind, enterKeyHint, onEnter }: AuthFieldProps) {
+  const id = `auth-${kind}`;
+  return (
+    <div className="auth-field">
+      <label htmlFor={id}>
+        <TextFieldTitleText caption={caption} />
+      </label>
+      <input
+        id={id}
+        className="auth-input"
+        style={{ fontSize: sp(12) }}
+        value={value}
+        placeholder={hint}
+        maxLength={kind === 'mobile' ? 10 : 50}
+        inputMode={kind === 'mobile' ? 'tel' : 'text'}
+        type={kind === 'mobile' ? 'tel' : 'text'}
+        autoComplete={kind === 'mobile' ? 'tel-national' : 'name'}
+        enterKeyHint={enterKeyHint}
+        aria-invalid={error ? 'true' : 'false'}
+        aria-describedby={`${id}-error`}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            if (enterKeyHint === 'done') (e.target as HTMLInputElement).blur();
+            onEnter?.();
+          }
+        }}
+      />
+      <div id={`${id}-error`} className="auth-error" style={{ fontSize: sp(9.5) }} role={error ? 'alert' : undefined}>
+        {error ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The main button, or a progress indicator in its place while a request runs. */
+export function AuthButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
+  if (busy)
+    return (
+      <div className="auth-busy" role="status" aria-label="Please wait">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  return (
+    <button className="plain" style={{ width: '100%' }} onClick={onClick}>
+      <CustomButton background={colors.dark} color={colors.white} label={label} />
+    </button>
+  );
+}
+
+/** Tapping outside the fields hides the keyboard. */
+export function blurOnOutsideTap(e: { target: EventTarget | null }): void {
+  const t = e.target as HTMLElement | null;
+  if (t && t.tagName !== 'INPUT' && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+}

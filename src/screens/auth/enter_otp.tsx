@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { pop, push } from '../../common/nav';
+import { shellScreens } from '../../common/shell';
+import { Dialogs } from '../../common/dialogs';
+import { useConnectivity } from '../../common/connectivity';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { OtpTextField, digitsOnly } from '../../common/views/otp_text_field';
+import { sp, w } from '../../common/sizing';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { debugLog } from '../../platform/log';
+import { prefs } from '../../platform/preferences';
+import { readHolder } from '../../state/registry';
+import { AuthProvider } from '../../providers/auth_provider';
+import { LocationProvider } from '../../providers/location_provider';
+import { NavigationProvider } from '../../providers/navigation_provider';
+import { PlayerDetailsProvider } from '../../providers/player_details_provider';
+import { OtpArt } from './auth_art';
+import { useBackButton } from './use_back_button';
+import './auth.css';
+
+export const COUNTDOWN_SECONDS = 120;
+export const LOGIN_FAILED = 'Something went wrong when logging you in. Please try again.';
+export const REGISTER_FAILED = 'Something went wrong while registering. Please try again.';
+export const PROFILE_FAILED = 'Your account is ready, but your profile could not be loaded.';
+
+export interface EnterOtpScreenProps {
+  isLogin: boolean;
+  isRegister: boolean;
+  userTempId: string;
+  mobileNumber: string;
+}
+
+/** Whole minutes, ":", seconds with two digits (120 gives 2:00). */
+export function formatTime(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** Stores the sign-in, in this order, before the next screen reads any of it. */
+export async function saveUserData(token: string, needAddress: boolean): Promise<void> {
+  const p = prefs();
+  await p.setBool('isLoginScreen', true);
+  await p.setBool('need_address', needAddress);
+  await p.setString('access_token', token);
+  await p.setString('current_role', 'Scoring');
+}
+
+/** A sign-up's account exists: on to the address screen or the menu, as the profile says. */
+function openAfterSignUp(address: 'needed' | 'stored'): void {
+  readHolder(NavigationProvider).resetEverything();
+  readHolder(AuthProvider).isGuestUserUpdate(false);
+  const s = shellScreens();
+  if (address === 'needed') void push(s.AddAddress, { isAddressRequired: true, isEdit: false });
+  else void push(s.MenuScreen, { destination: '' });
+}
+
+type Phase = 'entry' | 'verified' | 'profileFailed';
+
+/** Takes the four-digit code of a sign-in or sign-up and verifies it. */
+export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }: EnterOtpScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [phase, setPhase] = useState<Phase>('entry');
+  const [loadingProfile, setLoadingProfile] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const seconds = useRef(COUNTDOWN_SECONDS);
+  const enteredOtp = useRef('');
+  const pageRef = useRef<HTMLDivElement>(null);
+  // One verification at a time; a code completed meanwhile waits its turn.
+  const busy = useRef(false);
+  const queued = useRef<string | undefined>(undefined);
+  const done = useRef(false);
+  const mounted = useRef(true);
+
+  const startTimer = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (seconds.current < 1) {
+        clearInterval(timer.current);
+        timer.current = undefined;
+        debugLog('Timer Ended!');
+        return;
+      }
+      seconds.current -= 1;
+      setSecondsLeft(seconds.current);
+    }, 1000);
+    readHolder(LocationProvider).clearData();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startTimer();
+    return () => {
+      mounted.current = false;
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, [startTimer]);
+
+  useBackButton(pageRef, () => void pop());
+
+  const loadProfileAndGoOn = useCallback(async () => {
+    setLoadingProfile(true);
+    const profile = await new PlayerDetailsProvider().getUserProfile();
+    if (mounted.current) setLoadingProfile(false);
+    const address = textOf(profile.address);
+    if (profile.status === true && address === '0') openAfterSignUp('needed');
+    else if (profile.status === true && address === '1') openAfterSignUp('stored');
+    else {
+      // Signed in as far as the store goes: offer a retry, or the road the next start would take.
+      if (mounted.current) setPhase('profileFailed');
+      Dialogs.snackBar(PROFILE_FAILED, { isError: true });
+    }
+  }, []);
+
+  const verifyLogin = async (id: string, code: string) => {
+    const reply = await new AuthProvider().loginOtpCheck(code, id);
+    const token = textOf(reply.token);
+    if (reply.status === true && token !== '') {
+      done.current = true;
+      if (mounted.current) setPhase('verified');
+      Dialogs.snackBar(textOf(reply.message));
+      readHolder(AuthProvider).isGuestUserUpdate(false);
+      await saveUserData(token, false);
+      void push(shellScreens().MenuScreen, { destination: '' });
+    } else if (reply.status === false) {
+      Dialogs.snackBar(textOf(reply.message, LOGIN_FAILED), { isError: true });
+    } else {
+      Dialogs.snackBar(LOGIN_FAILED, { isError: true });
+    }
+  };
+
+  const verifyRegister = async (id: string, code: string) => {
+    const reply = await new AuthProvider().registerOtpCheck(code, id);
+    const token = textOf(reply.token);
+    if (reply.status === true && token !== '') {
+      done.current = true;
+      if (mounted.current) setPhase('verified');
+      Dialogs.snackBar(textOf(reply.message));
+      await saveUserData(token, true);
+      await loadProfileAndGoOn();
+    } else if (reply.status === false) {
+      Dialogs.snackBar(textOf(reply.message, REGISTER_FAILED), { isError: true });
+    } else {
+      Dialogs.snackBar(REGISTER_FAILED, { isError: true });
+    }
+  };
+
+  const verify = async (code: string) => {
+    if (done.current) return;
+    if (busy.current) {
+      queued.current = code;
+      return;
+    }
+    busy.current = true;
+    if (mounted.current) setVerifying(true);
+    try {
+      let next: string | undefined = code;
+      while (next !== undefined && !done.current) {
+        queued.current = undefined;
+        const id = (await prefs().getString('user_temp_id')) ?? userTempId;
+        if (isLogin) await verifyLogin(id, next);
+        else if (isRegister) await verifyRegister(id, next);
+        next = queued.current !== undefined && queued.current !== next ? queued.current : undefined;
+      }
+    } finally {
+      queued.current = undefined;
+      busy.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const resendOtp = async () => {
+    if (secondsLeft >= 1 || resending) return;
+    setResending(true);
+    try {
+      const p = new AuthProvider();
+      const reply = isLogin ? await p.resendOtpLogin(userTempId) : isRegister ? await p.resendOtpRegister(userTempId) : undefined;
+      if (!reply) return;
+      if (reply.status === true) {
+        Dialogs.snackBar(textOf(reply.message));
+        if (mounted.current) {
+          seconds.current = COUNTDOWN_SECONDS;
+          setSecondsLeft(COUNTDOWN_SECONDS);
+          startTimer();
+        }
+      } else if (reply.status === false) {
+        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
+      } else {
+        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+      }
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="otp-screen" ref={pageRef}>
+      <IonContent className="auth-page">
+        {!online ? (
+          <NoInternetView />
+        ) : (
+          <div
+            style={{ padding: `${w(3)} ${w(5)} ${w(8)}`, minHeight: '100%', boxSizing: 'border-box' }}
+            onPointerDown={(e) => {
+              if ((e.target as HTMLElement).tagName !== 'INPUT' && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
+              <button className="plain" aria-label="Back" style={{ fontSize: w(6.5), padding: w(1.5) }} onClick={() => void pop()}>
+                <IonIcon icon={arrowBack} />
+              </button>
+              <h1 style={{ fontSize: sp(15), fontWeight: 700, margin: 0 }}>{isLogin ? 'Enter your OTP' : 'Verify your mobile number'}</h1>
+            </div>
+            <OtpArt />
+            <p style={{ textAlign: 'center', fontSize: sp(11.5), color: '#555', margin: `0 ${w(4)} ${w(6)}` }}>
+              Please enter the 4 digit code sent to {mobileNumber}
+            </p>
+            {phase === 'profileFailed' ? (
+              <div className="center-col" role="alert" style={{ gap: w(3) }}>
+                <div style={{ color: '#F44336', textAlign: 'center', fontSize: sp(11.5) }}>{PROFILE_FAILED}</div>
+                {loadingProfile ? (
+                  <IonSpinner name="crescent" />
+                ) : (
+                  <div style={{ display: 'flex', gap: w(3), width: '100%' }}>
+                    <button className="plain" style={{ flex: 1 }} onClick={() => void loadProfileAndGoOn()}>
+                      <CancelBtn label="Try again" />
+                    </button>
+                    <button className="plain" style={{ flex: 1 }} onClick={() => openAfterSignUp('needed')}>
+                      <OkBtn label="Continue" />
+                    </button>
+                  </div>
+                )}
+              </div>
+            ) : (
+              <>
+                <OtpTextField
+                  inputFilters={[digitsOnly]}
+                  margin={`0 ${w(2)}`}
+                  fieldWidth={w(16)}
+                  textStyle={{ fontWeight: 500, color: '#221F1F' }}
+                  onCodeChanged={(v) => {
+                    enteredOtp.current = v;
+                  }}
+                  onSubmit={(code) => {
+                    enteredOtp.current = code;
+                    void verify(code);
+                  }}
+                />
+                <div style={{ minHeight: w(9), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                  {(verifying || phase === 'verified' || loadingProfile) && (
+                    <span role="status" style={{ display: 'flex', alignItems: 'center', gap: w(2), color: '#8A8A8A', fontSize: sp(10.5) }}>
+                      <IonSpinner name="dots" /> Verifying
+                    </span>
+                  )}
+                </div>
+                <p style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 500, margin: `${w(2)} 0` }} data-testid="otp-countdown">
+                  {formatTime(secondsLeft)} seconds
+                </p>
+                {secondsLeft < 1 && (
+                  <p style={{ textAlign: 'center', fontSize: sp(11) }}>
+                    Didn't receive code?{' '}
+                    <button className="plain auth-link" disabled={resending} onClick={() => void resendOtp()}>
+                      {' '}
+                      Resend
+                    </button>
+                  </p>
+                )}
+              </>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { pop, push } from '../../common/nav';
+import { Dialogs } from '../../common/dialogs';
+import { useConnectivity } from '../../common/connectivity';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { sp, w } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { prefs } from '../../platform/preferences';
+import { AuthProvider } from '../../providers/auth_provider';
+import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
+import { EnterOtpScreen } from './enter_otp';
+import { useBackButton } from './use_back_button';
+import { mobileInput, validateMobileNumber, validateName } from './validators';
+import './auth.css';
+
+/** Creates an account from a name and a mobile number, and asks for its code. */
+export function RegisterScreen() {
+  const online = useConnectivity() !== 'offline';
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBackButton(pageRef, () => void pop());
+
+  const nameError = validateName(name);
+  const mobileError = validateMobileNumber(mobile);
+
+  const validate = async () => {
+    if (nameError || mobileError || isLoading) return;
+    setIsLoading(true);
+    try {
+      const reply = await new AuthProvider().register(name, mobile);
+      if (reply.status === true) {
+        const id = textOf(reply.user_temp_id);
+        if (id === '') {
+          Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+          return;
+        }
+        await prefs().setString('user_temp_id', id);
+        if (mounted.current) void push(EnterOtpScreen, { isLogin: false, isRegister: true, userTempId: id, mobileNumber: mobile });
+      } else if (reply.status === false) {
+        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
+      } else {
+        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="register-screen" ref={pageRef}>
+      <IonContent className="auth-page">
+        {!online ? (
+          <NoInternetView />
+        ) : (
+          <div onPointerDown={blurOnOutsideTap} style={{ minHeight: '100%' }}>
+            <AuthHeader greeting="Create Account">
+              <button
+                className="plain"
+                aria-label="Back"
+                style={{ position: 'absolute', left: w(3), top: w(3), color: '#fff', fontSize: w(6.5), padding: w(1.5), zIndex: 1 }}
+                onClick={() => void pop()}
+              >
+                <IonIcon icon={arrowBack} />
+              </button>
+            </AuthHeader>
+            <div className="auth-form">
+              <h1 className="auth-title" style={{ fontSize: sp(20) }}>
+                Sign Up
+              </h1>
+              <AuthField caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
+              <AuthField
+                caption="Mobile Number *"
+                kind="mobile"
+                hint="Enter mobile number"
+                value={mobile}
+                onChange={(v) => setMobile(mobileInput(v))}
+                error={mobileError}
+                enterKeyHint="next"
+              />
+              <AuthButton label="Sign Up" busy={isLoading} onClick={() => void validate()} />
+              <p style={{ textAlign: 'center', fontSize: sp(11), marginTop: '6vw' }}>
+                Already have an account?{' '}
+                <button className="plain auth-link" onClick={() => void pop()}>
+                  {' '}
+                  Log in
+                </button>
+              </p>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,21 @@
+import { CompletedScreen } from './completed_screen';
+import { LiveScreen } from './live_screen';
+import { MatchTabHost } from './match_tab_host';
+import { ScoringUpcomingMatches } from './scoring_upcoming_matches';
+import { sp } from '../../common/sizing';
+import './home.css';
+
+/** The "My Matches" tab of the main menu: the signed-in user's own matches. */
+export function MyMatches() {
+  return (
+    <div className="home-page" data-testid="my-matches">
+      <div className="my-matches-title" style={{ fontSize: sp(13) }}>
+        My Matches
+      </div>
+      <MatchTabHost
+        testId="my-matches-tabs"
+        pages={[() => <ScoringUpcomingMatches mode="mine" />, () => <LiveScreen mode="mine" />, () => <CompletedScreen kind="scoring" mode="mine" />]}
+      />
+    </div>
+  );
+}
