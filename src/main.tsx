@@ -11,6 +11,9 @@ import '@ionic/react/css/text-alignment.css';
 import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
+import { preloadLoaderAnimation } from './common/views/loaders';
+// The scoring console's entry (and its dev hook, outside production builds).
+import './screens/scoring';
 
 setupIonicReact({ mode: 'md' });
 startApp();
@@ -18,3 +21,4 @@ const root = createRoot(document.getElementById('root')!);
 const gallery = import.meta.env.MODE !== 'production' ? /^#gallery-(\w+)$/.exec(location.hash) : null;
 if (gallery) void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
 else root.render(<MyApp />);
+setTimeout(preloadLoaderAnimation, 0);

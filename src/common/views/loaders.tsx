@@ -1,7 +1,13 @@
-import { useState } from 'react';
-import { LottieLight } from "lottie-react";
+import { lazy, Suspense, useState } from 'react';
 import wicket from '../../assets/wicket.json';
 import { sp, w } from '../sizing';
+
+// The animation library is large and no first screen needs it: it loads
+// after start-up (`preloadLoaderAnimation`), and a loader shown before that
+// keeps its place empty for the moment.
+const loadLottie = () => import('lottie-react');
+const LottieLight = lazy(() => loadLottie().then((m) => ({ default: m.LottieLight })));
+export const preloadLoaderAnimation = (): void => void loadLottie().catch(() => {});
 
 // Rows 4, 8, 10, 12, 16, 18, 19 and 22 are ours: facts of the game itself.
 export const TRIVIA = [
@@ -41,7 +47,9 @@ function LoaderFrame({ text }: { text: string }) {
   return (
     <div className="center-col" style={{ paddingTop: w(15) }} role="status" aria-live="polite">
       <div style={{ width: w(66) }}>
-        <LottieLight src={wicket} loop autoplay />
+        <Suspense fallback={<div style={{ aspectRatio: '200 / 180' }} />}>
+          <LottieLight src={wicket} loop autoplay />
+        </Suspense>
       </div>
       <div style={{ color: '#8A8A8A', textAlign: 'center', fontSize: sp(11), padding: `0 ${w(6)}` }}>{text}</div>
     </div>
