@@ -1,0 +1,134 @@
+// The bowler of the next over, and a change of bowler within an over. The
+// keeper on the field is not offered; a bowler the back end marks active (the
+// one who may not bowl now) is dimmed and cannot be chosen.
+import { useState } from 'react';
+import { textOf } from '../../net/json';
+import { Dialogs } from '../../common/dialogs';
+import { afterFrame } from '../../platform/frame';
+import { debugLog } from '../../platform/log';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { playerIdOf } from '../../models/scoring/score_update_request_model';
+import { FiguresRow, BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { useLoad, useMounted, usePickList } from './pick_list';
+
+interface Bowler {
+  player_id?: number | null;
+  player_name?: string | null;
+  bowling_style?: string | null;
+  overs_bowled?: number | null;
+  runs_conceded?: number | null;
+  wickets?: number | null;
+  active?: number | null;
+  /** the next-over list's photo */
+  profile_photo?: string | null;
+  /** the change list's photo */
+  profile_image?: string | null;
+}
+
+export interface BowlerListBottomSheetProps {
+  matchId: string;
+  /** The bowling side. */
+  teamId: string;
+  refresh: () => void | Promise<void>;
+  close: () => void;
+}
+
+export interface ChangeBowlerListBottomSheetProps extends BowlerListBottomSheetProps {
+  /** The current bowler's `player_id`, as given. */
+  bowlerId: string;
+}
+
+/** overs-runs-wickets, "0" for each absent figure: 4-27-2. */
+export const bowlerFigures = (b: Bowler): string => `${textOf(b.overs_bowled, '0')}-${textOf(b.runs_conceded, '0')}-${textOf(b.wickets, '0')}`;
+
+type Loaded = { list: Bowler[]; caption: string };
+
+function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: BowlerListBottomSheetProps & { kind: 'next' | 'change'; bowlerId?: string }) {
+  const { load, retry } = useLoad<Loaded>(async () => {
+    if (kind === 'next') {
+      const r = await new ScoringProvider().getPlayerList(matchId, teamId, 'bowl');
+      return r.bowling_players ? { list: r.bowling_players, caption: textOf(r.team?.team_name, '') } : undefined;
+    }
+    const r = await new ScoringProvider().getChangeBowlerPlayerList(matchId, teamId, bowlerId ?? '');
+    return r.bowling_players ? { list: r.bowling_players, caption: '' } : undefined;
+  });
+  const full = load.state === 'done' ? load.value.list : NONE;
+  // Redrawn whenever the selection changes: the keeper's row goes at once.
+  const keeperId = useHolder(PlayerSelectionProvider).wicketKeeperId;
+  const isKeeper = (b: Bowler) => textOf(b.player_id, '') === keeperId;
+  const pick = usePickList(full, isKeeper);
+  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
+
+  const tap = (b: Bowler) => {
+    if (saving || b.active === 1) return;
+    pick.tap(b);
+  };
+
+  const ok = async () => {
+    const b = pick.chosen;
+    const id = b ? playerIdOf(b.player_id) : undefined;
+    if (!b || id === undefined) {
+      Dialogs.snackBar('Select a bowler', { isError: true });
+      return;
+    }
+    const overs = b.overs_bowled ?? 0;
+    setSaving(true);
+    const r = await new ScoringProvider().saveBowler(matchId, teamId, String(id));
+    // A bowler saved after the sheet was closed is the bowler on the back end: the pad follows all the same.
+    if (r.status === true) {
+      const shared = readHolder(ScoreUpdateProvider);
+      shared.setBowlerChangeValue(0);
+      debugLog(`setting overs bowled value for the bowler ${overs}`);
+      shared.setOversBowledValue(overs);
+      void refresh();
+      afterFrame(() => mounted.current && close());
+    } else if (mounted.current) {
+      // The back end says why it refused (a bowler who bowled the last over); a failed call has no status.
+      Dialogs.snackBar(r.status === false && r.data ? r.data : 'Something went wrong. Please try again', { isError: true });
+    }
+    if (mounted.current) setSaving(false);
+  };
+
+  const caption = load.state === 'done' ? load.value.caption : '';
+  return (
+    <div className="sheet-body" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
+      <PickerHeader title="Select Bowler" onBack={close} />
+      <SearchBox hint="Search for bowlers" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      {caption !== '' && <div className="lu-caption">{caption}</div>}
+      <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
+        {pick.shown.map((b, i) => {
+          if (isKeeper(b)) return null; // keeps its place in the numbering
+          const dimmed = b.active === 1;
+          return (
+            <button key={i} className="plain tap lu-row" data-testid="player-row" data-dimmed={dimmed} style={dimmed ? { opacity: 0.3 } : undefined} onClick={() => tap(b)}>
+              <FiguresRow
+                index={i}
+                selectedIndex={pick.markedIndex}
+                name={b.player_name}
+                subtitle={b.bowling_style || null}
+                photo={kind === 'next' ? b.profile_photo : b.profile_image}
+                figures={bowlerFigures(b)}
+              />
+            </button>
+          );
+        })}
+      </ListArea>
+      {pick.chosen && <BottomKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
+    </div>
+  );
+}
+
+const NONE: Bowler[] = [];
+
+export function BowlerListBottomSheet(p: BowlerListBottomSheetProps) {
+  return <BowlerPicker kind="next" {...p} />;
+}
+
+export function ChangeBowlerListBottomSheet(p: ChangeBowlerListBottomSheetProps) {
+  return <BowlerPicker kind="change" {...p} />;
+}

@@ -1,0 +1,121 @@
+// The frame of the in-play pickers: header, search box, list states, bottom
+// keys, and the row with figures at its end (bowlers, batters who cannot come in).
+import type { ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, closeOutline, ellipseOutline } from 'ionicons/icons';
+import { sp, w } from '../../common/sizing';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { EmptyView, ErrorView } from '../../common/views/empty_views';
+import { ProfileImage } from '../../common/views/images';
+import searchIcon from '../../assets/scoring/search_icon.svg';
+import type { Load } from './pick_list';
+import './lineup.css';
+
+export function PickerHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="sheet-header lu-header">
+      <button className="plain lu-back" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+      </button>
+      <span className="lu-title" style={{ fontSize: sp(13) }}>
+        {title}
+      </span>
+      <span className="lu-back" aria-hidden="true" />
+    </div>
+  );
+}
+
+export function SearchBox({ hint, query, searching, onSearch, onClear }: { hint: string; query: string; searching: boolean; onSearch: (t: string) => void; onClear: () => void }) {
+  return (
+    <div className="search-box">
+      <input value={query} placeholder={hint} aria-label={hint} onChange={(e) => onSearch(e.target.value)} />
+      {searching ? (
+        <button className="plain" aria-label="Clear search" onClick={onClear}>
+          <IonIcon icon={closeOutline} style={{ fontSize: 20 }} />
+        </button>
+      ) : (
+        <img src={searchIcon} alt="" style={{ width: 20 }} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The list area by the state of the load: a spinner while it runs, an error
+ * with a retry when it failed, "No Players found" for a search that matches
+ * nobody or an empty list, else the rows.
+ */
+export function ListArea<T>({ load, noResult, empty, onRetry, children }: { load: Load<T>; noResult: boolean; empty: boolean; onRetry: () => void; children: ReactNode }) {
+  let body: ReactNode;
+  if (noResult) body = <EmptyView message="No Players found" />;
+  else if (load.state === 'loading')
+    body = (
+      <div className="center-col" style={{ marginTop: w(10) }}>
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  else if (load.state === 'failed') body = <ErrorView onRetry={onRetry} />;
+  else if (empty) body = <EmptyView message="No Players found" />;
+  else body = <div className="fade-in">{children}</div>;
+  return <div className="sheet-scroll">{body}</div>;
+}
+
+/** Cancel and Ok, or the spinner with its text while the save runs. */
+export function BottomKeys({ busy, busyText, onCancel, onOk }: { busy: boolean; busyText: string; onCancel: () => void; onOk: () => void }) {
+  return (
+    <div className="sheet-footer">
+      {busy ? (
+        <div className="center-col lu-busy" role="status">
+          <IonSpinner name="crescent" />
+          <span>{busyText}</span>
+        </div>
+      ) : (
+        <div className="lu-keys">
+          <button className="plain lu-key" onClick={onCancel}>
+            <CancelBtn label="Cancel" />
+          </button>
+          <button className="plain lu-key" onClick={onOk}>
+            <OkBtn label="Ok" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface FiguresRowProps {
+  index: number;
+  selectedIndex: number;
+  name?: string | null;
+  /** Left out when absent. */
+  subtitle?: string | null;
+  photo?: unknown;
+  figures: string;
+}
+
+/** A candidate row with its figures at the right end. */
+export function FiguresRow({ index, selectedIndex, name, subtitle, photo, figures }: FiguresRowProps) {
+  const selected = index === selectedIndex;
+  return (
+    <div className="player-row" data-selected={selected} style={{ background: selected ? 'rgba(214, 110, 26, 0.1)' : 'transparent' }}>
+      <span className="player-marker" style={{ background: selected ? '#D78108' : '#BDBDBD' }}>
+        <IonIcon icon={ellipseOutline} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
+      </span>
+      <ProfileImage image={photo ?? ''} height={40} width={40} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(3) }}>
+        <div className="player-name" style={{ fontSize: sp(11), fontWeight: 600 }}>
+          {name ?? '-'}
+        </div>
+        {subtitle != null && (
+          <div className="player-sub" style={{ fontSize: sp(9), color: '#707B81' }}>
+            <span aria-hidden="true">● </span>
+            {subtitle}
+          </div>
+        )}
+      </div>
+      <span className="lu-figures" style={{ fontSize: sp(10) }}>
+        {figures}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// What the in-play pickers share: the one list load with its retry, and the
+// search with the mark. The mark is kept on the player, not on a row number,
+// so that Ok always saves the player marked on screen.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { playerNameMatches } from './player_list_item';
+
+/** False once the component has gone: a late reply must not close whatever sheet is open by then. */
+export function useMounted(): { readonly current: boolean } {
+  const ref = useRef(true);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
+
+export type Load<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
+
+/**
+ * Runs `loader` once when the sheet opens and again on `retry`; `undefined`
+ * from the loader is a failed load. Nothing is applied after the sheet has gone.
+ */
+export function useLoad<T>(loader: () => Promise<T | undefined>): { load: Load<T>; retry: () => void } {
+  const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
+  const [round, setRound] = useState(0);
+  const latest = useRef(loader);
+  latest.current = loader;
+  useEffect(() => {
+    let live = true;
+    setLoad({ state: 'loading' });
+    void latest.current().then(
+      (value) => live && setLoad(value === undefined ? { state: 'failed' } : { state: 'done', value }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [round]);
+  const retry = useCallback(() => setRound((n) => n + 1), []);
+  return { load, retry };
+}
+
+export interface PickList<T> {
+  query: string;
+  searching: boolean;
+  /** The rows on screen: the search results while searching, else the full list. */
+  shown: T[];
+  /** Searching and nobody matches. */
+  noResult: boolean;
+  /** Position of the marked row in `shown`, -1 when none. */
+  markedIndex: number;
+  /** The marked player, only while their row is on screen. */
+  chosen: T | null;
+  search: (text: string) => void;
+  clearSearch: () => void;
+  tap: (c: T) => void;
+  unmark: () => void;
+}
+
+/**
+ * The search runs over whatever list is there at the moment, so a query typed
+ * before the list arrives filters it when it does. Typing clears the mark;
+ * emptying the query keeps it on the same player.
+ */
+export function usePickList<T extends { player_name?: string | null }>(full: T[], hidden: (c: T) => boolean = () => false): PickList<T> {
+  const [query, setQuery] = useState('');
+  const [marked, setMarked] = useState<T | null>(null);
+  const searching = query !== '';
+  const shown = useMemo(() => (searching ? full.filter((c) => playerNameMatches(query, c)) : full), [full, query, searching]);
+  const at = marked === null ? -1 : shown.indexOf(marked);
+  const visible = at >= 0 && !hidden(shown[at]);
+  return {
+    query,
+    searching,
+    shown,
+    noResult: searching && shown.length === 0,
+    markedIndex: visible ? at : -1,
+    chosen: visible ? shown[at] : null,
+    search: (text) => {
+      setQuery(text);
+      if (text !== '') setMarked(null);
+    },
+    clearSearch: () => {
+      setQuery('');
+      setMarked(null);
+      (document.activeElement as HTMLElement | null)?.blur();
+    },
+    tap: (c) => setMarked((m) => (m === c ? null : c)),
+    unmark: () => setMarked(null),
+  };
+}
