@@ -1,0 +1,263 @@
+// The four pickers of the innings start: striker, non-striker, bowler and
+// wicket keeper. Each lists its candidates, saves the chosen one to the back
+// end and, on success, records it in the shared selection.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, closeOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { Dialogs } from '../../common/dialogs';
+import { sp, w } from '../../common/sizing';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { EmptyView } from '../../common/views/empty_views';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { playerIdOf } from '../../models/scoring/score_update_request_model';
+import searchIcon from '../../assets/scoring/search_icon.svg';
+import { PlayerListItem, playerNameMatches } from './player_list_item';
+
+export type PickerRole = 'striker' | 'nonStriker' | 'bowler' | 'keeper';
+
+export interface PickerProps {
+  matchId: string;
+  teamId: string;
+  /** Shown under the search field; the innings start passes "". */
+  caption: string;
+  /** The keeper's innings, as text. */
+  innings?: string;
+  /** Closes the sheet with no value. */
+  close: () => void;
+  /** After a successful save, once the selection holds the player. */
+  onSaved?: () => void;
+}
+
+interface Candidate {
+  player_id?: number | null;
+  player_name?: string | null;
+  profile_photo?: string | null;
+  batting_style?: string | null;
+  bowling_style?: string | null;
+}
+
+type SaveOutcome = { ok: true; text?: string } | { ok: false; text: string };
+
+interface RoleRules {
+  title: string;
+  hint: string;
+  kind: 'bat' | 'bowl' | 'wk';
+  list: (m: Awaited<ReturnType<ScoringProvider['getPlayerList']>>) => Candidate[] | null | undefined;
+  subtitle: (c: Candidate) => string | null | undefined;
+  /** The partner whose row is hidden. */
+  partner: (s: PlayerSelectionProvider) => string;
+  emptyChoice: string;
+  save: (p: PickerProps, id: string) => Promise<SaveOutcome>;
+  store: (s: PlayerSelectionProvider, id: string, name: string, photo: string) => void;
+}
+
+const t = (v: unknown) => textOf(v, '');
+
+async function saveBatter(p: PickerProps, id: string, striker: boolean, failure: string): Promise<SaveOutcome> {
+  const matchId = playerIdOf(p.matchId);
+  const teamId = playerIdOf(p.teamId);
+  const playerId = playerIdOf(id);
+  // An id that is not a number would go as null and save nobody.
+  if (matchId === undefined || teamId === undefined || playerId === undefined) return { ok: false, text: failure };
+  const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: matchId, team_id: teamId, player_id: playerId, striker, initial: 1 }] });
+  if (r.status === true) return { ok: true, text: t(r.data) };
+  if (r.status === false) return { ok: false, text: t(r.data) };
+  return { ok: false, text: failure };
+}
+
+const ROLES: Record<PickerRole, RoleRules> = {
+  striker: {
+    title: 'Select Striker',
+    hint: 'Search for players',
+    kind: 'bat',
+    list: (m) => m.batting_players,
+    subtitle: (c) => c.batting_style,
+    partner: (s) => s.nonStrikerId,
+    emptyChoice: 'Choose a striker',
+    save: (p, id) => saveBatter(p, id, true, 'Something went wrong when updating striker. Please try again'),
+    store: (s, ...a) => s.setStrikerId(...a),
+  },
+  nonStriker: {
+    title: 'Select Non-Striker',
+    hint: 'Search for players',
+    kind: 'bat',
+    list: (m) => m.batting_players,
+    subtitle: (c) => c.batting_style,
+    partner: (s) => s.strikerId,
+    emptyChoice: 'Choose a non striker',
+    save: (p, id) => saveBatter(p, id, false, 'Something went wrong when updating non striker. Please try again'),
+    store: (s, ...a) => s.setNonStrikerId(...a),
+  },
+  bowler: {
+    title: 'Select Bowler',
+    hint: 'Search for bowlers',
+    kind: 'bowl',
+    list: (m) => m.bowling_players,
+    subtitle: (c) => c.bowling_style,
+    partner: (s) => s.wicketKeeperId,
+    emptyChoice: 'Choose a bowler',
+    save: async (p, id) => {
+      const r = await new ScoringProvider().saveBowler(p.matchId, p.teamId, id);
+      if (r.status === true) return { ok: true, text: t(r.data) };
+      if (r.status === false) return { ok: false, text: t(r.data) };
+      return { ok: false, text: 'Something went wrong when updating bowler. Please try again' };
+    },
+    store: (s, ...a) => s.setBowlerId(...a),
+  },
+  keeper: {
+    title: 'Select Wicket Keeper',
+    hint: 'Search for wicket keeper',
+    kind: 'wk',
+    list: (m) => m.wk_players,
+    subtitle: (c) => c.batting_style,
+    partner: (s) => s.bowlerId,
+    emptyChoice: 'Choose a wicket keeper',
+    save: async (p, id) => {
+      const r = await new ScoringProvider().saveWicketKeeper(p.matchId, p.innings ?? '', id);
+      if (r.status === true) return { ok: true };
+      if (r.status === false) return { ok: false, text: t(r.message) };
+      return { ok: false, text: 'Something went wrong when updating wicket keeper. Please try again' };
+    },
+    store: (s, ...a) => s.setWicketKeeperId(...a),
+  },
+};
+
+function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) {
+  const rules = ROLES[role];
+  const selection = useHolder(PlayerSelectionProvider);
+  const [full, setFull] = useState<Candidate[] | null | undefined>(undefined); // undefined: loading; null: failed
+  const [query, setQuery] = useState('');
+  const [filtered, setFiltered] = useState<Candidate[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [chosen, setChosen] = useState({ id: '', name: '', photo: '' });
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const m = await new ScoringProvider().getPlayerList(p.matchId, p.teamId, rules.kind);
+      const list = rules.list(m);
+      if (mounted.current) setFull(list && m.team ? list : null);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = (text: string) => {
+    setQuery(text);
+    setFiltered((full ?? []).filter((c) => playerNameMatches(text, c)));
+    if (text !== '') setSelectedIndex(-1);
+  };
+  const clearSearch = () => {
+    setQuery('');
+    setFiltered([]);
+    setSelectedIndex(-1);
+    setChosen({ id: '', name: '', photo: '' });
+    (document.activeElement as HTMLElement | null)?.blur();
+  };
+  const tap = (i: number, c: Candidate) => {
+    if (saving) return; // the player recorded must be the one sent
+    if (selectedIndex === i) {
+      setSelectedIndex(-1);
+      setChosen({ id: '', name: '', photo: '' });
+    } else {
+      setSelectedIndex(i);
+      setChosen({ id: t(c.player_id), name: t(c.player_name), photo: t(c.profile_photo) });
+    }
+  };
+  const ok = async () => {
+    if (chosen.id === '') {
+      Dialogs.snackBar(rules.emptyChoice, { isError: true });
+      return;
+    }
+    const sent = chosen;
+    setSaving(true);
+    const out = await rules.save(p, sent.id);
+    if (mounted.current) setSaving(false);
+    if (out.ok) {
+      // The back end holds this player now, so the selection must too, even if the sheet was closed meanwhile.
+      rules.store(readHolder(PlayerSelectionProvider), sent.id, sent.name, sent.photo);
+      if (mounted.current) {
+        p.close();
+        if (out.text !== undefined) Dialogs.snackBar(out.text);
+      }
+      p.onSaved?.();
+    } else if (mounted.current) {
+      Dialogs.snackBar(out.text, { isError: true });
+    }
+  };
+
+  const searching = query !== '';
+  const shown = searching ? filtered : full ?? [];
+  const partner = rules.partner(selection);
+  let body;
+  if (searching && filtered.length === 0) body = <div style={{ color: '#C2151C', fontWeight: 700, textAlign: 'center', marginTop: w(8) }}>No players found</div>;
+  else if (!searching && full === undefined) body = <div className="center-col" style={{ marginTop: w(10) }}><IonSpinner name="crescent" /></div>;
+  else if (!searching && (!full || full.length === 0)) body = <EmptyView message="No players found" />;
+  else
+    body = (
+      <div className="fade-in">
+        {shown.map((c, i) =>
+          t(c.player_id) === partner ? null : (
+            <button key={i} className="plain tap row-tap" onClick={() => tap(i, c)} data-testid="player-row">
+              <PlayerListItem index={i} selectedIndex={selectedIndex} name={c.player_name} subtitle={rules.subtitle(c)} photo={c.profile_photo} />
+            </button>
+          ),
+        )}
+      </div>
+    );
+
+  return (
+    <div className="sheet-body" data-testid={`picker-${role}`}>
+      <div className="sheet-header">
+        <button className="plain" aria-label="Back" onClick={p.close}>
+          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+        </button>
+        <span style={{ fontWeight: 700, fontSize: sp(13) }}>{rules.title}</span>
+      </div>
+      <div className="search-box">
+        <input value={query} placeholder={rules.hint} onChange={(e) => search(e.target.value)} aria-label={rules.hint} />
+        {searching ? (
+          <button className="plain" aria-label="Clear search" onClick={clearSearch}>
+            <IonIcon icon={closeOutline} style={{ fontSize: 20 }} />
+          </button>
+        ) : (
+          <img src={searchIcon} alt="" style={{ width: 20 }} />
+        )}
+      </div>
+      {p.caption !== '' && <div className="sheet-caption">{p.caption}</div>}
+      <div className="sheet-scroll">{body}</div>
+      {chosen.id !== '' && (
+        <div className="sheet-footer">
+          {saving ? (
+            <div className="center-col">
+              <IonSpinner name="crescent" />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', gap: w(4), justifyContent: 'flex-end' }}>
+              <button className="plain" onClick={p.close} style={{ minWidth: w(28) }}>
+                <CancelBtn label="Cancel" />
+              </button>
+              <button className="plain" onClick={() => void ok()} style={{ minWidth: w(28) }}>
+                <OkBtn label="Ok" />
+              </button>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const ChooseStrikerBottomSheet = (p: PickerProps) => <InningsStartPicker role="striker" {...p} />;
+export const ChooseNonStrikerBottomSheet = (p: PickerProps) => <InningsStartPicker role="nonStriker" {...p} />;
+export const ChooseBowlerBottomSheet = (p: PickerProps) => <InningsStartPicker role="bowler" {...p} />;
+export const ChooseWicketKeeperBottomSheet = (p: PickerProps & { innings: string }) => <InningsStartPicker role="keeper" {...p} />;

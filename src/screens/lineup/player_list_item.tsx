@@ -1,0 +1,41 @@
+// One candidate row of the player pickers, and the name search they share.
+import { IonIcon } from '@ionic/react';
+import { ellipseOutline } from 'ionicons/icons';
+import { sp, w } from '../../common/sizing';
+import { ProfileImage } from '../../common/views/images';
+
+export interface PlayerListItemProps {
+  index: number;
+  selectedIndex?: number | null;
+  name?: string | null;
+  subtitle?: string | null;
+  photo?: string | null;
+}
+
+export function PlayerListItem({ index, selectedIndex, name, subtitle, photo }: PlayerListItemProps) {
+  const selected = selectedIndex != null && index === selectedIndex;
+  return (
+    <div className="player-row" data-selected={selected} style={{ background: selected ? 'rgba(214, 110, 26, 0.1)' : 'transparent' }}>
+      <span className="player-marker" style={{ background: selected ? '#D78108' : '#BDBDBD' }}>
+        <IonIcon icon={ellipseOutline} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
+      </span>
+      <ProfileImage image={photo ?? ''} height={40} width={40} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(3) }}>
+        <div className="player-name" style={{ fontSize: sp(11), fontWeight: 600 }}>
+          {name ?? '-'}
+        </div>
+        {subtitle != null && (
+          <div className="player-sub" style={{ fontSize: sp(9), color: '#707B81' }}>
+            <span aria-hidden="true">● </span>
+            {subtitle}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The candidate's name contains the query, ignoring case; nothing else is folded or trimmed. */
+export function playerNameMatches(query: string, player: { player_name?: string | null }): boolean {
+  return (player.player_name ?? '').toLowerCase().includes(query.toLowerCase());
+}

@@ -1,0 +1,202 @@
+// The innings start: the scorer chooses striker, non-striker, bowler and
+// wicket keeper before the pad can be shown. The pickers save; this screen
+// reads and presets the shared selection only.
+import { useEffect, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, personAddOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { useConnectivity } from '../../common/connectivity';
+import { Dialogs } from '../../common/dialogs';
+import { pop, push } from '../../common/nav';
+import { h, sp, w } from '../../common/sizing';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { ProfileImage } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/scoring/scoring_detail_response_model';
+import { ChooseBowlerBottomSheet, ChooseNonStrikerBottomSheet, ChooseStrikerBottomSheet, ChooseWicketKeeperBottomSheet } from '../lineup/innings_start_pickers';
+import { ScoreUpdateScreen } from './score_update_screen';
+import { Sheet } from './sheet';
+import './scoring.css';
+
+export interface DOScoringProps {
+  matchId: string;
+  battingTeamId: string;
+  bowlingTeamId: string;
+  keeperName: string;
+  keeperId: string;
+  innings: string;
+  battingPair?: readonly ScoringDetailBatting[] | null;
+  bowler?: ScoringDetailBowling | null;
+}
+
+const CAPTIONS = ['Striker', 'Non-Striker', 'Bowler', 'Wicket Keeper'];
+const t = (v: unknown) => textOf(v, '');
+
+/** Which end of the pair holds the striker: "first", "last" or "". */
+export function checkIfStriker(pair: readonly ScoringDetailBatting[] | null | undefined): 'first' | 'last' | '' {
+  if (!pair || pair.length === 0) return '';
+  if (t(pair[0].stricker) === '1') return 'first';
+  return t(pair[pair.length - 1].stricker) === '1' ? 'last' : '';
+}
+
+/** The non-striker's end, looked at from the other side first. */
+export function checkIfNonStriker(pair: readonly ScoringDetailBatting[] | null | undefined): 'first' | 'last' | '' {
+  if (!pair || pair.length === 0) return '';
+  if (t(pair[pair.length - 1].stricker) === '0') return 'last';
+  return t(pair[0].stricker) === '0' ? 'first' : '';
+}
+
+/** Fills the entries still empty from what the scoring detail holds; the keeper argument always wins. */
+export function presetPlayers(p: DOScoringProps): void {
+  const s = readHolder(PlayerSelectionProvider);
+  const pair = p.battingPair ?? [];
+  const at = (end: 'first' | 'last') => (end === 'first' ? pair[0] : pair[pair.length - 1]);
+  if (s.strikerId === '') {
+    const end = checkIfStriker(pair);
+    if (end !== '') s.setStrikerId(t(at(end).player_id), t(at(end).player_name), t(at(end).profile_image));
+  }
+  if (s.nonStrikerId === '') {
+    const end = checkIfNonStriker(pair);
+    if (end !== '') s.setNonStrikerId(t(at(end).player_id), t(at(end).player_name), t(at(end).profile_image));
+  }
+  if (s.bowlerId === '' && p.bowler) s.setBowlerId(t(p.bowler.player_id), t(p.bowler.player_name), t(p.bowler.profile_image));
+  // "null" or "" from the detail: no keeper chosen yet.
+  if (p.keeperId !== '' && p.keeperId !== 'null') s.setWicketKeeperId(p.keeperId, p.keeperName, '');
+}
+
+export function ChooseContainer({ label, photo, testId }: { label: string; photo: string; testId?: string }) {
+  return (
+    <div className="choose-tile" style={{ width: w(36) }} data-testid={testId}>
+      {CAPTIONS.includes(label) ? (
+        <IonIcon icon={personAddOutline} style={{ fontSize: h(5), color: '#8A8A8A' }} aria-hidden="true" />
+      ) : (
+        <ProfileImage image={photo} height={Math.round((window.innerHeight * 7) / 100)} width={Math.round((window.innerWidth * 15) / 100)} />
+      )}
+      <div className="choose-label" style={{ fontSize: sp(10) }}>
+        {label}
+      </div>
+    </div>
+  );
+}
+
+type Picker = 'striker' | 'nonStriker' | 'bowler' | 'keeper';
+
+export function DOScoring(props: DOScoringProps) {
+  const { matchId, battingTeamId, bowlingTeamId, innings } = props;
+  const online = useConnectivity() !== 'offline';
+  const sel = useHolder(PlayerSelectionProvider);
+  const [checking, setChecking] = useState(true);
+  const [picker, setPicker] = useState<Picker | null>(null);
+  const [lastPicker, setLastPicker] = useState<Picker | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // The presets reach the shared selection even if the screen closes meanwhile.
+    const timer = setTimeout(() => {
+      presetPlayers(props);
+      if (alive) setChecking(false);
+    }, 1000);
+    return () => {
+      alive = false;
+      void timer;
+    };
+    // Run once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPicker = (p: Picker) => {
+    if (picker) return;
+    setPicker(p);
+    setLastPicker(p);
+  };
+  const allSet = sel.strikerId !== '' && sel.nonStrikerId !== '' && sel.bowlerId !== '' && sel.wicketKeeperId !== '';
+  const start = () => {
+    const s = readHolder(PlayerSelectionProvider);
+    if (s.strikerId === '' || s.nonStrikerId === '' || s.bowlerId === '' || s.wicketKeeperId === '') {
+      Dialogs.snackBar('Select all players to start the innings', { isError: true });
+      return;
+    }
+    void push(ScoreUpdateScreen, { matchId, battingTeamId, bowlingTeamId });
+  };
+
+  if (!online)
+    return (
+      <IonPage data-testid="do-scoring">
+        <IonContent>
+          <NoInternetView />
+        </IonContent>
+      </IonPage>
+    );
+
+  const field = (p: Picker, name: string, caption: string, photo: string) => (
+    <button className="plain" onClick={() => openPicker(p)} aria-label={caption}>
+      <ChooseContainer label={name !== '' ? name : caption} photo={photo} testId={`field-${p}`} />
+    </button>
+  );
+  const close = () => setPicker(null);
+  const shown = picker ?? lastPicker;
+
+  return (
+    <IonPage data-testid="do-scoring">
+      <div className="plain-header">
+        <button className="plain" aria-label="Back" onClick={() => void pop()}>
+          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+        </button>
+        <span style={{ fontWeight: 700, fontSize: sp(14) }}>Start Innings</span>
+      </div>
+      <IonContent>
+        {checking ? (
+          <Loader message="Checking for players" />
+        ) : (
+          <div style={{ padding: w(4) }}>
+            <div className="choose-card fade-in">
+              <div className="card-title">Batsman*</div>
+              <div className="choose-row">
+                {field('striker', sel.strikerName, 'Striker', sel.strikerPhoto)}
+                {sel.strikerName !== '' && field('nonStriker', sel.nonStrikerName, 'Non-Striker', sel.nonStrikerPhoto)}
+              </div>
+            </div>
+            {sel.strikerName !== '' && sel.nonStrikerId !== '' && (
+              <div className="choose-card fade-in">
+                <div className="choose-row">
+                  <div>
+                    <div className="card-title">Bowler*</div>
+                    {field('bowler', sel.bowlerName, 'Bowler', sel.bowlerPhoto)}
+                  </div>
+                  {sel.bowlerId !== '' && (
+                    <div>
+                      <div className="card-title">Wicket Keeper*</div>
+                      {field('keeper', sel.wicketKeeperName, 'Wicket Keeper', sel.wicketKeeperPhoto)}
+                    </div>
+                  )}
+                </div>
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="bottom-bar">
+          <button className="plain" onClick={() => void pop()} style={{ minWidth: w(28) }}>
+            <CancelBtn label="Cancel" />
+          </button>
+          {allSet && (
+            <button className="plain" onClick={start} style={{ minWidth: w(28) }} data-testid="start-ok">
+              <OkBtn label="Ok" />
+            </button>
+          )}
+        </div>
+      </IonFooter>
+      <Sheet open={picker !== null} kind="picker" onClose={close}>
+        {shown === 'striker' && <ChooseStrikerBottomSheet matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
+        {shown === 'nonStriker' && <ChooseNonStrikerBottomSheet matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
+        {shown === 'bowler' && <ChooseBowlerBottomSheet matchId={matchId} teamId={bowlingTeamId} caption="" close={close} />}
+        {shown === 'keeper' && <ChooseWicketKeeperBottomSheet matchId={matchId} teamId={bowlingTeamId} caption="" innings={innings} close={close} />}
+      </Sheet>
+    </IonPage>
+  );
+}

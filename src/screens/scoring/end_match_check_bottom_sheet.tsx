@@ -1,0 +1,89 @@
+// The question asked when the ball about to be sent ends the innings or the
+// match. The posting sheet waits busy beneath it; "Yes" sends the ball.
+import { useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { Dialogs } from '../../common/dialogs';
+import { setRoot } from '../../common/nav';
+import { shellScreens } from '../../common/shell';
+import { sp, w } from '../../common/sizing';
+import { OkBtn } from '../../common/views/buttons';
+import { readHolder } from '../../state/registry';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import type { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
+import { GENERIC_ERROR_NO_STOP, sendBall, type Refresh } from './ball_posting';
+import { Sheet } from './sheet';
+
+export interface EndMatchCheckProps {
+  record: ScoreUpdateRequestModel;
+  refresh: Refresh;
+  inningsText: string;
+  /** "No": close this question and the posting sheet beneath. */
+  onNo: () => void;
+}
+
+const QUESTION: Record<string, string> = { '1': 'Would you like to end the innings?', '2': 'Would you like to end the match?' };
+const ENDING: Record<string, string> = { '1': 'Ending innings', '2': 'Ending match' };
+
+/** The local end of the innings: shared state cleared, the menu as the only screen. */
+export function endSomething(inningsText: string): Promise<void> {
+  readHolder(PlayerSelectionProvider).clearAllSelectedIdsAfter1stInnings();
+  readHolder(ScoreUpdateProvider).clearOverAndBallNumberAfterFirstInnings();
+  return setRoot(shellScreens().MenuScreen, { destination: inningsText === '1' ? 'tolive' : 'tocompleted' });
+}
+
+export function EndMatchCheckBottomSheet({ record, refresh, inningsText, onNo }: EndMatchCheckProps) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const yes = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const out = await sendBall(record, refresh);
+    // Unsure whether the ball went in: the reload has run, and an innings that
+    // has moved on at the back end means that it did.
+    const movedOn = out.kind === 'unknown' && record.innings !== null && readHolder(ScoreUpdateProvider).innings !== record.innings;
+    if (out.kind === 'recorded' || movedOn) {
+      await endSomething(inningsText);
+      return;
+    }
+    // Not recorded, or not known to be: nothing is cleared and the scorer answers again.
+    busyRef.current = false;
+    setBusy(false);
+    Dialogs.snackBar(out.kind === 'refused' ? out.message : GENERIC_ERROR_NO_STOP, { isError: true });
+  };
+
+  return (
+    <div className="end-question" data-testid="end-match-check">
+      <div className="end-question-text" style={{ fontSize: sp(13) }}>
+        {QUESTION[inningsText] ?? ''}
+      </div>
+      {busy ? (
+        <div className="busy-row" role="status">
+          <IonSpinner name="crescent" />
+          <span>{ENDING[inningsText] ?? ''}</span>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: w(4), marginTop: w(5) }}>
+          <button className="plain tap" style={{ flex: 1 }} onClick={onNo}>
+            <div className="btn-face btn-cancel">No</div>
+          </button>
+          <button className="plain tap" style={{ flex: 1 }} onClick={() => void yes()}>
+            <OkBtn label="Yes" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The question as a sheet over the posting sheet: closed only through its keys. */
+export function EndMatchCheckSheet(props: EndMatchCheckProps & { open: boolean }) {
+  const { open, ...rest } = props;
+  return (
+    <Sheet open={open} locked kind="question" onClose={() => {}}>
+      <EndMatchCheckBottomSheet {...rest} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,216 @@
+// The scorer's console for one match: the live score in the header and
+// four tabs, the pad first. The header follows the back end: it reloads
+// whenever the pad does.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { useConnectivity } from '../../common/connectivity';
+import { Helpers } from '../../common/helpers';
+import { setRoot } from '../../common/nav';
+import { shellScreens } from '../../common/shell';
+import { h, sp } from '../../common/sizing';
+import { Loader } from '../../common/views/loaders';
+import { ErrorView } from '../../common/views/empty_views';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { TeamLogo } from '../../common/views/images';
+import { readHolder } from '../../state/registry';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
+import batIcon from '../../assets/scoring/bat_icon.svg';
+import ballIcon from '../../assets/scoring/ball_icon.svg';
+import { ScoringTab } from './scoring_tab';
+import { scoringTab, type ScoringTabName, type TeamData } from './seams';
+import './scoring.css';
+
+export interface ScoreUpdateScreenProps {
+  matchId: string;
+  battingTeamId: string;
+  bowlingTeamId: string;
+}
+
+interface Header {
+  match: GetLiveScoreMatches;
+  innings: number;
+  target: string;
+  resultLine: string;
+  overs: string;
+  crr: string;
+  rrr: string;
+}
+
+const TABS = ['Scoring', 'Scorecard', 'Commentary', 'Info'] as const;
+const t = (v: unknown) => textOf(v, '');
+const helpers = new Helpers();
+
+export function teamDataOf(m: GetLiveScoreMatches): TeamData {
+  return { team1Name: t(m.team1_name), team1Logo: t(m.team1_logo), team2Name: t(m.team2_name), team2Logo: t(m.team2_logo), team1Id: t(m.teams1_id), team2Id: t(m.teams2_id) };
+}
+
+/** Back: the menu, as the only screen. */
+export function leaveToMenu(): Promise<void> {
+  return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
+}
+
+function TeamSide({ logo, name, badge }: { logo: string; name: string; badge: string }) {
+  return (
+    <div className="team-side">
+      <div className="team-logo-ring">
+        <TeamLogo logo={logo} height={56} width={56} />
+        <img className="team-badge" src={badge} alt="" />
+      </div>
+      <div className="team-short" style={{ fontSize: sp(11) }}>
+        {helpers.getShortTeamName(name)}
+      </div>
+    </div>
+  );
+}
+
+export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: ScoreUpdateScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const [header, setHeader] = useState<Header | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tab, setTab] = useState<(typeof TABS)[number]>('Scoring');
+  const mounted = useRef(true);
+  const padRefresh = useRef<(() => Promise<void>) | null>(null);
+
+  const fetchData = useCallback(async () => {
+    const r = await new ScoringProvider().getLiveScore(matchId);
+    if (!mounted.current) return;
+    // The forced logout on "Unauthenticated" runs inside the provider. A
+    // failed reload keeps the header as it was; a failed first load says so.
+    if (r.status !== true || !r.matches) {
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    const m = r.matches;
+    const innings = typeof m.current_innings === 'number' ? m.current_innings : Number(t(m.current_innings)) || 1;
+    setHeader({
+      match: m,
+      innings,
+      target: t(r.target),
+      resultLine: t(r.win_to_status),
+      overs: t(m.teams?.current_over_details),
+      crr: t(r.batting_val?.cur_run_rate),
+      rrr: t(r.batting_val?.req_run_rate),
+    });
+    readHolder(ScoreUpdateProvider).setInnings(innings);
+  }, [matchId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchData]);
+
+  // Hardware back leaves for the menu, never to the screens beneath.
+  useEffect(() => {
+    const onBack = (e: Event) => {
+      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void leaveToMenu());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const pull = async (e: CustomEvent) => {
+    try {
+      await (tab === 'Scoring' && padRefresh.current ? padRefresh.current() : fetchData());
+    } finally {
+      (e.target as HTMLIonRefresherElement).complete();
+    }
+  };
+
+  if (!online)
+    return (
+      <IonPage data-testid="score-update-screen">
+        <IonContent>
+          <NoInternetView />
+        </IonContent>
+      </IonPage>
+    );
+
+  const inningsText = String(header?.innings ?? 1);
+  const m = header?.match;
+  const other = tab !== 'Scoring' ? scoringTab(tab as ScoringTabName) : undefined;
+  const Other = other;
+
+  return (
+    <IonPage data-testid="score-update-screen">
+      <IonContent>
+        {!header || !m ? (
+          <>
+            <button className="plain back-float" aria-label="Back" onClick={() => void leaveToMenu()}>
+              <IonIcon icon={arrowBack} />
+            </button>
+            {failed ? (
+              <ErrorView
+                onRetry={() => {
+                  setFailed(false);
+                  void fetchData();
+                }}
+              />
+            ) : (
+              <Loader message="Get ready to update scores" />
+            )}
+          </>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void pull(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="score-header" style={{ minHeight: h(30) }} data-testid="score-header">
+              <div className="score-top">
+                <button className="plain" aria-label="Back" onClick={() => void leaveToMenu()} style={{ color: '#fff', fontSize: 24 }}>
+                  <IonIcon icon={arrowBack} />
+                </button>
+                {(header.innings === 2 || header.innings === 3) && <span className="target-chip">{`Target: ${header.target}`}</span>}
+              </div>
+              <div className="score-cols">
+                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} badge={inningsText === '1' ? batIcon : ballIcon} />
+                <div className="score-mid">
+                  <div className="score-big" data-testid="score-total" style={{ fontSize: sp(24) }}>
+                    {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
+                  </div>
+                  <span className="overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
+                  {header.innings === 2 ? (
+                    <>
+                      <div className="result-line">{header.resultLine}</div>
+                      <div className="rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
+                    </>
+                  ) : (
+                    <div className="rates">{`CRR - ${header.crr}`}</div>
+                  )}
+                </div>
+                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} badge={inningsText === '1' ? ballIcon : batIcon} />
+              </div>
+            </div>
+            <div className="tab-bar" role="tablist">
+              {TABS.map((x) => (
+                <button key={x} role="tab" aria-selected={tab === x} className={`plain tab${tab === x ? ' tab-on' : ''}`} onClick={() => setTab(x)}>
+                  {x}
+                </button>
+              ))}
+            </div>
+            <div style={{ display: tab === 'Scoring' ? 'block' : 'none' }}>
+              <ScoringTab
+                matchId={matchId}
+                battingTeamId={battingTeamId}
+                bowlingTeamId={bowlingTeamId}
+                overText={header.overs}
+                screenRefresh={fetchData}
+                inningsText={inningsText}
+                teamData={teamDataOf(m)}
+                refreshRef={padRefresh}
+              />
+            </div>
+            {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

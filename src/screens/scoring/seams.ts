@@ -1,0 +1,104 @@
+// Where the screens of other areas plug into the scoring console: the
+// sheets of the run grid's other keys (extras, out, undo, Other), the
+// scoring screen's other tabs and the player profile. Until one is
+// registered its key or tab does nothing visible.
+import type { ComponentType } from 'react';
+import { push } from '../../common/nav';
+import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
+import type { Refresh } from './ball_posting';
+
+/** The teams of the match being scored, as text. */
+export interface TeamData {
+  team1Name: string;
+  team1Logo: string;
+  team2Name: string;
+  team2Logo: string;
+  team1Id: string;
+  team2Id: string;
+}
+
+/** What the pad hands every sheet a grid key opens. */
+export interface PadSheetProps {
+  /** The key's ball type; absent for UNDO, OTHER and OUT. */
+  ballType?: number;
+  /** The scoring detail the pad held at the tap. */
+  detail: ScoringDetailResponseModel;
+  refresh: Refresh;
+  matchId: string;
+  battingTeamId: string;
+  bowlingTeamId: string;
+  inningsText: string;
+  teamData: TeamData;
+  /** The new batter's role, "striker_id" or "non_striker_id"; the current bowler's id for a change of bowler. */
+  role?: string;
+  /** The new-batter picker calls it after its save, before `refresh`. */
+  revertForceCancel?: () => void;
+  /** Closes the sheet; the pad then runs what the key asks on close. */
+  close: () => void;
+}
+
+/** The sheets of the keys whose screens belong to other areas. */
+export type PadSheetName =
+  | 'wide'
+  | 'noBall'
+  | 'legBye'
+  | 'bye'
+  | 'bonus'
+  | 'moreRuns'
+  | 'undo'
+  | 'other'
+  | 'out'
+  /** the pad's line-up pickers: new batter after a wicket, next-over bowler, change of bowler, swap */
+  | 'newBatter'
+  | 'nextBowler'
+  | 'changeBowler'
+  | 'swap';
+
+export interface PadSheetEntry {
+  component: ComponentType<PadSheetProps>;
+  /** How it is shown: a tall sheet, or a dialog (undo). */
+  kind?: 'fixed' | 'picker' | 'dialog' | 'bottom';
+}
+
+const padSheets: Partial<Record<PadSheetName, PadSheetEntry>> = {};
+
+export function registerPadSheet(name: PadSheetName, entry: PadSheetEntry): void {
+  padSheets[name] = entry;
+}
+
+export function padSheet(name: PadSheetName): PadSheetEntry | undefined {
+  return padSheets[name];
+}
+
+export interface ScoringTabProps {
+  matchId: string;
+  battingTeamId: string;
+  bowlingTeamId: string;
+  inningsText: string;
+}
+
+export type ScoringTabName = 'Scorecard' | 'Commentary' | 'Info';
+const tabs: Partial<Record<ScoringTabName, ComponentType<ScoringTabProps>>> = {};
+
+export function registerScoringTab(name: ScoringTabName, c: ComponentType<ScoringTabProps>): void {
+  tabs[name] = c;
+}
+
+export function scoringTab(name: ScoringTabName): ComponentType<ScoringTabProps> | undefined {
+  return tabs[name];
+}
+
+let playerDetail: ComponentType<{ playerId: string }> | undefined;
+
+export function registerPlayerDetail(c: ComponentType<{ playerId: string }>): void {
+  playerDetail = c;
+}
+
+export function openPlayerDetail(playerId: string): void {
+  if (playerDetail && playerId !== '') void push(playerDetail, { playerId });
+}
+
+/** The text up to the first blank. */
+export function firstWord(name: string): string {
+  return name.split(' ')[0] ?? '';
+}

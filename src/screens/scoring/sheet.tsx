@@ -1,0 +1,93 @@
+// The modal sheets of the scoring screens. A locked sheet refuses every way
+// out (back, tap outside, drag) until its owner closes it; the owner closes
+// it by setting `open` to false.
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { IonModal } from '@ionic/react';
+
+export type SheetKind =
+  /** 90 % high, not draggable, not closed by a tap outside (the legal-ball sheet). */
+  | 'fixed'
+  /** 90 % high, closed by a tap outside or a drag (the pickers). */
+  | 'picker'
+  /** a short box at the bottom (the end-of-innings question). */
+  | 'question'
+  /** a centred dialog (confirmations). */
+  | 'dialog'
+  /** as high as its content, at the foot; closed by a tap outside, not by a drag (extras, Other). */
+  | 'bottom';
+
+export interface SheetProps {
+  open: boolean;
+  /** Called once the sheet has gone, whoever closed it. */
+  onClose: () => void;
+  /** True: no back action, tap outside or drag closes it. */
+  locked?: boolean;
+  kind: SheetKind;
+  testId?: string;
+  children: ReactNode;
+}
+
+type Lock = { current: boolean };
+const LockCtx = createContext<Lock>({ current: false });
+
+/**
+ * Content inside a sheet locks it while `busy` (a post under way): no back,
+ * no tap outside, no drag, no close icon.
+ */
+export function useSheetLock(busy: boolean): void {
+  const lock = useContext(LockCtx);
+  lock.current = busy;
+}
+
+export function Sheet({ open, onClose, locked = false, kind, testId, children }: SheetProps) {
+  const contentLock = useRef(false);
+  const lockedRef = useRef(locked);
+  lockedRef.current = locked;
+  const openRef = useRef(open);
+  openRef.current = open;
+  // IonModal asks this for every dismissal, the owner's too: the owner's
+  // (open turned false) always passes.
+  const canDismiss = async () => !openRef.current || !(lockedRef.current || contentLock.current);
+  const draggable = kind === 'picker';
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      canDismiss={canDismiss}
+      backdropDismiss={kind === 'picker' || kind === 'dialog' || kind === 'bottom'}
+      breakpoints={draggable ? [0, 1] : undefined}
+      initialBreakpoint={draggable ? 1 : undefined}
+      handle={false}
+      className={`scoring-sheet scoring-sheet-${kind}`}
+      data-testid={testId}
+    >
+      <LockCtx.Provider value={contentLock}>{children}</LockCtx.Provider>
+    </IonModal>
+  );
+}
+
+/**
+ * A small dialog over everything, sheets included: a tap outside or the
+ * back action closes it. Not an Ionic overlay, so that it opens again at
+ * once after it closes.
+ */
+export function InlineDialog({ open, onClose, testId, children }: { open: boolean; onClose: () => void; testId?: string; children: ReactNode }) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    // Above the overlays' own back handling (100), so back closes only the dialog.
+    const onBack = (e: Event) => (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(101, () => close.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open]);
+  if (!open) return null;
+  // On the document itself: inside a sheet it would be placed and clipped by the sheet.
+  return createPortal(
+    <div className="inline-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid={testId} role="dialog" aria-modal="true">
+      <div className="inline-dialog">{children}</div>
+    </div>,
+    document.body,
+  );
+}
