@@ -1,0 +1,169 @@
+// Benchmark: 30 legal balls scored through the UI against the stand-in, in
+// Chromium at 390x844, once with the CPU slowed 4x and 150 ms of round trip,
+// once without. Prints the median and worst time from Save to the pad showing
+// the new state, and the requests per ball. It prints; it does not fail.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+const root = path.resolve(import.meta.dirname, '..');
+const STANDIN_PORT = 28787;
+const APP_PORT = 24173;
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const BALLS = 30;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+async function json(url: string, init: RequestInit = {}) {
+  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
+  return r.json() as Promise<Record<string, any>>;
+}
+
+/** A fresh stand-in, a scorer's token and a started match of ten overs. */
+async function freshMatch(): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {
+  const server = start(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    STANDIN_PORT: String(STANDIN_PORT),
+    STANDIN_CHANNEL_PORT: '26001',
+    STANDIN_DEMO_CODE: '1234',
+  });
+  await waitFor(`${STANDIN}/api/health`);
+  const login = await json(`${STANDIN}/api/auth/scorer/login`, { method: 'POST', body: JSON.stringify({ mobile_no: '9000000001' }) });
+  const userId = String(login.data.user_id);
+  const check = await json(`${STANDIN}/api/auth/scorer/login-verification`, { method: 'POST', body: JSON.stringify({ user_id: userId, otp: '1234' }) });
+  const token = check.token as string;
+  const auth = { Authorization: `Bearer ${token}` };
+  const upcoming = await json(`${STANDIN}/api/scorer-upcoming-matches`, { headers: auth });
+  const match = (upcoming.data as { match_id: number; booking_slot_start: string }[]).find((m) => m.booking_slot_start === '10:00 AM');
+  if (!match) throw new Error('no match ready to start in the seed');
+  await json(`${STANDIN}/api/match-start`, { method: 'POST', headers: auth, body: JSON.stringify({ match_id: match.match_id }) });
+  await json(`${STANDIN}/api/overs-change`, { method: 'POST', headers: auth, body: JSON.stringify({ match_id: String(match.match_id), over: '10' }) });
+  return { server, token, userId, matchId: match.match_id };
+}
+
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+async function pick(page: Page, field: string, picker: string, row: number) {
+  await page.locator(`[data-testid="do-scoring"] button[aria-label="${field}"]`).click();
+  const sheet = shown(page, `picker-${picker}`);
+  await sheet.getByTestId('player-row').first().waitFor();
+  await sheet.getByTestId('player-row').nth(row).click();
+  await sheet.getByText('Ok', { exact: true }).click();
+  await shown(page, `picker-${picker}`).waitFor({ state: 'detached' }).catch(() => {});
+}
+
+async function run(throttled: boolean): Promise<{ times: number[]; requests: number[] }> {
+  const { server, token, userId, matchId } = await freshMatch();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttled) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    let requests = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) requests++;
+    });
+    await page.addInitScript(
+      (v: Record<string, unknown>) => {
+        for (const [k, x] of Object.entries(v)) {
+          const t = typeof x === 'boolean' ? 'b' : 's';
+          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t, v: x }));
+        }
+      },
+      { access_token: token, user_id: userId, isLoginScreen: true, need_address: false },
+    );
+    await page.goto(APP);
+    await page.locator('[data-testid="menu-screen"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => typeof (window as { __openMatchForScoring?: unknown }).__openMatchForScoring === 'function');
+    await page.evaluate((id) => (window as unknown as { __openMatchForScoring(id: number): void }).__openMatchForScoring(id), matchId);
+    await page.locator('[data-testid="do-scoring"] button[aria-label="Striker"]').waitFor({ timeout: 60_000 });
+    await pick(page, 'Striker', 'striker', 0);
+    await pick(page, 'Non-Striker', 'nonStriker', 1);
+    await pick(page, 'Bowler', 'bowler', 10);
+    await pick(page, 'Wicket Keeper', 'keeper', 0);
+    await page.getByTestId('start-ok').click();
+    const pad = page.getByTestId('scoring-pad');
+    await pad.getByTestId('run-grid').waitFor({ timeout: 60_000 });
+
+    const times: number[] = [];
+    const perBall: number[] = [];
+    let bowlerRow = 3;
+    for (let i = 0; i < BALLS; i++) {
+      if (await pad.getByTestId('panel-bowler').isVisible()) {
+        await pad.getByText('Change Bowler', { exact: true }).click();
+        const sheet = page.locator('[data-testid="bowler-sheet"]').filter({ visible: true });
+        await sheet.getByTestId('player-row').first().waitFor();
+        await sheet.locator('[data-testid="player-row"][data-dimmed="false"]').nth(bowlerRow++ % 4).click();
+        await sheet.getByText('Ok', { exact: true }).click();
+        await pad.getByTestId('panel-bowler').waitFor({ state: 'detached' }).catch(() => {});
+        await pad.getByTestId('run-grid').waitFor();
+      }
+      const before = await page.getByTestId('overs-chip').innerText();
+      await pad.getByRole('button', { name: i % 2 ? '0 DOT' : '1 RUN', exact: true }).click();
+      const sheet = shown(page, 'score-sheet');
+      await sheet.getByText('Save', { exact: true }).waitFor();
+      const r0 = requests;
+      const t0 = performance.now();
+      await sheet.getByText('Save', { exact: true }).click();
+      await page.waitForFunction((b) => document.querySelector('[data-testid="overs-chip"]')?.textContent !== b, before, { timeout: 60_000, polling: 'raf' });
+      times.push(performance.now() - t0);
+      await shown(page, 'score-sheet').waitFor({ state: 'detached' }).catch(() => {});
+      await page.waitForTimeout(50);
+      perBall.push(requests - r0);
+    }
+    return { times, requests: perBall };
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  if (!existsSync(path.join(root, 'dist-e2e/index.html'))) {
+    spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], { cwd: root, stdio: 'inherit' });
+  }
+  const preview = start(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
+    STANDIN_PORT: String(STANDIN_PORT),
+  });
+  try {
+    await waitFor(APP);
+    for (const throttled of [true, false]) {
+      const { times, requests } = await run(throttled);
+      const label = throttled ? 'CPU 4x slower, 150 ms round trip' : 'no throttling';
+      console.log(`${label}: ${BALLS} balls, Save to new state median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms, requests per ball median ${median(requests)}, most ${Math.max(...requests)}`);
+    }
+  } finally {
+    preview.kill('SIGTERM');
+  }
+}
+
+await main();
