@@ -1,0 +1,36 @@
+// The UNDO key's question. Ok sends one undo record; taking the ball back is
+// the back end's work, and the pad reloads what it says.
+import { textOf } from '../../net/json';
+import { h, sp } from '../../common/sizing';
+import { Dialogs } from '../../common/dialogs';
+import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
+import { useBallPosting } from '../scoring/ball_posting';
+import { EndQuestion } from '../scoring/score_update_bottom_sheet';
+import type { PadSheetProps } from '../scoring/seams';
+import { useSheetLock } from '../scoring/sheet';
+import { BottomKeys } from './form_views';
+import './dismissals.css';
+
+export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'detail' | 'refresh' | 'close'>) {
+  const posting = useBallPosting({
+    detail,
+    refresh,
+    close,
+    build: (ctx) => ScoreUpdateRequestModel.undo(ctx),
+    onReply: (r) => Dialogs.snackBar(textOf(r.message, '')),
+  });
+  useSheetLock(posting.busy || posting.question !== null);
+
+  return (
+    <div className="dm-undo" data-testid="undo-screen" style={{ minHeight: h(25) }}>
+      <div className="dm-undo-title" style={{ fontSize: sp(14) }}>
+        Undo
+      </div>
+      <div className="dm-undo-question" style={{ fontSize: sp(11) }}>
+        Are you sure ?
+      </div>
+      <BottomKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
+      <EndQuestion posting={posting} refresh={refresh} />
+    </div>
+  );
+}
