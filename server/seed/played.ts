@@ -33,6 +33,17 @@ interface Played {
 
 const full = { kind: 'full' } as const;
 
+/**
+ * Three more live matches, of scorer 5, seeded after the upcoming ones so that
+ * no other match changes its id: journeys that end a match (the result, ROW,
+ * abandonment) end these, and no list that other journeys count holds them.
+ */
+export const SPARE_LIVE: readonly Played[] = [
+  { a: 3, b: 2, ground: 3, days_ago: 0, time: '06:00:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 0, b: 4, ground: 0, days_ago: 0, time: '06:30:00', overs: 6, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 2, overs: 2 } },
+  { a: 1, b: 3, ground: 1, days_ago: 0, time: '06:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
+];
+
 // Fourteen finished matches (twelve scored by user 1, so the scorer's past
 // list has a second page) and three live ones.
 const PLAYED: Played[] = [
@@ -135,8 +146,8 @@ function playInEngine(db: Db, setup: MatchSetup, play: Play): MatchState {
  * Live and finished matches, played by replaying ball records through the
  * match engine, the way the scorer's posts would have built them.
  */
-export function seedPlayedMatches(db: Db, w: SeedWorld, next: (tournamentId: number) => string): Match[] {
-  return PLAYED.map((f) => {
+export function seedPlayedMatches(db: Db, w: SeedWorld, next: (tournamentId: number) => string, fixtures: readonly Played[] = PLAYED): Match[] {
+  return fixtures.map((f) => {
     const tournamentId = f.tournament < 0 ? 0 : w.tournaments[f.tournament].id;
     const m = scheduleMatch(db, {
       team_a_id: w.teams[f.a].id,

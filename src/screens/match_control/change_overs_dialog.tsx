@@ -1,0 +1,73 @@
+// A change of the match's overs during the first innings, to one of the
+// counts the back end still allows.
+import { useEffect, useRef, useState } from 'react';
+import { Dialogs } from '../../common/dialogs';
+import { sp } from '../../common/sizing';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import { BusyRow } from './control_dialog';
+
+export function ChangeOversDialog({ matchId, close }: { matchId: string; close: () => void }) {
+  const [allowed, setAllowed] = useState<number[]>([]);
+  const [chosen, setChosen] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void new ScoringProvider().overList(matchId).then((list) => live && setAllowed([...list]));
+    return () => {
+      live = false;
+    };
+  }, [matchId]);
+
+  const ok = async () => {
+    if (busyRef.current) return;
+    if (chosen === '') {
+      Dialogs.snackBar('Choose the overs', { isError: true });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const r = await new ScoringProvider().changeOvers(matchId, chosen);
+    busyRef.current = false;
+    setBusy(false);
+    if (r.status === true) Dialogs.snackBar(textOf(r.message, ''));
+    else Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
+    close();
+  };
+
+  return (
+    <div className="mc-box" data-testid="change-overs-dialog">
+      <div className="mc-title" style={{ fontSize: sp(14) }}>
+        Change overs
+      </div>
+      <select className="mc-select" aria-label="Overs" value={chosen} onChange={(e) => setChosen(e.target.value)}>
+        <option value="" disabled hidden>
+          Choose
+        </option>
+        {allowed.map((n) => (
+          <option key={n} value={String(n)}>
+            {String(n)}
+          </option>
+        ))}
+      </select>
+      <div className="mc-keys">
+        <button className="plain mc-key" onClick={close}>
+          <CancelBtn label="Cancel" />
+        </button>
+        {busy ? (
+          <div className="mc-key">
+            <BusyRow text="" />
+          </div>
+        ) : (
+          <button className="plain mc-key" onClick={() => void ok()}>
+            <OkBtn label="Ok" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

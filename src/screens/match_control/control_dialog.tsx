@@ -1,0 +1,54 @@
+// The dialogs and sheets of the Other menu. A locked one refuses the back
+// action, a tap outside and a drag until its owner closes it; the owner
+// closes it by setting `open` to false.
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { IonModal, IonSpinner } from '@ionic/react';
+import './match_control.css';
+
+export type DialogPlace =
+  /** a rounded box near the foot of the screen */
+  | 'bottom'
+  /** a rounded box in the middle */
+  | 'middle'
+  /** a sheet rising from the foot, not draggable */
+  | 'sheet';
+
+type Lock = { current: boolean };
+const LockCtx = createContext<Lock>({ current: false });
+
+/** Content inside a dialog locks it while `busy`. */
+export function useDialogLock(busy: boolean): void {
+  useContext(LockCtx).current = busy;
+}
+
+export interface ControlDialogProps {
+  open: boolean;
+  /** Called once the dialog has gone, whoever closed it. */
+  onClose: () => void;
+  place: DialogPlace;
+  testId?: string;
+  children: ReactNode;
+}
+
+export function ControlDialog({ open, onClose, place, testId, children }: ControlDialogProps) {
+  const lock = useRef(false);
+  const openRef = useRef(open);
+  openRef.current = open;
+  // Asked for every dismissal, the owner's too: the owner's always passes.
+  const canDismiss = async () => !openRef.current || !lock.current;
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} backdropDismiss handle={false} className={`mc-dialog mc-place-${place}`} data-testid={testId}>
+      <LockCtx.Provider value={lock}>{children}</LockCtx.Provider>
+    </IonModal>
+  );
+}
+
+/** The spinner row that takes the place of a dialog's keys while it sends. */
+export function BusyRow({ text }: { text: string }) {
+  return (
+    <div className="mc-busy" role="status">
+      <IonSpinner name="crescent" />
+      {text !== '' && <span>{text}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+// The match events that are not deliveries. Each entry opens its own dialog,
+// sheet or screen; only one is open at a time. The pad reloads whenever this
+// menu closes.
+import { useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { push } from '../../common/nav';
+import { sp } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import { readHolder } from '../../state/registry';
+import type { PadSheetProps } from '../scoring/seams';
+import { ChangeOversDialog } from './change_overs_dialog';
+import { ControlDialog, type DialogPlace } from './control_dialog';
+import { AbandonMatch, DialogsOthers, DlMethodDialog, EndInnings } from './dialog_others';
+import { InningsEndDialog } from './innings_end_dialog';
+import { matchControlScreens } from './screens';
+import { SettingsBottomSheet } from './settings_bottom_sheet';
+
+const ALWAYS = ['Match break', 'Settings', 'D/L Method', 'Change keeper', 'Abandon', 'Add Players'] as const;
+
+/** The entries for the innings: the six always there, then those of the innings. */
+export function otherEntries(innings: string): string[] {
+  if (innings === '2') return [...ALWAYS, 'ROW Method', 'End Match'];
+  if (innings === '1') return [...ALWAYS, 'End Innings', 'Change overs'];
+  return [...ALWAYS];
+}
+
+type Overlay =
+  | { kind: 'break' }
+  | { kind: 'settings'; bowlingArea: string; scoringArea: string }
+  | { kind: 'dl' }
+  | { kind: 'abandon' }
+  | { kind: 'row'; text: string }
+  | { kind: 'end' }
+  | { kind: 'overs' };
+
+const PLACE: Record<Overlay['kind'], DialogPlace> = {
+  break: 'bottom',
+  settings: 'sheet',
+  dl: 'bottom',
+  abandon: 'bottom',
+  row: 'middle',
+  end: 'middle',
+  overs: 'middle',
+};
+
+export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inningsText, teamData, refresh, close }: PadSheetProps) {
+  const [entries] = useState(() => otherEntries(inningsText));
+  const [chosen, setChosen] = useState<number | null>(null);
+  // The overlay stays while it fades out; `shown` says whether it is wanted.
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const [shown, setShown] = useState(false);
+  const overlayRef = useRef<Overlay | null>(null);
+  // The ROW question is under way: no second one, and nothing else opens meanwhile.
+  const asking = useRef(false);
+  // What to do once the overlay has gone.
+  const afterClose = useRef<(() => void) | null>(null);
+
+  const open = (o: Overlay) => {
+    overlayRef.current = o;
+    setOverlay(o);
+    setShown(true);
+  };
+  const hide = (then?: () => void) => {
+    if (then) afterClose.current = then;
+    setShown(false);
+  };
+  const gone = () => {
+    const then = afterClose.current;
+    afterClose.current = null;
+    overlayRef.current = null;
+    setOverlay(null);
+    then?.();
+  };
+
+  const pushOver = (screen: (() => Promise<void>) | undefined) => {
+    // A pushed screen cannot lie over a sheet: the menu closes first.
+    close();
+    void screen?.();
+  };
+
+  const askRow = async () => {
+    asking.current = true;
+    const r = await new ScoringProvider().endInningsResult(matchId);
+    asking.current = false;
+    if (r.status === true) {
+      if (overlayRef.current === null) open({ kind: 'row', text: textOf(r.data, '') });
+    } else Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
+  };
+
+  const tap = (i: number) => {
+    if (overlayRef.current !== null || asking.current) return;
+    setChosen(i);
+    const s = matchControlScreens();
+    switch (entries[i]) {
+      case 'Match break':
+        // Closing it, whichever way, closes the menu too.
+        afterClose.current = close;
+        return open({ kind: 'break' });
+      case 'Settings': {
+        const u = readHolder(ScoreUpdateProvider);
+        return open({ kind: 'settings', bowlingArea: u.bowlingArea, scoringArea: u.scoringArea });
+      }
+      case 'D/L Method':
+        return open({ kind: 'dl' });
+      case 'Change keeper':
+        return pushOver(s.KeeperInjury && (() => push(s.KeeperInjury!, { matchId, teamId: bowlingTeamId, refresh })));
+      case 'Abandon':
+        return open({ kind: 'abandon' });
+      case 'Add Players':
+        return pushOver(
+          s.PlayingElevenListScreen &&
+            (() => push(s.PlayingElevenListScreen!, { matchId, team1Id: battingTeamId, team2Id: bowlingTeamId, firstTab: 'team1' as const, addPlayers: true })),
+        );
+      case 'ROW Method':
+        return void askRow();
+      case 'End Match':
+      case 'End Innings':
+        return open({ kind: 'end' });
+      case 'Change overs':
+        return open({ kind: 'overs' });
+    }
+  };
+
+  const dismiss = () => hide();
+  let content: ReactNode = null;
+  switch (overlay?.kind) {
+    case 'break':
+      content = <DialogsOthers matchId={matchId} close={dismiss} />;
+      break;
+    case 'settings':
+      content = <SettingsBottomSheet matchId={matchId} bowlingArea={overlay.bowlingArea} scoringArea={overlay.scoringArea} close={dismiss} onSaved={() => hide(close)} />;
+      break;
+    case 'dl':
+      content = <DlMethodDialog matchId={matchId} innings={inningsText} close={dismiss} onSent={() => hide(close)} />;
+      break;
+    case 'abandon':
+      content = <AbandonMatch matchId={matchId} close={dismiss} />;
+      break;
+    case 'row':
+      content = <EndInnings matchId={matchId} rowText={overlay.text} close={dismiss} />;
+      break;
+    case 'end':
+      content = <InningsEndDialog matchId={matchId} innings={inningsText} teamData={teamData} close={dismiss} />;
+      break;
+    case 'overs':
+      content = <ChangeOversDialog matchId={matchId} close={dismiss} />;
+      break;
+  }
+
+  return (
+    <div className="mc-menu" data-testid="other-sheet">
+      <div className="mc-sheet-header">
+        <button className="plain mc-back" aria-label="Close" onClick={close}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="mc-sheet-title" style={{ fontSize: sp(14) }}>
+          Other
+        </span>
+      </div>
+      <div className="mc-divider" />
+      <div className="mc-chips mc-menu-chips">
+        {entries.map((e, i) => (
+          <button key={e} className="plain mc-chip" aria-pressed={chosen === i} onClick={() => tap(i)}>
+            {e}
+          </button>
+        ))}
+      </div>
+      {/* Mounted from the start: an overlay must exist closed before it can be presented. */}
+      <ControlDialog open={shown} onClose={gone} place={overlay ? PLACE[overlay.kind] : 'middle'}>
+        {content}
+      </ControlDialog>
+    </div>
+  );
+}
