@@ -3,10 +3,9 @@ import { decodeJson, num } from '../net/json';
 import type { Model } from '../net/read';
 import { setUnauthenticatedHandler } from '../net/request';
 import { ResponseModel } from '../net/response_model';
-import { buildSettings } from '../platform/env';
 import { setLogSink } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
 import { AllCommentaryModel } from '../models/commentary/all_commentary_model';
 import { CommentaryFourSixModel } from '../models/commentary/commentary_four_six_model';
 import { CommentaryOversModel } from '../models/commentary/commentary_overs_model';
@@ -19,43 +18,6 @@ import { UpcomingMatchInfoModel } from '../models/matches/upcoming_match_info_mo
 import { UserInformationModel } from '../models/matches/user_information_model';
 import { MatchProvider } from './match_provider';
 
-// ---- fake back end
-
-interface Answer {
-  status?: number;
-  json?: unknown;
-  /** A raw body instead of JSON. */
-  body?: string;
-}
-
-interface Seen {
-  method: string;
-  path: string;
-  body: string | undefined;
-  auth: string | null;
-  contentType: string | null;
-  timed: boolean;
-}
-
-/** Answers the calls in turn (the last answer repeats) and records each request. */
-function serve(...answers: Answer[]): Seen[] {
-  const seen: Seen[] = [];
-  let i = 0;
-  useFakeFetch((url, init) => {
-    const h = new Headers(init?.headers);
-    seen.push({
-      method: init?.method ?? 'GET',
-      path: url.slice(buildSettings.baseUrl.length),
-      body: init?.body as string | undefined,
-      auth: h.get('Authorization'),
-      contentType: h.get('Content-Type'),
-      timed: init?.signal != null,
-    });
-    const a = answers[Math.min(i++, answers.length - 1)] ?? {};
-    return new Response(a.body ?? JSON.stringify(a.json ?? {}), { status: a.status ?? 200 });
-  });
-  return seen;
-}
 
 const ok = (json: unknown): Answer => ({ json });
 /** What a fresh provider hands back after a failure: an empty list or a model without `status`. */

@@ -1,44 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textOf } from '../net/json';
 import { setUnauthenticatedHandler } from '../net/request';
-import { buildSettings } from '../platform/env';
 import { setLogSink } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
 import { MatchInsightsModel } from '../models/scoring/match_insights_model';
 import { MatchProvider } from './match_provider';
 
-interface Answer {
-  status?: number;
-  json?: unknown;
-  body?: string;
-}
-
-interface Seen {
-  method: string;
-  path: string;
-  body: string | undefined;
-  auth: string | null;
-  timed: boolean;
-}
-
-/** Answers the calls in turn (the last answer repeats) and records each request. */
-function serve(...answers: Answer[]): Seen[] {
-  const seen: Seen[] = [];
-  let i = 0;
-  useFakeFetch((url, init) => {
-    seen.push({
-      method: init?.method ?? 'GET',
-      path: url.slice(buildSettings.baseUrl.length),
-      body: init?.body as string | undefined,
-      auth: new Headers(init?.headers).get('Authorization'),
-      timed: init?.signal != null,
-    });
-    const a = answers[Math.min(i++, answers.length - 1)] ?? {};
-    return new Response(a.body ?? JSON.stringify(a.json ?? {}), { status: a.status ?? 200 });
-  });
-  return seen;
-}
 
 const ok = (json: unknown): Answer => ({ json });
 const HTML: Answer = { status: 500, body: '<html><body>Server Error</body></html>' };
@@ -82,7 +50,7 @@ describe('match control calls', () => {
   it.each(control)('%s sends its request with a time-out', async (_n, op, method, path, body) => {
     const seen = serve(ok({ status: true, message: 'Done' }));
     await op(new MatchProvider());
-    expect(seen).toEqual([{ method, path, body, auth: 'Bearer tok-1', timed: true }]);
+    expect(seen).toEqual([{ method, path, body, auth: 'Bearer tok-1', contentType: 'application/json; charset=UTF-8', timed: true }]);
   });
 
   it.each(control)('%s keeps the reply in the shared responseModel', async (_n, op) => {
@@ -164,7 +132,7 @@ describe('match insights', () => {
     const seen = serve(ok(insights));
     const { p, notes } = counted();
     const m = await p.getMatchInsights('42');
-    expect(seen).toEqual([{ method: 'GET', path: '/api/match-insights/42', body: undefined, auth: 'Bearer tok-1', timed: false }]);
+    expect(seen).toEqual([{ method: 'GET', path: '/api/match-insights/42', body: undefined, auth: 'Bearer tok-1', contentType: 'application/json; charset=UTF-8', timed: false }]);
     expect(p.matchInsightsModel).toBe(m);
     expect(notes()).toBe(1);
     expect(log[0]).toBe('------------********* getting match insights ********-----------');
@@ -224,7 +192,7 @@ describe('scorecard summary', () => {
     const seen = serve(ok(summary));
     const { p, notes } = counted();
     const m = await p.getSummaryScoreCard('42', '5');
-    expect(seen[0]).toEqual({ method: 'GET', path: '/api/scorecard-summary/42/5', body: undefined, auth: 'Bearer tok-1', timed: false });
+    expect(seen[0]).toEqual({ method: 'GET', path: '/api/scorecard-summary/42/5', body: undefined, auth: 'Bearer tok-1', contentType: 'application/json; charset=UTF-8', timed: false });
     expect(log.slice(0, 2)).toEqual(['match id 42 team id 5', '**************---------------getting man of the match from api-------------***************']);
     expect(p.scorecardSummaryModel).toBe(m);
     expect(notes()).toBe(1);

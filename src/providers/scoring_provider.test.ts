@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, isLosslessNumber, textOf } from '../net/json';
 import { setUnauthenticatedHandler } from '../net/request';
-import { buildSettings } from '../platform/env';
 import { setLogSink } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
 import { GetLiveScoreMatches, GetLiveScoreResponseModel } from '../models/scoring/get_live_score_response_model';
 import { LiveScoreCardModel } from '../models/scoring/live_score_card_model';
 import { PusherModel } from '../models/scoring/pusher_model';
@@ -14,43 +13,6 @@ import { ScoringDetailResponseModel } from '../models/scoring/scoring_detail_res
 import { PlayerDetailsProvider } from './player_details_provider';
 import { ScoringProvider } from './scoring_provider';
 
-// ---- fake back end
-
-interface Answer {
-  status?: number;
-  json?: unknown;
-  /** A raw body instead of JSON. */
-  body?: string;
-}
-
-interface Seen {
-  method: string;
-  path: string;
-  body: string | undefined;
-  auth: string | null;
-  contentType: string | null;
-  timed: boolean;
-}
-
-/** Answers the calls in turn (the last answer repeats) and records each request. */
-function serve(...answers: Answer[]): Seen[] {
-  const seen: Seen[] = [];
-  let i = 0;
-  useFakeFetch((url, init) => {
-    const h = new Headers(init?.headers);
-    seen.push({
-      method: init?.method ?? 'GET',
-      path: url.slice(buildSettings.baseUrl.length),
-      body: init?.body as string | undefined,
-      auth: h.get('Authorization'),
-      contentType: h.get('Content-Type'),
-      timed: init?.signal != null,
-    });
-    const a = answers[Math.min(i++, answers.length - 1)] ?? {};
-    return new Response(a.body ?? JSON.stringify(a.json ?? {}), { status: a.status ?? 200 });
-  });
-  return seen;
-}
 
 const ok = (json: unknown): Answer => ({ json });
 const HTML: Answer = { status: 500, body: '<html><body>Server Error</body></html>' };

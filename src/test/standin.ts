@@ -2,6 +2,7 @@
 import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
 import { setFetch } from '../net/request';
 import { prefs } from '../platform/preferences';
+import { buildSettings } from '../platform/env';
 
 export function useStandIn(options: StandInOptions = {}): StandIn {
   const s = createStandIn({ printCode: () => {}, ...options });
@@ -27,4 +28,43 @@ export function useStalledFetch(): void {
     new Promise<Response>((_res, rej) => {
       init?.signal?.addEventListener('abort', () => rej(init.signal?.reason ?? new DOMException('aborted', 'AbortError')));
     })) as typeof fetch);
+}
+
+/** One answer of a fake back end: a JSON body (or a raw one) and a status. */
+export interface Answer {
+  status?: number;
+  json?: unknown;
+  /** A raw body instead of JSON. */
+  body?: string;
+}
+
+/** A request as the fake back end saw it. */
+export interface Seen {
+  method: string;
+  path: string;
+  body: string | undefined;
+  auth: string | null;
+  contentType: string | null;
+  /** Sent with a time-out (an abort signal). */
+  timed: boolean;
+}
+
+/** Answers the calls in turn (the last answer repeats) and records each request. */
+export function serve(...answers: Answer[]): Seen[] {
+  const seen: Seen[] = [];
+  let i = 0;
+  useFakeFetch((url, init) => {
+    const h = new Headers(init?.headers);
+    seen.push({
+      method: init?.method ?? 'GET',
+      path: url.slice(buildSettings.baseUrl.length),
+      body: init?.body as string | undefined,
+      auth: h.get('Authorization'),
+      contentType: h.get('Content-Type'),
+      timed: init?.signal != null,
+    });
+    const a = answers[Math.min(i++, answers.length - 1)] ?? {};
+    return new Response(a.body ?? JSON.stringify(a.json ?? {}), { status: a.status ?? 200 });
+  });
+  return seen;
 }
