@@ -12,8 +12,7 @@ import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
 import { preloadLoaderAnimation } from './common/views/loaders';
-// The scoring console's entry (and its dev hook, outside production builds).
-import './screens/scoring';
+import { loadScoringArea, preloadScoringArea } from './screens/scoring_loader';
 
 setupIonicReact({ mode: 'md' });
 startApp();
@@ -21,4 +20,12 @@ const root = createRoot(document.getElementById('root')!);
 const gallery = import.meta.env.MODE !== 'production' ? /^#gallery-(\w+)$/.exec(location.hash) : null;
 if (gallery) void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
 else root.render(<MyApp />);
-setTimeout(preloadLoaderAnimation, 0);
+setTimeout(() => {
+  preloadLoaderAnimation();
+  preloadScoringArea();
+}, 0);
+
+// Journeys and trying the console by hand open a match for scoring directly.
+if (import.meta.env.MODE !== 'production') {
+  window.__openMatchForScoring = async (id) => (await loadScoringArea()).openMatchForScoring(id);
+}

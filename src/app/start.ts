@@ -9,10 +9,6 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { AddAddress } from '../screens/address/add_address';
 import { registerAppHolders } from './holders';
 import { MenuScreen } from './menu_screen';
-import '../screens/dismissals';
-import '../screens/deliveries';
-import '../screens/match_control';
-import '../screens/lineup';
 
 /** Messages that arrive while the app is not in the foreground: logged only. */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
