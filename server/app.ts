@@ -9,6 +9,7 @@ import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { matchRoutes } from './routes/matches';
 import { scoringRoutes } from './routes/scoring';
+import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
@@ -36,6 +37,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', authRoutes(db, options));
   app.route('/', matchRoutes(db));
   app.route('/', scoringRoutes(db));
+  app.route('/', listRoutes(db));
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());

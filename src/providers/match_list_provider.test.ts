@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useFakeFetch } from '../test/standin';
+import { signInAs, useFakeFetch, useStandIn } from '../test/standin';
 import { MatchListProvider } from './match_list_provider';
 
 const reply = (body: string, status = 200) => new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
@@ -38,5 +38,17 @@ describe('public live list calls', () => {
     expect(await p.getLiveMatchesList()).toEqual([]);
     expect(lines.some((l) => l.includes(logged))).toBe(true);
     setLogSink(undefined, false);
+  });
+});
+
+describe('against the stand-in', () => {
+  it('a signed-in user and a guest get the same live matches; the public records have no scorer-side keys', async () => {
+    const s = useStandIn();
+    await signInAs(s, 2);
+    const signedIn = await new MatchListProvider().getLiveMatchesList();
+    const guest = await new MatchListProvider().guestgetLiveMatchesList();
+    expect(signedIn.length).toBeGreaterThan(0);
+    expect(guest.map((m) => String(m.match_id))).toEqual(signedIn.map((m) => String(m.match_id)));
+    expect(signedIn.every((m) => !('scorer_name' in m) && Array.isArray(m.teams))).toBe(true);
   });
 });

@@ -1,0 +1,124 @@
+// The Upcoming pages: scheduled matches, each card opening the match's
+// detail screen in the mode of its list.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { textOf } from '../../net/json';
+import { push } from '../../common/nav';
+import { EmptyContentView, ErrorView } from '../../common/views/empty_views';
+import { TeamLogo } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { sp } from '../../common/sizing';
+import { MatchProvider } from '../../providers/match_provider';
+import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
+import { TournamentLine } from './match_views';
+import { UpcomingMatchDetailScreen } from './placeholders';
+
+export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTap: () => void }) {
+  return (
+    <div
+      className="ml-card ml-pressable"
+      role="button"
+      tabIndex={0}
+      data-testid="upcoming-match-card"
+      data-match-id={textOf(match.match_id)}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
+      <TournamentLine tournament={match.tournament} name={match.tournament_name} />
+      <div className="ml-teams-with-badge">
+        <div className="ml-teams">
+          <div className="ml-team-row">
+            <TeamLogo logo={match.team_a_logo} height={28} width={28} />
+            <span className="ml-team-name" style={{ fontSize: sp(11) }}>
+              {textOf(match.team_a_name)}
+            </span>
+          </div>
+          <div className="ml-team-row">
+            <TeamLogo logo={match.team_b_logo} height={28} width={28} />
+            <span className="ml-team-name" style={{ fontSize: sp(11) }}>
+              {textOf(match.team_b_name)}
+            </span>
+          </div>
+        </div>
+        <div className="ml-when" style={{ fontSize: sp(9.5) }}>
+          <span>{textOf(match.formatted_booking_date)}</span>
+          <span>
+            {textOf(match.booking_day)}, {textOf(match.booking_slot_start)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; list: UpcomingMatch[] };
+
+/** One upcoming list: loaded once per showing; a failed load offers a retry rather than claiming there are no matches. */
+export function UpcomingList({
+  fetch,
+  emptyText,
+  mode,
+  testId,
+}: {
+  fetch: (p: MatchProvider) => Promise<UpcomingMatch[]>;
+  emptyText: string;
+  mode: 'scorer' | 'scoring';
+  testId: string;
+}) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const alive = useRef(true);
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  const getList = useCallback(() => {
+    setLoad({ state: 'loading' });
+    const p = new MatchProvider();
+    void fetchRef.current(p).then((list) => {
+      if (alive.current) setLoad(p.lastCallFailed ? { state: 'failed' } : { state: 'shown', list: [...list] });
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    getList();
+    return () => {
+      alive.current = false;
+    };
+  }, [getList]);
+
+  const open = (m: UpcomingMatch) => {
+    if (textOf(m.match_status) === 'Cancelled') return;
+    void push(UpcomingMatchDetailScreen, { match: m, mode });
+  };
+
+  return (
+    <div className="ml-page" data-testid={testId}>
+      {load.state === 'loading' ? (
+        <Loader />
+      ) : load.state === 'failed' ? (
+        <ErrorView onRetry={getList} />
+      ) : load.list.length === 0 ? (
+        <EmptyContentView message={emptyText} />
+      ) : (
+        <div className="ml-list ml-list-upcoming ml-fade-600">
+          {load.list.map((m, i) => (
+            <UpcomingMatchCard key={`${textOf(m.match_id)}-${i}`} match={m} onTap={() => open(m)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The upcoming matches of the "Scoring" mode ("") or the user's own ("mine"). */
+export function ScoringUpcomingMatches({ mode }: { mode: string }) {
+  const mine = mode === 'mine';
+  return (
+    <UpcomingList
+      key={mine ? 'mine' : 'all'}
+      testId="scoring-upcoming-list"
+      mode="scoring"
+      emptyText={mine ? "You don't have an upcoming match" : 'No upcoming matches'}
+      fetch={(p) => (mine ? p.getMyUpcomingMatchesScoringList() : p.getUpcomingMatchesScoringList())}
+    />
+  );
+}
