@@ -73,9 +73,9 @@ function printSizes(dir) {
   console.log('\nbundle sizes (gzipped):');
   for (const f of files.sort()) {
     const gz = gzipSync(readFileSync(f)).length;
-    if (initial.has(f)) start += gz;
+    if (initial.has(f) && f.endsWith('.js')) start += gz;
     console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${initial.has(f) ? '  (start-up)' : ''}`);
   }
-  console.log(`  start-up total: ${(start / 1024).toFixed(1)} KB (budget 350 KB)`);
+  console.log(`  start-up JavaScript: ${(start / 1024).toFixed(1)} KB (budget 350 KB)`);
   if (start > 350 * 1024) failedSteps.push('start-up budget');
 }

@@ -1,7 +1,10 @@
 // The channel service: live screens follow one private channel and one event
 // name each. The real client speaks the channel protocol through pusher-js;
 // tests use the double below.
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
+
+// The protocol client is only needed on live screens: it loads on first use.
+const loadPusher = () => import('pusher-js').then((m) => m.default);
 import { debugLog } from './log';
 
 export interface ChannelOptions {
@@ -63,7 +66,32 @@ export class PusherChannels implements Channels {
     debugLog(`channel host ${o.host} channel ${o.channel}`);
     let closed = false;
     let refusedStatus: number | undefined;
-    const client = new Pusher(o.key, {
+    let client: Pusher | undefined;
+    void loadPusher().then(
+      (PusherClient) => {
+        if (closed) return;
+        client = this.connect(PusherClient, o, () => closed, (st) => (refusedStatus = st), () => refusedStatus);
+      },
+      (e: unknown) => debugLog('channel client failed to load', String(e)),
+    );
+    return {
+      close() {
+        if (closed) return;
+        closed = true;
+        client?.unbind_all();
+        client?.disconnect();
+      },
+    };
+  }
+
+  private connect(
+    PusherClient: typeof Pusher,
+    o: ChannelOptions,
+    isClosed: () => boolean,
+    setRefused: (status: number | undefined) => void,
+    refused: () => number | undefined,
+  ): Pusher {
+    const client = new PusherClient(o.key, {
       // With an explicit host the cluster is not used; the options require one.
       cluster: '',
       wsHost: o.host,
@@ -77,8 +105,8 @@ export class PusherChannels implements Channels {
           authorize(o, socketId, channelName).then(
             (auth) => callback(null, { auth }),
             (e: unknown) => {
-              refusedStatus = (e as { status?: number }).status;
-              debugLog(`channel authorisation failed ${refusedStatus ?? ''}`);
+              setRefused((e as { status?: number }).status);
+              debugLog(`channel authorisation failed ${refused() ?? ''}`);
               callback(e instanceof Error ? e : new Error(String(e)), null);
             },
           );
@@ -88,24 +116,17 @@ export class PusherChannels implements Channels {
     client.connection.bind('error', (e: unknown) => debugLog('pusher exception', describe(e)));
     const channel = client.subscribe(o.channel);
     channel.bind('pusher:subscription_succeeded', () => {
-      if (!closed) o.onSubscribed?.();
+      if (!isClosed()) o.onSubscribed?.();
     });
     channel.bind('pusher:subscription_error', (e: { status?: number } | undefined) => {
-      if (!closed) o.onRefused?.(e?.status ?? refusedStatus);
+      if (!isClosed()) o.onRefused?.(e?.status ?? refused());
     });
     channel.bind(o.event, (data: unknown) => {
-      if (closed) return;
+      if (isClosed()) return;
       debugLog(`channel event ${o.event}`, data);
       o.onEvent(data);
     });
-    return {
-      close() {
-        if (closed) return;
-        closed = true;
-        client.unbind_all();
-        client.disconnect();
-      },
-    };
+    return client;
   }
 }
 
