@@ -14,7 +14,7 @@ export function profileRoutes(db: Db): Hono {
           name: u.name,
           mobile_no: u.mobile_no,
           email: u.email ?? null,
-          profile_image: u.profile_image ?? null,
+          profile_photo: u.profile_image ?? null,
         },
         role: u.role,
         notify_count: 0,
