@@ -1,7 +1,7 @@
 // Base of the service objects: a holder whose operations follow the call
 // convention, keep their last good reply in a field and return what they hold.
 import { Holder } from '../state/holder';
-import { call, type CallResult, type CallSpec } from './request';
+import { call, type CallResult, type CallOptions } from './request';
 
 export interface RunOptions {
   /** Success stores without notifying. */
@@ -14,12 +14,12 @@ export class Provider extends Holder {
    * notified; a second-form time-out notifies too. Returns the call's result so
    * the operation can return its kept field.
    */
-  protected async run<T>(spec: CallSpec<T>, store: (value: T) => void, options: RunOptions = {}): Promise<CallResult<T>> {
-    const r = await call(spec);
+  protected async run<T>(op: CallOptions<T>, store: (value: T) => void, options: RunOptions = {}): Promise<CallResult<T>> {
+    const r = await call(op);
     if (r.ok) {
       store(r.value);
       if (!options.silent) this.notifyListeners();
-    } else if (r.kind === 'timeout' && spec.timeout === 'notify') {
+    } else if (r.kind === 'timeout' && op.timeout === 'notify') {
       this.notifyListeners();
     }
     return r;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, setUnauthenticatedHandler, type CallSpec } from './request';
+import { call, setUnauthenticatedHandler, type CallOptions } from './request';
 import { ResponseModel } from './response_model';
 import { Provider } from './provider';
 import { setLogSink } from '../platform/log';
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-const spec = (over: Partial<CallSpec<ResponseModel>> = {}): CallSpec<ResponseModel> => ({
+const op = (over: Partial<CallOptions<ResponseModel>> = {}): CallOptions<ResponseModel> => ({
   label: 'save thing',
   method: 'POST',
   path: '/api/thing',
@@ -33,8 +33,8 @@ class ThingProvider extends Provider {
     super();
     this.addListener(() => this.notified++);
   }
-  async save(over: Partial<CallSpec<ResponseModel>> = {}) {
-    await this.run(spec(over), (m) => (this.responseModel = m));
+  async save(over: Partial<CallOptions<ResponseModel>> = {}) {
+    await this.run(op(over), (m) => (this.responseModel = m));
     return this.responseModel;
   }
 }
@@ -47,8 +47,8 @@ describe('the request', () => {
       seen.push(init!);
       return json({ status: true, message: 'ok' });
     });
-    await call(spec());
-    await call(spec({ auth: false, method: 'GET' }));
+    await call(op());
+    await call(op({ auth: false, method: 'GET' }));
     const h0 = seen[0].headers as Record<string, string>;
     expect(h0['Content-Type']).toBe('application/json; charset=UTF-8');
     expect(h0.Authorization).toBe('Bearer tok-1');
@@ -63,7 +63,7 @@ describe('the request', () => {
       auth = (init!.headers as Record<string, string>).Authorization;
       return json({ status: false, message: 'no' });
     });
-    await call(spec());
+    await call(op());
     expect(auth).toBe('Bearer ');
   });
 });
@@ -79,7 +79,7 @@ describe('failure kinds', () => {
     useFakeFetch(reply as () => Response);
     const p = new ThingProvider();
     const before = p.responseModel;
-    const r = await call(spec());
+    const r = await call(op());
     expect(r.ok).toBe(false);
     expect(!r.ok && r.kind).toBe(kind);
     expect(lines.some((l) => l.includes(line))).toBe(true);
@@ -91,7 +91,7 @@ describe('failure kinds', () => {
 
   it('without a format kind an HTML body is an "other" failure with its own text', async () => {
     useFakeFetch(() => new Response('<html>', { status: 500 }));
-    const r = await call(spec({ noFormatKind: true }));
+    const r = await call(op({ noFormatKind: true }));
     expect(!r.ok && r.kind).toBe('other');
     expect(lines.some((l) => l.includes('Invalid data format'))).toBe(false);
   });
@@ -111,7 +111,7 @@ describe('failure kinds', () => {
 
   it('the extended form treats other codes as HTTP failures', async () => {
     useFakeFetch(() => json({ status: false }, 503));
-    await call(spec({ extendedStatus: true }));
+    await call(op({ extendedStatus: true }));
     expect(lines).toContain('Failed to load data');
   });
 });
@@ -138,7 +138,7 @@ describe('time-outs', () => {
     vi.useFakeTimers();
     let answer!: (r: Response) => void;
     useFakeFetch(() => new Promise<Response>((r) => (answer = r)));
-    const pending = call(spec());
+    const pending = call(op());
     await vi.advanceTimersByTimeAsync(20_000);
     answer(json({ status: true, message: 'late' }));
     const r = await pending;
@@ -174,7 +174,7 @@ describe('"Unauthenticated"', () => {
 describe('the debug log', () => {
   it('never holds a token, code or channel secret of a reply', async () => {
     useFakeFetch(() => json({ status: true, message: 'ok', token: 'T0KEN', otp: 4321, data: { pusher_app_secret: 'S3CRET', device_token: 'DEV' } }));
-    await call(spec());
+    await call(op());
     const all = lines.join('\n');
     for (const secret of ['T0KEN', '4321', 'S3CRET', 'DEV']) expect(all).not.toContain(secret);
     expect(all).toContain('ok');

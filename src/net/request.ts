@@ -11,7 +11,7 @@ export const TIMEOUT_MS = 15_000;
 
 export type FailureKind = 'timeout' | 'connection' | 'http' | 'format' | 'other';
 
-export interface CallSpec<T> {
+export interface CallOptions<T> {
   /** Short name of the operation for the log ("login submit"). */
   label: string;
   method: 'GET' | 'POST';
@@ -57,54 +57,54 @@ export function setFetch(f: typeof fetch): void {
 
 class FormatError extends Error {}
 
-export async function call<T>(spec: CallSpec<T>): Promise<CallResult<T>> {
+export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
   try {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8', ...spec.headers };
-    if (spec.auth !== false) {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8', ...op.headers };
+    if (op.auth !== false) {
       const token = (await prefs().getString('access_token')) ?? '';
       headers.Authorization = `Bearer ${token}`;
     }
-    const init: RequestInit = { method: spec.method, headers, cache: 'no-store' };
-    if (spec.method === 'POST') init.body = JSON.stringify(spec.body ?? {});
-    if (spec.timeout) init.signal = AbortSignal.timeout(spec.timeoutMs ?? TIMEOUT_MS);
+    const init: RequestInit = { method: op.method, headers, cache: 'no-store' };
+    if (op.method === 'POST') init.body = JSON.stringify(op.body ?? {});
+    if (op.timeout) init.signal = AbortSignal.timeout(op.timeoutMs ?? TIMEOUT_MS);
 
-    const res = await fetchImpl(buildSettings.baseUrl + spec.path, init);
+    const res = await fetchImpl(buildSettings.baseUrl + op.path, init);
     const text = await res.text();
     let json: JsonValue;
     try {
       json = decodeJson(text);
     } catch (e) {
-      throw spec.noFormatKind ? e : new FormatError(String(e));
+      throw op.noFormatKind ? e : new FormatError(String(e));
     }
-    debugLog(spec.label, res.status, redact(json));
+    debugLog(op.label, res.status, redact(json));
 
     if (json && typeof json === 'object' && !Array.isArray(json) && (json as Record<string, JsonValue>).message === 'Unauthenticated') {
       afterFrame(() => void onUnauthenticated());
       return { ok: false, kind: 'unauthenticated', status: res.status };
     }
     if (res.status !== 200) {
-      if (spec.extendedStatus && (res.status === 500 || res.status === 404 || res.status === 429)) {
+      if (op.extendedStatus && (res.status === 500 || res.status === 404 || res.status === 429)) {
         debugLog(res.status === 500 ? 'Internal server error' : res.status === 404 ? 'Data not found' : 'Too many requests');
         return { ok: false, kind: 'status', status: res.status };
       }
       debugLog('Failed to load data');
       return { ok: false, kind: 'http', status: res.status };
     }
-    return { ok: true, value: spec.read(json), json };
+    return { ok: true, value: op.read(json), json };
   } catch (e) {
-    const kind = failureKind(e, spec);
+    const kind = failureKind(e, op);
     if (kind === 'timeout') {
-      if (spec.timeout === 'log') debugLog('Request timed out');
+      if (op.timeout === 'log') debugLog('Request timed out');
     } else if (kind === 'connection') debugLog('No internet connection');
-    else if (kind === 'format') debugLog(`${spec.label} - Invalid data format`);
+    else if (kind === 'format') debugLog(`${op.label} - Invalid data format`);
     else debugLog(e instanceof Error ? e.message : String(e));
     return { ok: false, kind };
   }
 }
 
-function failureKind(e: unknown, spec: CallSpec<unknown>): FailureKind {
+function failureKind(e: unknown, op: CallOptions<unknown>): FailureKind {
   const name = (e as { name?: string } | null)?.name;
-  if (spec.timeout && (name === 'TimeoutError' || name === 'AbortError')) return 'timeout';
+  if (op.timeout && (name === 'TimeoutError' || name === 'AbortError')) return 'timeout';
   if (e instanceof FormatError) return 'format';
   // fetch reports a socket failure as a TypeError of its own.
   if (e instanceof TypeError) return 'connection';

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../net/json';
 import { Provider } from '../net/provider';
 import type { Model } from '../net/read';
-import { call, seg, type CallResult, type CallSpec } from '../net/request';
+import { call, seg, type CallResult, type CallOptions } from '../net/request';
 import { ResponseModel } from '../net/response_model';
 import { debugLog } from '../platform/log';
 import { AllCommentaryModel, Overs } from '../models/commentary/all_commentary_model';
@@ -398,10 +398,10 @@ export class MatchProvider extends Provider {
   }
 
   /** A list load: records whether it failed before any listener hears of the outcome. */
-  private async runList<T>(spec: CallSpec<T>): Promise<CallResult<T>> {
-    const r = await call(spec);
+  private async runList<T>(op: CallOptions<T>): Promise<CallResult<T>> {
+    const r = await call(op);
     this.lastCallFailed = !r.ok;
-    if (!r.ok && r.kind === 'timeout' && spec.timeout === 'notify') this.notifyListeners();
+    if (!r.ok && r.kind === 'timeout' && op.timeout === 'notify') this.notifyListeners();
     return r;
   }
 
@@ -507,8 +507,8 @@ export class MatchProvider extends Provider {
     return this.scorecardSummaryModel;
   }
 
-  private async matchControl(spec: Omit<CallSpec<ResponseModel>, 'read' | 'timeout'>): Promise<ResponseModel> {
-    await this.run({ ...spec, timeout: 'log', read: ResponseModel.fromJson }, (m) => (this.responseModel = m));
+  private async matchControl(op: Omit<CallOptions<ResponseModel>, 'read' | 'timeout'>): Promise<ResponseModel> {
+    await this.run({ ...op, timeout: 'log', read: ResponseModel.fromJson }, (m) => (this.responseModel = m));
     return this.responseModel;
   }
 }

@@ -4,7 +4,7 @@
 import { encodeJson, isIntegerText, isLosslessNumber, type JsonValue } from '../net/json';
 import { Provider } from '../net/provider';
 import { ReadError, type Model } from '../net/read';
-import { seg, type CallSpec } from '../net/request';
+import { seg, type CallOptions } from '../net/request';
 import { ResponseModel } from '../net/response_model';
 import { debugLog } from '../platform/log';
 import { prefs } from '../platform/preferences';
@@ -367,8 +367,8 @@ export class ScoringProvider extends Provider {
     return this.overNumberList;
   }
 
-  private async respond(spec: Omit<CallSpec<ResponseModel>, 'read' | 'timeout'>): Promise<ResponseModel> {
-    await this.run({ ...spec, timeout: 'log', read: ResponseModel.fromJson }, (m) => (this.responseModel = m));
+  private async respond(op: Omit<CallOptions<ResponseModel>, 'read' | 'timeout'>): Promise<ResponseModel> {
+    await this.run({ ...op, timeout: 'log', read: ResponseModel.fromJson }, (m) => (this.responseModel = m));
     return this.responseModel;
   }
 }
