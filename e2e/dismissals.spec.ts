@@ -9,7 +9,8 @@ import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from '.
 // stand-in's own paths, as the line-up pickers would. The match is the live
 // one of a scorer whose lists the other journeys do not count.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+// Screenshots for looking at, only when asked for.
+const SHOTS = process.env.SHOTS_DIR;
 // A run on ports of its own names its stand-in.
 const STANDIN = process.env.E2E_STANDIN ?? DEFAULT_STANDIN;
 
@@ -86,7 +87,7 @@ async function snap(page: Page, name: string) {
   await settle(page);
   // an overlay's own entrance is not always among the document's animations
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The scoring screen of the match, freshly loaded (after line-up saves made beside the app). */

@@ -7,7 +7,8 @@ import { expectScreen, presetPrefs, STANDIN } from './support';
 // second innings' start and the result; then ROW and abandonment, each on a
 // live match of its own.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+// Screenshots for looking at, only when asked for.
+const SHOTS = process.env.SHOTS_DIR;
 
 async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
   const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
@@ -24,7 +25,7 @@ async function snap(page: Page, name: string) {
     { timeout: 5_000 },
   ).catch(() => {});
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/extras-journey-${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/extras-journey-${name}.png` });
 }
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });

@@ -6,7 +6,8 @@ import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from '.
 // bowler, the swap of the batters and the next ball's record, a wicket and
 // the batter who comes in, and a change of keeper.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+// Screenshots for looking at, only when asked for.
+const SHOTS = process.env.SHOTS_DIR;
 // A run on ports of its own names its stand-in.
 const STANDIN = process.env.E2E_STANDIN ?? DEFAULT_STANDIN;
 
@@ -25,7 +26,7 @@ async function snap(page: Page, name: string) {
   await settle(page);
   // an overlay's own entrance is not always among the document's animations
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const firstWord = (name: string) => name.split(' ')[0];

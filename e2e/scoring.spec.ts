@@ -5,7 +5,8 @@ import { expectScreen, presetPrefs, settle, STANDIN } from './support';
 // scores the first over with field positions and pitch cells, changes the
 // bowler, and ends the innings on its last ball.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+// Screenshots for looking at, only when asked for.
+const SHOTS = process.env.SHOTS_DIR;
 
 async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
   const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
@@ -16,7 +17,7 @@ async function signIn(request: APIRequestContext, mobile: string): Promise<{ tok
 
 async function snap(page: Page, name: string) {
   await settle(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The sheet or screen on top, by test id, while it is shown. */

@@ -23,14 +23,14 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-step('unit and screen tests', bin('vitest'), ['run']);
+step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
 if (step('production build', bin('vite'), ['build'])) printSizes(path.join(root, 'dist'));
 const e2eBuilt = step('journey build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']);
 if (e2eBuilt) step('journeys', bin('playwright'), ['test']);
 else failedSteps.push('journeys (not run)');
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
-const vit = readJson(path.join(reports, 'vitest.json'));
+const vit = readJson(path.join(reports, 'vitest-all.json'));
 if (vit) {
   counts.passed += vit.numPassedTests ?? 0;
   counts.failed += vit.numFailedTests ?? 0;
