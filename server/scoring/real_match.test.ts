@@ -1,6 +1,7 @@
-// The real T20 match of /work/shared/data, replayed through the engine delivery by
+// The real T20 match of the shared data, replayed through the engine delivery by
 // delivery as the client would send it, with the line-up saves between.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { D, replayMatch, type MatchState } from './engine';
 import { MatchEngine, records, startMatch } from './index';
@@ -8,7 +9,8 @@ import { createStandIn } from '../app';
 import { BALL_RECORD_KEYS, type BallRecord, type MatchEvent, type MatchSetup, type SetupTeam } from './types';
 import * as V from './views';
 
-const DATA = '/work/shared/data/t20-match-1082591.json';
+// The shared data lies beside the repository.
+const DATA = fileURLToPath(new URL('../../../shared/data/t20-match-1082591.json', import.meta.url));
 
 interface Delivery {
   batsman: string;
