@@ -2,17 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { push } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
-import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp } from '../../common/sizing';
-import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { prefs } from '../../platform/preferences';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
-import { EnterOtpScreen } from './enter_otp';
+import { afterCodeRequest } from './code_request';
 import { RegisterScreen } from './register_screen';
 import { useBackButton } from './use_back_button';
 import { mobileInput, validateLoginMobile } from './validators';
@@ -41,19 +37,7 @@ export function LoginScreen() {
     setIsLoading(true);
     try {
       const reply = await new AuthProvider().loginSubmit(mobile);
-      if (reply.status === true) {
-        const id = textOf(reply.data?.user_id);
-        if (id === '') {
-          Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-          return;
-        }
-        await prefs().setString('user_temp_id', id);
-        if (mounted.current) void push(EnterOtpScreen, { isLogin: true, isRegister: false, userTempId: id, mobileNumber: mobile });
-      } else if (reply.status === false) {
-        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
-      } else {
-        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-      }
+      await afterCodeRequest({ reply, pendingId: reply.data?.user_id, isLogin: true, mobile, stillShown: () => mounted.current });
     } finally {
       if (mounted.current) setIsLoading(false);
     }

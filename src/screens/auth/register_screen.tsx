@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { pop, push } from '../../common/nav';
-import { Dialogs } from '../../common/dialogs';
+import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp, w } from '../../common/sizing';
-import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { prefs } from '../../platform/preferences';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
-import { EnterOtpScreen } from './enter_otp';
+import { afterCodeRequest } from './code_request';
 import { useBackButton } from './use_back_button';
 import { mobileInput, validateMobileNumber, validateName } from './validators';
 import './auth.css';
@@ -40,19 +36,7 @@ export function RegisterScreen() {
     setIsLoading(true);
     try {
       const reply = await new AuthProvider().register(name, mobile);
-      if (reply.status === true) {
-        const id = textOf(reply.user_temp_id);
-        if (id === '') {
-          Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-          return;
-        }
-        await prefs().setString('user_temp_id', id);
-        if (mounted.current) void push(EnterOtpScreen, { isLogin: false, isRegister: true, userTempId: id, mobileNumber: mobile });
-      } else if (reply.status === false) {
-        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
-      } else {
-        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-      }
+      await afterCodeRequest({ reply, pendingId: reply.user_temp_id, isLogin: false, mobile, stillShown: () => mounted.current });
     } finally {
       if (mounted.current) setIsLoading(false);
     }
