@@ -1,12 +1,12 @@
 // The frame of the in-play pickers: header, search box, list states, bottom
 // keys, and the row with figures at its end (bowlers, batters who cannot come in).
+import { PlayerListItem } from './player_list_item';
 import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, closeOutline, ellipseOutline } from 'ionicons/icons';
+import { arrowBack, closeOutline } from 'ionicons/icons';
 import { sp, w } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
-import { ProfileImage } from '../../common/views/images';
 import searchIcon from '../../assets/scoring/search_icon.svg';
 import type { Load } from './pick_list';
 import './lineup.css';
@@ -94,28 +94,6 @@ export interface FiguresRowProps {
 }
 
 /** A candidate row with its figures at the right end. */
-export function FiguresRow({ index, selectedIndex, name, subtitle, photo, figures }: FiguresRowProps) {
-  const selected = index === selectedIndex;
-  return (
-    <div className="player-row" data-selected={selected} style={{ background: selected ? 'rgba(214, 110, 26, 0.1)' : 'transparent' }}>
-      <span className="player-marker" style={{ background: selected ? '#D78108' : '#BDBDBD' }}>
-        <IonIcon icon={ellipseOutline} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
-      </span>
-      <ProfileImage image={photo ?? ''} height={40} width={40} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(3) }}>
-        <div className="player-name" style={{ fontSize: sp(11), fontWeight: 600 }}>
-          {name ?? '-'}
-        </div>
-        {subtitle != null && (
-          <div className="player-sub" style={{ fontSize: sp(9), color: '#707B81' }}>
-            <span aria-hidden="true">● </span>
-            {subtitle}
-          </div>
-        )}
-      </div>
-      <span className="lu-figures" style={{ fontSize: sp(10) }}>
-        {figures}
-      </span>
-    </div>
-  );
+export function FiguresRow(props: FiguresRowProps) {
+  return <PlayerListItem {...props} />;
 }

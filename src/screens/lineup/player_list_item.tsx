@@ -9,10 +9,12 @@ export interface PlayerListItemProps {
   selectedIndex?: number | null;
   name?: string | null;
   subtitle?: string | null;
-  photo?: string | null;
+  photo?: unknown;
+  /** Figures at the right end of the row (bowler and batter lists during play). */
+  figures?: string;
 }
 
-export function PlayerListItem({ index, selectedIndex, name, subtitle, photo }: PlayerListItemProps) {
+export function PlayerListItem({ index, selectedIndex, name, subtitle, photo, figures }: PlayerListItemProps) {
   const selected = selectedIndex != null && index === selectedIndex;
   return (
     <div className="player-row" data-selected={selected} style={{ background: selected ? 'rgba(214, 110, 26, 0.1)' : 'transparent' }}>
@@ -31,6 +33,11 @@ export function PlayerListItem({ index, selectedIndex, name, subtitle, photo }: 
           </div>
         )}
       </div>
+      {figures !== undefined && (
+        <span className="lu-figures" style={{ fontSize: sp(10) }}>
+          {figures}
+        </span>
+      )}
     </div>
   );
 }
