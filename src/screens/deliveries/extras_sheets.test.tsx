@@ -16,6 +16,7 @@ import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { SCORE_UPDATE_KEYS, type ScoreUpdateJson } from '../../models/scoring/score_update_request_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { useFakeFetch } from '../../test/standin';
+import { presetScoringState } from '../../test/scoring_state';
 import type { PadSheetProps } from '../scoring/seams';
 import { WideBottomSheet } from './wide_bottom_sheet';
 import { NoBallBottomSheet } from './no_ball_bottom_sheet';
@@ -89,20 +90,7 @@ const tapLabel = (label: string) => fireEvent.click(screen.getByRole('button', {
 
 beforeEach(async () => {
   toasts.length = 0;
-  registerAppHolders();
-  const p = readHolder(PlayerSelectionProvider);
-  p.setStrikerId('29', 'Arun Mehta', '');
-  p.setNonStrikerId('30', 'Ravi Iyer', '');
-  p.setBowlerId('50', 'Sam Okafor', '');
-  p.setWicketKeeperId('43', 'Kabir Das', '');
-  const s = readHolder(ScoreUpdateProvider);
-  s.setOverNumber(3);
-  s.setBallNumber(4);
-  s.setInnings(1);
-  s.setOversBowledValue(2);
-  s.setBowlerPosition(1, 0, 1);
-  await prefs().setString('user_id', '7');
-  await prefs().setString('access_token', 't');
+  await presetScoringState('7');
 });
 
 const SHARED = {
