@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, num } from '../net/json';
 import type { Model } from '../net/read';
-import { setUnauthenticatedHandler } from '../net/request';
 import { ResponseModel } from '../net/response_model';
-import { setLogSink } from '../platform/log';
-import { prefs } from '../platform/preferences';
-import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
 import { AllCommentaryModel } from '../models/commentary/all_commentary_model';
 import { CommentaryFourSixModel } from '../models/commentary/commentary_four_six_model';
 import { CommentaryOversModel } from '../models/commentary/commentary_overs_model';
@@ -24,28 +21,9 @@ const ok = (json: unknown): Answer => ({ json });
 const nothing = (v: unknown): boolean => (Array.isArray(v) ? v.length === 0 : (v as { status?: unknown }).status === undefined);
 const read = <T,>(m: Model<T>, json: unknown): T => m.fromJson(decodeJson(JSON.stringify(json)));
 
-let log: string[];
-let logout: ReturnType<typeof vi.fn<() => void>>;
+const { log, logout } = useProviderHarness();
 
-beforeEach(async () => {
-  log = [];
-  setLogSink((l) => log.push(l));
-  logout = vi.fn<() => void>();
-  setUnauthenticatedHandler(logout);
-  await prefs().setString('access_token', 'tok-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-function counted(): { p: MatchProvider; notes: () => number } {
-  const p = new MatchProvider();
-  let n = 0;
-  p.addListener(() => n++);
-  return { p, notes: () => n };
-}
+const counted = () => countNotes(new MatchProvider());
 
 // ---- fixtures shaped as the replies
 

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { textOf } from '../net/json';
-import { setUnauthenticatedHandler } from '../net/request';
-import { setLogSink } from '../platform/log';
-import { prefs } from '../platform/preferences';
-import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
 import { MatchInsightsModel } from '../models/scoring/match_insights_model';
 import { MatchProvider } from './match_provider';
 
@@ -11,28 +8,9 @@ import { MatchProvider } from './match_provider';
 const ok = (json: unknown): Answer => ({ json });
 const HTML: Answer = { status: 500, body: '<html><body>Server Error</body></html>' };
 
-function counted(): { p: MatchProvider; notes: () => number } {
-  const p = new MatchProvider();
-  let n = 0;
-  p.addListener(() => n++);
-  return { p, notes: () => n };
-}
+const counted = () => countNotes(new MatchProvider());
 
-let log: string[];
-let logout: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(async () => {
-  log = [];
-  setLogSink((l) => log.push(l));
-  logout = vi.fn<() => void>();
-  setUnauthenticatedHandler(logout);
-  await prefs().setString('access_token', 'tok-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const { log, logout } = useProviderHarness();
 
 type Op = (p: MatchProvider) => Promise<unknown>;
 

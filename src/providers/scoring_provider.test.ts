@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, isLosslessNumber, textOf } from '../net/json';
-import { setUnauthenticatedHandler } from '../net/request';
-import { setLogSink } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { type Answer, serve, useFakeFetch, useStalledFetch } from '../test/standin';
+import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
 import { GetLiveScoreMatches, GetLiveScoreResponseModel } from '../models/scoring/get_live_score_response_model';
 import { LiveScoreCardModel } from '../models/scoring/live_score_card_model';
 import { PusherModel } from '../models/scoring/pusher_model';
@@ -17,30 +15,11 @@ import { ScoringProvider } from './scoring_provider';
 const ok = (json: unknown): Answer => ({ json });
 const HTML: Answer = { status: 500, body: '<html><body>Server Error</body></html>' };
 
-function counted(): { p: ScoringProvider; notes: () => number } {
-  const p = new ScoringProvider();
-  let n = 0;
-  p.addListener(() => n++);
-  return { p, notes: () => n };
-}
+const counted = () => countNotes(new ScoringProvider());
 
 const afterFrame = () => new Promise((r) => setTimeout(r, 50));
 
-let log: string[];
-let logout: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(async () => {
-  log = [];
-  setLogSink((l) => log.push(l));
-  logout = vi.fn<() => void>();
-  setUnauthenticatedHandler(logout);
-  await prefs().setString('access_token', 'tok-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const { log, logout } = useProviderHarness();
 
 // ---- fixtures shaped as the replies
 

@@ -1,6 +1,9 @@
 // Points the client's calls at a fresh stand-in back end, in-process.
 import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
-import { setFetch } from '../net/request';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
+import { setFetch, setUnauthenticatedHandler } from '../net/request';
+import { setLogSink } from '../platform/log';
+import type { Holder } from '../state/holder';
 import { prefs } from '../platform/preferences';
 import { buildSettings } from '../platform/env';
 
@@ -67,4 +70,33 @@ export function serve(...answers: Answer[]): Seen[] {
     return new Response(a.body ?? JSON.stringify(a.json ?? {}), { status: a.status ?? 200 });
   });
   return seen;
+}
+
+/** A holder and how many times it has notified its listeners. */
+export function countNotes<H extends Holder>(p: H): { p: H; notes: () => number } {
+  let n = 0;
+  p.addListener(() => n++);
+  return { p, notes: () => n };
+}
+
+/**
+ * For provider tests: each test starts with a stored token, an empty capture
+ * of the debug log and a fresh stand-in for the forced logout; timers and
+ * spies are put back after it.
+ */
+export function useProviderHarness(): { log: string[]; logout: Mock<() => void> } {
+  const log: string[] = [];
+  const logout = vi.fn<() => void>();
+  beforeEach(async () => {
+    log.length = 0;
+    setLogSink((l) => log.push(l));
+    logout.mockReset();
+    setUnauthenticatedHandler(logout);
+    await prefs().setString('access_token', 'tok-1');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return { log, logout };
 }
