@@ -57,6 +57,13 @@ interface RoleRules {
 
 const t = (v: unknown) => textOf(v, '');
 
+/** A save's reply as the picker shows it: the back end's text, or `failure` when the call failed. */
+function outcomeOf(r: { status?: boolean | null }, text: unknown, failure: string): SaveOutcome {
+  if (r.status === true) return { ok: true, text: t(text) };
+  if (r.status === false) return { ok: false, text: t(text) };
+  return { ok: false, text: failure };
+}
+
 async function saveBatter(p: PickerProps, id: string, striker: boolean, failure: string): Promise<SaveOutcome> {
   const matchId = playerIdOf(p.matchId);
   const teamId = playerIdOf(p.teamId);
@@ -64,9 +71,7 @@ async function saveBatter(p: PickerProps, id: string, striker: boolean, failure:
   // An id that is not a number would go as null and save nobody.
   if (matchId === undefined || teamId === undefined || playerId === undefined) return { ok: false, text: failure };
   const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: matchId, team_id: teamId, player_id: playerId, striker, initial: 1 }] });
-  if (r.status === true) return { ok: true, text: t(r.data) };
-  if (r.status === false) return { ok: false, text: t(r.data) };
-  return { ok: false, text: failure };
+  return outcomeOf(r, r.data, failure);
 }
 
 const ROLES: Record<PickerRole, RoleRules> = {
@@ -102,9 +107,7 @@ const ROLES: Record<PickerRole, RoleRules> = {
     emptyChoice: 'Choose a bowler',
     save: async (p, id) => {
       const r = await new ScoringProvider().saveBowler(p.matchId, p.teamId, id);
-      if (r.status === true) return { ok: true, text: t(r.data) };
-      if (r.status === false) return { ok: false, text: t(r.data) };
-      return { ok: false, text: 'Something went wrong when updating bowler. Please try again' };
+      return outcomeOf(r, r.data, 'Something went wrong when updating bowler. Please try again');
     },
     store: (s, ...a) => s.setBowlerId(...a),
   },
