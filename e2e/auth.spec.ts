@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, prefKeys, presetPrefs, shot } from './support';
+import { STANDIN, prefKeys, presetPrefs, shot, tokenFor } from './support';
 import { MESSAGES } from '../server/routes/auth';
 
 const FORCED_LOGOUT = 'Logged out: Another user signed in with your mobile. Re-login required.';
@@ -38,17 +38,8 @@ async function typeCode(page: Page, code: string): Promise<void> {
   for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code[i]);
 }
 
-/** A token for a demo user, straight from the stand-in (demo code). */
-async function tokenFor(page: Page, mobile: string): Promise<string> {
-  const login = await (await page.request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const ok = await (
-    await page.request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'qmzt' } })
-  ).json();
-  return ok.token as string;
-}
-
 async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<string> {
-  const token = await tokenFor(page, '9000000002');
+  const { token } = await tokenFor(page.request, '9000000002');
   await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, current_role: 'Scoring', ...extra });
   return token;
 }

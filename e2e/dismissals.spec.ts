@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from './support';
+import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support';
 
 // Wickets of every kind and the undo of the last ball, in one match: the
 // first innings takes the kinds of the confirm dialog, the catch and the
@@ -11,8 +11,6 @@ import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from '.
 
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
-// A run on ports of its own names its stand-in.
-const STANDIN = process.env.E2E_STANDIN ?? DEFAULT_STANDIN;
 
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -25,13 +23,6 @@ interface Game {
   bowl: number;
   bowlers: number[];
   keeper: number;
-}
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
-  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const userId = login.data.user_id as number;
-  const check = await (await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(userId), otp: '1234' } })).json();
-  return { token: check.token as string, userId };
 }
 
 async function api(g: Pick<Game, 'request' | 'auth'>, path: string, data?: unknown): Promise<Json> {
@@ -138,7 +129,7 @@ test.describe.serial('dismissals and undo', () => {
   test('the confirm dialog, the catch and the retired forms, the out sheet by wickets down, undo, the end of the innings', async ({ page, request }) => {
     test.setTimeout(300_000);
     // The live match of the scorer who scores nothing else in the journeys: first innings, no wicket down, 28 runs.
-    const { token, userId } = await signIn(request, '9000000004');
+    const { token, userId } = await tokenFor(request, '9000000004');
     scorerId = userId;
     const auth = { Authorization: `Bearer ${token}` };
     const live = await (await request.get(`${STANDIN}/api/matches`, { headers: auth })).json();

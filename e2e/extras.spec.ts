@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { expectScreen, presetPrefs, STANDIN } from './support';
+import { expectScreen, presetPrefs, STANDIN, tokenFor } from './support';
 
 // A scorer records every kind of extra and every match event that is not a
 // delivery: the extras and their records, a refused ball, a drinks break, the
@@ -9,13 +9,6 @@ import { expectScreen, presetPrefs, STANDIN } from './support';
 
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
-  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const userId = login.data.user_id as number;
-  const check = await (await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(userId), otp: '1234' } })).json();
-  return { token: check.token as string, userId };
-}
 
 /** Once no page or overlay is moving (spinners turn for ever and are not waited for). */
 async function snap(page: Page, name: string) {
@@ -113,7 +106,7 @@ async function openOther(page: Page) {
  * the one starting at `slot`: nothing else in the journeys touches these.
  */
 async function openLiveMatch(page: Page, request: APIRequestContext, slot: string) {
-  const { token, userId } = await signIn(request, '9000000005');
+  const { token, userId } = await tokenFor(request, '9000000005');
   const auth = { Authorization: `Bearer ${token}` };
   const mine = (await (await request.get(`${STANDIN}/api/my-matches-live`, { headers: auth })).json()).matches as { match_id: number; slot_start_time: string }[];
   const matchId = mine.find((m) => m.slot_start_time === slot)!.match_id;

@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, shot } from './support';
+import { STANDIN, expectScreen, presetPrefs, shot, tokenFor } from './support';
 
-// A run on ports of its own names its stand-in.
-const STANDIN = process.env.E2E_STANDIN ?? DEFAULT_STANDIN;
 
 const home = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
 const menuTab = (page: Page, label: string) =>
@@ -10,18 +8,9 @@ const menuTab = (page: Page, label: string) =>
 const listTab = (scope: Locator, label: string) => scope.getByRole('tab', { name: label });
 const page_ = (scope: Locator, label: string) => scope.getByRole('tabpanel', { name: label });
 
-/** A token for a demo user through the stand-in's sign-in paths (demo code). */
-async function tokenFor(page: Page, mobile: string): Promise<string> {
-  const login = await (await page.request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const ok = await (
-    await page.request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'qmzt' } })
-  ).json();
-  return ok.token as string;
-}
-
 /** Signed in as a demo user, fresh from the sign-in: no channel settings stored yet. */
 async function signedIn(page: Page, mobile: string, role: 'Scoring' | 'Scorer'): Promise<string> {
-  const token = await tokenFor(page, mobile);
+  const { token } = await tokenFor(page.request, mobile);
   await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, current_role: role });
   return token;
 }

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support';
 
 // The line-up during play, on a seeded live match that stands at an over's
 // end: the next bowler (not the one who just bowled), a look at the change of
@@ -8,17 +8,8 @@ import { STANDIN as DEFAULT_STANDIN, expectScreen, presetPrefs, settle } from '.
 
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
-// A run on ports of its own names its stand-in.
-const STANDIN = process.env.E2E_STANDIN ?? DEFAULT_STANDIN;
 
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
-  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const userId = login.data.user_id as number;
-  const check = await (await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(userId), otp: '1234' } })).json();
-  return { token: check.token as string, userId };
-}
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
@@ -33,7 +24,7 @@ const firstWord = (name: string) => name.split(' ')[0];
 
 test('a scorer names the next bowler, swaps the batters, brings a batter in after a wicket and changes the keeper', async ({ page, request }) => {
   test.setTimeout(180_000);
-  const { token, userId } = await signIn(request, '9000000001');
+  const { token, userId } = await tokenFor(request, '9000000001');
   const auth = { Authorization: `Bearer ${token}` };
   const api = async (path: string): Promise<Json> => (await request.get(`${STANDIN}${path}`, { headers: auth })).json();
   const live = (await api('/api/my-matches-live')).matches as Json[];

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectScreen, presetPrefs, settle, STANDIN } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreen, presetPrefs, settle, STANDIN, tokenFor } from './support';
 
 // The scorer opens a live match without players, chooses the four openers,
 // scores the first over with field positions and pitch cells, changes the
@@ -7,13 +7,6 @@ import { expectScreen, presetPrefs, settle, STANDIN } from './support';
 
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
-  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
-  const userId = login.data.user_id as number;
-  const check = await (await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(userId), otp: '1234' } })).json();
-  return { token: check.token as string, userId };
-}
 
 async function snap(page: Page, name: string) {
   await settle(page);
@@ -57,7 +50,7 @@ const strikerName = (page: Page) => page.getByTestId('scoring-pad').locator('.ba
 
 test('a scorer starts an innings, scores an over and ends the innings on its last ball', async ({ page, request }) => {
   test.setTimeout(180_000);
-  const { token, userId } = await signIn(request, '9000000001');
+  const { token, userId } = await tokenFor(request, '9000000001');
   const auth = { Authorization: `Bearer ${token}` };
   const upcoming = await (await request.get(`${STANDIN}/api/scorer-upcoming-matches`, { headers: auth })).json();
   const match = (upcoming.data as { match_id: number; booking_slot_start: string }[]).find((m) => m.booking_slot_start === '10:00 AM')!;

@@ -1,7 +1,8 @@
 // Shared steps of the journeys.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const STANDIN = 'http://127.0.0.1:18787';
+// A run on ports of its own names its stand-in.
+export const STANDIN = process.env.E2E_STANDIN ?? 'http://127.0.0.1:18787';
 export type PrefValue = string | number | boolean;
 
 /** Presets the device's preference store before the app starts. */
@@ -39,18 +40,18 @@ export async function expectScreen(page: Page, testId: string): Promise<void> {
 }
 
 /** A token for a demo user, through the stand-in's own sign-in paths with the demo code. */
-export async function tokenFor(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: string }> {
+export async function tokenFor(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
   const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
   const ok = await (
     await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'e2e' } })
   ).json();
   if (typeof ok.token !== 'string') throw new Error(`no token for ${mobile}`);
-  return { token: ok.token, userId: String(login.data.user_id) };
+  return { token: ok.token, userId: Number(login.data.user_id) };
 }
 
 /** Starts the app as `mobile`, signed in on this device, in the given mode. */
-export async function signedInAs(page: Page, mobile: string, extra: Record<string, PrefValue> = {}): Promise<{ token: string; userId: string }> {
+export async function signedInAs(page: Page, mobile: string, extra: Record<string, PrefValue> = {}): Promise<{ token: string; userId: number }> {
   const t = await tokenFor(page.request, mobile);
-  await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: t.token, user_id: t.userId, current_role: 'Scoring', ...extra });
+  await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: t.token, user_id: String(t.userId), current_role: 'Scoring', ...extra });
   return t;
 }
