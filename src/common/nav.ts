@@ -87,13 +87,3 @@ export function popUntil(screenName: string): Promise<void> {
 export function canGoBack(): Promise<boolean> {
   return enqueue((n) => n.canGoBack());
 }
-
-/** Names of the screens on the stack, bottom first (tests, diagnostics). */
-export function stackNames(): Promise<string[]> {
-  return enqueue(async (n) => {
-    const out: string[] = [];
-    const len = await n.getLength();
-    for (let i = 0; i < len; i++) out.push(((await n.getByIndex(i))?.component as Pushed | undefined)?.screenName ?? '?');
-    return out;
-  });
-}

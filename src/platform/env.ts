@@ -1,5 +1,5 @@
 // Build settings, from VITE_* variables; the defaults point at the stand-in
-// back end on this machine. The app reads them through src/app/settings.ts.
+// back end on this machine.
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 const pick = (name: string, fallback: string): string => {

@@ -1,7 +1,7 @@
-// Entry to the scoring console. The scorer's live match list will call
-// `openMatchForScoring` from its resume action; until it exists, builds
-// other than production expose it as `window.__openMatchForScoring` for the
-// journeys and for trying the console by hand.
+// Entry to the scoring console by match id. The scorer's live list resumes
+// from its own records; builds other than production expose this entry as
+// `window.__openMatchForScoring` (set at start-up) for the journeys and for
+// trying the console by hand.
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { push } from '../../common/nav';
@@ -62,4 +62,3 @@ declare global {
   }
 }
 
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') window.__openMatchForScoring = openMatchForScoring;
