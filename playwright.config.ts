@@ -11,10 +11,14 @@ function chromium(): string {
   }
 }
 
-// Ports of their own, so a running `npm start` does not get in the way.
-const STANDIN_PORT = 18787;
-const CHANNEL_PORT = 16001;
-const APP_PORT = 14173;
+// Ports of their own, so a running `npm start` does not get in the way;
+// E2E_PORT_OFFSET moves all three, so two checkouts can run journeys at once
+// (the journey build then needs VITE_CHANNEL_PORT set to the moved channel port).
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const STANDIN_PORT = 18787 + OFFSET;
+const CHANNEL_PORT = 16001 + OFFSET;
+const APP_PORT = 14173 + OFFSET;
+process.env.E2E_STANDIN ??= `http://127.0.0.1:${STANDIN_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
