@@ -9,8 +9,10 @@ export const loadPreparation = () => import('./preparation');
 export const loadSchedule = () => import('./schedule');
 export const loadScorecard = () => import('./scorecard');
 export const loadCommentary = () => import('./commentary');
+export const loadPlayers = () => import('./players');
+export const loadTeams = () => import('./teams');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -48,3 +50,5 @@ export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScore
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>
   pushFrom(loadCommentary, 'CompletedScreenView', props);
+export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
+export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
