@@ -1,7 +1,12 @@
 import { isJsonObject, type JsonValue } from '../net/json';
 import { Provider } from '../net/provider';
 import { ReadError } from '../net/read';
+import { seg } from '../net/request';
+import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
+import { CreateTeamModel } from '../models/teams/create_team_model';
+import { AddPlayersListModel, type PlayersListAdd } from '../models/teams/add_players_list_model';
+import { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -18,10 +23,12 @@ export class MatchListProvider extends Provider {
   assignedMatches: unknown[] = [];
   assignedTeamPlayers: unknown[] = [];
   assignedMatchInfo: Record<string, unknown> = {};
-  addPlayersTeamInfo: Record<string, unknown> = {};
+  addPlayersTeamInfo: AddplayersTeamInfoModel = AddplayersTeamInfoModel.empty();
   playersCreation: Record<string, unknown> = {};
   livePlayerAdding: Record<string, unknown> = {};
-  teamCreation: Record<string, unknown> = {};
+  teamCreation: CreateTeamModel = CreateTeamModel.empty();
+  /** The last roster a team's squad screen received. */
+  addPlayersList: PlayersListAdd[] = [];
 
   /** Every match being played now (signed-in user). */
   getLiveMatchesList(): Promise<Scoring.LiveMatches[]> {
@@ -44,5 +51,81 @@ export class MatchListProvider extends Provider {
       this.notifyListeners();
     }
     return list;
+  }
+
+  /**
+   * Registers a new team. Every value goes as text, exactly as typed. A call
+   * that read no reply returns an empty reply (no `status`) and keeps the
+   * stored one.
+   */
+  async createTeam(
+    teamName: string,
+    teamMobile: string,
+    captainName: string,
+    captainMobile: string,
+    secondaryMobile: string,
+    cityId: string,
+    stateId: string,
+  ): Promise<CreateTeamModel> {
+    const r = await this.run(
+      {
+        label: 'create team',
+        method: 'POST',
+        path: '/api/teams-create',
+        headers: { Accept: 'application/json' },
+        body: {
+          team_name: teamName,
+          primary_contact: teamMobile,
+          captain_name: captainName,
+          captain_primary_contact: captainMobile,
+          secondary_contact: secondaryMobile,
+          city_id: cityId,
+          state_id: stateId,
+        },
+        read: CreateTeamModel.fromJson,
+      },
+      (m) => (this.teamCreation = m),
+    );
+    return r.ok ? this.teamCreation : CreateTeamModel.empty();
+  }
+
+  /**
+   * A team's roster. Follows the call convention like every other call (the
+   * "Unauthenticated" message, whatever the status); a failure is logged and
+   * the screen learns of it through `lastResult`.
+   */
+  async getAddPlayersList(teamId: string): Promise<PlayersListAdd[]> {
+    const r = await this.run(
+      { label: 'team players list', method: 'GET', path: `/api/team-players-list/${seg(teamId)}`, timeout: 'log', read: AddPlayersListModel.fromJson },
+      (m) => (this.addPlayersList = m.data ?? []),
+    );
+    if (!r.ok && r.kind !== 'unauthenticated') debugLog(`Error fetching players list: ${rosterFailure(r.kind)}`);
+    return this.addPlayersList;
+  }
+
+  /** A team's contact data; a time-out only notifies. */
+  async getAddPlayersTeamInfo(teamId: string): Promise<AddplayersTeamInfoModel> {
+    await this.run(
+      { label: 'schedule team info', method: 'GET', path: `/api/schedule-team-info/${seg(teamId)}`, timeout: 'notify', read: AddplayersTeamInfoModel.fromJson },
+      (m) => (this.addPlayersTeamInfo = m),
+    );
+    return this.addPlayersTeamInfo;
+  }
+}
+
+/** The roster call's failure texts. */
+export function rosterFailure(kind: string): string {
+  switch (kind) {
+    case 'timeout':
+      return 'Request timeout';
+    case 'connection':
+      return 'No internet connection';
+    case 'http':
+    case 'status':
+      return 'Failed to load data';
+    case 'format':
+      return 'Invalid data format';
+    default:
+      return 'An error occurred';
   }
 }
