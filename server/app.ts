@@ -13,6 +13,8 @@ import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
+import { teamRoutes } from './routes/teams';
+import { locationRoutes } from './routes/locations';
 
 export interface StandIn {
   app: Hono;
@@ -41,6 +43,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());
+  app.route('/', teamRoutes(db));
+  app.route('/', locationRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);
