@@ -25,7 +25,7 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
-import { TeamsScreen } from '../screens/teams/teams_screen';
+import { TeamsTab as TeamsScreen } from '../screens/areas';
 import { TournamentScreeen } from '../screens/tournament/tournament_screen';
 import { MoreScreen } from '../screens/profile/more_screen';
 import { useBackButton } from '../screens/auth/use_back_button';
