@@ -1,7 +1,10 @@
 import { Provider } from '../net/provider';
 import { debugLog } from '../platform/log';
-import { StateListModel, type StateList } from '../models/profile/state_list_model';
-import { StateBasedCityListModel, type StateBasedCityList } from '../models/profile/state_based_city_list_model';
+import type { StateList } from '../models/profile/state_list_model';
+import type { StateBasedCityList } from '../models/profile/state_based_city_list_model';
+
+// The list readers load on first use: the app-wide holder is start-up code.
+const readers = () => import('../models/teams/readers');
 
 /**
  * The states and cities the back end serves, the state and city last picked
@@ -23,6 +26,7 @@ export class LocationProvider extends Provider {
   async getStateList(): Promise<StateList[]> {
     const list: StateList[] = [];
     this.stateList = list;
+    const { StateListModel } = await readers();
     const r = await this.run(
       { label: 'state list', method: 'GET', path: '/api/state-list', timeout: 'log', extendedStatus: true, read: StateListModel.fromJson },
       () => {},
@@ -36,6 +40,7 @@ export class LocationProvider extends Provider {
     debugLog(`state id ${stateId}`);
     const list: StateBasedCityList[] = [];
     this.cityList = list;
+    const { StateBasedCityListModel } = await readers();
     const r = await this.run(
       {
         label: 'state based city list',

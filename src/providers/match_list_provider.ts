@@ -4,9 +4,12 @@ import { ReadError } from '../net/read';
 import { seg } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
-import { CreateTeamModel } from '../models/teams/create_team_model';
-import { AddPlayersListModel, type PlayersListAdd } from '../models/teams/add_players_list_model';
-import { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
+import type { CreateTeamModel } from '../models/teams/create_team_model';
+import type { PlayersListAdd } from '../models/teams/add_players_list_model';
+import type { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
+
+// The team readers load on first use: this provider is start-up code.
+const readers = () => import('../models/teams/readers');
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -23,10 +26,10 @@ export class MatchListProvider extends Provider {
   assignedMatches: unknown[] = [];
   assignedTeamPlayers: unknown[] = [];
   assignedMatchInfo: Record<string, unknown> = {};
-  addPlayersTeamInfo: AddplayersTeamInfoModel = AddplayersTeamInfoModel.empty();
+  addPlayersTeamInfo: AddplayersTeamInfoModel = {};
   playersCreation: Record<string, unknown> = {};
   livePlayerAdding: Record<string, unknown> = {};
-  teamCreation: CreateTeamModel = CreateTeamModel.empty();
+  teamCreation: CreateTeamModel = {};
   /** The last roster a team's squad screen received. */
   addPlayersList: PlayersListAdd[] = [];
 
@@ -67,6 +70,7 @@ export class MatchListProvider extends Provider {
     cityId: string,
     stateId: string,
   ): Promise<CreateTeamModel> {
+    const { CreateTeamModel } = await readers();
     const r = await this.run(
       {
         label: 'create team',
@@ -86,7 +90,7 @@ export class MatchListProvider extends Provider {
       },
       (m) => (this.teamCreation = m),
     );
-    return r.ok ? this.teamCreation : CreateTeamModel.empty();
+    return r.ok ? this.teamCreation : {};
   }
 
   /**
@@ -95,6 +99,7 @@ export class MatchListProvider extends Provider {
    * the screen learns of it through `lastResult`.
    */
   async getAddPlayersList(teamId: string): Promise<PlayersListAdd[]> {
+    const { AddPlayersListModel } = await readers();
     const r = await this.run(
       { label: 'team players list', method: 'GET', path: `/api/team-players-list/${seg(teamId)}`, timeout: 'log', read: AddPlayersListModel.fromJson },
       (m) => (this.addPlayersList = m.data ?? []),
@@ -105,6 +110,7 @@ export class MatchListProvider extends Provider {
 
   /** A team's contact data; a time-out only notifies. */
   async getAddPlayersTeamInfo(teamId: string): Promise<AddplayersTeamInfoModel> {
+    const { AddplayersTeamInfoModel } = await readers();
     await this.run(
       { label: 'schedule team info', method: 'GET', path: `/api/schedule-team-info/${seg(teamId)}`, timeout: 'notify', read: AddplayersTeamInfoModel.fromJson },
       (m) => (this.addPlayersTeamInfo = m),
@@ -114,18 +120,11 @@ export class MatchListProvider extends Provider {
 }
 
 /** The roster call's failure texts. */
-export function rosterFailure(kind: string): string {
-  switch (kind) {
-    case 'timeout':
-      return 'Request timeout';
-    case 'connection':
-      return 'No internet connection';
-    case 'http':
-    case 'status':
-      return 'Failed to load data';
-    case 'format':
-      return 'Invalid data format';
-    default:
-      return 'An error occurred';
-  }
-}
+const ROSTER_FAILURE: Record<string, string> = {
+  timeout: 'Request timeout',
+  connection: 'No internet connection',
+  http: 'Failed to load data',
+  status: 'Failed to load data',
+  format: 'Invalid data format',
+};
+export const rosterFailure = (kind: string) => ROSTER_FAILURE[kind] ?? 'An error occurred';

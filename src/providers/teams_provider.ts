@@ -1,11 +1,14 @@
 import { Provider } from '../net/provider';
 import { ReadError, type Model } from '../net/read';
 import { seg } from '../net/request';
-import { TeamListsModel, type TeamList } from '../models/teams/team_lists_model';
-import { TeamInfoModel } from '../models/teams/team_info_model';
-import { TeamMatchesModel } from '../models/teams/team_matches_model';
-import { TeamOverview } from '../models/teams/team_overview_model';
-import { TeamPlayersModel } from '../models/teams/team_players_model';
+import type { TeamList } from '../models/teams/team_lists_model';
+import type { TeamInfoModel } from '../models/teams/team_info_model';
+import type { TeamMatchesModel } from '../models/teams/team_matches_model';
+import type { TeamOverview } from '../models/teams/team_overview_model';
+import type { TeamPlayersModel } from '../models/teams/team_players_model';
+
+// The team readers load on first use: this provider is start-up code.
+const readers = () => import('../models/teams/readers');
 import { NotificationList, NotificationModel } from '../models/notifications/notification_model';
 import { NotificationRead } from '../models/notifications/notification_read';
 import type { JsonValue } from '../net/json';
@@ -14,18 +17,18 @@ import type { JsonValue } from '../net/json';
 export const TEAM_PAGE_SIZE = 8;
 
 /** A team-list page: its `data` list is required, every item an object. */
-function teamPage(json: JsonValue): TeamList[] {
-  const m = TeamListsModel.fromJson(json);
+function teamPage(json: JsonValue, m: { data?: TeamList[] | null }): TeamList[] {
   if (!Array.isArray(m.data)) throw new ReadError('TeamListsModel.data: expected a list');
   return m.data;
 }
 
 /** Team operations and the signed-in user's notifications. Not app-wide: one instance per call. */
 export class TeamsProvider extends Provider {
-  teamOverview: TeamOverview = TeamOverview.empty();
-  teamMatches: TeamMatchesModel = TeamMatchesModel.empty();
-  teamPlayers: TeamPlayersModel = TeamPlayersModel.empty();
-  teamInfo: TeamInfoModel = TeamInfoModel.empty();
+  // empty replies: every field absent
+  teamOverview: TeamOverview = {};
+  teamMatches: TeamMatchesModel = {};
+  teamPlayers: TeamPlayersModel = {};
+  teamInfo: TeamInfoModel = {};
   myTeamList: TeamList[] = [];
   allTeamList: TeamList[] = [];
   notificationList: NotificationList[] = [];
@@ -85,28 +88,29 @@ export class TeamsProvider extends Provider {
   }
 
   private async teamListPage(label: string, path: string, body: Record<string, unknown>, kept: () => TeamList[]): Promise<TeamList[]> {
+    const { TeamListsModel } = await readers();
     // A page is taken whole or not at all.
-    await this.run({ label, method: 'POST', path, body, read: teamPage }, (rows) => kept().push(...rows));
+    await this.run({ label, method: 'POST', path, body, read: (j) => teamPage(j, TeamListsModel.fromJson(j)) }, (rows) => kept().push(...rows));
     return kept();
   }
 
   async getTeamInfo(teamId: string): Promise<TeamInfoModel> {
-    await this.teamRead('team info', '/api/team-info', teamId, TeamInfoModel, (m) => (this.teamInfo = m));
+    await this.teamRead('team info', '/api/team-info', teamId, (await readers()).TeamInfoModel, (m) => (this.teamInfo = m));
     return this.teamInfo;
   }
 
   async getTeamMatches(teamId: string): Promise<TeamMatchesModel> {
-    await this.teamRead('team matches', '/api/team-matches', teamId, TeamMatchesModel, (m) => (this.teamMatches = m));
+    await this.teamRead('team matches', '/api/team-matches', teamId, (await readers()).TeamMatchesModel, (m) => (this.teamMatches = m));
     return this.teamMatches;
   }
 
   async getTeamOverview(teamId: string): Promise<TeamOverview> {
-    await this.teamRead('team overview', '/api/team-overview', teamId, TeamOverview, (m) => (this.teamOverview = m));
+    await this.teamRead('team overview', '/api/team-overview', teamId, (await readers()).TeamOverview, (m) => (this.teamOverview = m));
     return this.teamOverview;
   }
 
   async getTeamPlayers(teamId: string): Promise<TeamPlayersModel> {
-    await this.teamRead('team players', '/api/team-players', teamId, TeamPlayersModel, (m) => (this.teamPlayers = m));
+    await this.teamRead('team players', '/api/team-players', teamId, (await readers()).TeamPlayersModel, (m) => (this.teamPlayers = m));
     return this.teamPlayers;
   }
 

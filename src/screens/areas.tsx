@@ -1,7 +1,7 @@
 // Every area after the first screens is a chunk of its own, loaded right
 // after start-up (`preloadAreas`); each way into an area awaits its load, so
 // a screen is pushed only once its code is here.
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { push } from '../common/nav';
 import { Loader } from '../common/views/loaders';
 
@@ -56,28 +56,3 @@ export const openCreateTeam = () =>
   new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
-
-/** The schedule area's add-player sheet for a team's roster, shown while mounted; `onClose(true)` once a player was added. */
-export interface AddPlayerSheetProps {
-  teamId: string;
-  onClose: (added?: boolean) => void;
-}
-
-// The sheet is the schedule area's; until that area exports it, this closes at once with no result.
-const AddPlayerSheetLazy = lazy(async () => {
-  const area = (await loadSchedule()) as unknown as Record<string, ComponentType<AddPlayerSheetProps> | undefined>;
-  return { default: area.AddPlayerBottomSheet ?? NoAddPlayerSheet };
-});
-
-function NoAddPlayerSheet({ onClose }: AddPlayerSheetProps) {
-  useEffect(() => onClose(undefined), [onClose]);
-  return null;
-}
-
-export function AddPlayerSheet(props: AddPlayerSheetProps) {
-  return (
-    <Suspense fallback={null}>
-      <AddPlayerSheetLazy {...props} />
-    </Suspense>
-  );
-}
