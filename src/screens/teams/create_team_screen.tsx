@@ -160,7 +160,8 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
     }
     if (reply.status === false) Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
     else if (r && !r.ok && r.kind === 'unauthenticated') return; // the forced logout takes over
-    else if (r && !r.ok && (r.kind === 'connection' || r.kind === 'timeout' || r.kind === 'other')) Dialogs.snackBar(NO_REPLY, { isError: true, isLong: true });
+    // no readable reply: the team may exist now, so the user looks before saving again
+    else if (r && !r.ok) Dialogs.snackBar(NO_REPLY, { isError: true, isLong: true });
     else Dialogs.snackBar(GENERIC_ERROR, { isError: true });
     if (!shown.current) {
       told.current = true;
