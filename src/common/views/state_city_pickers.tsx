@@ -2,7 +2,6 @@
 // store a tap on the app-wide `LocationProvider`. A tap outside, Escape or
 // the back action closes them without storing anything.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { fromProvider, useServerQuery } from '../query';
 import { textOf } from '../../net/json';
 import { readHolder } from '../../state/registry';
@@ -11,6 +10,7 @@ import type { StateList } from '../../models/profile/state_list_model';
 import type { StateBasedCityList } from '../../models/profile/state_based_city_list_model';
 import { QueryView } from './query_view';
 import { EmptyView } from './empty_views';
+import { InlineDialog } from './sheet';
 import { h, sp, w } from '../sizing';
 import './pickers.css';
 
@@ -27,30 +27,23 @@ export function useCityList(stateId: string) {
   return useServerQuery(locationKeys.cities(stateId), () => fromProvider(new LocationProvider(), (p) => p.getStateBasedCityList(stateId)));
 }
 
-/** A white box 70 % of the screen high over a dimmed backdrop: a title, a divider and its list. */
+/** A white box 70 % of the screen high: a title, a divider and its list; Escape closes it too. */
 export function PickerDialog({ title, onClose, testId, children }: { title: string; onClose: () => void; testId?: string; children: ReactNode }) {
   const close = useRef(onClose);
   close.current = onClose;
   useEffect(() => {
-    // Above the overlays' own back handling (100), so back closes only the dialog.
-    const onBack = (e: Event) => (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(101, () => close.current());
     const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close.current();
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, []);
-  return createPortal(
-    <div className="picker-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid={testId} role="dialog" aria-modal="true" aria-label={title}>
-      <div className="picker-dialog" style={{ height: h(70) }}>
+  return (
+    <InlineDialog open onClose={onClose} testId={testId}>
+      <div className="picker-dialog" style={{ height: h(70) }} aria-label={title}>
         <div style={{ fontWeight: 700, fontSize: sp(13), textAlign: 'center', padding: w(3) }}>{title}</div>
         <div style={{ height: 1, background: '#E0E0E0' }} />
         <div className="picker-dialog-list">{children}</div>
       </div>
-    </div>,
-    document.body,
+    </InlineDialog>
   );
 }
 
