@@ -3,26 +3,11 @@ import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { EmptyView } from '../../common/views/empty_views';
 import { sp } from '../../common/sizing';
-import type { TeamInnings } from '../../models/matches/team_innings_model';
 import type { CompletedMatches, TeamMatchesModelLiveMatches } from '../../models/teams/team_matches_model';
 import { openCompletedMatch, openLiveMatch } from '../areas';
-import { BatIcon, CompletedMatchListCard, LiveBadge, MatchFacts, TeamRow, TournamentLine, completedStatus, inningsOf } from '../home';
+import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, MatchFacts, TeamRow, TournamentLine, completedStatus, inningsOf } from '../home';
 
 const helpers = new Helpers();
-
-function Score({ line }: { line: TeamInnings | undefined }) {
-  if (!line) return null;
-  return (
-    <span className="ml-score" style={{ fontSize: sp(10.5) }}>
-      <span>
-        {textOf(line.total_score)}/{textOf(line.total_wickets)}
-      </span>
-      <span className="ml-overs">
-        {textOf(line.curr_overs)}/{textOf(line.total_overs)}
-      </span>
-    </span>
-  );
-}
 
 function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
   const t = match.teams ?? {};
@@ -38,7 +23,7 @@ function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
       </div>
       <div className="ml-teams">
         <TeamRow logo={t.team1_logo} name={helpers.getShortTeamName(textOf(t.team1_name))}>
-          <Score line={lines[0]} />
+          <InningsScore line={lines[0]} />
           <span className="ml-bat-slot">{innings === 1 && <BatIcon />}</span>
         </TeamRow>
         <TeamRow logo={t.team2_logo} name={helpers.getShortTeamName(textOf(t.team2_name))}>
@@ -48,7 +33,7 @@ function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
             </span>
           ) : (
             <>
-              <Score line={lines[1]} />
+              <InningsScore line={lines[1]} />
               <span className="ml-bat-slot">{lines[1] && <BatIcon />}</span>
             </>
           )}
