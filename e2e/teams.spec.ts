@@ -169,7 +169,8 @@ test.describe('team lists', () => {
     const grid = tab.locator('[data-testid="all-teams-grid"]');
     await expect(cells(grid).first()).toBeVisible();
     let most = 0;
-    for (let i = 0; i < 150 && replies.length < 15; i++) {
+    const until = Date.now() + 30_000;
+    while (Date.now() < until && replies.length < 15) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(80);
       most = Math.max(most, await cells(grid).count());
