@@ -3,7 +3,6 @@ import { decodeJson, num } from '../net/json';
 import type { Model } from '../net/read';
 import { ResponseModel } from '../net/response_model';
 import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
-import { AllCommentaryModel } from '../models/commentary/all_commentary_model';
 import { CommentaryFourSixModel } from '../models/commentary/commentary_four_six_model';
 import { CommentaryOversModel } from '../models/commentary/commentary_overs_model';
 import { CommentaryWicketModel } from '../models/commentary/commentary_wicket_model';
@@ -186,7 +185,6 @@ const overs = {
   },
 };
 
-const done = { status: true, message: 'Done' };
 
 // ---- the operations as the screens call them
 

@@ -11,9 +11,7 @@ import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { AuthButton } from '../auth/auth_views';
-import { useBackButton } from '../auth/use_back_button';
-import '../auth/auth.css';
+import { AuthButton, useBackButton } from '../auth';
 
 export interface AddAddressProps {
   isAddressRequired: boolean;

@@ -25,8 +25,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { AddAddress } from '../address/add_address';
-import { NotificationScreen } from '../notifications/notification_screen';
+import { AddAddress } from '../address';
+import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
 import { openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
@@ -119,6 +119,7 @@ export function HomeScreen() {
   }, [getProfile]);
 
   const openNotifications = async () => {
+    const { NotificationScreen } = await loadNotifications();
     await pushAndAwaitReturn(rootRef.current, NotificationScreen, {});
     if (alive.current) void getProfile();
   };

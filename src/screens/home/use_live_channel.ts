@@ -94,6 +94,7 @@ export function useLiveChannel(options: LiveChannelOptions): { connectPusher: ()
     settingsListeners.add(onSettings);
     return () => {
       alive.current = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: bumping it is the point
       generation.current++;
       settingsListeners.delete(onSettings);
       client.current?.close();
