@@ -70,7 +70,15 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/platform/preference_keys.ts', 'src/screens/scoring/ball_posting.ts'], // the posting sequence reads user_id itself until its rework lands
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The stand-in shares the client's models (as types) and its JSON decoding; nothing else.

@@ -13,7 +13,7 @@ import { useHolder } from '../state/hooks';
 import { afterFrame } from '../platform/frame';
 import { debugLog } from '../platform/log';
 import { exitApp, onAppState } from '../platform/package_info';
-import { prefs } from '../platform/preferences';
+import { readPref, writePref } from '../platform/preference_keys';
 import { Loader } from '../common/views/loaders';
 import { CancelBtn, OkBtn } from '../common/views/buttons';
 import { GuestUserAlertSheet, SupportScreen, callSupport } from '../common/views/guest_views';
@@ -162,10 +162,9 @@ export function MenuScreen({ destination }: { destination: string }) {
     loading.current = true;
     setIsLoading(true);
     try {
-      const p = prefs();
-      let stored = await p.getString('current_role');
+      let stored = await readPref('current_role');
       if (stored === undefined) {
-        await p.setString('current_role', 'Scoring');
+        await writePref('current_role', 'Scoring');
         stored = 'Scoring';
       }
       if (!alive.current) return;

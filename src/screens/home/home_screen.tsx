@@ -17,7 +17,7 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp, w } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
 import { packageInfo } from '../../platform/package_info';
-import { prefs } from '../../platform/preferences';
+import { readPref, writePref } from '../../platform/preference_keys';
 import { push as pushMessaging } from '../../platform/push';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
@@ -80,10 +80,9 @@ export function HomeScreen() {
     const mine = ++generation.current;
     const current = () => alive.current && mine === generation.current;
     setLoad({ state: 'loading' });
-    const p = prefs();
-    let stored = await p.getString('current_role');
+    let stored = await readPref('current_role');
     if (stored === undefined) {
-      await p.setString('current_role', 'Scoring');
+      await writePref('current_role', 'Scoring');
       stored = 'Scoring';
     }
     if (!current()) return;
@@ -99,7 +98,7 @@ export function HomeScreen() {
       return;
     }
     // The lists read the user id when they connect: written before they are shown.
-    await p.setString('user_id', textOf(data.id));
+    await writePref('user_id', textOf(data.id));
     if (textOf(profile.token_count) === '0') void saveTokenToDB();
     if (!current()) return;
     setLoad({ state: 'shown', profile });
@@ -126,10 +125,9 @@ export function HomeScreen() {
 
   const switchRole = async () => {
     setAsking(false);
-    const p = prefs();
-    const now = await p.getString('current_role');
+    const now = await readPref('current_role');
     const next = now === 'Scoring' ? 'Scorer' : 'Scoring';
-    await p.setString('current_role', next);
+    await writePref('current_role', next);
     readHolder(NavigationProvider).isRoleSwitched(true, next);
     void getProfile();
     Dialogs.snackBar('Switching role');
