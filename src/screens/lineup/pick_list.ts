@@ -4,17 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { playerNameMatches } from '../../common/views/player_list_item';
 
-/** False once the component has gone: a late reply must not close whatever sheet is open by then. */
-export function useMounted(): { readonly current: boolean } {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
+export { useMounted } from '../../common/views/use_mounted';
 
 export type Load<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
 
