@@ -23,7 +23,7 @@ const areas = [
 // What other areas may import from the scoring console besides its index: the
 // seams, and the one ball posting sequence (with its end-of-innings question)
 // that every ball sheet of the console shares.
-const scoringSeams = ['seams.ts', 'ball_posting.ts', 'score_update_bottom_sheet.tsx', 'sheet.tsx'];
+const scoringSeams = ['seams.ts', 'ball_posting.ts', 'score_update_bottom_sheet.tsx'];
 const areaZones = areas.flatMap((target) =>
   areas
     .filter((from) => from !== target)

@@ -11,7 +11,8 @@ import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { AuthButton, useBackButton } from '../auth';
+import { AuthButton } from '../auth';
+import { useBackButton } from '../../common/views/use_back_button';
 
 export interface AddAddressProps {
   isAddressRequired: boolean;

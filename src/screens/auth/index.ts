@@ -2,4 +2,3 @@
 import './auth.css';
 
 export { AuthButton } from './auth_views';
-export { useBackButton } from './use_back_button';
