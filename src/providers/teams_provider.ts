@@ -33,16 +33,10 @@ export class TeamsProvider extends Provider {
   allTeamList: TeamList[] = [];
   notificationList: NotificationList[] = [];
   notificationRead: NotificationRead = NotificationRead.empty();
-  /**
-   * True when the last list load failed, so the screen can offer a retry
-   * instead of claiming there are no notifications.
-   */
-  notificationListFailed = false;
 
   async getNotificationList(): Promise<NotificationList[]> {
     this.notificationList = [];
-    this.notificationListFailed = false;
-    const r = await this.run(
+    await this.run(
       {
         label: 'Notification list',
         method: 'GET',
@@ -57,8 +51,6 @@ export class TeamsProvider extends Provider {
         for (const item of m.notification ?? []) this.notificationList.push(item);
       },
     );
-    // The forced logout takes over on "Unauthenticated"; nothing to retry there.
-    this.notificationListFailed = !r.ok && r.kind !== 'unauthenticated';
     return this.notificationList;
   }
 

@@ -11,8 +11,9 @@ export const loadScorecard = () => import('./scorecard');
 export const loadCommentary = () => import('./commentary');
 export const loadPlayers = () => import('./players');
 export const loadTeams = () => import('./teams');
+export const loadNotifications = () => import('./notifications');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -56,3 +57,4 @@ export const openCreateTeam = () =>
   new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
+export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
