@@ -10,6 +10,7 @@ import { Dialogs } from '../../common/dialogs';
 import { queryClient } from '../../common/query';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { Loader } from '../../common/views/loaders';
+import { useMounted } from '../../common/views/use_mounted';
 import { CityListDialog, StateListPicker } from '../../common/views/state_city_pickers';
 import { sp } from '../../common/sizing';
 import { useHolder } from '../../state/hooks';
@@ -121,18 +122,19 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
   const [posting, setPosting] = useState(false);
   const [dialog, setDialog] = useState<'state' | 'city' | null>(null);
   const busy = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const told = useRef(false);
   const result = useRef(onResult);
   result.current = onResult;
 
   useEffect(
     () => () => {
-      shown.current = false;
-      // left by the back arrow or the back action: no result
-      if (!busy.current && !told.current) result.current?.(undefined);
+      // left by the back arrow or the back action (not a remount): no result
+      setTimeout(() => {
+        if (!shown.current && !busy.current && !told.current) result.current?.(undefined);
+      }, 0);
     },
-    [],
+    [shown],
   );
 
   const set = (k: keyof TeamForm, v: string) => setForm((f) => ({ ...f, [k]: v }));

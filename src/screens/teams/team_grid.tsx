@@ -23,6 +23,7 @@ function TeamCell({ team, onOpen }: { team: TeamList; onOpen: (t: TeamList) => v
 export function TeamGrid({ rows, onOpen, foot, testId }: { rows: TeamList[]; onOpen: (t: TeamList) => void; foot?: ReactNode; testId?: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's functions are read afresh on each render; nothing memoises them
   const v = useVirtualizer({
     count: lines,
     getScrollElement: () => scroller.current,
