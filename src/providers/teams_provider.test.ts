@@ -98,6 +98,17 @@ describe('team creation and the squad screen', () => {
     await expect(fromProvider(new MatchListProvider(), (x) => x.getAddPlayersList('1'))).rejects.toBeInstanceOf(CallError);
     expect(h.log).toContain('Error fetching players list: Failed to load data');
   });
+
+  it("players' numbers and the team's contacts never reach the debug log", async () => {
+    serve(
+      { json: { status: true, data: [{ player_id: 1, player_name: 'A', mobile_no: '9811122233', profile_photo: '' }] } },
+      { json: { status: true, message: 'ok', data: { team_name: 'W', primary_contact: '9811122234', captain_primary_contact: '9811122235', secondary_contact: '9811122236' } } },
+    );
+    expect((await new MatchListProvider().getAddPlayersList('1'))[0].mobile_no).toBe('9811122233');
+    expect((await new MatchListProvider().getAddPlayersTeamInfo('1')).data?.primary_contact).toBe('9811122234');
+    expect(h.log.length).toBeGreaterThan(0);
+    expect(h.log.join('\n')).not.toMatch(/981112223\d/);
+  });
 });
 
 describe('states and cities', () => {
