@@ -349,13 +349,31 @@ describe('D/L, ROW, overs, abandonment, breaks', () => {
 });
 
 describe('undo', () => {
-  it('undoes the ball that ended the innings, with the line-up chosen after it', () => {
-    const d = new Driver().open().dots(6).bowler(210).dots(5);
+  it('stops at the first ball of an innings: the innings before stays ended', () => {
+    const d = new Driver().open().dots(6).bowler(210).dots(6);
+    expect(d.s.current).toBe(1);
+    const ended = snapshot(d.s);
+    expect(() => d.engine.undo()).toThrow('There is no ball to undo');
+    d.open(111);
+    const opened = snapshot(d.s);
+    expect(() => d.engine.undo()).toThrow('There is no ball to undo');
+    expect(snapshot(d.s)).toBe(opened);
+    expect(opened).not.toBe(ended);
+  });
+
+  it('undoes the last ball of an over, with the bowler chosen after it', () => {
+    const d = new Driver().open().dots(5);
     const before = snapshot(d.s);
-    d.dots(1).open(111);
+    d.dots(1).bowler(210);
     d.engine.undo();
     expect(snapshot(d.s)).toBe(before);
-    expect(d.s.current).toBe(0);
+  });
+
+  it('does not reopen a completed match', () => {
+    const d = new Driver().open();
+    d.engine.post({ kind: 'abandon' });
+    expect(() => d.engine.undo()).toThrow('Match is already completed');
+    expect(d.s.completed).toBe(true);
   });
 
   it('undoes a wicket and the new batter after it', () => {

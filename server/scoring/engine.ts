@@ -537,6 +537,7 @@ function applyBowler(s: MatchState, id: number): void {
   const inn = live(s);
   const p = inn.bowling.players.find((x) => x.player_id === id);
   if (!p) throw new ScoringError('Player is not in the bowling squad');
+  if (id === inn.keeper) throw new ScoringError('The wicket keeper cannot bowl; change the keeper first');
   const overStart = inn.legal_balls % 6 === 0;
   if (id === inn.last_over_bowler && overStart && inn.legal_balls > 0) throw new ScoringError('A bowler cannot bowl two overs in a row');
   if (id === inn.last_over_bowler && !overStart) throw new ScoringError('This bowler bowled the previous over');
@@ -559,6 +560,8 @@ function applyKeeper(s: MatchState, id: number, change: boolean): void {
   const inn = live(s);
   const p = inn.bowling.players.find((x) => x.player_id === id);
   if (!p) throw new ScoringError('Player is not in the fielding squad');
+  // The bowler of the over in play cannot keep wicket to it.
+  if (id === inn.bowler && !inn.bowler_change) throw new ScoringError('The bowler cannot keep wicket');
   const was = inn.keeper;
   inn.keeper = id;
   if (change || (was !== null && was !== id)) {
@@ -566,10 +569,20 @@ function applyKeeper(s: MatchState, id: number, change: boolean): void {
   }
 }
 
+/** Most overs an innings can have, and the highest target a revision can set. */
+export const MAX_OVERS = 50;
+export const MAX_TARGET = 999;
+
+function checkOvers(overs: number): void {
+  if (!Number.isSafeInteger(overs) || overs <= 0) throw new ScoringError('Overs cannot be 0');
+  if (overs > MAX_OVERS) throw new ScoringError(`Overs cannot be more than ${MAX_OVERS}`);
+}
+
 function applyDls(s: MatchState, innings: number, overs: number, target: number): void {
   const inn = live(s);
   if (innings !== 1 && innings !== 2) throw new ScoringError('Choose innings');
-  if (!(overs > 0)) throw new ScoringError('Overs cannot be 0');
+  checkOvers(overs);
+  if (innings === 2 && Number.isSafeInteger(target) && target > MAX_TARGET) throw new ScoringError(`Target cannot be more than ${MAX_TARGET}`);
   if (innings < inn.number) throw new ScoringError('That innings is over');
   if (innings === 2 && !(target > 0)) throw new ScoringError('Target cannot be 0');
   if (innings === 1) {
@@ -597,7 +610,7 @@ function applyDls(s: MatchState, innings: number, overs: number, target: number)
 
 function applyOvers(s: MatchState, overs: number): void {
   const inn = live(s);
-  if (!(overs > 0)) throw new ScoringError('Overs cannot be 0');
+  checkOvers(overs);
   if (inn.legal_balls > overs * 6) throw new ScoringError('More overs have been bowled already');
   s.overs = overs;
   inn.overs_limit = overs;
@@ -957,6 +970,10 @@ function applyBall(s: MatchState, r: BallRecord, at: string): void {
     e.dismissal_type = k.id;
     e.out_player = out;
     e.out_by_player = num(r.out_by_player) || null;
+    // A catch, run out or stumping is credited to a player of the fielding side, never to one who bats.
+    if (e.out_by_player !== null && !inn.bowling.players.some((p) => p.player_id === e.out_by_player)) {
+      throw new ScoringError('The fielder is not in the fielding side');
+    }
     if (k.id === D.CAUGHT_AND_BOWLED && !e.out_by_player) e.out_by_player = inn.bowler;
     if (k.id === D.RETIRED_HURT) card.status = 'retired_hurt';
     else if (k.id === D.ABSENT_HURT) card.status = 'absent';

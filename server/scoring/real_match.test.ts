@@ -84,15 +84,20 @@ describe('the real T20 match of the shared data', async () => {
     expect(partnerships).toBe(207);
   });
 
-  it('undo of every ball of the second innings, one by one, walks back to the end of the first', () => {
-    const copy = new MatchEngine(setup, [...events]);
+  it('undo refuses the completed match; short of its last ball, it walks back to the second innings’ start and stops', () => {
+    expect(() => new MatchEngine(setup, [...events]).undo()).toThrow('Match is already completed');
+    const lastBall = events.map((e) => e.kind).lastIndexOf('ball');
+    const copy = new MatchEngine(setup, events.slice(0, lastBall));
+    expect(copy.state().completed).toBe(false);
     let n = 0;
-    while (copy.state().current === 1 && copy.events.some((e) => e.kind === 'ball' && e.record.innings === 2)) {
+    while (copy.state().innings[1].balls.length > 0) {
       copy.undo();
       n++;
     }
-    expect(n).toBe(deliveries(1).length);
+    expect(n).toBe(deliveries(1).length - 1);
+    expect(() => copy.undo()).toThrow('There is no ball to undo');
     const st = copy.state();
+    expect(st.current).toBe(1);
     expect(st.innings[1].runs).toBe(0);
     expect(st.innings[0].runs).toBe(207);
     expect(st.completed).toBe(false);

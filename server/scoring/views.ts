@@ -12,6 +12,7 @@ import {
   ballScoredText,
   currentInnings,
   extrasTotal,
+  MAX_OVERS,
   itemInnings,
   oversText,
   player,
@@ -719,7 +720,7 @@ export function endInningsResult(s: MatchState): R.EndInningsResultModel {
 export function overList(s: MatchState): R.OversListModel {
   const inn = currentInnings(s);
   const min = Math.max(1, Math.ceil(inn.legal_balls / 6));
-  const max = Math.max(s.setup.overs, s.overs);
+  const max = Math.min(MAX_OVERS, Math.max(s.setup.overs, s.overs));
   const data: number[] = [];
   for (let o = max; o >= min; o--) data.push(o);
   return { status: true, message: 'Over list', data };
