@@ -97,6 +97,17 @@ describe('each kind of ball record', () => {
     expect(V.oversFeed(d.s).data.innings1[0].no_of_balls[1]).toMatchObject({ ball_type: 'Decreament Bonus Point', slug_data: 'B/P', runs_scored: 3 });
   });
 
+  it('bonus and penalty runs are extras of their own kind and belong to the pair at the crease, or the next pair between wickets', () => {
+    const d = new Driver().open().ball((s) => records.runs(s, 4)).ball((s) => records.wide(s, 0)).ball((s) => records.bonus(s, 5)).ball((s) => records.penalty(s, 2));
+    const card = () => V.teamScoreCard(d.s, d.inn);
+    expect(card().bowlingExtras).toEqual({ total_extras: 4, wides: 1, no_balls: 0, byes: 0, leg_byes: 0, penalty_runs: 3 });
+    expect(card().partnerships[0].total_runs_scored).toBe(8);
+    d.ball((s) => records.wicket(s, D.BOWLED)).ball((s) => records.bonus(s, 1)).next().ball((s) => records.runs(s, 2));
+    expect(card().partnerships.map((p) => p.total_runs_scored)).toEqual([8, 3]);
+    expect(card().team_score.total_score).toBe(11);
+    expect(card().batting.reduce((a, b) => a + b.runs_scored, 0) + card().bowlingExtras.total_extras).toBe(11);
+  });
+
   it('a record naming the wrong striker or bowler is refused', () => {
     const d = new Driver().open();
     expect(() => d.ball((s) => ({ ...records.runs(s, 1), striker_id: A2 }))).toThrow(ScoringError);

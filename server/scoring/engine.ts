@@ -181,6 +181,8 @@ export interface Innings {
   over_bowlers: Set<number>;
   fow: FallOfWicket[];
   partnerships: Partnership[];
+  /** bonus or penalty runs given while no partnership was at the crease: they open the next one */
+  partnership_carry: number;
   overs_limit: number;
   target: number | null;
   completed: boolean;
@@ -289,6 +291,7 @@ function newInnings(number: number, batting: SetupTeam, bowling: SetupTeam, over
     over_bowlers: new Set(),
     fow: [],
     partnerships: [],
+    partnership_carry: 0,
     overs_limit: overs,
     target: null,
     completed: false,
@@ -296,8 +299,14 @@ function newInnings(number: number, batting: SetupTeam, bowling: SetupTeam, over
   };
 }
 
+/** Runs given outside play: bonus runs added less penalty runs taken off. */
+export function penaltyRuns(inn: Innings): number {
+  return inn.bonus - inn.penalty;
+}
+
+/** The innings' extras: everything in the total that no batter scored, so batters' runs + extras = total. */
 export function extrasTotal(inn: Innings): number {
-  return inn.wides + inn.no_balls + inn.byes + inn.leg_byes;
+  return inn.wides + inn.no_balls + inn.byes + inn.leg_byes + penaltyRuns(inn);
 }
 
 /** Wickets the batting side can lose: one fewer than its players. */
@@ -514,8 +523,12 @@ function applyBatsman(s: MatchState, id: number, striker: boolean): void {
   const other = inn.striker === id ? inn.non_striker : inn.striker;
   const cur = inn.partnerships[inn.partnerships.length - 1];
   if (cur && cur.player2_id === null && cur.player1_id === other) cur.player2_id = id;
-  else if (other !== null) inn.partnerships.push({ player1_id: other, player2_id: id, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs: 0, balls: 0 });
-  else inn.partnerships.push({ player1_id: id, player2_id: null, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs: 0, balls: 0 });
+  else {
+    const runs = inn.partnership_carry;
+    inn.partnership_carry = 0;
+    if (other !== null) inn.partnerships.push({ player1_id: other, player2_id: id, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs, balls: 0 });
+    else inn.partnerships.push({ player1_id: id, player2_id: null, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs, balls: 0 });
+  }
   if (inn.balls.length > 0 || inn.batters.length > 2) {
     s.commentary.push(
       item(
@@ -936,9 +949,14 @@ function applyBall(s: MatchState, r: BallRecord, at: string): void {
     inn.over_runs_conceded += conceded;
     inn.over_bowlers.add(inn.bowler);
   }
-  // partnership
+  // partnership: bonus and penalty runs belong to the pair at the crease (or the next pair, between wickets)
   const part = inn.partnerships[inn.partnerships.length - 1];
-  if (part && !bonusLike) {
+  if (bonusLike) {
+    const crease = [inn.striker, inn.non_striker];
+    const atCrease = part && crease.includes(part.player1_id) && (part.player2_id === null || crease.includes(part.player2_id));
+    if (atCrease) part.runs += e.team_runs;
+    else inn.partnership_carry += e.team_runs;
+  } else if (part) {
     part.runs += e.team_runs;
     if (legal) part.balls += 1;
     if (striker !== null) {
