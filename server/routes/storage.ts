@@ -15,6 +15,8 @@ interface Picture {
   /** the record's name, for the title */
   title: string;
   kind: Folder;
+  /** the record's id: its colour */
+  id: number;
   /** a second picture of the same place */
   alternate?: boolean;
 }
@@ -26,21 +28,21 @@ function pictureOf(db: Db, folder: string, file: string): Picture | undefined {
   switch (folder) {
     case 'team': {
       const team = [...t.teams.values()].find((x) => x.logo === file);
-      return team && { mark: team.short_name || initials(team.name), title: team.name, kind: 'team' };
+      return team && { mark: team.short_name || initials(team.name), title: team.name, kind: 'team', id: team.id };
     }
     case 'tournament': {
       const x = [...t.tournaments.values()].find((y) => y.logo === file);
-      return x && { mark: initials(x.name), title: x.name, kind: 'tournament' };
+      return x && { mark: initials(x.name), title: x.name, kind: 'tournament', id: x.id };
     }
     case 'ground': {
       const g = [...t.grounds.values()].find((y) => y.main_image === file || y.gallery_image === file);
-      return g && { mark: initials(g.ground_name), title: g.ground_name, kind: 'ground', alternate: g.gallery_image === file };
+      return g && { mark: initials(g.ground_name), title: g.ground_name, kind: 'ground', id: g.id, alternate: g.gallery_image === file };
     }
     case 'profile': {
       const p = [...t.players.values()].find((y) => y.profile_photo === file);
       const u = p ? undefined : [...db.users.values()].find((y) => y.profile_image === file);
       const name = p?.name ?? u?.name;
-      return name === undefined ? undefined : { mark: initials(name), title: name, kind: 'profile' };
+      return name === undefined ? undefined : { mark: initials(name), title: name, kind: 'profile', id: p?.id ?? u!.id };
     }
     default:
       return undefined;
@@ -56,17 +58,13 @@ function initials(name: string): string {
     .join('');
 }
 
-/** A steady colour per name, so a team keeps its colour on every screen. */
-function hue(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360;
-  return h;
-}
+/** A steady colour per record, so a team keeps its colour on every screen; neighbours differ (golden angle). */
+const hue = (id: number) => Math.round((id * 137.508) % 360);
 
 const escapeXml = (s: string) => s.replace(/[<>&'"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[ch]!);
 
 export function drawPicture(p: Picture): string {
-  const h = hue(p.title);
+  const h = hue(p.id);
   const mark = escapeXml(p.mark.slice(0, 4));
   const title = escapeXml(p.title);
   const text = (y: number, size: number, fill: string) =>
