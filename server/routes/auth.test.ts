@@ -95,6 +95,21 @@ describe('sign-in codes cannot be guessed', () => {
     expect(await t.signIn('9000000001')).toBeTruthy();
   });
 
+  it('a flood of other numbers does not wipe a number’s count of wrong codes', async () => {
+    const t = standIn({ limits: { authPerNumber: 1000, authPerAddress: 100_000 } });
+    for (let i = 0; i < DEFAULT_LIMITS.codeFailures - 1; i++) {
+      await t.post('/api/auth/scorer/login', { mobile_no: '9000000002' });
+      await t.post('/api/auth/scorer/login-verification', { user_id: '2', otp: wrongFor(t.lastCode('9000000002')) });
+    }
+    for (let i = 0; i < 10_050; i++) {
+      await t.post('/api/auth/scorer/login', { mobile_no: String(9100000000 + i) });
+      if (i % 2000 === 0) t.tick(1500);
+    }
+    await t.post('/api/auth/scorer/login', { mobile_no: '9000000002' });
+    const r = await t.post('/api/auth/scorer/login-verification', { user_id: '2', otp: wrongFor(t.lastCode('9000000002')) });
+    expect(r.body.message).toBe(MESSAGES.tooManyAttempts);
+  }, 60_000);
+
   it('the same limit holds on the sign-up paths', async () => {
     const t = standIn({ limits: { authPerNumber: 1000, authPerAddress: 1000 } });
     const mobile = '9444444444';

@@ -88,10 +88,14 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
   const now = db.now;
   const t = tables(db);
 
+  let lastSweep = 0;
   const sweep = () => {
     const at = now();
+    if (at - lastSweep < 1000) return; // at most once a second: a flood of new keys must not make every request a scan
+    lastSweep = at;
     if (t.budgets.size > SWEEP_AT) for (const [k, b] of t.budgets) if (at - b.windowStart >= limits.authWindowMs) t.budgets.delete(k);
-    if (t.guards.size > SWEEP_AT) for (const [k, g] of t.guards) if (g.lockedUntil <= at) t.guards.delete(k);
+    // a count of wrong codes stays until it is spent or forgiven: a flood of other numbers must not wipe it
+    if (t.guards.size > SWEEP_AT) for (const [k, g] of t.guards) if (g.lockedUntil !== 0 && g.lockedUntil <= at) t.guards.delete(k);
     if (t.signups.size > SWEEP_AT) for (const [k, p] of t.signups) if (p.expiresAt < at) t.signups.delete(k);
   };
 
@@ -110,16 +114,16 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
   const addressOk = (c: Context) => spend(`a:${clientAddress(c)}`, limits.authPerAddress);
   const numberOk = (mobile: string) => spend(`n:${mobile}`, limits.authPerNumber);
 
-  const guardOf = (mobile: string): NumberGuard => {
-    let g = t.guards.get(mobile);
-    if (g && g.lockedUntil !== 0 && g.lockedUntil <= now()) g = undefined; // the cool-down is over: a fresh start
-    if (!g) {
-      g = { failures: 0, lockedUntil: 0 };
-      t.guards.set(mobile, g);
+  /** The number's count of wrong codes; a number with none has no entry. */
+  const guardOf = (mobile: string): NumberGuard | undefined => {
+    const g = t.guards.get(mobile);
+    if (g && g.lockedUntil !== 0 && g.lockedUntil <= now()) {
+      t.guards.delete(mobile); // the cool-down is over: a fresh start
+      return undefined;
     }
     return g;
   };
-  const locked = (mobile: string) => guardOf(mobile).lockedUntil > now();
+  const locked = (mobile: string) => (guardOf(mobile)?.lockedUntil ?? 0) > now();
 
   /** Why a code may not be issued or checked for this number now; undefined when it may. */
   const blocked = (mobile: string): string | undefined => {
@@ -146,11 +150,12 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
     if (no) return no;
     if (!p) return MESSAGES.unknownPending;
     if (now() > p.expiresAt) return MESSAGES.expiredCode;
-    const g = guardOf(mobile);
     if (code === p.code || (options.demoCode !== undefined && code === options.demoCode)) {
-      g.failures = 0;
+      t.guards.delete(mobile);
       return undefined;
     }
+    let g = guardOf(mobile);
+    if (!g) t.guards.set(mobile, (g = { failures: 0, lockedUntil: 0 }));
     g.failures++;
     if (g.failures < limits.codeFailures) return MESSAGES.wrongCode;
     g.lockedUntil = now() + limits.codeCooldownMs;
