@@ -3,6 +3,7 @@
 // When either stops on its own, the other is stopped too, and the console
 // says which one stopped and why.
 import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 import { ensureDeps } from './ensure_deps.mjs';
 
 ensureDeps(new URL('..', import.meta.url).pathname);
@@ -37,7 +38,9 @@ function run(name, cmd, args) {
   children.push(entry);
   c.on('error', (err) => finish(entry, `could not be started: ${err.message}`, 1));
   c.on('exit', (code, signal) => {
-    const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+    // a wrapper (tsx) reports a signal as 128 + its number
+    const byNumber = code > 128 ? Object.entries(constants.signals).find(([, n]) => n === code - 128)?.[0] : undefined;
+    const how = signal ? `was stopped by ${signal}` : byNumber ? `was stopped by ${byNumber} (exit code ${code})` : `exited with code ${code}`;
     const why = errors.last();
     finish(entry, why ? `${how}: ${why}` : how, code ?? 1);
   });
