@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { store } from '../store';
-import { storageUrl } from '../../src/common/views/images';
+
+/** The address the client builds for an image (src/common/views/images.tsx, image base "/"). */
+const storageUrl = (folder: string, file: string) => `/storage/app/public/${folder}/${encodeURIComponent(file)}`;
 
 describe('image storage', () => {
   const s = createStandIn({ printCode: () => {} });
@@ -16,7 +18,7 @@ describe('image storage', () => {
     ];
     expect(names.length).toBeGreaterThan(8);
     for (const [folder, file] of names) {
-      const res = await get(storageUrl(folder, file)!);
+      const res = await get(storageUrl(folder, file));
       expect(res.status, `${folder}/${file}`).toBe(200);
       expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
       expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
@@ -27,7 +29,7 @@ describe('image storage', () => {
   it('draws the team’s own mark, its name escaped', async () => {
     const team = [...t.teams.values()][0];
     team.name = 'Hawks <script>&';
-    const svg = await (await get(storageUrl('team', team.logo)!)).text();
+    const svg = await (await get(storageUrl('team', team.logo))).text();
     expect(svg).toContain(`>${team.short_name}<`);
     expect(svg).toContain('Hawks &lt;script&gt;&amp;');
     expect(svg).not.toContain('<script>');
