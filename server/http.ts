@@ -35,3 +35,8 @@ export function refuse(c: Context, message: string, extra: Record<string, unknow
 
 /** A client model as the stand-in writes it: plain numbers where the client keeps a number's text. */
 export type Wire<T> = T extends LosslessNumber ? number : T extends (infer U)[] ? Wire<U>[] : T extends object ? { [K in keyof T]: Wire<T[K]> } : T;
+/** The caller's network address: the socket's peer under the node server; "local" in-process. */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}
