@@ -77,7 +77,7 @@ function seedTeamArea(db: Db): TeamArea {
     const t = addTeam(db, {
       name,
       short_name: name.split(' ').map((w) => w[0]).join(''),
-      logo: '',
+      logo: `${name.toLowerCase().replace(/ /g, '_')}.png`,
       city: city.city_name,
       created_by: i < OWNED_EXTRA ? LEAGUE_OWNER : 0,
       roster: [],

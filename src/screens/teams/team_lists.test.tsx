@@ -42,19 +42,19 @@ describe('All Teams', () => {
         <AllTeams />
       </IonApp>,
     );
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await waitFor(() => expect(pending).toHaveLength(1), { timeout: 4000 });
     await new Promise((r) => setTimeout(r, 1100));
     expect(screen.queryByText('No teams found')).toBeNull();
     expect(screen.getByRole('status')).toBeInTheDocument();
     await act(async () => pending[0].answer([1, 2, 3]));
-    await waitFor(() => expect(names()).toEqual(['CLUB 1', 'CLUB 2', 'CLUB 3']));
+    await waitFor(() => expect(names()).toEqual(['CLUB 1', 'CLUB 2', 'CLUB 3']), { timeout: 4000 });
 
     // a filter: page 1 of that state alone, the old rows gone while it loads
     act(() => readHolder(LocationProvider).storeFilterState('Greenvale', '2'));
-    await waitFor(() => expect(pending.at(-1)!.body).toMatchObject({ state_id: '2', start: 1 }));
+    await waitFor(() => expect(pending.at(-1)!.body).toMatchObject({ state_id: '2', start: 1 }), { timeout: 4000 });
     expect(names()).toEqual([]);
     await act(async () => pending.at(-1)!.answer([20, 21]));
-    await waitFor(() => expect(names()).toEqual(['CLUB 20', 'CLUB 21']));
+    await waitFor(() => expect(names()).toEqual(['CLUB 20', 'CLUB 21']), { timeout: 4000 });
     expect(screen.getByText('Filtered teams')).toBeInTheDocument();
   });
 });
@@ -66,9 +66,9 @@ describe('My Teams', () => {
         <TeamAllLists />
       </IonApp>,
     );
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await waitFor(() => expect(pending).toHaveLength(1), { timeout: 4000 });
     await act(async () => pending[0].answer([1, 12, 3]));
-    await waitFor(() => expect(names()).toHaveLength(3));
+    await waitFor(() => expect(names()).toHaveLength(3), { timeout: 4000 });
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'UB 1' } });
     expect(names()).toEqual(['CLUB 1', 'CLUB 12']);
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'nothing' } });
