@@ -95,7 +95,9 @@ test('from the scoring pad: every tab shows the stand-in\'s figures, and back re
   await tab(page, 'Teams');
   await teamCards.first().click();
   await expectScreen(page, 'team-detail');
-  await pressBack(page);
+  await settle(page);
+  await top(page, 'team-detail').getByRole('button', { name: 'Back' }).click();
+  await expect(top(page, 'team-detail')).toHaveCount(0);
   await expectScreen(page, 'player-detail');
   await settle(page);
   await top(page, 'player-header').getByRole('button', { name: 'Back' }).click();
@@ -113,6 +115,7 @@ test('from a team\'s squad and from its players tab', async ({ page }) => {
   await expectScreen(page, 'player-detail');
   await expect(top(page, 'player-name')).toHaveText(roster[1].player_name);
   await pressBack(page);
+  await expect(top(page, 'player-detail')).toHaveCount(0);
   await expectScreen(page, 'team-squad');
 });
 
@@ -139,15 +142,17 @@ test('the real T20 match, replayed into the stand-in: the Stats tab gives each s
     ] as const) {
       const teamId = (await api(`/api/player-team-info/${ids.get(name)}`)).data[0].team_id;
       await page.evaluate(([n, t]) => window.__openTeamSquad!(n, t), [name, String(teamId)]);
-      await expectScreen(page, 'team-squad');
-      await top(page, 'team-squad').getByTestId('roster-row').filter({ hasText: name }).click();
+      // the squad just opened is the last of the squads on the stack
+      const squad = top(page, 'team-squad').last();
+      await expect(squad).toBeVisible();
+      await squad.getByTestId('roster-row').filter({ hasText: name }).click();
       await expectScreen(page, 'player-detail');
       await expect(top(page, 'player-name')).toHaveText(name);
       await tab(page, 'Stats');
       await check();
       if (i === 0) await shot(page, name === batName ? 'player-real-batting' : 'player-real-bowling');
       await pressBack(page);
-      await expectScreen(page, 'team-squad');
+      await expect(top(page, 'player-detail')).toHaveCount(0);
     }
   }
 });
@@ -175,6 +180,7 @@ test('a failed header and a failed tab offer "Try again"; a profile opened offli
   await top(page, 'player-detail').getByRole('button', { name: 'Try again' }).click();
   await expect(top(page, 'stats-batting')).toBeVisible();
   await pressBack(page);
+  await expect(top(page, 'player-detail')).toHaveCount(0);
   await expectScreen(page, 'team-squad');
 
   // offline: the offline view, then the profile by itself once back online

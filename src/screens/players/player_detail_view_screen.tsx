@@ -9,6 +9,7 @@ import { queryClient } from '../../common/query';
 import { useConnectivity } from '../../common/connectivity';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
+import { useBackButton } from '../../common/views/use_back_button';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { sp, w } from '../../common/sizing';
@@ -82,6 +83,8 @@ function BackArrow({ dark }: { dark?: boolean }) {
 export function PlayerDetailViewScreen({ playerId }: { playerId: string }) {
   const online = useConnectivity() !== 'offline';
   const q = usePlayerHeader(playerId);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useBackButton(pageRef, () => void pop());
   const [tab, setTab] = useState(0);
   const loaded = !!q.data?.user_details;
   // A header that failed (opened offline, say) is asked again once the connection returns.
@@ -98,7 +101,7 @@ export function PlayerDetailViewScreen({ playerId }: { playerId: string }) {
   };
 
   return (
-    <IonPage data-testid="player-detail">
+    <IonPage data-testid="player-detail" ref={pageRef}>
       <IonContent scrollY={!loaded || !online}>
         {(!loaded || !online) && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
