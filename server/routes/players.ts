@@ -30,7 +30,6 @@ import { finishedItem, liveItem } from '../store/views';
 import { displayTime } from '../store/dates';
 import { rate, strikeRate, type BatterCard, type BowlerCard, type MatchState } from '../scoring/engine';
 import { startMatch } from '../scoring';
-import { buildSetup, directPoster, replayRealMatch } from '../scoring/real_match';
 import type { PlayerOverview } from '../../src/models/players/player_overview';
 import type { PlayerInfoModel } from '../../src/models/players/player_info_model';
 import type { PlayerMatchesModel, PlayerMatchesModelData } from '../../src/models/players/player_matches_model';
@@ -158,6 +157,8 @@ export function seedRealMatch(db: Db) {
 }
 
 async function playRealMatch(db: Db) {
+  // read from disk only when asked for (the screen tests build the stand-in in a browser-like setting)
+  const { buildSetup, directPoster, replayRealMatch } = await import('../scoring/real_match');
   const base = buildSetup();
   const ids = new Map<string, number>();
   const teamIds = new Map<number, number>();

@@ -108,23 +108,17 @@ export function PlayerDetailViewScreen({ playerId }: { playerId: string }) {
             <IonRefresherContent />
           </IonRefresher>
         )}
+        {/* without the header, the way back stays on screen */}
+        {(!loaded || !online) && <BackArrow dark />}
         {!online ? (
-          <>
-            <BackArrow dark />
-            <NoInternetView />
-          </>
+          <NoInternetView />
         ) : (
           <QueryView
             query={q}
             loadingMessage="Getting player info"
             errorMessage="Could not load the player."
             isEmpty={(m) => !m.user_details}
-            empty={
-              <>
-                <BackArrow dark />
-                <EmptyView message="No player data found" onRetry={() => void refetch()} />
-              </>
-            }
+            empty={<EmptyView message="No player data found" onRetry={() => void refetch()} />}
           >
             {(m) => (
               <div className="pl-profile">
