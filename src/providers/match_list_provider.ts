@@ -1,7 +1,18 @@
 import { isJsonObject, type JsonValue } from '../net/json';
 import { Provider } from '../net/provider';
-import { ReadError } from '../net/read';
+import { ReadError, type Model } from '../net/read';
+import { seg } from '../net/request';
+import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
+import {
+  AddPlayersLiveModel,
+  AssignedMatchInfoModel,
+  AssignedTeamPlayersModel,
+  PlayersCreateModel,
+  ScorerAssignedMatchesModel,
+  type AssignedMatches,
+  type AssignedTeamPlayersList,
+} from '../models/assignedmatches/assigned_matches_model';
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -15,12 +26,12 @@ function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
 export class MatchListProvider extends Provider {
   /** The public live list; filled only by the two live-list calls, which append. */
   liveMatches: Scoring.LiveMatches[] = [];
-  assignedMatches: unknown[] = [];
-  assignedTeamPlayers: unknown[] = [];
-  assignedMatchInfo: Record<string, unknown> = {};
+  assignedMatches: AssignedMatches[] = [];
+  assignedTeamPlayers: AssignedTeamPlayersList[] = [];
+  assignedMatchInfo: AssignedMatchInfoModel = AssignedMatchInfoModel.empty();
   addPlayersTeamInfo: Record<string, unknown> = {};
-  playersCreation: Record<string, unknown> = {};
-  livePlayerAdding: Record<string, unknown> = {};
+  playersCreation: PlayersCreateModel = PlayersCreateModel.empty();
+  livePlayerAdding: AddPlayersLiveModel = AddPlayersLiveModel.empty();
   teamCreation: Record<string, unknown> = {};
 
   /** Every match being played now (signed-in user). */
@@ -44,5 +55,89 @@ export class MatchListProvider extends Provider {
       this.notifyListeners();
     }
     return list;
+  }
+
+  // ---- the scorer's assigned matches, rosters and adding players ----
+
+  /** The matches assigned to the signed-in scorer; appended to the kept list. */
+  getScorerAssignedMatches(): Promise<AssignedMatches[]> {
+    return this.appendList('get scorer assigned matches', '/api/scorer-assigned-matches', ScorerAssignedMatchesModel, this.assignedMatches);
+  }
+
+  /** Date, slot, teams, organizer, ground and venue of one assigned match; gives up after 15 seconds. */
+  async getAssignedMatchesInfo(matchId: string): Promise<AssignedMatchInfoModel> {
+    await this.run(
+      {
+        label: 'get assigned match info',
+        method: 'GET',
+        path: `/api/assigned-match-info/${seg(matchId)}`,
+        timeout: 'notify',
+        read: (j) => AssignedMatchInfoModel.fromJson(j),
+      },
+      (v) => (this.assignedMatchInfo = v),
+    );
+    return this.assignedMatchInfo;
+  }
+
+  /** One team's players for one match. Team id first; the path puts the match first. */
+  getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+    return this.appendList(
+      'assign match team player list',
+      `/api/assigned-team-players/${seg(matchId)}/${seg(teamId)}`,
+      AssignedTeamPlayersModel,
+      this.assignedTeamPlayers,
+    );
+  }
+
+  /** Adds a player to a team's roster. */
+  async playersCreate(teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
+    debugLog(`Team ID: ${teamId}`);
+    await this.run(
+      {
+        label: 'players create',
+        method: 'POST',
+        path: '/api/players-create',
+        body: { team_id: teamId, name, mobile_no: mobileNo },
+        headers: { Accept: 'application/json' },
+        read: (j) => PlayersCreateModel.fromJson(j),
+      },
+      (v) => (this.playersCreation = v),
+    );
+    return this.playersCreation;
+  }
+
+  /** Adds a player to a team within one match. */
+  async addPlayersLive(matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
+    debugLog(`Team ID: ${teamId}`);
+    await this.run(
+      {
+        label: 'add players live',
+        method: 'POST',
+        path: '/api/match-players-create',
+        body: { match_id: matchId, team_id: teamId, name, mobile_no: mobileNo },
+        headers: { Accept: 'application/json' },
+        read: (j) => AddPlayersLiveModel.fromJson(j),
+      },
+      (v) => (this.livePlayerAdding = v),
+    );
+    return this.livePlayerAdding;
+  }
+
+  /** Reads the whole reply before the first append, so a bad element adds nothing; a reply without data is a failure. */
+  private async appendList<T>(label: string, path: string, m: Model<{ data?: T[] | null }>, kept: T[]): Promise<T[]> {
+    const read = (json: JsonValue): T[] => {
+      const reply = m.fromJson(json);
+      if (reply.data == null) throw new ReadError(`${label}: data missing from the reply`);
+      return reply.data;
+    };
+    const r = await this.run({ label, method: 'GET', path, read }, () => {}, { silent: true });
+    if (r.ok) {
+      for (const item of r.value) {
+        kept.push(item);
+        this.notifyListeners();
+      }
+      this.notifyListeners();
+    }
+    return kept;
   }
 }
