@@ -7,6 +7,11 @@ const pick = (name: string, fallback: string): string => {
   return v !== undefined && v !== '' ? v : fallback;
 };
 
+const positive = (v: string, fallback: number): number => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
 const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
 export const buildSettings = {
@@ -32,5 +37,7 @@ export const buildSettings = {
   updateDocumentUrl: pick('VITE_UPDATE_DOCUMENT_URL', '/update/version/1'),
   appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
   buildNumber: pick('VITE_BUILD_NUMBER', '1'),
+  /** How many days ahead the schedule form's date picker reaches. */
+  scheduleHorizonDays: positive(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'), 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };

@@ -99,6 +99,8 @@ export class MatchListProvider extends Provider {
         path: '/api/players-create',
         body: { team_id: teamId, name, mobile_no: mobileNo },
         headers: { Accept: 'application/json' },
+        // A sheet waits on it: a call that never answers must release the sheet.
+        timeout: 'log',
         read: (j) => PlayersCreateModel.fromJson(j),
       },
       (v) => (this.playersCreation = v),
@@ -116,6 +118,7 @@ export class MatchListProvider extends Provider {
         path: '/api/match-players-create',
         body: { match_id: matchId, team_id: teamId, name, mobile_no: mobileNo },
         headers: { Accept: 'application/json' },
+        timeout: 'log',
         read: (j) => AddPlayersLiveModel.fromJson(j),
       },
       (v) => (this.livePlayerAdding = v),

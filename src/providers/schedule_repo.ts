@@ -60,7 +60,8 @@ export class ScheduleRepo extends Provider {
       pitch_type: input.pitchType,
     };
     await this.run(
-      { label: 'schedule match', method: 'POST', path: '/api/schedule-match', body, read: (j) => ResponseModel.fromJson(j) },
+      // The form's button waits on it: a call that never answers must give it back.
+      { label: 'schedule match', method: 'POST', path: '/api/schedule-match', body, timeout: 'log', read: (j) => ResponseModel.fromJson(j) },
       (v) => (this.scheduleReply = v),
       { silent: true },
     );

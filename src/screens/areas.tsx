@@ -45,7 +45,33 @@ export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K):
 // The ways into other areas that the first screens use.
 export const openUpcomingMatch = (props: PropsOf<Awaited<ReturnType<typeof loadPreparation>>['UpcomingMatchDetailScreen']>) =>
   pushFrom(loadPreparation, 'UpcomingMatchDetailScreen', props);
-export const openScheduleMatch = () => pushFrom(loadSchedule, 'ScheduleMatchScreen', {});
+/** The schedule form; `onScheduled` runs once the back end has taken the match. */
+export const openScheduleMatch = (onScheduled?: () => void) => pushFrom(loadSchedule, 'ScheduleMatchScreen', { onScheduled });
+/** The signed-in scorer's assigned matches (the More tab's "Assigned Matches Team"). */
+export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatchesScreen', {});
+/** A team's players for a match with "Add Players", as a screen (a squad tab's "Add Players"). */
+export const openAddPlayerScreenfreeze = (props: { matchId: string; teamId: string; teamName: string }) =>
+  pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
+
+/** A sheet of an area, drawn by another area's screen: nothing until its chunk is here. */
+function lazySheet<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
+  const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
+  return function LazySheet(props: PropsOf<M[K]>) {
+    return (
+      <Suspense fallback={null}>
+        <L {...(props as PropsOf<M[K]> & object)} />
+      </Suspense>
+    );
+  };
+}
+/**
+ * The add-player sheets: `<AddPlayerSheet open teamId onClose={(r) => ...} />` and
+ * `<AddPlayersLiveSheet open matchId teamId onClose />`; reload the list when
+ * `playerListChanged(r)` (added, or the reply was lost).
+ */
+export const AddPlayerSheet = lazySheet(loadSchedule, 'AddPlayerBottomSheet');
+export const AddPlayersLiveSheet = lazySheet(loadSchedule, 'AddPlayersLiveBottomSheet');
+export const playerListChanged = (r: string | undefined) => r === 'added' || r === 'unknown';
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>

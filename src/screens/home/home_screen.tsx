@@ -227,7 +227,7 @@ export function HomeScreen() {
         )}
         {role === 'Scorer' && (
           <>
-            <StartMatchContainer onStart={() => void openScheduleMatch()} />
+            <StartMatchContainer onStart={() => void openScheduleMatch(() => alive.current && void getProfile())} />
             <ScorerTab />
           </>
         )}

@@ -1,10 +1,14 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
+import { clipboardOutline, notificationsOutline } from 'ionicons/icons';
 import { push } from '../../common/nav';
 import { NotificationScreen } from '../notifications/notification_screen';
+import { useHolder } from '../../state/hooks';
+import { NavigationProvider } from '../../providers/navigation_provider';
+import { openAssignedMatches } from '../areas';
 
 /** The "More" tab of the main menu. */
 export function MoreScreen() {
+  const nav = useHolder(NavigationProvider);
   return (
     <IonPage data-testid="more-screen">
       <IonHeader>
@@ -18,6 +22,12 @@ export function MoreScreen() {
             <IonIcon icon={notificationsOutline} slot="start" aria-hidden="true" />
             <IonLabel>Notifications</IonLabel>
           </IonItem>
+          {nav.currentRole === 'Scorer' && (
+            <IonItem button detail onClick={() => void openAssignedMatches()} data-testid="more-assigned-matches">
+              <IonIcon icon={clipboardOutline} slot="start" aria-hidden="true" />
+              <IonLabel>Assigned Matches Team</IonLabel>
+            </IonItem>
+          )}
         </IonList>
       </IonContent>
     </IonPage>

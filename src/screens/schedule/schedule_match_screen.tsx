@@ -1,5 +1,365 @@
-import { Placeholder } from '../../common/views/placeholder';
+// The schedule-match form: two teams, a ground, overs, pitch and ball, date
+// and time, the scorer and two umpires, each filled by its picker.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { pop } from '../../common/nav';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { sp, w } from '../../common/sizing';
+import { buildSettings } from '../../platform/env';
+import { debugLog } from '../../platform/log';
+import { ScheduleRepo } from '../../providers/schedule_repo';
+import { outcomeOf } from './outcome';
+import {
+  BALL_TYPES,
+  OVERS_OPTIONS,
+  PITCH_TYPES,
+  deviceUses12Hour,
+  emptyForm,
+  firstMissing,
+  horizon,
+  localDate,
+  railwayTime,
+  requestOf,
+  shownTime,
+  timeAccepted,
+  timeHasPassed,
+  type Pick,
+  type ScheduleForm,
+} from './schedule_form';
+import {
+  SavedData,
+  SelectGroundBottomSheet,
+  SelectScorerBottomSheet,
+  SelectTeamBottomSheet,
+  SelectUmpireBottomSheet,
+  type PickCallback,
+} from './schedule_pickers';
 
-export function ScheduleMatchScreen() {
-  return <Placeholder testId="schedule-match" title="Schedule a match" lines={['Scheduling opens here.']} />;
+type Slot = 'teamA' | 'teamB' | 'ground' | 'scorer' | 'umpire1' | 'umpire2';
+const KIND: Record<Slot, 'team' | 'ground' | 'scorer' | 'umpire'> = {
+  teamA: 'team',
+  teamB: 'team',
+  ground: 'ground',
+  scorer: 'scorer',
+  umpire1: 'umpire',
+  umpire2: 'umpire',
+};
+
+const BALL_COLOURS: Record<(typeof BALL_TYPES)[number], [string, string]> = {
+  Leather: ['#B3261E', '#F3E6C4'],
+  Tennis: ['#C8D92B', '#FFFFFF'],
+  Other: ['#E6E6E6', '#8A8A8A'],
+};
+
+function BallPicture({ name }: { name: (typeof BALL_TYPES)[number] }) {
+  const [fill, seam] = BALL_COLOURS[name];
+  return (
+    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
+      <circle cx="20" cy="20" r="17" fill={fill} stroke="#00000022" />
+      <path d="M9 8 Q20 20 9 32 M31 8 Q20 20 31 32" fill="none" stroke={seam} strokeWidth="2" strokeDasharray={name === 'Leather' ? '2 2' : undefined} />
+    </svg>
+  );
+}
+
+/** Tells the home tab a match was scheduled (it reloads the profile); also when the reply came after the form was left. */
+export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void }) {
+  const [form, setForm] = useState<ScheduleForm>(emptyForm);
+  const [sending, setSending] = useState(false);
+  const [picker, setPicker] = useState<Slot | undefined>(undefined);
+  const [clock, setClock] = useState<'date' | 'time' | undefined>(undefined);
+  const shown = useRef(true);
+  const opened = useRef(new Date());
+  const date = useRef<HTMLIonDatetimeElement>(null);
+  const time = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const set = (patch: Partial<ScheduleForm>) => setForm((f) => ({ ...f, ...patch }));
+  const setter =
+    (slot: Slot): PickCallback =>
+    (image, name, id) =>
+      set({ [slot]: { image, name, id } as Pick });
+
+  const chooseDate = () => setClock('date');
+  const chooseTime = () => {
+    opened.current = new Date();
+    setClock('time');
+  };
+
+  const confirmClock = async () => {
+    const which = clock;
+    const el = which === 'date' ? date.current : time.current;
+    if (!el) return;
+    await el.confirm();
+    const v = typeof el.value === 'string' ? el.value : undefined;
+    setClock(undefined);
+    if (!v) return;
+    if (which === 'date') {
+      // a new day asks for the time again, even the same day
+      set({ date: v.slice(0, 10), timeShown: undefined, timeSent: undefined });
+      return;
+    }
+    const m = /T?(\d{2}):(\d{2})/.exec(v.includes('T') ? v.slice(v.indexOf('T')) : v);
+    if (!m) return;
+    const hh = Number(m[1]);
+    const mm = Number(m[2]);
+    if (!timeAccepted(form.date, hh, mm, opened.current)) {
+      Dialogs.snackBar('You cannot select a past time', { isError: true });
+      return;
+    }
+    const shownText = shownTime(hh, mm);
+    const sent = railwayTime(hh, mm);
+    debugLog(`Selected time: ${shownText}, Railway time: ${sent}`);
+    set({ timeShown: shownText, timeSent: sent });
+  };
+
+  const validate = async () => {
+    if (sending) return;
+    debugLog('schedule', form.date ?? '', form.timeShown ?? '', form.timeSent ?? '');
+    const missing = firstMissing(form);
+    if (missing) {
+      Dialogs.snackBar(missing, { isError: true });
+      return;
+    }
+    if (timeHasPassed(form, new Date())) {
+      Dialogs.snackBar('You cannot select a past time', { isError: true });
+      return;
+    }
+    setSending(true);
+    const repo = new ScheduleRepo();
+    const reply = await repo.scheduleMatch(requestOf(form));
+    const outcome = outcomeOf(reply.status, repo.lastResult);
+    if (outcome === 'done') {
+      // The match exists whether or not the form is still shown.
+      Dialogs.snackBar(reply.message ?? '');
+      onScheduled?.();
+      if (shown.current) void pop();
+      return;
+    }
+    if (!shown.current) return;
+    setSending(false);
+    if (outcome === 'refused') Dialogs.snackBar(reply.message ?? '', { isError: true });
+    else if (outcome === 'unknown') {
+      Dialogs.snackBar('No reply from the server: the match may have been scheduled. Check the upcoming matches before you send it again.', {
+        isError: true,
+        isLong: true,
+      });
+    } else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
+  };
+
+  const now = new Date();
+  const today = localDate(now);
+
+  const frame = (slot: Slot, caption?: string) => {
+    const p = form[slot];
+    return (
+      <button className="plain sc-frame" data-testid={`slot-${slot}`} onClick={() => setPicker(slot)} aria-label={caption ?? slot}>
+        {p && p.name !== '' ? (
+          <SavedData kind={KIND[slot]} image={p.image} name={p.name} />
+        ) : (
+          <span className="sc-frame-empty">
+            <IonIcon icon={add} aria-hidden="true" />
+            {caption && slot.startsWith('umpire') && <span style={{ fontSize: sp(10) }}>{caption}</span>}
+          </span>
+        )}
+      </button>
+    );
+  };
+
+  const person = (slot: 'scorer' | 'umpire1' | 'umpire2', flag: 'selfScorer' | 'selfUmpire1' | 'selfUmpire2', label: string) => (
+    <div className="sc-person" data-testid={`person-${slot}`}>
+      {form[flag] && (
+        <div className="sc-grey-label" style={{ fontSize: sp(10.5) }}>
+          {label}
+        </div>
+      )}
+      <label className="sc-self">
+        <IonToggle checked={form[flag]} onIonChange={(e) => set({ [flag]: e.detail.checked })} aria-label={`Self (${label})`} />
+        <span style={{ fontSize: sp(10.5) }}>Self</span>
+      </label>
+      {!form[flag] && frame(slot, label)}
+    </div>
+  );
+
+  return (
+    <IonPage data-testid="schedule-match-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="sc-white-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle className="ion-text-center">Schedule Match</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="sc-form" style={{ padding: w(4) }}>
+          <Section title="Teams*">
+            <div className="sc-two">
+              {frame('teamA', 'Team A')}
+              {frame('teamB', 'Team B')}
+            </div>
+          </Section>
+          <Section title="Ground*">{frame('ground', 'Ground')}</Section>
+          <Section title="No of overs*">
+            <IonSelect
+              className="sc-select"
+              interface="popover"
+              placeholder="Choose overs"
+              aria-label="No of overs"
+              value={form.overs}
+              onIonChange={(e) => set({ overs: e.detail.value as string })}
+            >
+              {OVERS_OPTIONS.map((o) => (
+                <IonSelectOption key={o} value={o}>
+                  {o}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </Section>
+          <Section title="Pitch type*">
+            <IonSelect
+              className="sc-select"
+              interface="popover"
+              placeholder="Select pitch"
+              aria-label="Pitch type"
+              value={form.pitchType}
+              onIonChange={(e) => set({ pitchType: e.detail.value as string })}
+            >
+              {PITCH_TYPES.map((o) => (
+                <IonSelectOption key={o} value={o}>
+                  {o}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </Section>
+          <Section title="Ball type*">
+            <div className="sc-balls">
+              {BALL_TYPES.map((b, i) => (
+                <button
+                  key={b}
+                  className={`plain sc-ball ${form.ballType === i ? 'sc-ball-on' : ''}`}
+                  aria-pressed={form.ballType === i}
+                  onClick={() => set({ ballType: i })}
+                >
+                  {form.ballType === i && <IonIcon icon={checkmarkCircle} className="sc-ball-check" aria-hidden="true" />}
+                  <span className="sc-ball-img">
+                    <BallPicture name={b} />
+                  </span>
+                  <span style={{ fontSize: sp(10.5) }}>{b}</span>
+                </button>
+              ))}
+            </div>
+          </Section>
+          <Section title="Date & time*">
+            <div className="sc-two">
+              <div className="sc-field" data-testid="date-field">
+                <span className={form.date ? '' : 'sc-hint'} style={{ fontSize: sp(11) }}>
+                  {form.date ?? 'Choose Date'}
+                </span>
+                <button className="plain sc-icon-button" aria-label="Choose date" onClick={chooseDate}>
+                  <IonIcon icon={calendarOutline} aria-hidden="true" />
+                </button>
+              </div>
+              {form.date && (
+                <div className="sc-field" data-testid="time-field">
+                  <span className={form.timeShown ? '' : 'sc-hint'} style={{ fontSize: sp(11) }}>
+                    {form.timeShown ?? 'Choose Time'}
+                  </span>
+                  <button className="plain sc-icon-button" aria-label="Choose time" onClick={chooseTime}>
+                    <IonIcon icon={timeOutline} aria-hidden="true" />
+                  </button>
+                </div>
+              )}
+            </div>
+          </Section>
+          <Section title="Scorer*">{person('scorer', 'selfScorer', 'Scorer')}</Section>
+          <Section title="Umpires*">
+            <div className="sc-two">
+              {person('umpire1', 'selfUmpire1', 'Umpire 1')}
+              {person('umpire2', 'selfUmpire2', 'Umpire 2')}
+            </div>
+          </Section>
+          <div className="sc-submit-row">
+            {sending ? (
+              <IonSpinner name="circular" aria-label="Scheduling" data-testid="schedule-busy" />
+            ) : (
+              <button className="plain" onClick={() => void validate()} data-testid="schedule-submit">
+                <OkBtn label="Schedule Match" />
+              </button>
+            )}
+          </div>
+        </div>
+
+        <SelectTeamBottomSheet open={picker === 'teamA'} callback={setter('teamA')} onClose={() => setPicker(undefined)} />
+        <SelectTeamBottomSheet open={picker === 'teamB'} callback={setter('teamB')} onClose={() => setPicker(undefined)} />
+        <SelectGroundBottomSheet open={picker === 'ground'} callback={setter('ground')} onClose={() => setPicker(undefined)} />
+        <SelectScorerBottomSheet open={picker === 'scorer'} callback={setter('scorer')} onClose={() => setPicker(undefined)} />
+        <SelectUmpireBottomSheet open={picker === 'umpire1'} callback={setter('umpire1')} onClose={() => setPicker(undefined)} />
+        <SelectUmpireBottomSheet open={picker === 'umpire2'} callback={setter('umpire2')} onClose={() => setPicker(undefined)} />
+
+        <IonModal isOpen={clock !== undefined} onDidDismiss={() => setClock(undefined)} className="sc-clock" data-testid="clock-picker">
+          {clock && (
+            <div className="sc-clock-body">
+              {clock === 'date' ? (
+                <IonDatetime
+                  ref={date}
+                  presentation="date"
+                  min={today}
+                  max={horizon(now, buildSettings.scheduleHorizonDays)}
+                  value={form.date ?? today}
+                  aria-label="Match date"
+                />
+              ) : (
+                <IonDatetime
+                  ref={time}
+                  presentation="time"
+                  hourCycle={deviceUses12Hour() ? 'h12' : 'h23'}
+                  value={`${form.date ?? today}T${railwayTime(opened.current.getHours(), opened.current.getMinutes())}`}
+                  aria-label="Match time"
+                />
+              )}
+              <div className="sc-button-row">
+                <button className="plain" onClick={() => setClock(undefined)}>
+                  <CancelBtn label="Cancel" />
+                </button>
+                <button className="plain" onClick={() => void confirmClock()}>
+                  <OkBtn label="OK" />
+                </button>
+              </div>
+            </div>
+          )}
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="sc-section">
+      <div className="sc-heading" style={{ fontSize: sp(11.5) }}>
+        {title}
+      </div>
+      {children}
+    </section>
+  );
 }

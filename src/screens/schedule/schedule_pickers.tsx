@@ -1,0 +1,213 @@
+// The four searchable pickers of the schedule form (teams, grounds, scorers,
+// umpires), one family; and the small views they share with the form.
+import { useRef, useState } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { arrowBack, ellipseOutline, searchOutline } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { ProfileImage, TeamLogo, storageUrl } from '../../common/views/images';
+import { QueryView } from '../../common/views/query_view';
+import { h, sp, w } from '../../common/sizing';
+import groundFallback from '../../assets/images/create_team_bg.svg';
+import { usePickerSearch, type PickRow, type PickerKind } from './queries';
+
+/** What a picker hands back: image file name, name, id as decimal text; an absent image or name is the empty text. */
+export type PickCallback = (image: string, name: string, id: string) => void;
+
+interface PickerText {
+  title: string;
+  hint: string;
+  empty: string;
+  noChoice: string;
+  testId: string;
+}
+
+const TEXTS: Record<PickerKind, PickerText> = {
+  team: { title: 'Select team', hint: 'Search team', empty: 'No teams found', noChoice: 'Select a team', testId: 'select-team-sheet' },
+  ground: { title: 'Select ground', hint: 'Search ground', empty: 'No grounds found', noChoice: 'Select a ground', testId: 'select-ground-sheet' },
+  scorer: { title: 'Select scorer', hint: 'Search scorer', empty: 'No scorers found', noChoice: 'Select a scorer', testId: 'select-scorer-sheet' },
+  umpire: { title: 'Select umpire', hint: 'Search umpire', empty: 'No umpires found', noChoice: 'Select a umpire', testId: 'select-umpire-sheet' },
+};
+
+const px = (fraction: number, of: 'w' | 'h') => Math.round((of === 'w' ? window.innerWidth : window.innerHeight) * fraction);
+
+// ---- the views shared with the form ----
+
+/** A ground's picture in a circle; the default picture on a grey box when it fails. */
+function GroundImage({ image, height, width }: { image: unknown; height: number; width: number }) {
+  const src = storageUrl('ground', image);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const broken = !src || failed === src;
+  return (
+    <img
+      src={broken ? groundFallback : src}
+      alt=""
+      loading="lazy"
+      onError={() => src && setFailed(src)}
+      style={{ width, height, borderRadius: '50%', objectFit: 'cover', background: broken ? '#d9d9d9' : undefined, flex: 'none' }}
+    />
+  );
+}
+
+function RowImage({ kind, image }: { kind: PickerKind; image: unknown }) {
+  const height = px(0.07, 'h');
+  const width = px(0.15, 'w');
+  if (kind === 'team') return <TeamLogo logo={image} height={height} width={width} />;
+  if (kind === 'ground') return <GroundImage image={image} height={height} width={width} />;
+  return <ProfileImage image={image} height={height} width={width} />;
+}
+
+/** A picker row's card: TeamCard, GroundCard, ScorerCard and UmpireCard in one. */
+export function PickCard({ kind, image, name }: { kind: PickerKind; image: unknown; name: string }) {
+  return (
+    <span className="sc-pick-card">
+      <RowImage kind={kind} image={image} />
+      <span className="sc-pick-name" style={{ fontSize: sp(11.5) }}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
+/** A chosen item inside a form slot (SavedTeamData, SavedGroundData, SavedScorerUmpireData): its picture, its name below. */
+export function SavedData({ kind, image, name }: { kind: PickerKind; image: string; name: string }) {
+  return (
+    <span className="sc-saved" data-testid="saved-data">
+      <RowImage kind={kind} image={image} />
+      <span className="sc-saved-name" style={{ fontSize: sp(10.5) }}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
+export function SheetAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="sc-sheet-bar">
+      <button className="plain sc-icon-button" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <span className="sc-sheet-bar-title" style={{ fontSize: sp(13) }}>
+        {title}
+      </span>
+      <span className="sc-icon-button" aria-hidden="true" />
+    </div>
+  );
+}
+
+// ---- the picker ----
+
+interface Chosen {
+  image: string;
+  name: string;
+  id: number;
+}
+
+export interface PickerProps {
+  open: boolean;
+  /** Called once on Save with a chosen row, just before the sheet closes. */
+  callback: PickCallback;
+  /** Called once the sheet has gone, however it went. */
+  onClose: () => void;
+}
+
+function PickerSheet({ kind, open, callback, onClose }: PickerProps & { kind: PickerKind }) {
+  const t = TEXTS[kind];
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      className="sc-sheet sc-picker"
+      data-testid={t.testId}
+      onDidDismiss={onClose}
+    >
+      {/* Built afresh at each opening: no choice and the empty search. */}
+      {open && <PickerBody kind={kind} callback={callback} close={() => void modal.current?.dismiss()} />}
+    </IonModal>
+  );
+}
+
+function PickerBody({ kind, callback, close }: { kind: PickerKind; callback: PickCallback; close: () => void }) {
+  const t = TEXTS[kind];
+  const [entered, setEntered] = useState('');
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
+  const rows = usePickerSearch(kind, search);
+  // One hand-back per opening, however fast Save is tapped.
+  const saved = useRef(false);
+
+  const save = () => {
+    if (!chosen) {
+      Dialogs.snackBar(t.noChoice, { isError: true });
+      return;
+    }
+    if (saved.current) return;
+    saved.current = true;
+    callback(chosen.image, chosen.name, String(chosen.id));
+    close();
+  };
+
+  return (
+    <div className="sc-sheet-body sc-picker-body">
+      <SheetAppBar title={t.title} onBack={close} />
+      <form
+        className="sc-search-row"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          setSearch(entered);
+        }}
+      >
+        <input
+          className="sc-search"
+          type="search"
+          enterKeyHint="search"
+          placeholder={t.hint}
+          aria-label={t.hint}
+          value={entered}
+          onChange={(e) => setEntered(e.target.value)}
+        />
+        {kind === 'umpire' && <IonIcon icon={searchOutline} aria-hidden="true" className="sc-search-icon" />}
+      </form>
+      <div className="sc-pick-list">
+        <QueryView query={rows} isEmpty={(l) => l.length === 0} empty={t.empty}>
+          {(list) => (
+            <div>
+              {list.map((r: PickRow, i) => (
+                <button
+                  key={`${r.id}-${i}`}
+                  className="plain sc-pick-row"
+                  data-testid="pick-row"
+                  aria-pressed={chosen?.id === r.id}
+                  onClick={() => setChosen({ image: r.image ?? '', name: r.name ?? '', id: r.id })}
+                >
+                  <span className={`sc-dot ${chosen?.id === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
+                    <IonIcon icon={ellipseOutline} />
+                  </span>
+                  <PickCard kind={kind} image={r.image} name={r.name ?? ''} />
+                </button>
+              ))}
+            </div>
+          )}
+        </QueryView>
+      </div>
+      <div className="sc-button-row" style={{ padding: `${h(1.5)} ${w(4)}` }}>
+        <button className="plain" onClick={close}>
+          <CancelBtn label="Cancel" />
+        </button>
+        <button className="plain" onClick={save}>
+          <OkBtn label="Save" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const SelectTeamBottomSheet = (p: PickerProps) => <PickerSheet kind="team" {...p} />;
+export const SelectGroundBottomSheet = (p: PickerProps) => <PickerSheet kind="ground" {...p} />;
+export const SelectScorerBottomSheet = (p: PickerProps) => <PickerSheet kind="scorer" {...p} />;
+export const SelectUmpireBottomSheet = (p: PickerProps) => <PickerSheet kind="umpire" {...p} />;
