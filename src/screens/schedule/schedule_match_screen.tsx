@@ -225,6 +225,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
               interface="popover"
               placeholder="Choose overs"
               aria-label="No of overs"
+              data-testid="select-overs"
               value={form.overs}
               onIonChange={(e) => set({ overs: e.detail.value as string })}
             >
@@ -241,6 +242,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
               interface="popover"
               placeholder="Select pitch"
               aria-label="Pitch type"
+              data-testid="select-pitch"
               value={form.pitchType}
               onIonChange={(e) => set({ pitchType: e.detail.value as string })}
             >
