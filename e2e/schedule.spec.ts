@@ -219,3 +219,169 @@ test.describe('scheduling', () => {
     await shot(page, 'home-after');
   });
 });
+
+test.describe('assigned matches', () => {
+  test.setTimeout(120_000);
+  test('the appointed scorer sees the match with its info and rosters, and adds a player who joins the squad', async ({ page }) => {
+    // A match of its own, scheduled by another user with user 1 as its scorer.
+    const other = await tokenFor(page.request, '9000000004');
+    const day = inDays(12);
+    const made = await api(page, other.token, 'POST', '/api/schedule-match', {
+      team_a_id: '3', team_b_id: '6', ground: '4', overs: '15', ball_type: 'Leather', date: day, time: '16:20:00',
+      scorer: '1', umpire_1: '3', umpire_2: '0', pitch_type: 'Matting',
+    });
+    expect(made.status).toBe(true);
+    const { token } = await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    const match = (await api(page, token, 'GET', '/api/scorer-assigned-matches')).data.find(
+      (m: any) => m.team_a_name === 'Millbrook Otters' && m.team_b_name === 'Copperfield Foxes' && m.booking_slot_start === '04:20 PM',
+    );
+    expect(match).toBeTruthy();
+
+    await page.goto('/');
+    await menuTab(page, 'More').click();
+    await top(page, 'more-assigned-matches').click();
+    await expectScreen(page, 'assigned-matches-screen');
+    const card = top(page, 'assigned-match-card').and(page.locator(`[data-match-id="${match.match_id}"]`));
+    await expect(card).toContainText('Millbrook Otters');
+    await expect(page.getByText('null')).toHaveCount(0);
+    await shot(page, 'assigned-matches');
+    await card.click();
+    await expectScreen(page, 'add-players-screen');
+    await expect(page.getByRole('tab', { name: 'Millbrook Otters' })).toHaveAttribute('aria-selected', 'true');
+    const rosterA = top(page, 'tab-page-team-a');
+    await expect(rosterA.getByTestId('roster-row').first()).toBeVisible();
+    const before = await rosterA.getByTestId('roster-row').count();
+    await shot(page, 'roster-a');
+
+    // Team B by its tab, then the Match Info tab.
+    await page.getByRole('tab', { name: 'Copperfield Foxes' }).click();
+    await expect(page.getByRole('tab', { name: 'Copperfield Foxes' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-team-b').getByTestId('roster-row').first()).toBeInViewport();
+    await page.getByRole('tab', { name: 'Match Info' }).click();
+    const info = page.getByTestId('assigned-match-info');
+    await expect(info.getByTestId('info-row')).toHaveCount(5);
+    await expect(info).toContainText('Millbrook Otters vs Copperfield Foxes');
+    await expect(info).toBeInViewport({ ratio: 1 });
+    await shot(page, 'match-info');
+    await page.getByRole('tab', { name: 'Millbrook Otters' }).click();
+    await expect(rosterA.getByTestId('roster-row').first()).toBeInViewport();
+
+    // The add-player sheet, closed every way a user can; nothing is sent and the roster stays.
+    const sheet = top(page, 'add-player-sheet');
+    let sent = 0;
+    page.on('request', (r) => void (r.url().includes('/api/players-create') && sent++));
+    const ways: [string, () => Promise<void>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['back', () => pressBack(page)],
+      ['tap outside', () => page.mouse.click(195, 60)],
+    ];
+    for (const [way, close] of ways) {
+      await rosterA.getByRole('button', { name: 'Add Players' }).click();
+      await expect(sheet.getByText('Add Player', { exact: true }), way).toBeVisible();
+      await sheet.getByPlaceholder('Enter Player Name').fill('Half Typed');
+      await close();
+      await expect(sheet, way).toBeHidden();
+    }
+    expect(sent).toBe(0);
+    await expect(rosterA.getByTestId('roster-row')).toHaveCount(before);
+
+    // Both fields checked at once; the filters work while typing; the fields start empty again.
+    await rosterA.getByRole('button', { name: 'Add Players' }).click();
+    await expect(sheet.getByPlaceholder('Enter Player Name')).toHaveValue('');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByText('Enter your name')).toBeVisible();
+    await expect(sheet.getByText('Enter mobile number')).toBeVisible();
+    await sheet.getByPlaceholder('Enter Player Name').fill('   ');
+    await sheet.getByPlaceholder('Enter Phone number').fill('98765');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByText('Enter your name')).toBeVisible();
+    await expect(sheet.getByText('Mobile Number must be 10 digits')).toBeVisible();
+    await sheet.getByPlaceholder('Enter Player Name').fill('Zed9 Quill-');
+    await expect(sheet.getByPlaceholder('Enter Player Name')).toHaveValue('Zed Quill');
+    await shot(page, 'add-player-sheet');
+    expect(sent).toBe(0);
+
+    // A number already in the team: the back end's refusal, and the roster unchanged.
+    const taken = (await api(page, token, 'GET', `/api/assigned-team-players/${match.match_id}/${match.team_a_id}`)).data[0].mobile_no;
+    await sheet.getByPlaceholder('Enter Phone number').fill(taken);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await toastSays(page, 'A player with this mobile number is already in the team');
+    await closed(sheet);
+    await expect(rosterA.getByTestId('roster-row')).toHaveCount(before);
+
+    // A new player, and the reply lost after the back end took them: the sheet says so and the roster shows them once.
+    const mobile = `6${String(Date.now()).slice(-9)}`;
+    await rosterA.getByRole('button', { name: 'Add Players' }).click();
+    await sheet.getByPlaceholder('Enter Player Name').fill('  Zed Quill ');
+    // A pasted number with a country prefix keeps its last ten digits.
+    await sheet.getByPlaceholder('Enter Phone number').fill(`+91 ${mobile}`);
+    await expect(sheet.getByPlaceholder('Enter Phone number')).toHaveValue(mobile);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/players-create', async (route) => {
+      await route.fetch();
+      await held;
+      await route.abort();
+    }, { times: 1 });
+    await sheet.getByRole('button', { name: 'Save' }).dblclick();
+    // While saving, no way out.
+    await expect(sheet.getByRole('status', { name: 'Saving' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await pressBack(page);
+    await page.mouse.click(195, 60);
+    await expect(sheet.getByRole('status', { name: 'Saving' })).toBeVisible();
+    release();
+    await toastSays(page, 'the player may have been added');
+    await closed(sheet);
+    await expect(rosterA.getByTestId('roster-row').filter({ hasText: 'Zed Quill' })).toHaveCount(1);
+    await expect(rosterA.getByTestId('roster-row').filter({ hasText: mobile })).toHaveCount(1);
+    const roster = (await api(page, token, 'GET', `/api/assigned-team-players/${match.match_id}/${match.team_a_id}`)).data as any[];
+    expect(roster.filter((p) => p.mobile_no === mobile)).toHaveLength(1);
+    expect(roster.find((p) => p.mobile_no === mobile).player_name).toBe('Zed Quill');
+    expect(sent).toBe(2); // the refused one and the one whose reply was lost
+    await shot(page, 'roster-added');
+
+    // The new player is in that match's squad for freezing.
+    const squad = await api(page, token, 'POST', '/api/freeze-player-list', { match_id: String(match.match_id), team_id: String(match.team_a_id) });
+    expect((squad.player_list as any[]).filter((p) => p.name === 'Zed Quill')).toHaveLength(1);
+
+    // Adding them again is refused.
+    await rosterA.getByRole('button', { name: 'Add Players' }).click();
+    await sheet.getByPlaceholder('Enter Player Name').fill('Zed Quill');
+    await sheet.getByPlaceholder('Enter Phone number').fill(mobile);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await toastSays(page, 'A player with this mobile number is already in the team');
+    await closed(sheet);
+    await expect(rosterA.getByTestId('roster-row').filter({ hasText: mobile })).toHaveCount(1);
+  });
+
+  test('a failed list or match info load offers Try again', async ({ page }) => {
+    const other = await tokenFor(page.request, '9000000004');
+    const made = await api(page, other.token, 'POST', '/api/schedule-match', {
+      team_a_id: '5', team_b_id: '2', ground: '2', overs: '10', ball_type: 'Other', date: inDays(14), time: '08:05:00',
+      scorer: '1', umpire_1: '0', umpire_2: '0', pitch_type: 'AstroTurf',
+    });
+    expect(made.status).toBe(true);
+    const { token } = await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    const match = (await api(page, token, 'GET', '/api/scorer-assigned-matches')).data.find((m: any) => m.booking_slot_start === '08:05 AM');
+    await page.route(`**/api/assigned-match-info/${match.match_id}`, (route) => route.fulfill({ status: 500, body: '{"message":"Server error"}' }), { times: 1 });
+    await page.route('**/api/scorer-assigned-matches', (route) => route.abort(), { times: 1 });
+    await page.goto('/');
+    await menuTab(page, 'More').click();
+    await top(page, 'more-assigned-matches').click();
+    // A failed list load: an error with a retry, never "No assigned matches".
+    const list = top(page, 'assigned-matches-screen');
+    await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(list.getByText('No assigned matches')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Try again' }).click();
+    await top(page, 'assigned-match-card').and(page.locator(`[data-match-id="${match.match_id}"]`)).click();
+    await page.getByRole('tab', { name: 'Match Info' }).click();
+    const info = page.getByTestId('assigned-match-info');
+    await expect(info.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await info.getByRole('button', { name: 'Try again' }).click();
+    await expect(info.getByTestId('info-row')).toHaveCount(5);
+    // Team B of a match without umpires: the info still reads right, with no "null".
+    await expect(info).toContainText('Saltmarsh Herons vs Harbour Lanterns');
+    await expect(page.getByText('null')).toHaveCount(0);
+  });
+});

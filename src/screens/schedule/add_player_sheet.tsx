@@ -3,6 +3,7 @@
 // (the call's time-out releases it), so a reply the back end acted on is
 // never dropped.
 import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
 import { sp, w } from '../../common/sizing';
@@ -111,7 +112,8 @@ function AddPlayerForm({ open, onClose, send, testId }: SheetProps & { send: Sen
     await modal.current?.dismiss(undefined, 'answered');
   };
 
-  return (
+  // Placed at the app's root: inside a scrolled tab page the modal would be laid out in the page's box.
+  return createPortal(
     <IonModal
       ref={modal}
       isOpen={open}
@@ -121,6 +123,8 @@ function AddPlayerForm({ open, onClose, send, testId }: SheetProps & { send: Sen
       handle={false}
       className="sc-sheet sc-add-player"
       data-testid={testId}
+      // A tap above the sheet closes it (canDismiss still refuses while saving).
+      onClick={(e) => e.target === e.currentTarget && void modal.current?.dismiss(undefined, 'backdrop')}
       onDidDismiss={() => {
         const r = result.current;
         reset();
@@ -180,6 +184,7 @@ function AddPlayerForm({ open, onClose, send, testId }: SheetProps & { send: Sen
           )}
         </form>
       </div>
-    </IonModal>
+    </IonModal>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
