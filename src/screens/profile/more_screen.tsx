@@ -1,10 +1,8 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { clipboardOutline, notificationsOutline } from 'ionicons/icons';
-import { push } from '../../common/nav';
-import { NotificationScreen } from '../notifications/notification_screen';
 import { useHolder } from '../../state/hooks';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { openAssignedMatches } from '../areas';
+import { openAssignedMatches, openNotifications } from '../areas';
 
 /** The "More" tab of the main menu. */
 export function MoreScreen() {
@@ -18,7 +16,7 @@ export function MoreScreen() {
       </IonHeader>
       <IonContent>
         <IonList>
-          <IonItem button detail onClick={() => void push(NotificationScreen, {})}>
+          <IonItem button detail onClick={() => void openNotifications()}>
             <IonIcon icon={notificationsOutline} slot="start" aria-hidden="true" />
             <IonLabel>Notifications</IonLabel>
           </IonItem>
