@@ -1,7 +1,7 @@
 // Scheduling a match, and the appointed scorer's assigned matches with their
 // rosters and adding players.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, settle, shot, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, shot, signedInAs, tokenFor } from './support';
 
 const menuTab = (page: Page, label: string) =>
   page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });

@@ -155,6 +155,7 @@ export function HomeScreen() {
           rootRef={rootRef}
           joining={joining}
           onNotifications={() => void openNotifications()}
+          onScheduled={scheduled}
           onAskSwitch={() => setAsking(true)}
           onJoin={() => void joinNow()}
           switchDialog={
@@ -186,12 +187,14 @@ interface SignedInHomeProps {
   rootRef: React.RefObject<HTMLDivElement | null>;
   joining: boolean;
   onNotifications: () => void;
+  /** A match was scheduled from the "Start" strip. */
+  onScheduled: () => void;
   onAskSwitch: () => void;
   onJoin: () => void;
   switchDialog: React.ReactNode;
 }
 
-function SignedInHome({ profile, role, rootRef, joining, onNotifications, onAskSwitch, onJoin, switchDialog }: SignedInHomeProps) {
+function SignedInHome({ profile, role, rootRef, joining, onNotifications, onScheduled, onAskSwitch, onJoin, switchDialog }: SignedInHomeProps) {
   const data = (profile.data ?? {}) as JsonObject;
   const roleId = textOf(profile.role);
   const chipShown = roleId !== '3' && roleId !== '6';
@@ -247,7 +250,7 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onAskS
         )}
         {role === 'Scorer' && (
           <>
-            <StartMatchContainer onStart={() => void openScheduleMatch(scheduled)} />
+            <StartMatchContainer onStart={() => void openScheduleMatch(onScheduled)} />
             <ScorerTab />
           </>
         )}
