@@ -1,6 +1,6 @@
 // The assigned-match, roster and add-player operations of MatchListProvider.
 import { describe, expect, it, vi } from 'vitest';
-import { serve, signInAs, useProviderHarness, useStalledFetch, useStandIn } from '../test/standin';
+import { serve, signInAs, useProviderHarness, useStalledCallsOnFakeClock, useStandIn } from '../test/standin';
 import { TIMEOUT_MS } from '../net/request';
 import { MatchListProvider } from './match_list_provider';
 
@@ -43,14 +43,7 @@ describe('assigned-match operations', () => {
   });
 
   it('match info gives up after 15 seconds: the empty model, listeners told, nothing logged', async () => {
-    // AbortSignal.timeout runs on a timer the fake clock does not drive; give it one that does.
-    vi.useFakeTimers();
-    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
-      const c = new AbortController();
-      setTimeout(() => c.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
-      return c.signal;
-    });
-    useStalledFetch();
+    useStalledCallsOnFakeClock();
     const p = new MatchListProvider();
     const heard = vi.fn();
     p.addListener(heard);

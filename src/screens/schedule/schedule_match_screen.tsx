@@ -220,38 +220,10 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
           </Section>
           <Section title="Ground*">{frame('ground', 'Ground')}</Section>
           <Section title="No of overs*">
-            <IonSelect
-              className="sc-select"
-              interface="popover"
-              placeholder="Choose overs"
-              aria-label="No of overs"
-              data-testid="select-overs"
-              value={form.overs}
-              onIonChange={(e) => set({ overs: e.detail.value as string })}
-            >
-              {OVERS_OPTIONS.map((o) => (
-                <IonSelectOption key={o} value={o}>
-                  {o}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <Choice testId="select-overs" label="No of overs" hint="Choose overs" options={OVERS_OPTIONS} value={form.overs} onChange={(overs) => set({ overs })} />
           </Section>
           <Section title="Pitch type*">
-            <IonSelect
-              className="sc-select"
-              interface="popover"
-              placeholder="Select pitch"
-              aria-label="Pitch type"
-              data-testid="select-pitch"
-              value={form.pitchType}
-              onIonChange={(e) => set({ pitchType: e.detail.value as string })}
-            >
-              {PITCH_TYPES.map((o) => (
-                <IonSelectOption key={o} value={o}>
-                  {o}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <Choice testId="select-pitch" label="Pitch type" hint="Select pitch" options={PITCH_TYPES} value={form.pitchType} onChange={(pitchType) => set({ pitchType })} />
           </Section>
           <Section title="Ball type*">
             <div className="sc-balls">
@@ -352,6 +324,27 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
         </IonModal>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A drop-down of fixed texts with its grey hint. */
+function Choice(p: { testId: string; label: string; hint: string; options: string[]; value?: string; onChange: (v: string) => void }) {
+  return (
+    <IonSelect
+      className="sc-select"
+      interface="popover"
+      placeholder={p.hint}
+      aria-label={p.label}
+      data-testid={p.testId}
+      value={p.value}
+      onIonChange={(e) => p.onChange(e.detail.value as string)}
+    >
+      {p.options.map((o) => (
+        <IonSelectOption key={o} value={o}>
+          {o}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
   );
 }
 
