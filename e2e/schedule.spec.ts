@@ -93,6 +93,15 @@ test.describe('scheduling', () => {
       await closed(teams);
       await expect(page.getByTestId('slot-teamA').getByTestId('saved-data'), way).toHaveCount(0);
     }
+    // "Add Players" on a row opens that team's squad and chooses nothing; the picker steps aside for it.
+    await page.getByTestId('slot-teamA').click();
+    await teams.getByRole('button', { name: 'Add Players' }).first().click();
+    await closed(teams);
+    if ((await page.locator('[data-testid="schedule-match-screen"]:visible').count()) === 0) {
+      await page.locator('ion-back-button:visible').last().click();
+      await expectScreen(page, 'schedule-match-screen');
+    }
+    await expect(page.getByTestId('slot-teamA').getByTestId('saved-data')).toHaveCount(0);
     // Save with nothing marked keeps the sheet open.
     await page.getByTestId('slot-teamA').click();
     await teams.getByRole('button', { name: 'Save' }).click();

@@ -51,8 +51,23 @@ export const openScheduleMatch = (onScheduled?: () => void) => pushFrom(loadSche
 /** The signed-in scorer's assigned matches (the More tab's "Assigned Matches Team"). */
 export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatchesScreen', {});
 /** A team's players for a match with "Add Players", as a screen (a squad tab's "Add Players"). */
-export const openAddPlayerScreenfreeze = (props: { matchId: string; teamId: string; teamName: string }) =>
+export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
   pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
+
+/** Pushes screen `name` of an area whose index may not offer it yet; false when it does not. */
+async function pushIfThere(load: () => Promise<unknown>, name: string, props: object): Promise<boolean> {
+  const screen = ((await load()) as Record<string, unknown>)[name];
+  if (typeof screen !== 'function') return false;
+  await push(screen as ComponentType<object>, props);
+  return true;
+}
+/** Team creation; resolves with true once a team was created, false or undefined when it went without one. */
+export const openCreateTeam = () =>
+  new Promise<boolean | undefined>((resolve) => {
+    void pushIfThere(loadTeams, 'CreateTeamScreen', { onResult: resolve }).then((shown) => !shown && resolve(undefined));
+  });
+/** A team's squad screen, with its "Add Players". */
+export const openTeamSquad = (teamName: string, teamId: string) => pushIfThere(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 
 /** A sheet of an area, drawn by another area's screen: nothing until its chunk is here. */
 function lazySheet<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {

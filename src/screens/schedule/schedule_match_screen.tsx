@@ -283,8 +283,8 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
           </div>
         </div>
 
-        <SelectTeamBottomSheet open={picker === 'teamA'} callback={setter('teamA')} onClose={() => setPicker(undefined)} />
-        <SelectTeamBottomSheet open={picker === 'teamB'} callback={setter('teamB')} onClose={() => setPicker(undefined)} />
+        <SelectTeamBottomSheet open={picker === 'teamA'} callback={setter('teamA')} onClose={() => setPicker(undefined)} reopen={() => shown.current && setPicker('teamA')} />
+        <SelectTeamBottomSheet open={picker === 'teamB'} callback={setter('teamB')} onClose={() => setPicker(undefined)} reopen={() => shown.current && setPicker('teamB')} />
         <SelectGroundBottomSheet open={picker === 'ground'} callback={setter('ground')} onClose={() => setPicker(undefined)} />
         <SelectScorerBottomSheet open={picker === 'scorer'} callback={setter('scorer')} onClose={() => setPicker(undefined)} />
         <SelectUmpireBottomSheet open={picker === 'umpire1'} callback={setter('umpire1')} onClose={() => setPicker(undefined)} />

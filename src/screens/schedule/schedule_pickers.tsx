@@ -2,13 +2,16 @@
 // umpires), one family; and the small views they share with the form.
 import { useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
-import { arrowBack, ellipseOutline, searchOutline } from 'ionicons/icons';
+import { add, arrowBack, ellipseOutline, searchOutline } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { ProfileImage, TeamLogo, storageUrl } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
 import { h, sp, w } from '../../common/sizing';
 import groundFallback from '../../assets/images/create_team_bg.svg';
+import { readHolder } from '../../state/registry';
+import { LocationProvider } from '../../providers/location_provider';
+import { openCreateTeam, openTeamSquad } from '../areas';
 import { usePickerSearch, type PickRow, type PickerKind } from './queries';
 
 /** What a picker hands back: image file name, name, id as decimal text; an absent image or name is the empty text. */
@@ -109,9 +112,11 @@ export interface PickerProps {
   callback: PickCallback;
   /** Called once the sheet has gone, however it went. */
   onClose: () => void;
+  /** The team picker opens it again after a team was created, with a fresh list. */
+  reopen?: () => void;
 }
 
-function PickerSheet({ kind, open, callback, onClose }: PickerProps & { kind: PickerKind }) {
+function PickerSheet({ kind, open, callback, onClose, reopen }: PickerProps & { kind: PickerKind }) {
   const t = TEXTS[kind];
   const modal = useRef<HTMLIonModalElement>(null);
   return (
@@ -126,12 +131,12 @@ function PickerSheet({ kind, open, callback, onClose }: PickerProps & { kind: Pi
       onDidDismiss={onClose}
     >
       {/* Built afresh at each opening: no choice and the empty search. */}
-      {open && <PickerBody kind={kind} callback={callback} close={() => void modal.current?.dismiss()} />}
+      {open && <PickerBody kind={kind} callback={callback} close={() => void modal.current?.dismiss()} reopen={reopen} />}
     </IonModal>
   );
 }
 
-function PickerBody({ kind, callback, close }: { kind: PickerKind; callback: PickCallback; close: () => void }) {
+function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callback: PickCallback; close: () => void; reopen?: () => void }) {
   const t = TEXTS[kind];
   const [entered, setEntered] = useState('');
   const [search, setSearch] = useState('');
@@ -149,6 +154,19 @@ function PickerBody({ kind, callback, close }: { kind: PickerKind; callback: Pic
     saved.current = true;
     callback(chosen.image, chosen.name, String(chosen.id));
     close();
+  };
+
+  // A screen cannot stand above a sheet: the sheet closes before team creation or a squad opens.
+  const createTeam = () => {
+    close();
+    void openCreateTeam().then((created) => {
+      readHolder(LocationProvider).clearData();
+      if (created === true) reopen?.();
+    });
+  };
+  const teamSquad = (r: PickRow) => {
+    close();
+    void openTeamSquad(r.name ?? '', String(r.id));
   };
 
   return (
@@ -172,24 +190,35 @@ function PickerBody({ kind, callback, close }: { kind: PickerKind; callback: Pic
           onChange={(e) => setEntered(e.target.value)}
         />
         {kind === 'umpire' && <IonIcon icon={searchOutline} aria-hidden="true" className="sc-search-icon" />}
+        {kind === 'team' && (
+          <button type="button" className="plain sc-chip" style={{ fontSize: sp(10) }} onClick={createTeam}>
+            Create team
+          </button>
+        )}
       </form>
       <div className="sc-pick-list">
         <QueryView query={rows} isEmpty={(l) => l.length === 0} empty={t.empty}>
           {(list) => (
             <div>
               {list.map((r: PickRow, i) => (
-                <button
-                  key={`${r.id}-${i}`}
-                  className="plain sc-pick-row"
-                  data-testid="pick-row"
-                  aria-pressed={chosen?.id === r.id}
-                  onClick={() => setChosen({ image: r.image ?? '', name: r.name ?? '', id: r.id })}
-                >
-                  <span className={`sc-dot ${chosen?.id === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
-                    <IonIcon icon={ellipseOutline} />
-                  </span>
-                  <PickCard kind={kind} image={r.image} name={r.name ?? ''} />
-                </button>
+                <div key={`${r.id}-${i}`} className="sc-pick-line">
+                  <button
+                    className="plain sc-pick-row"
+                    data-testid="pick-row"
+                    aria-pressed={chosen?.id === r.id}
+                    onClick={() => setChosen({ image: r.image ?? '', name: r.name ?? '', id: r.id })}
+                  >
+                    <span className={`sc-dot ${chosen?.id === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
+                      <IonIcon icon={ellipseOutline} />
+                    </span>
+                    <PickCard kind={kind} image={r.image} name={r.name ?? ''} />
+                  </button>
+                  {kind === 'team' && (
+                    <button className="plain sc-add-link sc-accent" style={{ fontSize: sp(10) }} onClick={() => teamSquad(r)}>
+                      <IonIcon icon={add} aria-hidden="true" /> Add Players
+                    </button>
+                  )}
+                </div>
               ))}
             </div>
           )}
