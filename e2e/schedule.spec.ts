@@ -197,12 +197,16 @@ test.describe('scheduling', () => {
     await shot(page, 'form-filled');
 
     // The reply is lost after the back end took the match: the screen says so, and a second send is turned away.
+    let posts = 0;
+    page.on('request', (r) => void (r.url().includes('/api/schedule-match') && posts++));
     await page.route('**/api/schedule-match', async (route) => {
       await route.fetch();
       await route.abort();
     }, { times: 1 });
     await page.getByTestId('schedule-submit').dblclick();
     await toastSays(page, 'the match may have been scheduled');
+    await page.waitForTimeout(300);
+    expect(posts).toBe(1);
     const mine = async () =>
       ((await api(page, token, 'GET', '/api/my-matches-upcoming')).data as any[]).filter(
         (m) => m.team_a_name === 'Riverside Kestrels' && m.team_b_name === 'Harbour Lanterns' && m.ground_name === 'Millbrook Green',

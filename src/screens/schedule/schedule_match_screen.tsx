@@ -82,6 +82,8 @@ function BallPicture({ name }: { name: (typeof BALL_TYPES)[number] }) {
 export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void }) {
   const [form, setForm] = useState<ScheduleForm>(emptyForm);
   const [sending, setSending] = useState(false);
+  // A second tap before the redraw sends nothing more.
+  const sendingRef = useRef(false);
   const [picker, setPicker] = useState<Slot | undefined>(undefined);
   const [clock, setClock] = useState<'date' | 'time' | undefined>(undefined);
   const shown = useRef(true);
@@ -133,7 +135,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   };
 
   const validate = async () => {
-    if (sending) return;
+    if (sendingRef.current) return;
     debugLog('schedule', form.date ?? '', form.timeShown ?? '', form.timeSent ?? '');
     const missing = firstMissing(form);
     if (missing) {
@@ -144,6 +146,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
       Dialogs.snackBar('You cannot select a past time', { isError: true });
       return;
     }
+    sendingRef.current = true;
     setSending(true);
     const repo = new ScheduleRepo();
     const reply = await repo.scheduleMatch(requestOf(form));
@@ -155,6 +158,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
       if (shown.current) void pop();
       return;
     }
+    sendingRef.current = false;
     if (!shown.current) return;
     setSending(false);
     if (outcome === 'refused') Dialogs.snackBar(reply.message ?? '', { isError: true });
