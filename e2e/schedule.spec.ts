@@ -48,19 +48,14 @@ async function pick(page: Page, slot: string, sheetId: string, name: string): Pr
   await expect(page.getByTestId(`slot-${slot}`)).toContainText(name);
 }
 
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByTestId(label).click();
-  await page.locator('ion-popover').getByText(option, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toBeHidden();
+async function choose(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).selectOption(option);
 }
 
-/** Sets the open date or time picker's value as a wheel or calendar would, then taps OK. */
-async function clockOk(page: Page, value: string): Promise<void> {
-  const picker = top(page, 'clock-picker');
-  await expect(picker.locator('ion-datetime')).toBeVisible();
-  await picker.locator('ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+/** A day or a time as the platform's picker hands it to the field. */
+async function pickOn(page: Page, testId: 'date-input' | 'time-input', value: string): Promise<void> {
+  await page.getByLabel(testId === 'date-input' ? 'Choose date' : 'Choose time').click();
+  await page.getByTestId(testId).fill(value);
 }
 
 test.describe('scheduling', () => {
@@ -149,34 +144,26 @@ test.describe('scheduling', () => {
     await page.getByTestId('schedule-submit').click();
     await toastSays(page, 'Select date');
 
-    // Date: dismissed changes nothing; the time field comes only with a date.
+    // Date: the time field comes only with a date.
     await expect(page.getByTestId('time-field')).toHaveCount(0);
-    await page.getByLabel('Choose date').click();
-    await expect(top(page, 'clock-picker').locator('ion-datetime')).toBeVisible();
-    await shot(page, 'date-picker');
-    await page.keyboard.press('Escape');
-    await expect(top(page, 'clock-picker')).toBeHidden();
-    await expect(page.getByTestId('date-field')).toContainText('Choose Date');
-    await page.getByLabel('Choose date').click();
-    await clockOk(page, isoDay(now));
+    await expect(page.getByTestId('date-input')).toHaveAttribute('min', isoDay(now));
+    await expect(page.getByTestId('date-input')).toHaveAttribute('max', inDays(365));
+    await pickOn(page, 'date-input', isoDay(now));
     await expect(page.getByTestId('date-field')).toContainText(isoDay(now));
     await page.getByTestId('schedule-submit').click();
     await toastSays(page, 'Select time');
 
     // Time on today's date: a minute ago is refused, this minute and the next are taken.
-    const at = (d: Date) => `${isoDay(now)}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+    const at = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
     const minuteAgo = new Date(now.getTime() - 60_000);
     const nextMinute = new Date(now.getTime() + 60_000);
     if (isoDay(minuteAgo) === isoDay(now)) {
-      await page.getByLabel('Choose time').click();
-      await shot(page, 'time-picker');
-      await clockOk(page, at(minuteAgo));
+      await pickOn(page, 'time-input', at(minuteAgo));
       await toastSays(page, 'You cannot select a past time');
       await expect(page.getByTestId('time-field')).toContainText('Choose Time');
     }
     if (isoDay(nextMinute) === isoDay(now)) {
-      await page.getByLabel('Choose time').click();
-      await clockOk(page, at(nextMinute));
+      await pickOn(page, 'time-input', at(nextMinute));
       await expect(page.getByTestId('time-field')).not.toContainText('Choose Time');
       // Three minutes later that time has passed: refused at the submit, nothing sent.
       let sent = 0;
@@ -189,11 +176,9 @@ test.describe('scheduling', () => {
 
     // Another day: the time must be chosen again.
     const day = inDays(9);
-    await page.getByLabel('Choose date').click();
-    await clockOk(page, day);
+    await pickOn(page, 'date-input', day);
     await expect(page.getByTestId('time-field')).toContainText('Choose Time');
-    await page.getByLabel('Choose time').click();
-    await clockOk(page, `${day}T07:15:00`);
+    await pickOn(page, 'time-input', '07:15');
     await shot(page, 'form-filled');
 
     // The reply is lost after the back end took the match: the screen says so, and a second send is turned away.
@@ -218,8 +203,7 @@ test.describe('scheduling', () => {
 
     // With Self as the scorer, at another time: scheduled, the form closes and the home tab lists it.
     await page.locator('ion-toggle[aria-label="Self (Scorer)"]').click();
-    await page.getByLabel('Choose time').click();
-    await clockOk(page, `${day}T11:45:00`);
+    await pickOn(page, 'time-input', '11:45');
     await page.getByTestId('schedule-submit').click();
     await toastSays(page, 'Match scheduled successfully');
     await expect(page.getByTestId('schedule-match-screen')).toHaveCount(0);

@@ -4,15 +4,17 @@ import { ReadError, type Model } from '../net/read';
 import { seg } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
-import {
+import type {
   AddPlayersLiveModel,
   AssignedMatchInfoModel,
-  AssignedTeamPlayersModel,
+  AssignedMatches,
+  AssignedTeamPlayersList,
   PlayersCreateModel,
-  ScorerAssignedMatchesModel,
-  type AssignedMatches,
-  type AssignedTeamPlayersList,
 } from '../models/assignedmatches/assigned_matches_model';
+
+// The readers of the assigned-match replies load with their first call: only
+// the scheduling area makes one, and it is not part of the start-up code.
+const models = () => import('../models/assignedmatches/assigned_matches_model');
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -28,10 +30,11 @@ export class MatchListProvider extends Provider {
   liveMatches: Scoring.LiveMatches[] = [];
   assignedMatches: AssignedMatches[] = [];
   assignedTeamPlayers: AssignedTeamPlayersList[] = [];
-  assignedMatchInfo: AssignedMatchInfoModel = AssignedMatchInfoModel.empty();
+  /** Every field absent until a reply is kept. */
+  assignedMatchInfo: AssignedMatchInfoModel = {};
   addPlayersTeamInfo: Record<string, unknown> = {};
-  playersCreation: PlayersCreateModel = PlayersCreateModel.empty();
-  livePlayerAdding: AddPlayersLiveModel = AddPlayersLiveModel.empty();
+  playersCreation: PlayersCreateModel = {};
+  livePlayerAdding: AddPlayersLiveModel = {};
   teamCreation: Record<string, unknown> = {};
 
   /** Every match being played now (signed-in user). */
@@ -60,12 +63,14 @@ export class MatchListProvider extends Provider {
   // ---- the scorer's assigned matches, rosters and adding players ----
 
   /** The matches assigned to the signed-in scorer; appended to the kept list. */
-  getScorerAssignedMatches(): Promise<AssignedMatches[]> {
+  async getScorerAssignedMatches(): Promise<AssignedMatches[]> {
+    const { ScorerAssignedMatchesModel } = await models();
     return this.appendList('get scorer assigned matches', '/api/scorer-assigned-matches', ScorerAssignedMatchesModel, this.assignedMatches);
   }
 
   /** Date, slot, teams, organizer, ground and venue of one assigned match; gives up after 15 seconds. */
   async getAssignedMatchesInfo(matchId: string): Promise<AssignedMatchInfoModel> {
+    const { AssignedMatchInfoModel } = await models();
     await this.run(
       {
         label: 'get assigned match info',
@@ -80,7 +85,8 @@ export class MatchListProvider extends Provider {
   }
 
   /** One team's players for one match. Team id first; the path puts the match first. */
-  getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+  async getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+    const { AssignedTeamPlayersModel } = await models();
     return this.appendList(
       'assign match team player list',
       `/api/assigned-team-players/${seg(matchId)}/${seg(teamId)}`,
@@ -92,6 +98,7 @@ export class MatchListProvider extends Provider {
   /** Adds a player to a team's roster. */
   async playersCreate(teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
     debugLog(`Team ID: ${teamId}`);
+    const { PlayersCreateModel } = await models();
     await this.run(
       {
         label: 'players create',
@@ -111,6 +118,7 @@ export class MatchListProvider extends Provider {
   /** Adds a player to a team within one match. */
   async addPlayersLive(matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
     debugLog(`Team ID: ${teamId}`);
+    const { AddPlayersLiveModel } = await models();
     await this.run(
       {
         label: 'add players live',

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { clipboardOutline, notificationsOutline } from 'ionicons/icons';
+import { calendarOutline, notificationsOutline } from 'ionicons/icons';
 import { useHolder } from '../../state/hooks';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { openAssignedMatches, openNotifications } from '../areas';
@@ -22,7 +22,7 @@ export function MoreScreen() {
           </IonItem>
           {nav.currentRole === 'Scorer' && (
             <IonItem button detail onClick={() => void openAssignedMatches()} data-testid="more-assigned-matches">
-              <IonIcon icon={clipboardOutline} slot="start" aria-hidden="true" />
+              <IonIcon icon={calendarOutline} slot="start" aria-hidden="true" />
               <IonLabel>Assigned Matches Team</IonLabel>
             </IonItem>
           )}

@@ -1,7 +1,9 @@
 // The scorer's assigned matches; one match's two rosters and its information.
 import { useRef, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { businessOutline, calendarOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
+// Only this area shows it: as a file of its own it stays out of the start-up code.
+import businessOutline from 'ionicons/dist/svg/business-outline.svg';
 import { push } from '../../common/nav';
 import { TeamLogo } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';

@@ -88,12 +88,6 @@ export function shownTime(hour: number, minute: number): string {
   return new Date(2000, 0, 1, hour, minute).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
 }
 
-/** Whether the device shows times of day on a 12-hour clock. */
-export function deviceUses12Hour(): boolean {
-  const cycle = new Intl.DateTimeFormat([], { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h12' || cycle === 'h11';
-}
-
 /**
  * The check at Schedule Match: a time chosen earlier may have passed while the
  * form stayed open.

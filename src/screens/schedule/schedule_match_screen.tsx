@@ -5,13 +5,9 @@ import {
   IonBackButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
-  IonModal,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   IonSpinner,
   IonTitle,
   IonToggle,
@@ -20,7 +16,7 @@ import {
 import { add, calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { pop } from '../../common/nav';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { OkBtn } from '../../common/views/buttons';
 import { sp, w } from '../../common/sizing';
 import { buildSettings } from '../../platform/env';
 import { debugLog } from '../../platform/log';
@@ -30,7 +26,6 @@ import {
   BALL_TYPES,
   OVERS_OPTIONS,
   PITCH_TYPES,
-  deviceUses12Hour,
   emptyForm,
   firstMissing,
   horizon,
@@ -85,11 +80,10 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   // A second tap before the redraw sends nothing more.
   const sendingRef = useRef(false);
   const [picker, setPicker] = useState<Slot | undefined>(undefined);
-  const [clock, setClock] = useState<'date' | 'time' | undefined>(undefined);
   const shown = useRef(true);
   const opened = useRef(new Date());
-  const date = useRef<HTMLIonDatetimeElement>(null);
-  const time = useRef<HTMLIonDatetimeElement>(null);
+  const date = useRef<HTMLInputElement>(null);
+  const time = useRef<HTMLInputElement>(null);
   useEffect(() => {
     shown.current = true;
     return () => void (shown.current = false);
@@ -101,26 +95,29 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
     (image, name, id) =>
       set({ [slot]: { image, name, id } as Pick });
 
-  const chooseDate = () => setClock('date');
+  // The platform's own pickers, opened from the icons; dismissing one changes nothing.
+  const open = (el: HTMLInputElement | null) => {
+    if (!el) return;
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+  const chooseDate = () => open(date.current);
   const chooseTime = () => {
     opened.current = new Date();
-    setClock('time');
+    open(time.current);
   };
 
-  const confirmClock = async () => {
-    const which = clock;
-    const el = which === 'date' ? date.current : time.current;
-    if (!el) return;
-    await el.confirm();
-    const v = typeof el.value === 'string' ? el.value : undefined;
-    setClock(undefined);
-    if (!v) return;
-    if (which === 'date') {
-      // a new day asks for the time again, even the same day
-      set({ date: v.slice(0, 10), timeShown: undefined, timeSent: undefined });
-      return;
-    }
-    const m = /T?(\d{2}):(\d{2})/.exec(v.includes('T') ? v.slice(v.indexOf('T')) : v);
+  const datePicked = (v: string) => {
+    // a new day asks for the time again
+    if (v) set({ date: v, timeShown: undefined, timeSent: undefined });
+  };
+
+  const timePicked = (v: string) => {
+    const m = /^(\d{2}):(\d{2})/.exec(v);
     if (!m) return;
     const hh = Number(m[1]);
     const mm = Number(m[2]);
@@ -256,6 +253,18 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
                 <button className="plain sc-icon-button" aria-label="Choose date" onClick={chooseDate}>
                   <IonIcon icon={calendarOutline} aria-hidden="true" />
                 </button>
+                <input
+                  ref={date}
+                  className="sc-native-picker"
+                  type="date"
+                  tabIndex={-1}
+                  aria-label="Match date"
+                  data-testid="date-input"
+                  min={today}
+                  max={horizon(now, buildSettings.scheduleHorizonDays)}
+                  value={form.date ?? ''}
+                  onChange={(e) => datePicked(e.target.value)}
+                />
               </div>
               {form.date && (
                 <div className="sc-field" data-testid="time-field">
@@ -265,6 +274,16 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
                   <button className="plain sc-icon-button" aria-label="Choose time" onClick={chooseTime}>
                     <IonIcon icon={timeOutline} aria-hidden="true" />
                   </button>
+                  <input
+                    ref={time}
+                    className="sc-native-picker"
+                    type="time"
+                    tabIndex={-1}
+                    aria-label="Match time"
+                    data-testid="time-input"
+                    value={form.timeSent?.slice(0, 5) ?? ''}
+                    onChange={(e) => timePicked(e.target.value)}
+                  />
                 </div>
               )}
             </div>
@@ -294,61 +313,31 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
         <SelectUmpireBottomSheet open={picker === 'umpire1'} callback={setter('umpire1')} onClose={() => setPicker(undefined)} />
         <SelectUmpireBottomSheet open={picker === 'umpire2'} callback={setter('umpire2')} onClose={() => setPicker(undefined)} />
 
-        <IonModal isOpen={clock !== undefined} onDidDismiss={() => setClock(undefined)} className="sc-clock" data-testid="clock-picker">
-          {clock && (
-            <div className="sc-clock-body">
-              {clock === 'date' ? (
-                <IonDatetime
-                  ref={date}
-                  presentation="date"
-                  min={today}
-                  max={horizon(now, buildSettings.scheduleHorizonDays)}
-                  value={form.date ?? today}
-                  aria-label="Match date"
-                />
-              ) : (
-                <IonDatetime
-                  ref={time}
-                  presentation="time"
-                  hourCycle={deviceUses12Hour() ? 'h12' : 'h23'}
-                  value={`${form.date ?? today}T${railwayTime(opened.current.getHours(), opened.current.getMinutes())}`}
-                  aria-label="Match time"
-                />
-              )}
-              <div className="sc-button-row">
-                <button className="plain" onClick={() => setClock(undefined)}>
-                  <CancelBtn label="Cancel" />
-                </button>
-                <button className="plain" onClick={() => void confirmClock()}>
-                  <OkBtn label="OK" />
-                </button>
-              </div>
-            </div>
-          )}
-        </IonModal>
       </IonContent>
     </IonPage>
   );
 }
 
-/** A drop-down of fixed texts with its grey hint. */
+/** A drop-down of fixed texts with its grey hint: the platform's own. */
 function Choice(p: { testId: string; label: string; hint: string; options: string[]; value?: string; onChange: (v: string) => void }) {
   return (
-    <IonSelect
-      className="sc-select"
-      interface="popover"
-      placeholder={p.hint}
+    <select
+      className={`sc-select ${p.value ? '' : 'sc-hint'}`}
       aria-label={p.label}
       data-testid={p.testId}
-      value={p.value}
-      onIonChange={(e) => p.onChange(e.detail.value as string)}
+      value={p.value ?? ''}
+      onChange={(e) => p.onChange(e.target.value)}
+      style={{ fontSize: sp(11) }}
     >
+      <option value="" disabled hidden>
+        {p.hint}
+      </option>
       {p.options.map((o) => (
-        <IonSelectOption key={o} value={o}>
+        <option key={o} value={o}>
           {o}
-        </IonSelectOption>
+        </option>
       ))}
-    </IonSelect>
+    </select>
   );
 }
 
