@@ -4,6 +4,9 @@ import { ReadError, type Model } from '../net/read';
 import { seg } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
+import type { CreateTeamModel } from '../models/teams/create_team_model';
+import type { PlayersListAdd } from '../models/teams/add_players_list_model';
+import type { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
 import type {
   AddPlayersLiveModel,
   AssignedMatchInfoModel,
@@ -12,8 +15,9 @@ import type {
   PlayersCreateModel,
 } from '../models/assignedmatches/assigned_matches_model';
 
-// The readers of the assigned-match replies load with their first call: only
-// the scheduling area makes one, and it is not part of the start-up code.
+// The readers load on first use: this provider is start-up code, and only the
+// team and scheduling areas make these calls.
+const readers = () => import('../models/teams/readers');
 const models = () => import('../models/assignedmatches/assigned_matches_model');
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
@@ -32,10 +36,12 @@ export class MatchListProvider extends Provider {
   assignedTeamPlayers: AssignedTeamPlayersList[] = [];
   /** Every field absent until a reply is kept. */
   assignedMatchInfo: AssignedMatchInfoModel = {};
-  addPlayersTeamInfo: Record<string, unknown> = {};
+  addPlayersTeamInfo: AddplayersTeamInfoModel = {};
   playersCreation: PlayersCreateModel = {};
   livePlayerAdding: AddPlayersLiveModel = {};
-  teamCreation: Record<string, unknown> = {};
+  teamCreation: CreateTeamModel = {};
+  /** The last roster a team's squad screen received. */
+  addPlayersList: PlayersListAdd[] = [];
 
   /** Every match being played now (signed-in user). */
   getLiveMatchesList(): Promise<Scoring.LiveMatches[]> {
@@ -151,4 +157,76 @@ export class MatchListProvider extends Provider {
     }
     return kept;
   }
+
+  /**
+   * Registers a new team. Every value goes as text, exactly as typed. A call
+   * that read no reply returns an empty reply (no `status`) and keeps the
+   * stored one.
+   */
+  async createTeam(
+    teamName: string,
+    teamMobile: string,
+    captainName: string,
+    captainMobile: string,
+    secondaryMobile: string,
+    cityId: string,
+    stateId: string,
+  ): Promise<CreateTeamModel> {
+    const { CreateTeamModel } = await readers();
+    const r = await this.run(
+      {
+        label: 'create team',
+        method: 'POST',
+        path: '/api/teams-create',
+        headers: { Accept: 'application/json' },
+        body: {
+          team_name: teamName,
+          primary_contact: teamMobile,
+          captain_name: captainName,
+          captain_primary_contact: captainMobile,
+          secondary_contact: secondaryMobile,
+          city_id: cityId,
+          state_id: stateId,
+        },
+        read: CreateTeamModel.fromJson,
+      },
+      (m) => (this.teamCreation = m),
+    );
+    return r.ok ? this.teamCreation : {};
+  }
+
+  /**
+   * A team's roster. Follows the call convention like every other call (the
+   * "Unauthenticated" message, whatever the status); a failure is logged and
+   * the screen learns of it through `lastResult`.
+   */
+  async getAddPlayersList(teamId: string): Promise<PlayersListAdd[]> {
+    const { AddPlayersListModel } = await readers();
+    const r = await this.run(
+      { label: 'team players list', method: 'GET', path: `/api/team-players-list/${seg(teamId)}`, timeout: 'log', read: AddPlayersListModel.fromJson },
+      (m) => (this.addPlayersList = m.data ?? []),
+    );
+    if (!r.ok && r.kind !== 'unauthenticated') debugLog(`Error fetching players list: ${rosterFailure(r.kind)}`);
+    return this.addPlayersList;
+  }
+
+  /** A team's contact data; a time-out only notifies. */
+  async getAddPlayersTeamInfo(teamId: string): Promise<AddplayersTeamInfoModel> {
+    const { AddplayersTeamInfoModel } = await readers();
+    await this.run(
+      { label: 'schedule team info', method: 'GET', path: `/api/schedule-team-info/${seg(teamId)}`, timeout: 'notify', read: AddplayersTeamInfoModel.fromJson },
+      (m) => (this.addPlayersTeamInfo = m),
+    );
+    return this.addPlayersTeamInfo;
+  }
 }
+
+/** The roster call's failure texts. */
+const ROSTER_FAILURE: Record<string, string> = {
+  timeout: 'Request timeout',
+  connection: 'No internet connection',
+  http: 'Failed to load data',
+  status: 'Failed to load data',
+  format: 'Invalid data format',
+};
+export const rosterFailure = (kind: string) => ROSTER_FAILURE[kind] ?? 'An error occurred';

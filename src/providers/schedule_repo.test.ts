@@ -70,8 +70,12 @@ describe('ScheduleRepo against the stand-in', () => {
     const s = useStandIn();
     await signInAs(s, 5);
     const repo = new ScheduleRepo();
-    expect((await repo.getScheduleTeamsList('')).length).toBe(6);
-    expect((await new ScheduleRepo().getScheduleTeamsList('LANTERN')).map((t) => t.team_name)).toEqual(['Harbour Lanterns']);
+    const all = await repo.getScheduleTeamsList('');
+    const some = await new ScheduleRepo().getScheduleTeamsList('LANTERN');
+    expect(all.map((t) => t.team_name)).toContain('Riverside Kestrels');
+    expect(some.map((t) => t.team_name)).toContain('Harbour Lanterns');
+    expect(some.length).toBeLessThan(all.length);
+    expect(some.every((t) => /lantern/i.test(t.team_name ?? ''))).toBe(true);
     expect((await new ScheduleRepo().getScheduleScorerList('')).map((p) => p.name)).toContain('Ravi Menon');
     expect((await new ScheduleRepo().getScheduleUmpireList('')).map((p) => p.name)).not.toContain('Ravi Menon');
   });

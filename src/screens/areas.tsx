@@ -54,21 +54,6 @@ export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatches
 export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
   pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
 
-/** Pushes screen `name` of an area whose index may not offer it yet; false when it does not. */
-async function pushIfThere(load: () => Promise<unknown>, name: string, props: object): Promise<boolean> {
-  const screen = ((await load()) as Record<string, unknown>)[name];
-  if (typeof screen !== 'function') return false;
-  await push(screen as ComponentType<object>, props);
-  return true;
-}
-/** Team creation; resolves with true once a team was created, false or undefined when it went without one. */
-export const openCreateTeam = () =>
-  new Promise<boolean | undefined>((resolve) => {
-    void pushIfThere(loadTeams, 'CreateTeamScreen', { onResult: resolve }).then((shown) => !shown && resolve(undefined));
-  });
-/** A team's squad screen, with its "Add Players". */
-export const openTeamSquad = (teamName: string, teamId: string) => pushIfThere(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
-
 /** A sheet of an area, drawn by another area's screen: nothing until its chunk is here. */
 function lazySheet<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
   const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
@@ -81,17 +66,20 @@ function lazySheet<M, K extends keyof M>(load: () => Promise<M>, name: K): Compo
   };
 }
 /**
- * The add-player sheets: `<AddPlayerSheet open teamId onClose={(r) => ...} />` and
- * `<AddPlayersLiveSheet open matchId teamId onClose />`; reload the list when
- * `playerListChanged(r)` (added, or the reply was lost).
+ * The add-player sheets: `<AddPlayerSheet teamId onClose={(changed) => ...} />` and
+ * `<AddPlayersLiveSheet matchId teamId onClose />`, shown while mounted (or while
+ * `open`); reload the list when `changed` is true (added, or the reply was lost).
  */
 export const AddPlayerSheet = lazySheet(loadSchedule, 'AddPlayerBottomSheet');
 export const AddPlayersLiveSheet = lazySheet(loadSchedule, 'AddPlayersLiveBottomSheet');
-export const playerListChanged = (r: string | undefined) => r === 'added' || r === 'unknown';
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>
   pushFrom(loadCommentary, 'CompletedScreenView', props);
 export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
+export const openCreateTeam = () =>
+  new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
+export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
+export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});

@@ -44,9 +44,14 @@ export function validateMobileNumber(v: string): string | undefined {
 export type AddPlayerResult = 'added' | 'refused' | 'failed' | 'unknown';
 
 interface SheetProps {
-  open: boolean;
-  /** With the result once a Save was answered; with none when the user closed the sheet. */
-  onClose: (result?: AddPlayerResult) => void;
+  /** Shown while mounted unless told otherwise. */
+  open?: boolean;
+  /**
+   * Once the sheet has gone: `changed` is true when the player was added or
+   * may have been (the reply was lost), so the opener reloads its list; false
+   * after a refusal or a failure; absent when the user closed the sheet.
+   */
+  onClose: (changed?: boolean, result?: AddPlayerResult) => void;
 }
 
 type Send = (name: string, phone: string) => Promise<{ p: MatchListProvider; reply: { status?: boolean | null; message?: string | null } }>;
@@ -69,7 +74,7 @@ export function AddPlayersLiveBottomSheet({ matchId, teamId, ...props }: SheetPr
   return <AddPlayerForm {...props} send={send} testId="add-players-live-sheet" />;
 }
 
-function AddPlayerForm({ open, onClose, send, testId }: SheetProps & { send: Send; testId: string }) {
+function AddPlayerForm({ open = true, onClose, send, testId }: SheetProps & { send: Send; testId: string }) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
@@ -128,7 +133,7 @@ function AddPlayerForm({ open, onClose, send, testId }: SheetProps & { send: Sen
       onDidDismiss={() => {
         const r = result.current;
         reset();
-        onClose(r);
+        onClose(r === undefined ? undefined : r === 'added' || r === 'unknown', r);
       }}
     >
       <div className="sc-sheet-body" data-busy={busy ? 'true' : 'false'}>

@@ -2,8 +2,10 @@
 import { useRef, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
-// Only this area shows it: as a file of its own it stays out of the start-up code.
-import businessOutline from 'ionicons/dist/svg/business-outline.svg';
+
+// Organizer and ground: a small building, drawn here so that it stays out of the start-up code.
+const buildingIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M80 464V80h224v384M304 208h128v256' fill='none' stroke='currentColor' stroke-linejoin='round' stroke-width='32'/><path d='M144 144h32M208 144h32M144 224h32M208 224h32M144 304h32M208 304h32M368 288h16M368 368h16M48 464h416' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/></svg>";
 import { push } from '../../common/nav';
 import { TeamLogo } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
@@ -142,7 +144,7 @@ export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
               <InfoRow icon={calendarOutline} label="Date" value={str(d.match_date)} />
               <InfoRow icon={timeOutline} label="Slot" value={str(d.slot_time)} />
               <InfoRow icon={peopleOutline} label="Teams" value={`${str(d.team_a_name)} vs ${d.team_b_name == null ? 'TBA' : d.team_b_name}`} half />
-              <InfoRow icon={businessOutline} label={'Organizer\n& Ground'} value={`${str(d.organizer)} \n ${str(d.ground)}`} half />
+              <InfoRow icon={buildingIcon} label={'Organizer\n& Ground'} value={`${str(d.organizer)} \n ${str(d.ground)}`} half />
               <InfoRow icon={locationOutline} label="Location" value={str(d.venue)} last />
             </div>
           </div>

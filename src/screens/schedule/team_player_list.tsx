@@ -7,7 +7,7 @@ import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
 import { h, sp, w } from '../../common/sizing';
 import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
-import { openPlayerProfile, playerListChanged } from '../areas';
+import { openPlayerProfile } from '../areas';
 import { AddPlayerBottomSheet } from './add_player_sheet';
 import { scheduleKeys, useTeamRoster } from './queries';
 
@@ -34,9 +34,9 @@ function Roster({ teamId, matchId }: { teamId: string; matchId: string }) {
       <AddPlayerBottomSheet
         open={adding}
         teamId={teamId}
-        onClose={(r) => {
+        onClose={(changed) => {
           setAdding(false);
-          if (playerListChanged(r)) void queryClient.invalidateQueries({ queryKey: scheduleKeys.roster(matchId, teamId) });
+          if (changed === true) void queryClient.invalidateQueries({ queryKey: scheduleKeys.roster(matchId, teamId) });
         }}
       />
     </div>
