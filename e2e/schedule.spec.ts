@@ -92,10 +92,11 @@ test.describe('scheduling', () => {
     await page.getByTestId('slot-teamA').click();
     await teams.getByRole('button', { name: 'Add Players' }).first().click();
     await closed(teams);
-    if ((await page.locator('[data-testid="schedule-match-screen"]:visible').count()) === 0) {
-      await page.locator('ion-back-button:visible').last().click();
-      await expectScreen(page, 'schedule-match-screen');
-    }
+    const squad = page.locator('ion-nav > :last-child').getByRole('button', { name: 'back', exact: true });
+    await expect(squad).toBeVisible();
+    await shot(page, 'team-squad-from-picker');
+    await squad.click();
+    await expectScreen(page, 'schedule-match-screen');
     await expect(page.getByTestId('slot-teamA').getByTestId('saved-data')).toHaveCount(0);
     // Save with nothing marked keeps the sheet open.
     await page.getByTestId('slot-teamA').click();
@@ -105,7 +106,7 @@ test.describe('scheduling', () => {
     await shot(page, 'picker-team');
     // A search runs on the keyboard's action; the choice outlives it.
     await teams.getByTestId('pick-row').filter({ hasText: 'Riverside Kestrels' }).click();
-    await teams.getByLabel('Search team').fill('lantern');
+    await teams.getByLabel('Search team').fill('harbour lanterns');
     await teams.getByLabel('Search team').press('Enter');
     await expect(teams.getByTestId('pick-row')).toHaveCount(1);
     await teams.getByLabel('Search team').fill('zzz');

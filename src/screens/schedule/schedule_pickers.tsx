@@ -1,6 +1,7 @@
 // The four searchable pickers of the schedule form (teams, grounds, scorers,
 // umpires), one family; and the small views they share with the form.
 import { useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { IonIcon, IonModal } from '@ionic/react';
 import { add, arrowBack, ellipseOutline, searchOutline } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
@@ -196,31 +197,16 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
           </button>
         )}
       </form>
-      <div className="sc-pick-list">
+      <div className="sc-pick-list-frame">
         <QueryView query={rows} isEmpty={(l) => l.length === 0} empty={t.empty}>
           {(list) => (
-            <div>
-              {list.map((r: PickRow, i) => (
-                <div key={`${r.id}-${i}`} className="sc-pick-line">
-                  <button
-                    className="plain sc-pick-row"
-                    data-testid="pick-row"
-                    aria-pressed={chosen?.id === r.id}
-                    onClick={() => setChosen({ image: r.image ?? '', name: r.name ?? '', id: r.id })}
-                  >
-                    <span className={`sc-dot ${chosen?.id === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
-                      <IonIcon icon={ellipseOutline} />
-                    </span>
-                    <PickCard kind={kind} image={r.image} name={r.name ?? ''} />
-                  </button>
-                  {kind === 'team' && (
-                    <button className="plain sc-add-link sc-accent" style={{ fontSize: sp(10) }} onClick={() => teamSquad(r)}>
-                      <IonIcon icon={add} aria-hidden="true" /> Add Players
-                    </button>
-                  )}
-                </div>
-              ))}
-            </div>
+            <PickRows
+              kind={kind}
+              list={list}
+              chosenId={chosen?.id}
+              onChoose={(r) => setChosen({ image: r.image ?? '', name: r.name ?? '', id: r.id })}
+              onSquad={teamSquad}
+            />
           )}
         </QueryView>
       </div>
@@ -231,6 +217,50 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
         <button className="plain" onClick={save}>
           <OkBtn label="Save" />
         </button>
+      </div>
+    </div>
+  );
+}
+
+/** The rows of a picker: a list of any length keeps only a few screens of rows in the page. */
+function PickRows(p: { kind: PickerKind; list: PickRow[]; chosenId?: number; onChoose: (r: PickRow) => void; onSquad: (r: PickRow) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's functions are read afresh on each render; nothing memoises them
+  const v = useVirtualizer({
+    count: p.list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => px(0.07, 'h') + 16,
+    overscan: 5,
+    // jsdom lays nothing out: start from a phone-sized window
+    initialRect: { width: 390, height: 700 },
+  });
+  return (
+    <div ref={scroller} className="sc-pick-list">
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((item) => {
+          const r = p.list[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={v.measureElement}
+              className="sc-pick-line"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            >
+              <button className="plain sc-pick-row" data-testid="pick-row" aria-pressed={p.chosenId === r.id} onClick={() => p.onChoose(r)}>
+                <span className={`sc-dot ${p.chosenId === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
+                  <IonIcon icon={ellipseOutline} />
+                </span>
+                <PickCard kind={p.kind} image={r.image} name={r.name ?? ''} />
+              </button>
+              {p.kind === 'team' && (
+                <button className="plain sc-add-link sc-accent" style={{ fontSize: sp(10) }} onClick={() => p.onSquad(r)}>
+                  <IonIcon icon={add} aria-hidden="true" /> Add Players
+                </button>
+              )}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
