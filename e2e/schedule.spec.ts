@@ -237,7 +237,7 @@ test.describe('assigned matches', () => {
 
     await page.goto('/');
     await menuTab(page, 'More').click();
-    await top(page, 'more-assigned-matches').click();
+    await page.locator('[data-testid="more-screen"]:visible').getByText('Assigned Matches Team').click();
     await expectScreen(page, 'assigned-matches-screen');
     const card = top(page, 'assigned-match-card').and(page.locator(`[data-match-id="${match.match_id}"]`));
     await expect(card).toContainText('Millbrook Otters');
@@ -366,7 +366,7 @@ test.describe('assigned matches', () => {
     await page.route('**/api/scorer-assigned-matches', (route) => route.abort(), { times: 1 });
     await page.goto('/');
     await menuTab(page, 'More').click();
-    await top(page, 'more-assigned-matches').click();
+    await page.locator('[data-testid="more-screen"]:visible').getByText('Assigned Matches Team').click();
     // A failed list load: an error with a retry, never "No assigned matches".
     const list = top(page, 'assigned-matches-screen');
     await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();

@@ -7,11 +7,6 @@ const pick = (name: string, fallback: string): string => {
   return v !== undefined && v !== '' ? v : fallback;
 };
 
-const positive = (v: string, fallback: number): number => {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
 const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
 export const buildSettings = {
@@ -38,6 +33,6 @@ export const buildSettings = {
   appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
   buildNumber: pick('VITE_BUILD_NUMBER', '1'),
   /** How many days ahead the schedule form's date picker reaches. */
-  scheduleHorizonDays: positive(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'), 365),
+  scheduleHorizonDays: Math.max(1, Math.trunc(Number(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'))) || 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };

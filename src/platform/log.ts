@@ -20,15 +20,13 @@ export function debugLog(...parts: unknown[]): void {
 
 // Phone numbers (rosters, team contacts) are personal data: never in the log either.
 const SECRET_KEY = /(^|_)(token|otp|secret|password|mobile_no|contact)$|^(pusher_app_key|app_key|code|otp_code|two_factor.*|fcm_token)$/i;
-// Other spellings of a phone number that replies may use.
-const PHONE_KEY = /^(mobile|mobile_number|phone|phone_no|phone_number)$/i;
 
 /** A copy of a decoded value with every secret-bearing key's value left out. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object' && !('isLosslessNumber' in value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) || PHONE_KEY.test(k) ? '[hidden]' : redact(v);
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '[hidden]' : redact(v);
     return out;
   }
   return value;

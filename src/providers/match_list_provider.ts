@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../net/json';
-import { Provider } from '../net/provider';
-import { ReadError, type Model } from '../net/read';
-import { seg } from '../net/request';
+import { Provider, type RunOptions } from '../net/provider';
+import { ReadError } from '../net/read';
+import { seg, type CallOptions, type CallResult } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
 import type { CreateTeamModel } from '../models/teams/create_team_model';
@@ -18,7 +18,9 @@ import type {
 // The readers load on first use: this provider is start-up code, and only the
 // team and scheduling areas make these calls.
 const readers = () => import('../models/teams/readers');
-const models = () => import('../models/assignedmatches/assigned_matches_model');
+const calls = () => import('./assigned_match_calls');
+
+export type Runner = <T>(op: CallOptions<T>, store: (value: T) => void, options?: RunOptions) => Promise<CallResult<T>>;
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -67,95 +69,48 @@ export class MatchListProvider extends Provider {
   }
 
   // ---- the scorer's assigned matches, rosters and adding players ----
+  // Their code loads with the first of them (assigned_match_calls.ts): only the
+  // scheduling area makes them, and this provider is start-up code.
 
   /** The matches assigned to the signed-in scorer; appended to the kept list. */
-  async getScorerAssignedMatches(): Promise<AssignedMatches[]> {
-    const { ScorerAssignedMatchesModel } = await models();
-    return this.appendList('get scorer assigned matches', '/api/scorer-assigned-matches', ScorerAssignedMatchesModel, this.assignedMatches);
+  getScorerAssignedMatches(): Promise<AssignedMatches[]> {
+    return this.via((c, r) => c.getScorerAssignedMatches(this, r), 'assignedMatches');
   }
 
   /** Date, slot, teams, organizer, ground and venue of one assigned match; gives up after 15 seconds. */
-  async getAssignedMatchesInfo(matchId: string): Promise<AssignedMatchInfoModel> {
-    const { AssignedMatchInfoModel } = await models();
-    await this.run(
-      {
-        label: 'get assigned match info',
-        method: 'GET',
-        path: `/api/assigned-match-info/${seg(matchId)}`,
-        timeout: 'notify',
-        read: (j) => AssignedMatchInfoModel.fromJson(j),
-      },
-      (v) => (this.assignedMatchInfo = v),
-    );
-    return this.assignedMatchInfo;
+  getAssignedMatchesInfo(matchId: string): Promise<AssignedMatchInfoModel> {
+    return this.via((c, r) => c.getAssignedMatchesInfo(this, r, matchId), 'assignedMatchInfo');
   }
 
   /** One team's players for one match. Team id first; the path puts the match first. */
-  async getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
-    const { AssignedTeamPlayersModel } = await models();
-    return this.appendList(
-      'assign match team player list',
-      `/api/assigned-team-players/${seg(matchId)}/${seg(teamId)}`,
-      AssignedTeamPlayersModel,
-      this.assignedTeamPlayers,
-    );
+  getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+    return this.via((c, r) => c.getAssignedTeamPlayers(this, r, teamId, matchId), 'assignedTeamPlayers');
   }
 
   /** Adds a player to a team's roster. */
-  async playersCreate(teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
-    debugLog(`Team ID: ${teamId}`);
-    const { PlayersCreateModel } = await models();
-    await this.run(
-      {
-        label: 'players create',
-        method: 'POST',
-        path: '/api/players-create',
-        body: { team_id: teamId, name, mobile_no: mobileNo },
-        headers: { Accept: 'application/json' },
-        // A sheet waits on it: a call that never answers must release the sheet.
-        timeout: 'log',
-        read: (j) => PlayersCreateModel.fromJson(j),
-      },
-      (v) => (this.playersCreation = v),
-    );
-    return this.playersCreation;
+  playersCreate(teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
+    return this.via((c, r) => c.playersCreate(this, r, teamId, name, mobileNo), 'playersCreation');
   }
 
   /** Adds a player to a team within one match. */
-  async addPlayersLive(matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
-    debugLog(`Team ID: ${teamId}`);
-    const { AddPlayersLiveModel } = await models();
-    await this.run(
-      {
-        label: 'add players live',
-        method: 'POST',
-        path: '/api/match-players-create',
-        body: { match_id: matchId, team_id: teamId, name, mobile_no: mobileNo },
-        headers: { Accept: 'application/json' },
-        timeout: 'log',
-        read: (j) => AddPlayersLiveModel.fromJson(j),
-      },
-      (v) => (this.livePlayerAdding = v),
-    );
-    return this.livePlayerAdding;
+  addPlayersLive(matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
+    return this.via((c, r) => c.addPlayersLive(this, r, matchId, teamId, name, mobileNo), 'livePlayerAdding');
   }
 
-  /** Reads the whole reply before the first append, so a bad element adds nothing; a reply without data is a failure. */
-  private async appendList<T>(label: string, path: string, m: Model<{ data?: T[] | null }>, kept: T[]): Promise<T[]> {
-    const read = (json: JsonValue): T[] => {
-      const reply = m.fromJson(json);
-      if (reply.data == null) throw new ReadError(`${label}: data missing from the reply`);
-      return reply.data;
-    };
-    const r = await this.run({ label, method: 'GET', path, read }, () => {}, { silent: true });
-    if (r.ok) {
-      for (const item of r.value) {
-        kept.push(item);
-        this.notifyListeners();
-      }
-      this.notifyListeners();
+  /**
+   * Runs a call of the module with this provider's call convention. Code that
+   * cannot be loaded (offline) is a failed call: nothing was sent, the kept
+   * value comes back.
+   */
+  private async via<T>(op: (c: Awaited<ReturnType<typeof calls>>, run: Runner) => Promise<T>, kept: keyof this): Promise<T> {
+    let c: Awaited<ReturnType<typeof calls>>;
+    try {
+      c = await calls();
+    } catch {
+      this.lastResult = { ok: false, kind: 'http' };
+      return this[kept] as T;
     }
-    return kept;
+    return op(c, (o, store, options) => this.run(o, store, options));
   }
 
   /**

@@ -50,28 +50,7 @@ export const openUpcomingMatch = (props: PropsOf<Awaited<ReturnType<typeof loadP
 export const openScheduleMatch = (onScheduled?: () => void) => pushFrom(loadSchedule, 'ScheduleMatchScreen', { onScheduled });
 /** The signed-in scorer's assigned matches (the More tab's "Assigned Matches Team"). */
 export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatchesScreen', {});
-/** A team's players for a match with "Add Players", as a screen (a squad tab's "Add Players"). */
-export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
-  pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
 
-/** A sheet of an area, drawn by another area's screen: nothing until its chunk is here. */
-function lazySheet<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
-  const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
-  return function LazySheet(props: PropsOf<M[K]>) {
-    return (
-      <Suspense fallback={null}>
-        <L {...(props as PropsOf<M[K]> & object)} />
-      </Suspense>
-    );
-  };
-}
-/**
- * The add-player sheets: `<AddPlayerSheet teamId onClose={(changed) => ...} />` and
- * `<AddPlayersLiveSheet matchId teamId onClose />`, shown while mounted (or while
- * `open`); reload the list when `changed` is true (added, or the reply was lost).
- */
-export const AddPlayerSheet = lazySheet(loadSchedule, 'AddPlayerBottomSheet');
-export const AddPlayersLiveSheet = lazySheet(loadSchedule, 'AddPlayersLiveBottomSheet');
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>

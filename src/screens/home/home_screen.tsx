@@ -32,7 +32,7 @@ import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { storeChannelSettings } from './use_live_channel';
 import { queryClient } from '../../common/query';
-import { currentRole, homeKeys, useUserProfile } from './queries';
+import { currentRole, useUserProfile } from './queries';
 import './home.css';
 
 /** The other working mode, as the switch offers it. */
@@ -91,7 +91,7 @@ export function HomeScreen() {
   // A new match: the profile and the upcoming lists load again.
   const scheduled = () => {
     if (mounted.current) void reload();
-    void queryClient.invalidateQueries({ queryKey: homeKeys.upcoming('scorer').slice(0, 2) });
+    void queryClient.invalidateQueries({ queryKey: ['home', 'upcoming'] });
   };
 
   const openNotifications = async () => {

@@ -21,7 +21,7 @@ export function MoreScreen() {
             <IonLabel>Notifications</IonLabel>
           </IonItem>
           {nav.currentRole === 'Scorer' && (
-            <IonItem button detail onClick={() => void openAssignedMatches()} data-testid="more-assigned-matches">
+            <IonItem button detail onClick={() => void openAssignedMatches()}>
               <IonIcon icon={calendarOutline} slot="start" aria-hidden="true" />
               <IonLabel>Assigned Matches Team</IonLabel>
             </IonItem>
