@@ -14,6 +14,7 @@ import { Loader } from '../../common/views/loaders';
 import { ErrorView } from '../../common/views/empty_views';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
+import { useBackButton } from '../../common/views/use_back_button';
 import { readHolder } from '../../state/registry';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
@@ -107,14 +108,10 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
     };
   }, [fetchData]);
 
-  // Hardware back leaves for the menu, never to the screens beneath.
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void leaveToMenu());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Hardware back leaves for the menu, never to the screens beneath; an open
+  // sheet takes back before the screen does.
+  const page = useRef<HTMLDivElement>(null);
+  useBackButton(page, () => void leaveToMenu());
 
   const pull = async (e: CustomEvent) => {
     try {
@@ -126,7 +123,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
 
   if (!online)
     return (
-      <IonPage data-testid="score-update-screen">
+      <IonPage ref={page} data-testid="score-update-screen">
         <IonContent>
           <NoInternetView />
         </IonContent>
@@ -139,7 +136,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
   const Other = other;
 
   return (
-    <IonPage data-testid="score-update-screen">
+    <IonPage ref={page} data-testid="score-update-screen">
       <IonContent>
         {!header || !m ? (
           <>
