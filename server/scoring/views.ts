@@ -223,6 +223,7 @@ function liveTeams(s: MatchState, inn: Innings): R.LiveTeams {
 export function matchRecord(s: MatchState): R.MatchRecord {
   const st = s.setup;
   const inn = currentInnings(s);
+  const first = s.innings[0];
   const toss = teamById(st, st.toss_won_by);
   const winner = teamById(st, s.result?.winner_id);
   return {
@@ -263,12 +264,13 @@ export function matchRecord(s: MatchState): R.MatchRecord {
     toss_winner_name: toss?.name ?? '',
     match_win_name: winner?.name ?? '',
     status: s.completed ? 2 : 1,
-    team1_name: inn.batting.name,
-    team2_name: inn.bowling.name,
-    teams1_id: inn.batting.team_id,
-    teams2_id: inn.bowling.team_id,
-    team1_logo: inn.batting.logo,
-    team2_logo: inn.bowling.logo,
+    // Team 1 is the side that batted first, all match long; `teams` is the innings in play.
+    team1_name: first.batting.name,
+    team2_name: first.bowling.name,
+    teams1_id: first.batting.team_id,
+    teams2_id: first.bowling.team_id,
+    team1_logo: first.batting.logo,
+    team2_logo: first.bowling.logo,
     teams: liveTeams(s, inn),
   };
 }

@@ -1,11 +1,11 @@
-// Resuming a live match from the scorer's list: which screen the scoring
-// detail leads to. A failed detail load leads nowhere: opening the innings
-// start of a match already in play with the players cleared would lose them.
-import { textOf } from '../../net/json';
+// Where a live match opens for scoring, from its record and its scoring
+// detail: the console, or the innings start. The scorer's live list and the
+// console's own entry by match id decide it here, in one way. A failed detail
+// load leads nowhere: opening the innings start of a match already in play
+// with the players cleared would lose them.
+import { isLosslessNumber, textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
-import type { LiveMatches } from '../../models/matches/all_matches_model';
-import type { ScoringDetailBatting, ScoringDetailBowling, ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
-import { inningsOf } from './match_views';
+import type { ScoringDetailBatting, ScoringDetailBowling, ScoringDetailResponseModel } from './scoring_detail_response_model';
 
 export type ResumeStep =
   | { to: 'console'; matchId: string; battingTeamId: string; bowlingTeamId: string }
@@ -23,7 +23,22 @@ export type ResumeStep =
   | { to: 'nothing' }
   | { to: 'failed'; message: string };
 
-export function resumeStep(match: LiveMatches, detail: ScoringDetailResponseModel): ResumeStep {
+/** What a match record (live list or live score) says of the match; team 1 batted first. */
+export interface MatchSides {
+  match_id?: unknown;
+  current_innings?: unknown;
+  teams1_id?: unknown;
+  teams2_id?: unknown;
+}
+
+/** An innings number the back end sent as a number; text or anything else is none. */
+function inningsOf(v: unknown): number | undefined {
+  if (isLosslessNumber(v)) return Number(v.value);
+  if (typeof v === 'number') return v;
+  return undefined;
+}
+
+export function resumeStep(match: MatchSides, detail: ScoringDetailResponseModel): ResumeStep {
   if (detail.status !== true) {
     return { to: 'failed', message: detail.status === false ? textOf(detail.message, GENERIC_ERROR) : GENERIC_ERROR };
   }
@@ -34,8 +49,10 @@ export function resumeStep(match: LiveMatches, detail: ScoringDetailResponseMode
   const sides = { matchId, battingTeamId: textOf(batting), bowlingTeamId: textOf(bowling) };
   const data = detail.data;
   const batters = data?.batting ?? [];
-  // The console needs all four: both batters, the bowler and the keeper.
-  if (batters.length >= 2 && data?.bowling && textOf(detail.wicket_keeper_id) !== '') return { to: 'console', ...sides };
+  // One batter at the crease is play in progress (a wicket has just fallen):
+  // the console, whose pad asks for the new batter. The innings start is for
+  // an innings without its openers, its bowler or its keeper.
+  if (batters.length >= 1 && data?.bowling && textOf(detail.wicket_keeper_id) !== '') return { to: 'console', ...sides };
   return {
     to: 'inningsStart',
     ...sides,

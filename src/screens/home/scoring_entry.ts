@@ -2,7 +2,7 @@
 // resolves when the list's page is shown again. The console lives in the
 // scoring area's own chunk, which is normally loaded by then.
 import { loadScoringArea } from '../scoring_loader';
-import type { ResumeStep } from './resume_scoring';
+import type { ResumeStep } from '../../models/scoring/resume_step';
 import { pushAndAwaitReturn } from './on_return';
 
 export async function openScoreConsole(from: HTMLElement | null, matchId: string, battingTeamId: string, bowlingTeamId: string): Promise<void> {
