@@ -1,7 +1,7 @@
 // The scoring pad: batters, bowler, the over in progress and the run grid.
 // It owns the one reload every sheet calls after a post; it computes no
 // score, it shows what the back end answers.
-import { useCallback, useEffect, useReducer, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { afterFrame } from '../../platform/frame';
 import { textOf } from '../../net/json';
 import { w } from '../../common/sizing';
@@ -20,6 +20,7 @@ import { applyScoringDetail, onStrike } from './scoring_detail_apply';
 import { CurrentOverData } from './current_over_data';
 import { BowlerCurrentOverData, CustomVerticalDottedLine, RunsScoredAndBallsFacedText, SetBowlerPosition, SwapButton } from './pad_views';
 import { RunGrid, type GridKey } from './run_grid';
+import { PadProbeContext, type PadProbe } from './ball_posting';
 import { ScoreBottomSheet } from './score_update_bottom_sheet';
 import { Sheet, type SheetKind } from '../../common/views/sheet';
 import { firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
@@ -75,10 +76,20 @@ export function ScoringTab(props: ScoringTabProps) {
   // The one sheet on show; a second tap while it is open (or closing) opens nothing.
   const sheetOpen = useRef(false);
 
+  // The detail last applied (null after a failed load) and the load under way:
+  // what the sheets compare, after a lost reply, to tell whether their event went in.
+  const latest = useRef<ScoringDetailResponseModel | null>(null);
+  const inflight = useRef<Promise<unknown> | null>(null);
+
   // Each half is applied as soon as it answers; the returned promise waits for both.
   const refreshData = useCallback(async () => {
     const screen = screenRefresh.current().catch(() => {});
-    const d = await new ScoringProvider().getScoringDetail(matchId);
+    const load = new ScoringProvider().getScoringDetail(matchId);
+    inflight.current = load;
+    const d = await load.finally(() => {
+      if (inflight.current === load) inflight.current = null;
+    });
+    latest.current = d.data ? d : null;
     if (mounted.current) {
       if (d.data) {
         setDetail(d);
@@ -91,6 +102,21 @@ export function ScoringTab(props: ScoringTabProps) {
     }
     await screen;
   }, [matchId]);
+
+  const probe = useMemo<PadProbe>(
+    () => ({
+      current: async () => {
+        // A load that starts meanwhile is waited for too: the mark is of the newest.
+        for (let p = inflight.current; p !== null; p = p === inflight.current ? null : inflight.current) await p.catch(() => {});
+        return latest.current;
+      },
+      reload: async () => {
+        await refreshData();
+        return latest.current;
+      },
+    }),
+    [refreshData],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -237,7 +263,7 @@ export function ScoringTab(props: ScoringTabProps) {
     );
 
   return (
-    <>
+    <PadProbeContext.Provider value={probe}>
       {body}
       <Sheet open={sheet?.kind === 'score'} kind="fixed" onClose={sheetGone} testId="score-sheet-modal">
         {shown?.kind === 'score' && sheetProps && (
@@ -271,7 +297,7 @@ export function ScoringTab(props: ScoringTabProps) {
           />
         )}
       </Sheet>
-    </>
+    </PadProbeContext.Provider>
   );
 }
 
