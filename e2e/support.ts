@@ -55,3 +55,18 @@ export async function signedInAs(page: Page, mobile: string, extra: Record<strin
   await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: t.token, user_id: String(t.userId), current_role: 'Scoring', ...extra });
   return t;
 }
+
+/**
+ * The device's back button as Ionic delivers it: every listener registers a
+ * handler, and the highest priority runs (the last registered among equals).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let best: { p: number; h: () => void } | undefined;
+    const register = (p: number, h: () => void) => {
+      if (!best || p >= best.p) best = { p, h };
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    best?.h();
+  });
+}

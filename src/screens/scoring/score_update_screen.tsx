@@ -54,12 +54,12 @@ export function leaveToMenu(): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
 }
 
-function TeamSide({ logo, name, badge }: { logo: string; name: string; badge: string }) {
+function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
   return (
-    <div className="team-side">
+    <div className="team-side" data-testid={testId} data-batting={batting}>
       <div className="team-logo-ring">
         <TeamLogo logo={logo} height={56} width={56} />
-        <img className="team-badge" src={badge} alt="" />
+        <img className="team-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
       </div>
       <div className="team-short" style={{ fontSize: sp(11) }}>
         {helpers.getShortTeamName(name)}
@@ -167,7 +167,8 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                 {(header.innings === 2 || header.innings === 3) && <span className="target-chip">{`Target: ${header.target}`}</span>}
               </div>
               <div className="score-cols">
-                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} badge={inningsText === '1' ? batIcon : ballIcon} />
+                {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} batting={inningsText === '1'} testId="team-1" />
                 <div className="score-mid">
                   <div className="score-big" data-testid="score-total" style={{ fontSize: sp(24) }}>
                     {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
@@ -182,7 +183,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                     <div className="rates">{`CRR - ${header.crr}`}</div>
                   )}
                 </div>
-                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} badge={inningsText === '1' ? ballIcon : batIcon} />
+                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} batting={inningsText !== '1'} testId="team-2" />
               </div>
             </div>
             <div className="tab-bar" role="tablist">
