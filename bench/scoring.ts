@@ -95,6 +95,8 @@ async function run(throttled: boolean): Promise<{ times: number[]; requests: num
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/')) requests++;
     });
+    // tsx names the functions it hands the page with a helper the page lacks.
+    await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(
       (v: Record<string, unknown>) => {
         for (const [k, x] of Object.entries(v)) {
