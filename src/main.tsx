@@ -13,6 +13,7 @@ import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
 import { preloadLoaderAnimation } from './common/views/loaders';
 import { loadScoringArea, preloadScoringArea } from './screens/scoring_loader';
+import { preloadAreas } from './screens/areas';
 
 setupIonicReact({ mode: 'md' });
 startApp();
@@ -23,6 +24,7 @@ else root.render(<MyApp />);
 setTimeout(() => {
   preloadLoaderAnimation();
   preloadScoringArea();
+  preloadAreas();
 }, 0);
 
 // Journeys and trying the console by hand open a match for scoring directly.

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '../common/query';
 import { ConnectivityProvider } from '../common/connectivity';
 import { attachNav, wrap } from '../common/nav';
 import { readHolder } from '../state/registry';
@@ -41,10 +43,12 @@ export function MyApp() {
   }, []);
 
   return (
-    <ConnectivityProvider>
-      <IonApp>
-        <IonNav root={root} ref={attachNav} />
-      </IonApp>
-    </ConnectivityProvider>
+    <QueryClientProvider client={queryClient}>
+      <ConnectivityProvider>
+        <IonApp>
+          <IonNav root={root} ref={attachNav} />
+        </IonApp>
+      </ConnectivityProvider>
+    </QueryClientProvider>
   );
 }

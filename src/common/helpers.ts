@@ -7,6 +7,7 @@ import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { Dialogs } from './dialogs';
 import { setRoot } from './nav';
 import { shellScreens } from './shell';
+import { queryClient } from './query';
 
 export const FORCED_LOGOUT_MESSAGE = 'Logged out: Another user signed in with your mobile. Re-login required.';
 
@@ -136,6 +137,8 @@ export class Helpers {
     Dialogs.snackBar(FORCED_LOGOUT_MESSAGE, { isError: true });
     const done = setRoot(shellScreens().LoginScreen, {});
     readHolder(NavigationProvider).resetEverything();
+    // Nothing one user loaded may show to the next.
+    queryClient.clear();
     await prefs().clear();
     await done;
   }

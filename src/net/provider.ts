@@ -10,12 +10,19 @@ export interface RunOptions {
 
 export class Provider extends Holder {
   /**
+   * The outcome of the last call an operation made: how the query adapter
+   * (`src/common/query.ts`) tells a failure from a kept field.
+   */
+  lastResult: CallResult<unknown> | undefined;
+
+  /**
    * Runs one operation: on success `store` keeps the reply and listeners are
    * notified; a second-form time-out notifies too. Returns the call's result so
    * the operation can return its kept field.
    */
   protected async run<T>(op: CallOptions<T>, store: (value: T) => void, options: RunOptions = {}): Promise<CallResult<T>> {
     const r = await call(op);
+    this.lastResult = r;
     if (r.ok) {
       store(r.value);
       if (!options.silent) this.notifyListeners();

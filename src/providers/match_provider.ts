@@ -400,6 +400,7 @@ export class MatchProvider extends Provider {
   /** A list load: records whether it failed before any listener hears of the outcome. */
   private async runList<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     const r = await call(op);
+    this.lastResult = r;
     this.lastCallFailed = !r.ok;
     if (!r.ok && r.kind === 'timeout' && op.timeout === 'notify') this.notifyListeners();
     return r;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { queryClient } from '../common/query';
 import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 import { resetHoldersForTests } from '../state/registry';
 
@@ -28,6 +29,7 @@ const ctx2d = new Proxy(
 HTMLCanvasElement.prototype.getContext = vi.fn(() => ctx2d) as never;
 
 beforeEach(() => {
+  queryClient.clear();
   usePreferenceStore(new MemoryPreferences());
   resetHoldersForTests();
 });

@@ -5,14 +5,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { textOf } from '../../net/json';
-import { push } from '../../common/nav';
 import { EmptyContentView, ErrorView, RetryButton } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
 import { h, sp } from '../../common/sizing';
 import { MatchProvider } from '../../providers/match_provider';
 import type { CompletedMatchList } from '../../models/matches/completed_matches_model';
 import { CompletedMatchListCard, completedStatus } from './completed_match_list_card';
-import { CompletedScreenView } from './placeholders';
+import { openCompletedMatch } from '../areas';
 
 /** The wait between reaching the end of the list and asking for more. */
 export const MORE_DELAY_MS = 1000;
@@ -108,7 +107,7 @@ export function CompletedScreen({ kind, mode }: { kind: string; mode: string }) 
     const st = completedStatus(m);
     if (st !== 'completed' && st !== 'draw') return;
     const t = m.teams ?? {};
-    void push(CompletedScreenView, { matchId: textOf(t.match_id), team1Name: textOf(t.team1_name), team2Name: textOf(t.team2_name), from: '' });
+    void openCompletedMatch({ matchId: textOf(t.match_id), team1Name: textOf(t.team1_name), team2Name: textOf(t.team2_name), from: '' });
   };
 
   let body;

@@ -28,7 +28,7 @@ import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import { AddAddress } from '../address/add_address';
 import { NotificationScreen } from '../notifications/notification_screen';
 import { pushAndAwaitReturn } from './on_return';
-import { ScheduleMatchScreen } from './placeholders';
+import { openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { LiveScreen as PublicLiveScreen } from './scoring/live_screen';
 import { ScoringTab } from './scoring/scoring_tab';
@@ -227,7 +227,7 @@ export function HomeScreen() {
         )}
         {role === 'Scorer' && (
           <>
-            <StartMatchContainer onStart={() => void push(ScheduleMatchScreen, {})} />
+            <StartMatchContainer onStart={() => void openScheduleMatch()} />
             <ScorerTab />
           </>
         )}

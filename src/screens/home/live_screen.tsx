@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { textOf, type JsonObject } from '../../net/json';
-import { push } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
@@ -16,7 +15,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { LiveMatches } from '../../models/matches/all_matches_model';
 import { LiveMatchCard } from './live_match_card';
 import { inningsOf } from './match_views';
-import { TeamMatchesLiveView } from './placeholders';
+import { openLiveMatch } from '../areas';
 import { resumeStep } from '../../models/scoring/resume_step';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
 import { useLiveChannel } from './use_live_channel';
@@ -125,7 +124,7 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
   };
 
   const openLive = (m: LiveMatches) =>
-    void push(TeamMatchesLiveView, { matchId: textOf(m.match_id), team1Id: textOf(m.team_1_id), team2Id: textOf(m.team_2_id) });
+    void openLiveMatch({ matchId: textOf(m.match_id), team1Id: textOf(m.team_1_id), team2Id: textOf(m.team_2_id) });
 
   return (
     <div className="ml-page" ref={rootRef} data-testid="scorer-live-list" data-mode={mode}>

@@ -2,7 +2,6 @@
 // detail screen in the mode of its list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { textOf } from '../../net/json';
-import { push } from '../../common/nav';
 import { EmptyContentView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
@@ -10,7 +9,7 @@ import { sp } from '../../common/sizing';
 import { MatchProvider } from '../../providers/match_provider';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import { TournamentLine } from './match_views';
-import { UpcomingMatchDetailScreen } from './placeholders';
+import { openUpcomingMatch } from '../areas';
 
 export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTap: () => void }) {
   return (
@@ -87,7 +86,7 @@ export function UpcomingList({
 
   const open = (m: UpcomingMatch) => {
     if (textOf(m.match_status) === 'Cancelled') return;
-    void push(UpcomingMatchDetailScreen, { match: m, mode });
+    void openUpcomingMatch({ match: m, mode });
   };
 
   return (

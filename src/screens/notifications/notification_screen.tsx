@@ -1,36 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { EmptyContentView, ErrorView } from '../../common/views/empty_views';
-import { Loader } from '../../common/views/loaders';
+import { QueryView } from '../../common/views/query_view';
 import { sp, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { TeamsProvider } from '../../providers/teams_provider';
 import type { NotificationList } from '../../models/notifications/notification_model';
-
-type Load = { state: 'loading' } | { state: 'done'; list: NotificationList[] } | { state: 'failed' };
+import { useNotificationList } from './queries';
 
 /** The signed-in user's notices; opening it marks them read. */
 export function NotificationScreen() {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const alive = useRef(true);
-
-  const fetchNotificationList = useCallback(() => {
-    setLoad({ state: 'loading' });
-    const p = new TeamsProvider();
-    void p.getNotificationList().then((list) => {
-      if (alive.current) setLoad(p.notificationListFailed ? { state: 'failed' } : { state: 'done', list });
-    });
-  }, []);
+  const list = useNotificationList();
 
   useEffect(() => {
-    alive.current = true;
     void new TeamsProvider().readNotification();
-    fetchNotificationList();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchNotificationList]);
+  }, []);
 
   return (
     <IonPage data-testid="notification-screen">
@@ -43,19 +27,21 @@ export function NotificationScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen>
-        {load.state === 'loading' ? (
-          <Loader message="Getting your notifications" />
-        ) : load.state === 'failed' ? (
-          <ErrorView message="Could not load your notifications." onRetry={fetchNotificationList} />
-        ) : load.list.length === 0 ? (
-          <EmptyContentView message="No notifications found" />
-        ) : (
-          <div style={{ padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2.5) }}>
-            {load.list.map((n, i) => (
-              <NotificationRow key={i} item={n} />
-            ))}
-          </div>
-        )}
+        <QueryView
+          query={list}
+          loadingMessage="Getting your notifications"
+          errorMessage="Could not load your notifications."
+          isEmpty={(l) => l.length === 0}
+          empty="No notifications found"
+        >
+          {(l) => (
+            <div style={{ padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2.5) }}>
+              {l.map((n, i) => (
+                <NotificationRow key={i} item={n} />
+              ))}
+            </div>
+          )}
+        </QueryView>
       </IonContent>
     </IonPage>
   );

@@ -4,7 +4,6 @@
 // loaded once.
 import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../../net/json';
-import { push } from '../../../common/nav';
 import { EmptyView } from '../../../common/views/empty_views';
 import { Loader } from '../../../common/views/loaders';
 import { debugLog } from '../../../platform/log';
@@ -14,7 +13,7 @@ import { MatchListProvider } from '../../../providers/match_list_provider';
 import * as Scoring from '../../../models/scoring/live_matches_model';
 import { LiveMatchCard } from '../live_match_card';
 import { listEventRecords } from '../live_screen';
-import { TeamMatchesLiveView } from '../placeholders';
+import { openLiveMatch } from '../../areas';
 import { useLiveChannel } from '../use_live_channel';
 
 type View = { state: 'loading' } | { state: 'shown'; list: Scoring.LiveMatches[] };
@@ -52,7 +51,7 @@ export function LiveScreen() {
   }, [connectPusher]);
 
   const openLive = (m: Scoring.LiveMatches) =>
-    void push(TeamMatchesLiveView, { matchId: textOf(m.match_id), team1Id: textOf(m.team_1_id), team2Id: textOf(m.team_2_id) });
+    void openLiveMatch({ matchId: textOf(m.match_id), team1Id: textOf(m.team_1_id), team2Id: textOf(m.team_2_id) });
 
   return (
     <div className="ml-page" data-testid="public-live-list">

@@ -1,0 +1,78 @@
+// Server data for screens: one query client, and one adapter from a provider
+// operation (which keeps its field and returns it, failed or not) to a query
+// function (which throws on failure, so a failure is never the previous value).
+import { QueryClient, useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import type { Provider } from '../net/provider';
+import type { CallResult } from '../net/request';
+
+// The screens say when to reload; a query adds no request of its own.
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, staleTime: 0, gcTime: 5 * 60_000 },
+    mutations: { retry: false },
+  },
+});
+
+type FailedKind = Extract<CallResult<unknown>, { ok: false }>['kind'];
+
+/** A failed call, as a query sees it. `message` is for the error view. */
+export class CallError extends Error {
+  constructor(
+    readonly kind: FailedKind,
+    readonly status?: number,
+    message = 'Something went wrong. Please try again.',
+  ) {
+    super(message);
+    this.name = 'CallError';
+  }
+}
+
+/**
+ * Runs one provider operation and returns its value, or throws a `CallError`
+ * when the operation's call failed. Give each query a provider of its own
+ * (`new XProvider()`), or an app-wide holder only where no other call on it
+ * can overlap: the outcome is read from the provider after the operation.
+ */
+export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P) => Promise<T>, message?: string): Promise<T> {
+  provider.lastResult = undefined;
+  const value = await op(provider);
+  const r = provider.lastResult as CallResult<unknown> | undefined;
+  if (r && !r.ok) throw new CallError(r.kind, r.status, message);
+  return value;
+}
+
+/** `useQuery` on the app's client (no context needed, so screens test alone). */
+export function useServerQuery<T>(key: QueryKey, fn: () => Promise<T>, options: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: key, queryFn: fn, enabled: options.enabled }, queryClient);
+}
+
+/**
+ * A list the back end pages from 1: one page in flight, pages in order, a
+ * failed page keeps what is shown (the query's `isFetchNextPageError`), and
+ * only an empty page ends it.
+ */
+export function usePagedQuery<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: { enabled?: boolean } = {}) {
+  return useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>(
+    {
+      queryKey: key,
+      queryFn: ({ pageParam }) => fetchPage(pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last, _all, lastPage) => (last.length === 0 ? undefined : lastPage + 1),
+      enabled: options.enabled,
+    },
+    queryClient,
+  );
+}
+
+/** Every row of a paged list, in page order, with rows already shown (by `idOf`) dropped. */
+export function pagedRows<T>(data: InfiniteData<T[], number> | undefined, idOf?: (row: T) => string): T[] {
+  const rows = data?.pages.flat() ?? [];
+  if (!idOf) return rows;
+  const seen = new Set<string>();
+  return rows.filter((r) => {
+    const id = idOf(r);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}

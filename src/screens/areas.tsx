@@ -1,0 +1,54 @@
+// Every area after the first screens is a chunk of its own, loaded right
+// after start-up (`preloadAreas`); each way into an area awaits its load, so
+// a screen is pushed only once its code is here.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { push } from '../common/nav';
+import { Loader } from '../common/views/loaders';
+
+export const loadPreparation = () => import('./preparation');
+export const loadSchedule = () => import('./schedule');
+export const loadScorecard = () => import('./scorecard');
+export const loadCommentary = () => import('./commentary');
+export const loadPlayers = () => import('./players');
+export const loadTeams = () => import('./teams');
+
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams];
+
+export function preloadAreas(): void {
+  for (const load of areas) {
+    void load().catch(() => {
+      // A failed preload is tried again by the first way into the area.
+    });
+  }
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** Pushes screen `name` of the area that `load` brings, once it is loaded. */
+export async function pushFrom<M, K extends keyof M>(load: () => Promise<M>, name: K, props: PropsOf<M[K]>): Promise<void> {
+  const area = await load();
+  await push(area[name] as ComponentType<PropsOf<M[K]>> & ComponentType<object>, props as object);
+}
+
+/** A view of an area (a tab's page) drawn where the first screens need it: the loader until its chunk is here. */
+export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
+  const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
+  return function LazyAreaView(props: PropsOf<M[K]>) {
+    return (
+      <Suspense fallback={<Loader />}>
+        <L {...(props as PropsOf<M[K]> & object)} />
+      </Suspense>
+    );
+  };
+}
+
+// The ways into other areas that the first screens use.
+export const openUpcomingMatch = (props: PropsOf<Awaited<ReturnType<typeof loadPreparation>>['UpcomingMatchDetailScreen']>) =>
+  pushFrom(loadPreparation, 'UpcomingMatchDetailScreen', props);
+export const openScheduleMatch = () => pushFrom(loadSchedule, 'ScheduleMatchScreen', {});
+export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
+  pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
+export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>
+  pushFrom(loadCommentary, 'CompletedScreenView', props);
+export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
+export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });

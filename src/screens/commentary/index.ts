@@ -1,0 +1,2 @@
+// Commentary and the completed match centre.
+export { CompletedScreenView } from './completed_screen_view';

@@ -1,0 +1,2 @@
+// Players: the player profile.
+export { PlayerDetailViewScreen } from './player_detail_view_screen';

@@ -1,0 +1,2 @@
+// Scheduling and assigned matches.
+export { ScheduleMatchScreen } from './schedule_match_screen';

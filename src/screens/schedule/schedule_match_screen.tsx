@@ -1,0 +1,5 @@
+import { Placeholder } from '../../common/views/placeholder';
+
+export function ScheduleMatchScreen() {
+  return <Placeholder testId="schedule-match" title="Schedule a match" lines={['Scheduling opens here.']} />;
+}

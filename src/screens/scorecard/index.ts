@@ -1,0 +1,2 @@
+// The live match view and its score cards.
+export { TeamMatchesLiveView } from './team_matches_live_view';
