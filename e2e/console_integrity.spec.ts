@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { expectScreen, presetPrefs, pressBack, STANDIN, tokenFor } from './support';
+import { bowlerIfAsked, expectScreen, openSpareLiveMatch, pressBack, STANDIN } from './support';
 
 // The scoring console as a scorer at the ground uses it: every sheet and
 // dialog of the pad closed every way a hand can (a tap outside, Escape, back,
@@ -42,30 +42,9 @@ async function ballsAt(request: APIRequestContext, c: Console): Promise<{ inning
   return { innings: m.current_innings, balls: m.teams.ball_record_check, total: `${m.teams.total_runs}/${m.teams.total_wickets}` };
 }
 
-/** A bowler for the new over, when the pad asks for one. */
-async function bowlerIfAsked(page: Page) {
-  await page.waitForTimeout(300);
-  if ((await pad(page).getByTestId('panel-bowler').count()) === 0) return;
-  await pad(page).getByText('Change Bowler', { exact: true }).click();
-  const sheet = shown(page, 'bowler-sheet');
-  const free = sheet.locator('[data-testid="player-row"][data-dimmed="false"]');
-  await expect(free.first()).toBeVisible();
-  await free.nth(1).click();
-  await sheet.getByText('Ok', { exact: true }).click();
-  await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
-}
-
-/** Signs scorer 5 in and opens the pad of the live match that starts at `slot`. */
+/** Opens the pad of scorer 5's spare live match that starts at `slot`. */
 async function openConsole(page: Page, request: APIRequestContext, slot: string, askBowler = true): Promise<Console> {
-  const { token, userId } = await tokenFor(request, '9000000005');
-  const auth = { Authorization: `Bearer ${token}` };
-  const mine = (await (await request.get(`${STANDIN}/api/my-matches-live`, { headers: auth })).json()).matches as { match_id: number; slot_start_time: string }[];
-  const matchId = mine.find((m) => m.slot_start_time === slot)!.match_id;
-  await presetPrefs(page, { access_token: token, user_id: String(userId), isLoginScreen: true, need_address: false });
-  await page.goto('/');
-  await expectScreen(page, 'menu-screen');
-  await page.evaluate((id) => window.__openMatchForScoring!(id), matchId);
-  await expectScreen(page, 'score-update-screen');
+  const { token, auth, matchId } = await openSpareLiveMatch(page, request, slot);
   await expect(pad(page).getByTestId('run-grid')).toBeVisible();
   if (askBowler) await bowlerIfAsked(page);
   return { token, auth, matchId };

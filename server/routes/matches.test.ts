@@ -322,6 +322,28 @@ describe('completed lists', () => {
     expect(card.teams.result_description).not.toBe('');
   });
 
+  it('name the side that batted first team 1, with its innings first, also when it is team B', async () => {
+    const s = standIn();
+    const m = newMatch(s.db);
+    for (const team of [1, 2]) {
+      const data = rosterIds(s.db, team, ELEVEN).join(',');
+      await s.scorer.post('/api/freez-player', { player_data: data, match_id: String(m.id), team_id: String(team) });
+    }
+    await s.scorer.post('/api/toss-update', { match_id: String(m.id), toss_won_by: 'team_b', toss_result: 'Batting', toss_won_result: 'Tails' });
+    await s.scorer.post('/api/match-start', { match_id: String(m.id) });
+    const engine = engineFor(s.db, m.id)!;
+    for (const e of generateRecords(engine.setup, { innings: 2, overs: 99 })) engine.post(e);
+    const first = engine.state().innings[0];
+    expect(first.batting.team_id).toBe(m.team_b_id);
+
+    const card = ((await s.scorer.get('/api/scorer-matches')).data as Json[]).find((x) => x.teams.match_id === m.id)!;
+    expect(card.teams.team1_name).toBe(getTeam(s.db, m.team_b_id)!.name);
+    expect(card.teams.team2_name).toBe(getTeam(s.db, m.team_a_id)!.name);
+    expect(card.team_innings[0].total_score).toBe(first.runs);
+    const live = await s.scorer.get(`/api/live-scorecard/${m.id}`);
+    expect(live.matches).toMatchObject({ teams1_id: m.team_b_id, teams2_id: m.team_a_id });
+  });
+
   it.each([['0'], ['-1'], ['x']])('refuses the page %s', async (page) => {
     const { scorer } = withFinished(1);
     expect((await scorer.get(`/api/scoring-completed-matches/${page}/10`)).status).toBe(false);

@@ -7,19 +7,21 @@ import { isLosslessNumber, textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import type { ScoringDetailBatting, ScoringDetailBowling, ScoringDetailResponseModel } from './scoring_detail_response_model';
 
+/** What the innings-start screen is opened with. */
+export interface InningsStartArgs {
+  matchId: string;
+  battingTeamId: string;
+  bowlingTeamId: string;
+  keeperName: string;
+  keeperId: string;
+  innings: string;
+  battingPair: ScoringDetailBatting[];
+  bowler: ScoringDetailBowling | null;
+}
+
 export type ResumeStep =
   | { to: 'console'; matchId: string; battingTeamId: string; bowlingTeamId: string }
-  | {
-      to: 'inningsStart';
-      matchId: string;
-      battingTeamId: string;
-      bowlingTeamId: string;
-      keeperName: string;
-      keeperId: string;
-      innings: string;
-      batting: ScoringDetailBatting[];
-      bowling: ScoringDetailBowling | undefined;
-    }
+  | { to: 'inningsStart'; args: InningsStartArgs }
   | { to: 'nothing' }
   | { to: 'failed'; message: string };
 
@@ -55,11 +57,13 @@ export function resumeStep(match: MatchSides, detail: ScoringDetailResponseModel
   if (batters.length >= 1 && data?.bowling && textOf(detail.wicket_keeper_id) !== '') return { to: 'console', ...sides };
   return {
     to: 'inningsStart',
-    ...sides,
-    keeperName: textOf(detail.wicket_keeper_name),
-    keeperId: textOf(detail.wicket_keeper_id),
-    innings: textOf(match.current_innings),
-    batting: batters,
-    bowling: data?.bowling ?? undefined,
+    args: {
+      ...sides,
+      keeperName: textOf(detail.wicket_keeper_name),
+      keeperId: textOf(detail.wicket_keeper_id),
+      innings: textOf(match.current_innings),
+      battingPair: batters,
+      bowler: data?.bowling ?? null,
+    },
   };
 }

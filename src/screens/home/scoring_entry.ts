@@ -12,14 +12,5 @@ export async function openScoreConsole(from: HTMLElement | null, matchId: string
 
 export async function openInningsStart(from: HTMLElement | null, step: Extract<ResumeStep, { to: 'inningsStart' }>): Promise<void> {
   const { DOScoring } = await loadScoringArea();
-  return pushAndAwaitReturn(from, DOScoring, {
-    matchId: step.matchId,
-    battingTeamId: step.battingTeamId,
-    bowlingTeamId: step.bowlingTeamId,
-    keeperName: step.keeperName,
-    keeperId: step.keeperId,
-    innings: step.innings,
-    battingPair: step.batting,
-    bowler: step.bowling ?? null,
-  });
+  return pushAndAwaitReturn(from, DOScoring, step.args);
 }

@@ -41,16 +41,7 @@ export async function openMatchForScoring(matchId: string | number): Promise<voi
       return;
     case 'inningsStart':
       readHolder(PlayerSelectionProvider).clearAllSelectedIdsAfter1stInnings();
-      await push(DOScoring, {
-        matchId: id,
-        battingTeamId: step.battingTeamId,
-        bowlingTeamId: step.bowlingTeamId,
-        keeperName: step.keeperName,
-        keeperId: step.keeperId,
-        innings: step.innings,
-        battingPair: step.batting,
-        bowler: step.bowling ?? null,
-      });
+      await push(DOScoring, step.args);
   }
 }
 
