@@ -15,8 +15,8 @@ export interface InningsStartArgs {
   keeperName: string;
   keeperId: string;
   innings: string;
-  battingPair: ScoringDetailBatting[];
-  bowler: ScoringDetailBowling | null;
+  battingPair?: readonly ScoringDetailBatting[] | null;
+  bowler?: ScoringDetailBowling | null;
 }
 
 export type ResumeStep =

@@ -20,18 +20,11 @@ import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/sc
 import { ChooseBowlerBottomSheet, ChooseNonStrikerBottomSheet, ChooseStrikerBottomSheet, ChooseWicketKeeperBottomSheet } from '../lineup/innings_start_pickers';
 import { ScoreUpdateScreen } from './score_update_screen';
 import { Sheet } from '../../common/views/sheet';
+import type { InningsStartArgs } from '../../models/scoring/resume_step';
 import './scoring.css';
 
-export interface DOScoringProps {
-  matchId: string;
-  battingTeamId: string;
-  bowlingTeamId: string;
-  keeperName: string;
-  keeperId: string;
-  innings: string;
-  battingPair?: readonly ScoringDetailBatting[] | null;
-  bowler?: ScoringDetailBowling | null;
-}
+/** The match, its sides, the keeper and innings, and the players already known. */
+export type DOScoringProps = InningsStartArgs;
 
 const CAPTIONS = ['Striker', 'Non-Striker', 'Bowler', 'Wicket Keeper'];
 const t = (v: unknown) => textOf(v, '');
