@@ -398,6 +398,50 @@ test.describe('scoring console integrity', () => {
     expect((await ballsAt(request, c)).balls).toBe(before.balls + 2);
   });
 
+  test('the dialogs over a sheet and the next-over bowler picker close every way, one overlay at a time', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const c = await openConsole(page, request, '05:35:00', false);
+    // the next over's bowler: its picker closed every way, then a bowler named
+    for (const way of ['outside', 'escape', 'back', 'own'] as const) {
+      await pad(page).getByText('Change Bowler', { exact: true }).click();
+      const picker = shown(page, 'bowler-sheet');
+      await expect(picker).toBeVisible();
+      await closeBy(page, way, () => backKey(picker));
+      await expect(shown(page, 'bowler-sheet'), `the bowler picker closed by ${way}`).toHaveCount(0);
+      await expect(pad(page).getByTestId('panel-bowler')).toBeVisible();
+    }
+    await bowlerIfAsked(page);
+
+    // the out-method sheet's dialog: back, Escape and a tap outside close the dialog alone, and it opens again
+    await gridKey(page, 'OUT').click();
+    const out = shown(page, 'out-sheet');
+    for (const way of ['back', 'escape', 'outside'] as const) {
+      await out.getByRole('button', { name: 'LBW', exact: true }).click();
+      await expect(shown(page, 'out-method-dialog')).toBeVisible();
+      await closeBy(page, way, () => cancelKey(shown(page, 'out-method-dialog')));
+      await expect(shown(page, 'out-method-dialog'), `the out dialog closed by ${way}`).toHaveCount(0);
+      await expect(out, `the out sheet stays under its dialog closed by ${way}`).toBeVisible();
+    }
+    await closeBy(page, 'back', () => backKey(out));
+    await expect(shown(page, 'out-sheet')).toHaveCount(0);
+
+    // the Other menu's dialogs: closed every way, the menu stays and opens them again
+    await gridKey(page, 'OTHER').click();
+    const menu = shown(page, 'other-sheet');
+    for (const way of ['back', 'escape', 'outside'] as const) {
+      await menu.getByText('Change overs', { exact: true }).click();
+      await expect(shown(page, 'change-overs-dialog')).toBeVisible();
+      await closeBy(page, way, () => cancelKey(shown(page, 'change-overs-dialog')));
+      await expect(shown(page, 'change-overs-dialog'), `the overs dialog closed by ${way}`).toHaveCount(0);
+      await expect(menu).toBeVisible();
+    }
+    await closeBy(page, 'escape', () => closeKey(menu));
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    const before = await ballsAt(request, c);
+    await dot(page);
+    expect((await ballsAt(request, c)).balls).toBe(before.balls + 1);
+  });
+
   test('the second innings: the chasing side wears the bat, each team keeps its side; the last ball with its reply lost ends the match once', async ({ page, request }) => {
     test.setTimeout(60_000);
     const c = await openConsole(page, request, '05:30:00');
