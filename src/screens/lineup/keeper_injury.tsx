@@ -18,7 +18,7 @@ import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { WkPlayers } from '../../models/scoring/player_list_model';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
-import { PlayerListItem } from './player_list_item';
+import { PlayerListItem } from '../../common/views/player_list_item';
 import { BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
 import { useLoad, useMounted, usePickList, type Load } from './pick_list';
 

@@ -51,3 +51,4 @@ declare global {
   }
 }
 
+export { onStrike } from './scoring_detail_apply';

@@ -23,8 +23,7 @@ import { RunGrid, type GridKey } from './run_grid';
 import { PadProbeContext, type PadProbe } from './ball_posting';
 import { ScoreBottomSheet } from './score_update_bottom_sheet';
 import { Sheet, type SheetKind } from '../../common/views/sheet';
-import { firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
-import { ChooseBowlerBottomSheet } from '../lineup/innings_start_pickers';
+import { InningsPicker, firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
 
 export interface ScoringTabProps {
   matchId: string;
@@ -285,7 +284,8 @@ export function ScoringTab(props: ScoringTabProps) {
       </Sheet>
       <Sheet open={sheet?.kind === 'nextBowler'} kind="picker" onClose={sheetGone}>
         {shown?.kind === 'nextBowler' && (
-          <ChooseBowlerBottomSheet
+          <InningsPicker
+            role="bowler"
             matchId={matchId}
             teamId={bowlingTeamId}
             caption=""
