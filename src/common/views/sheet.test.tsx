@@ -29,23 +29,24 @@ function Busy({ busy }: { busy: boolean }) {
 function harness(kind: SheetKind, busy = false) {
   const closed = vi.fn();
   const screenBack = vi.fn();
-  let openIt!: () => void;
   function Screen() {
     const [open, setOpen] = useState(false);
-    openIt = () => setOpen(true);
     const page = { current: document.querySelector('ion-nav > div') as HTMLElement | null };
     useBackButton(page, screenBack);
     return (
-      <Sheet
-        open={open}
-        kind={kind}
-        onClose={() => {
-          closed();
-          setOpen(false);
-        }}
-      >
-        <Busy busy={busy} />
-      </Sheet>
+      <>
+        <button onClick={() => setOpen(true)}>open</button>
+        <Sheet
+          open={open}
+          kind={kind}
+          onClose={() => {
+            closed();
+            setOpen(false);
+          }}
+        >
+          <Busy busy={busy} />
+        </Sheet>
+      </>
     );
   }
   const view = render(
@@ -54,7 +55,7 @@ function harness(kind: SheetKind, busy = false) {
     </IonApp>,
   );
   const open = async () => {
-    act(() => openIt());
+    fireEvent.click(screen.getByText('open'));
     await waitFor(() => expect(shownModals()).toHaveLength(1));
     // presented: its slide has run
     await new Promise((r) => setTimeout(r, 50));

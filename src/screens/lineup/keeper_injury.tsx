@@ -1,7 +1,7 @@
 // A change of wicket keeper during the innings: a reason (asked, not sent)
 // and the new keeper, recorded as a match commentary entry. The keeper on the
 // field is not offered.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';

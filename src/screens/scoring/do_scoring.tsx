@@ -16,7 +16,7 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
-import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/scoring/scoring_detail_response_model';
+import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
 import { InningsPicker } from './seams';
 import { ScoreUpdateScreen } from './score_update_screen';
 import { Sheet } from '../../common/views/sheet';
