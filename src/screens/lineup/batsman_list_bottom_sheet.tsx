@@ -82,7 +82,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
     setSaving(true);
     const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: match, team_id: team, player_id: playerId, striker: role === 'striker_id', initial: null }] });
     // A lost reply: the pad reloads, and this batter at the crease means the save went in.
-    const took = r.status === undefined && (await reconcile(probe, null, (d) => (d.data?.batting ?? []).some((b) => textOf(b.player_id, '') === String(playerId)))) === 'done';
+    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => (d.data?.batting ?? []).some((b) => textOf(b.player_id, '') === String(playerId)))) === 'done';
     // The sheet may have been closed meanwhile: a saved batter is on the back end, so the pad must reload all the same.
     if (r.status === true || took) {
       revert();

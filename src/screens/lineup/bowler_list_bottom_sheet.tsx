@@ -82,7 +82,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
     setSaving(true);
     const r = await new ScoringProvider().saveBowler(matchId, teamId, String(id));
     // A lost reply: the pad reloads, and a detail with this bowler in charge means the save went in.
-    const took = r.status === undefined && (await reconcile(probe, null, (d) => textOf(d.data?.bowling?.player_id, '') === String(id) && d.data?.scorer_val?.bowler_change !== 1)) === 'done';
+    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => textOf(d.data?.bowling?.player_id, '') === String(id) && d.data?.scorer_val?.bowler_change !== 1)) === 'done';
     // A bowler saved after the sheet was closed is the bowler on the back end: the pad follows all the same.
     if (r.status === true || took) {
       const shared = readHolder(ScoreUpdateProvider);
