@@ -4,7 +4,7 @@
 import type { Db } from '../db';
 import { today } from '../store';
 import { seedGrounds } from './grounds';
-import { numberer, seedUpcomingMatches } from './matches';
+import { PREPARATION, numberer, seedUpcomingMatches } from './matches';
 import { SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
 import { seedTeams } from './teams';
@@ -20,4 +20,5 @@ export function seedStore(db: Db, day: string = today()): void {
   seedPlayedMatches(db, world, next);
   seedUpcomingMatches(db, world, next);
   seedPlayedMatches(db, world, next, SPARE_LIVE);
+  seedUpcomingMatches(db, world, next, PREPARATION);
 }
