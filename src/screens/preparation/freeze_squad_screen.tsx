@@ -142,9 +142,9 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
                 </div>
               </div>
             </IonToolbar>
+            <div className="prep-selected" data-testid="selected-count">{`Selected : ${chosen.length}`}</div>
           </IonHeader>
           <IonContent className="prep-page">
-            <div className="prep-selected" data-testid="selected-count">{`Selected : ${chosen.length}`}</div>
             {waiting || (q.isFetching && !rows) ? (
               <Loader message="Loading." />
             ) : rows ? (
