@@ -7,6 +7,7 @@ import { useConnectivity } from '../../common/connectivity';
 import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { pop } from '../../common/nav';
+import { useBackButton } from '../../common/views/use_back_button';
 import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
@@ -20,7 +21,7 @@ import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_a
 import { openPlayerProfile } from '../areas';
 import { AVAILABILITY_BADGE, freezeRefusal, frozenIds, idOf, opensAfterFreeze, toggle } from './freeze_selection';
 import { AvailabilityCircle } from './player_rows';
-import { isTopScreen, useScreenBack } from './prep_back';
+import { isTopScreen } from './prep_back';
 import { forgetFreezeLists, useFreezeList } from './queries';
 import { roleBadge } from './squad_lists';
 import './preparation.css';
@@ -78,7 +79,7 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
     closed.current = true;
     if (isTopScreen(page.current)) void pop();
   };
-  useScreenBack(page, close);
+  useBackButton(page, close);
 
   const reloadAfterFreeze = () => {
     setAfter(true);

@@ -5,13 +5,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { pop } from '../../common/nav';
+import { useBackButton } from '../../common/views/use_back_button';
 import { audioPlayer } from '../../platform/audio';
 import pitchBg from '../../assets/preparation/pitch_bg.svg';
 import headImg from '../../assets/preparation/coin_head.svg';
 import tailImg from '../../assets/preparation/coin_tail.svg';
 import htImg from '../../assets/preparation/coin_ht.svg';
 import tossSound from '../../assets/preparation/coin_toss.wav';
-import { isTopScreen, useScreenBack } from './prep_back';
+import { isTopScreen, overlayOpen } from './prep_back';
 import { TossResultDialog, TossSummaryDialog, type Coin, type Summary } from './toss_dialogs';
 import './preparation.css';
 
@@ -54,9 +55,10 @@ export function Toss({ teamAName, teamBName, matchId, teamALogo, teamBLogo }: To
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  useScreenBack(page, () => {
+  // back and Escape close the team menu first; an open dialog takes back itself
+  useBackButton(page, () => {
     if (menu) setMenu(false);
-    else if (isTopScreen(page.current)) void pop();
+    else if (!overlayOpen() && isTopScreen(page.current)) void pop();
   });
   useEffect(() => {
     if (!menu) return;

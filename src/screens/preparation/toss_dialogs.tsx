@@ -1,11 +1,12 @@
 // The two dialogs that finish the toss: who won and what they chose, saved
 // with the back end; then its summary, from which the match starts.
 import { useRef, useState } from 'react';
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { queryClient } from '../../common/query';
 import { TeamLogo } from '../../common/views/images';
+import { Sheet, useSheetLock } from '../../common/views/sheet';
 import { h, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
@@ -37,9 +38,19 @@ export interface TossResultDialogProps {
 }
 
 export function TossResultDialog(p: TossResultDialogProps) {
+  return (
+    <Sheet open={p.open} onClose={p.onClose} kind="dialog" testId="toss-result-dialog">
+      <TossResultContent {...p} />
+    </Sheet>
+  );
+}
+
+function TossResultContent(p: TossResultDialogProps) {
   const [choice, setChoice] = useState<Choice | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  // while the toss is being saved nothing closes the dialog; the call's time-out ends the wait
+  useSheetLock(saving);
   const winnerLogo = p.teamAWon ? p.teamALogo : p.teamBLogo;
 
   const save = async () => {
@@ -86,15 +97,6 @@ export function TossResultDialog(p: TossResultDialogProps) {
   );
 
   return (
-    <IonModal
-      isOpen={p.open}
-      onDidDismiss={p.onClose}
-      // while the toss is being saved nothing closes the dialog; the call's time-out ends the wait
-      backdropDismiss={!saving}
-      canDismiss={async () => !busy.current}
-      className="prep-dialog"
-      data-testid="toss-result-dialog"
-    >
       <div className="prep-dialog-body" style={{ minHeight: h(60) }}>
         <div className="prep-dialog-title">Who won the Toss?</div>
         <div className="prep-two">
@@ -118,7 +120,6 @@ export function TossResultDialog(p: TossResultDialogProps) {
           )}
         </div>
       </div>
-    </IonModal>
   );
 }
 
@@ -134,15 +135,8 @@ export function TossSummaryDialog({ summary, matchId }: { summary: Summary | und
     setOutcome(await startMatch(matchId));
   };
   return (
-    <IonModal
-      isOpen={summary !== undefined && outcome === undefined}
-      backdropDismiss={false}
-      // only the start's answer closes it; the menu replaces the screens once it has gone
-      canDismiss={async () => outcome !== undefined}
-      onDidDismiss={() => outcome !== undefined && void toMenu(outcome)}
-      className="prep-dialog"
-      data-testid="toss-summary-dialog"
-    >
+    // only the start's answer closes it; the menu replaces the screens once it has gone
+    <Sheet open={summary !== undefined && outcome === undefined} locked onClose={() => outcome !== undefined && void toMenu(outcome)} kind="dialog" testId="toss-summary-dialog">
       <div className="prep-dialog-body" style={{ minHeight: h(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
         <TeamLogo logo={summary?.logo} height={h(10) as never} width={w(20) as never} />
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 'calc(12 * 100vw / 300)' }} data-testid="toss-summary">
@@ -158,6 +152,6 @@ export function TossSummaryDialog({ summary, matchId }: { summary: Summary | und
           )}
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

@@ -6,13 +6,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Helpers } from '../../common/helpers';
 import { pop } from '../../common/nav';
+import { useBackButton } from '../../common/views/use_back_button';
 import { TeamLogo } from '../../common/views/images';
 import { textOf } from '../../net/json';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import clay from '../../assets/preparation/clay.svg';
 import arrow from '../../assets/preparation/arrow.svg';
 import { openTeamProfile } from '../areas';
-import { isTopScreen, useScreenBack } from './prep_back';
+import { isTopScreen, overlayOpen } from './prep_back';
 import { TeamAScreen, TeamBScreen } from './team_squad_screen';
 import { TossAndStart } from './toss_and_start';
 import { UpcomingInfoScreen } from './upcoming_info_screen';
@@ -34,7 +35,8 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
   const [collapsed, setCollapsed] = useState(false);
   const page = useRef<HTMLElement>(null);
   const swipe = useRef<{ x: number; y: number } | null>(null);
-  useScreenBack(page, () => isTopScreen(page.current) && void pop());
+  // a busy captain menu refuses back; the screen beneath it stays too
+  useBackButton(page, () => !overlayOpen() && isTopScreen(page.current) && void pop());
 
   const teamA: Tab = { label: t(match.team_a_name), view: () => <TeamAScreen matchId={matchId} teamId={t(match.team_a_id)} teamName={t(match.team_a_name)} mode={mode} /> };
   const teamB: Tab = { label: teamBLabel, view: () => <TeamBScreen matchId={matchId} teamId={t(match.team_b_id)} teamName={t(match.team_b_name)} mode={mode} /> };
