@@ -16,6 +16,7 @@ import { openSquadRoster } from '../areas';
 import { FreezeSquadScreen } from './freeze_squad_screen';
 import { AvailablePlayers, FreezeSquadButton, PlayerListCard, type CaptainTarget } from './player_rows';
 import { squadChanged, useTeamSquad } from './queries';
+import { useSwipe } from './swipe';
 import {
   freezeFlag,
   groupByAvailability,
@@ -160,7 +161,7 @@ function BeforeFreeze({
   const groups = groupByAvailability(all);
   const count = textOf(reply.matchTeamPlayersCount);
   const warn = missingCaptain(mode, roles, count);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((by) => setAvailTab(Math.max(0, Math.min(3, availTab + by))));
   return (
     <div>
       <div className="prep-head-row">
@@ -181,20 +182,7 @@ function BeforeFreeze({
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-        onTouchEnd={(e) => {
-          const s = swipe.current;
-          swipe.current = null;
-          if (!s) return;
-          const dx = e.changedTouches[0].clientX - s.x;
-          const dy = e.changedTouches[0].clientY - s.y;
-          if (Math.abs(dx) < 60 || Math.abs(dy) > Math.abs(dx)) return;
-          e.stopPropagation();
-          setAvailTab(Math.max(0, Math.min(3, availTab + (dx < 0 ? 1 : -1))));
-        }}
-      >
+      <div role="tabpanel" {...swipe}>
         <AvailablePlayers key={`${availTab}-${stamp}`} group={groups[AVAIL_TABS[availTab].key]} />
       </div>
     </div>

@@ -18,6 +18,7 @@ import { TeamAScreen, TeamBScreen } from './team_squad_screen';
 import { TossAndStart } from './toss_and_start';
 import { UpcomingInfoScreen } from './upcoming_info_screen';
 import type { Mode } from './squad_lists';
+import { useSwipe } from './swipe';
 import './preparation.css';
 
 const helpers = new Helpers();
@@ -34,7 +35,6 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
   const [index, setIndex] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const page = useRef<HTMLElement>(null);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   // a busy captain menu refuses back; the screen beneath it stays too
   useBackButton(page, () => !overlayOpen() && isTopScreen(page.current) && void pop());
 
@@ -56,6 +56,7 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
     ),
   };
   const tabs = mode === 'scoring' ? [teamA, teamB, info] : [teamA, teamB, toss, info];
+  const swipe = useSwipe((by) => setIndex((i) => Math.max(0, Math.min(tabs.length - 1, i + by))), 70);
 
   return (
     <IonPage ref={page} className="prep-page" data-testid="upcoming-match-detail" data-mode={mode}>
@@ -101,20 +102,7 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
               </button>
             ))}
           </div>
-          <div
-            className="prep-tab-body"
-            role="tabpanel"
-            onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-            onTouchEnd={(e) => {
-              const s = swipe.current;
-              swipe.current = null;
-              if (!s) return;
-              const dx = e.changedTouches[0].clientX - s.x;
-              const dy = e.changedTouches[0].clientY - s.y;
-              if (Math.abs(dx) < 70 || Math.abs(dy) > Math.abs(dx)) return;
-              setIndex((i) => Math.max(0, Math.min(tabs.length - 1, i + (dx < 0 ? 1 : -1))));
-            }}
-          >
+          <div className="prep-tab-body" role="tabpanel" {...swipe}>
             <div key={index}>{tabs[index].view()}</div>
           </div>
           <button className="prep-pill" data-testid="header-toggle" onClick={() => setCollapsed((c) => !c)}>
