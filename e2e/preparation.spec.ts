@@ -397,6 +397,16 @@ test('a follower in Scoring mode opens the same match from the public list: no t
     await expect(squad.getByText('No captain found. Set any player as Captain')).toHaveCount(0);
   }
   await shot(page, 'prep-follower');
+  // the pill folds the header to its top row and back; its caption names the next move
+  const pill = detail(page).getByTestId('header-toggle');
+  await expect(pill).toHaveText('Move up');
+  await pill.click();
+  await expect(pill).toHaveText('Move down');
+  await expect(detail(page).getByTestId('header-teams')).toHaveCount(0);
+  await shot(page, 'prep-header-collapsed');
+  await pill.click();
+  await expect(pill).toHaveText('Move up');
+  await expect(detail(page).getByTestId('header-teams')).toBeVisible();
   await tab(page, 'Match Info').click();
   await expect(detail(page).getByText('Match Information')).toBeVisible();
 });
