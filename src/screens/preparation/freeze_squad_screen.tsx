@@ -147,7 +147,7 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
           </IonHeader>
           <IonContent className="prep-page">
             {waiting || (q.isFetching && !rows) ? (
-              <Loader message="Loading." />
+              <Loader message="Loading.." />
             ) : rows ? (
               <div style={{ padding: `0 ${w(4)} ${w(4)}` }}>
                 {rows.map((row, i) => {

@@ -16,7 +16,7 @@ import { roleBadge, sortForPage, styleLine, type Control } from './squad_lists';
 
 /** An oval-clipped player photo; the placeholder when there is none. */
 export function PlayerImage({ photo, height, width }: { photo: unknown; height: number | string; width: number | string }) {
-  return <ProfileImage image={photo} height={height as number} width={width as number} />;
+  return <ProfileImage image={photo} height={height} width={width} />;
 }
 
 export const PlayerName = ({ name }: { name: string }) => <span className="prep-name">{name}</span>;
@@ -100,7 +100,7 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
       onClick={() => void openPlayerProfile(playerId)}
       onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void openPlayerProfile(playerId)}
     >
-      <PlayerImage photo={player.profile_photo} height={h(6) as never} width={w(13) as never} />
+      <PlayerImage photo={player.profile_photo} height={h(6)} width={w(13)} />
       <div className="prep-row-text">
         <div>
           <PlayerName name={textOf(player.name)} />

@@ -138,7 +138,7 @@ export function TossSummaryDialog({ summary, matchId }: { summary: Summary | und
     // only the start's answer closes it; the menu replaces the screens once it has gone
     <Sheet open={summary !== undefined && outcome === undefined} locked onClose={() => outcome !== undefined && void toMenu(outcome)} kind="dialog" testId="toss-summary-dialog">
       <div className="prep-dialog-body" style={{ minHeight: h(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-        <TeamLogo logo={summary?.logo} height={h(10) as never} width={w(20) as never} />
+        <TeamLogo logo={summary?.logo} height={h(10)} width={w(20)} />
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 'calc(12 * 100vw / 300)' }} data-testid="toss-summary">
           {summary?.message ?? ''}
         </div>
