@@ -4,7 +4,7 @@
 import type { Db } from '../db';
 import { today } from '../store';
 import { seedGrounds } from './grounds';
-import { numberer, seedUpcomingMatches } from './matches';
+import { PREPARATION, numberer, seedUpcomingMatches } from './matches';
 import { CONSOLE_SPARES, SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
 import { seedTeams } from './teams';
@@ -21,4 +21,5 @@ export function seedStore(db: Db, day: string = today()): void {
   seedUpcomingMatches(db, world, next);
   seedPlayedMatches(db, world, next, SPARE_LIVE);
   seedPlayedMatches(db, world, next, CONSOLE_SPARES);
+  seedUpcomingMatches(db, world, next, PREPARATION);
 }
