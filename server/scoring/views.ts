@@ -12,6 +12,7 @@ import {
   ballScoredText,
   currentInnings,
   extrasTotal,
+  itemId,
   itemInnings,
   oversText,
   player,
@@ -598,7 +599,13 @@ export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatch
 // ------------------------------------------------------------ commentary
 
 function publicItem(i: CommentaryItem): R.Overs {
-  return { ...i };
+  return { id: itemId(i), ...i };
+}
+
+/** The ids of the items in `before` that `after` no longer holds (what an undo took away). */
+export function removedItemIds(before: MatchState, after: MatchState): string[] {
+  const kept = new Set(after.commentary.map(itemId));
+  return before.commentary.map(itemId).filter((id) => !kept.has(id));
 }
 
 export function allCommentary(s: MatchState): R.AllCommentaryModel {

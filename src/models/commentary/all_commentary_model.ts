@@ -6,6 +6,8 @@ import { f, model, type Infer } from '../../net/read';
  * as sent; the same reader serves the items pushed over the channel.
  */
 export const Overs = model('Overs', {
+  /** The item's identity where the back end sends one: the same item by the channel and by a reload. */
+  id: f.any(),
   over_number: f.any(),
   over_score: f.any(),
   team_score: f.any(),

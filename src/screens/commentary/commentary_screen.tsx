@@ -1,0 +1,246 @@
+// The commentary tab: a bar of four feeds over the page of the one chosen.
+// The full feed follows the match's commentary channel; the others read once
+// each time their tab is shown.
+import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useConnectivity } from '../../common/connectivity';
+import { useLiveChannel } from '../../common/live_channel';
+import { queryClient } from '../../common/query';
+import { GuestAlertView } from '../../common/views/guest_views';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { QueryView } from '../../common/views/query_view';
+import { EmptyView } from '../../common/views/empty_views';
+import { Overs } from '../../models/commentary/all_commentary_model';
+import { textOf } from '../../net/json';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useHolder } from '../../state/hooks';
+import { debugLog } from '../../platform/log';
+import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
+import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
+import { itemKey, pushItems, removeItems } from './feed_list';
+import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
+
+const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
+
+export interface CommentaryScreenProps {
+  matchId: string;
+  teamIdA: string;
+  teamIdB: string;
+}
+
+export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const guest = useHolder(AuthProvider).isGuestUser;
+  const [tab, setTab] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  if (!online) return <NoInternetView />;
+  if (guest) return <GuestAlertView />;
+
+  // A sideways swipe over the page moves to the next or previous tab.
+  const onTouchStart = (e: React.TouchEvent) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY });
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const s = touch.current;
+    touch.current = null;
+    if (!s) return;
+    const dx = e.changedTouches[0].clientX - s.x;
+    const dy = e.changedTouches[0].clientY - s.y;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div className="cm-host" data-testid="commentary-screen">
+      <div className="cm-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => setTab(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="cm-divider" />
+      <div className="cm-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tab === 0 && <CommentaryAllScreen matchId={matchId} />}
+        {tab === 1 && <CommentaryOvers matchId={matchId} teamId={teamIdB} />}
+        {tab === 2 && <CommentaryWicketScreen matchId={matchId} teamId={teamIdA} />}
+        {tab === 3 && <CommentaryFourSix matchId={matchId} teamId={teamIdB} />}
+      </div>
+    </div>
+  );
+}
+
+/** The ids an undo's event says it took away (the stand-in sends them; without them the reload does it). */
+function removedIds(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => textOf(x)).filter((x) => x !== '') : [];
+}
+
+export function CommentaryAllScreen({ matchId }: { matchId: string }) {
+  const tracker = useRef(new FeedTracker()).current;
+  const feed = useAllCommentary(matchId, tracker);
+  const key = commentaryKeys.all(matchId);
+
+  const { connectPusher } = useLiveChannel({
+    channel: () => `private-matchcommentary-live.${matchId}`,
+    event: 'matchcommentary',
+    onEvent: (data) => {
+      const list = data.match;
+      if (!Array.isArray(list)) return;
+      if (list.length === 0) {
+        const gone = removedIds(data.removed);
+        tracker.noteRemoved(gone);
+        queryClient.setQueryData<Overs[]>(key, (old) => (old ? removeItems(old, gone) : old));
+        void queryClient.invalidateQueries({ queryKey: key, exact: true });
+        return;
+      }
+      const items: Overs[] = [];
+      for (const x of list) {
+        try {
+          items.push(Overs.fromJson(x));
+        } catch (e) {
+          debugLog('commentary item not readable', String(e));
+        }
+      }
+      tracker.notePushed(items);
+      // Before the first reply the loader stays; the reply then holds these or takes them on top.
+      queryClient.setQueryData<Overs[]>(key, (old) => (old ? pushItems(old, items) : old));
+    },
+  });
+
+  useEffect(() => {
+    void connectPusher();
+  }, [connectPusher]);
+
+  return (
+    <QueryView
+      query={feed}
+      loadingMessage="Getting the match commentary"
+      errorMessage="Could not load the commentary."
+      isEmpty={(l) => l.length === 0}
+      empty={<EmptyView message="No commentary found" />}
+    >
+      {(list) => <FeedList list={list} />}
+    </QueryView>
+  );
+}
+
+function estimate(o: Overs): number {
+  switch (o.commentary) {
+    case 'Ball':
+      return 62;
+    case 'End of over':
+      return 92;
+    case 'Wicket':
+    case 'Batsman Changed':
+    case 'Bowler Changed':
+      return 110;
+    default:
+      return 44;
+  }
+}
+
+/**
+ * Only the rows near the visible part are in the page: a whole match of
+ * commentary scrolls as lightly as one over.
+ */
+function FeedList({ list }: { list: Overs[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimate(list[i]),
+    getItemKey: (i) => itemKey(list[i]),
+    overscan: 6,
+    initialRect: { width: 390, height: 700 },
+  });
+  return (
+    <div ref={scroller} className="cm-scroll cm-fade" data-testid="commentary-feed">
+      <div style={{ height: v.getTotalSize() + 24, position: 'relative' }}>
+        {v.getVirtualItems().map((r) => (
+          <div key={r.key} data-index={r.index} ref={v.measureElement} className="cm-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
+            <CommentaryRow item={list[r.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The row of one item, by its kind; a kind we do not know leaves an empty row. */
+export function CommentaryRow({ item }: { item: Overs }) {
+  const t = (k: keyof Overs) => cardText(item[k]);
+  switch (item.commentary) {
+    case 'Ball':
+      return (
+        <div className="cm-item" data-kind="ball">
+          <OverBallAndBowlerToBatsman over={t('over_number')} batter={t('striker_name')} bowler={t('bowler_name')} ballKind={t('ball_scored')} dismissalType={t('dismissal_type')} />
+          <div style={{ height: 6 }} />
+          <BallResultAndCommentary runs={t('ball_run')} slug={t('slug_data')} position={t('fielding_position')} ballKind={t('ball_scored')} dismissalName={t('dismissal_name')} />
+        </div>
+      );
+    case 'Wicket':
+      return (
+        <div className="cm-item" data-kind="wicket">
+          <NewWicketCard
+            name={t('out_player_name')}
+            bowler={t('bowler_name')}
+            runs={t('out_player_run_scored')}
+            balls={t('out_player_ball_faced')}
+            dismissal={t('dismissal_name')}
+            image={t('out_player_image')}
+            fielder={t('wicketer_name')}
+          />
+        </div>
+      );
+    case 'WicketKeeper Changed':
+      return <Banner text={`New Wicket Keeper - ${t('wicket_keeper_name')}`} tone="orange" />;
+    case 'Match Break':
+      return <Banner text={`Match Break - ${t('match_break_reason')}`} tone="orange" />;
+    case 'DL Method':
+      return <Banner text="DLS Method Applied" tone="pale" />;
+    case 'Batsman Changed': {
+      const name = t('striker_name') !== '' ? t('striker_name') : t('non_striker_name') !== '' ? t('non_striker_name') : t('new_batsman');
+      return (
+        <div className="cm-item" data-kind="batsman">
+          <NewBatsmanCard name={name} style={t('batsman_style')} image={t('new_batsman_image')} />
+        </div>
+      );
+    }
+    case 'Bowler Changed':
+      return (
+        <div className="cm-item" data-kind="bowler">
+          <NewBowlingSpellCard name={t('new_bowler')} style={t('bowling_style')} image={t('new_bowler_image')} />
+        </div>
+      );
+    case 'End of over':
+      return (
+        <div className="cm-item" data-kind="over">
+          <EndOfOverCard
+            teamName={t('batting_team_name')}
+            teamScore={t('team_score')}
+            teamWickets={t('team_wicket')}
+            strikerName={t('striker_name')}
+            strikerRuns={t('striker_run_scored')}
+            strikerBalls={t('striker_ball_faced')}
+            nonStrikerName={t('non_striker_name')}
+            nonStrikerRuns={t('non_striker_run_scored')}
+            nonStrikerBalls={t('non_striker_ball_faced')}
+            bowlerName={t('bowler_name')}
+            overRuns={t('over_score')}
+            overNumber={t('overs_number')}
+            bowlerOvers={t('overs')}
+            bowlerRuns={t('runs')}
+            bowlerWickets={t('bowler_wickets')}
+          />
+        </div>
+      );
+    case 'End of Innings': {
+      const won = t('match_won_team');
+      const desc = t('result_description');
+      if (won !== '' && won !== 'null') return <Banner text={`${won} ${desc === 'null' ? '' : desc}`.trim()} tone="green" />;
+      if (desc === 'Match has been draw.') return <Banner text="Match drawn" tone="orange" />;
+      if (desc === 'Match Abandoned') return <Banner text="Match Abandoned" tone="orange" />;
+      return <Banner text="Innings has ended" tone="orange" />;
+    }
+    default:
+      return <div className="cm-item cm-empty-row" data-kind="other" />;
+  }
+}
