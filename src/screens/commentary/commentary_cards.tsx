@@ -201,7 +201,7 @@ const ALONE = ['Retired Hurt', 'Absence Hurt', 'Retired Out', 'Handling the Ball
 
 export function dismissalLine(dismissal: string, bowler: string, fielder: string): string {
   if (dismissal === 'Stumped') return `Stumped b ${shown(bowler)} wk (${shown(fielder)})`;
-  if (dismissal === 'Run Out') return `Run Out ${shown(fielder)}`;
+  if (dismissal === 'Run Out') return `Run Out ${shown(fielder)}`.trim();
   if (ALONE.includes(dismissal)) return dismissal;
   if (dismissal === 'Caught' || dismissal === 'Caught Behind') return `c ${shown(fielder)} b ${shown(bowler)}`;
   return `${shown(dismissal)} ${shown(bowler)}`;
