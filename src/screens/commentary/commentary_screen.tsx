@@ -2,7 +2,7 @@
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
 import { useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -149,7 +149,8 @@ function FeedList({ list }: { list: Overs[] }) {
     estimateSize: (i) => estimate(list[i]),
     getItemKey: (i) => itemKey(list[i]),
     overscan: 6,
-    initialRect: { width: 390, height: 700 },
+    // A box not laid out yet (or a test's page without layout) draws one screenful.
+    observeElementRect: (inst, cb) => observeElementRect(inst, (r) => cb(r.height > 0 ? r : { width: r.width, height: window.innerHeight || 700 })),
   });
   return (
     <div ref={scroller} className="cm-scroll cm-fade" data-testid="commentary-feed">
