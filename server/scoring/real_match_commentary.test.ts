@@ -59,7 +59,7 @@ describe('commentary of the real T20 match', async () => {
       if (txt(b, 'slug_data') === 'OUT') expect(r.lead).toBe(`WICKET, ${txt(b, 'dismissal_name')}`);
     }
     // The wickets feed agrees.
-    const feedRows = (i === 0 ? V.wicketsFeed(s).innings1 : V.wicketsFeed(s).innings2) as Item[];
+    const feedRows = (i === 0 ? V.wicketsFeed(s).innings1 : V.wicketsFeed(s).innings2) as unknown as Item[];
     expect(feedRows.map((r) => [r.batsman_name, r.bowler_name])).toEqual(wickets.map((d) => [d.wicket!.player_out, d.bowler]));
   });
 

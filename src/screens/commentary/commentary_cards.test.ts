@@ -51,7 +51,7 @@ describe('the ball chips of the overs feed', () => {
     [{ wicket: 0, runs_scored: 1 }, '', 'plain'],
   ])('%o', (ball, label, colour) => {
     expect(chipLabel(ball)).toBe(label);
-    expect(chipColour(label, String(ball.slug_data))).toBe(colour);
+    expect(chipColour(label, String((ball as { slug_data?: string }).slug_data))).toBe(colour);
   });
 });
 
