@@ -1,7 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
@@ -149,6 +149,8 @@ function FeedList({ list }: { list: Overs[] }) {
     estimateSize: (i) => estimate(list[i]),
     getItemKey: (i) => itemKey(list[i]),
     overscan: 6,
+    // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
+    useFlushSync: false,
     // A box not laid out yet (or a test's page without layout) draws one screenful.
     observeElementRect: (inst, cb) => observeElementRect(inst, (r) => cb(r.height > 0 ? r : { width: r.width, height: window.innerHeight || 700 })),
   });
@@ -157,13 +159,18 @@ function FeedList({ list }: { list: Overs[] }) {
       <div style={{ height: v.getTotalSize() + 24, position: 'relative' }}>
         {v.getVirtualItems().map((r) => (
           <div key={r.key} data-index={r.index} ref={v.measureElement} className="cm-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
-            <CommentaryRow item={list[r.index]} />
+            <MemoRow item={list[r.index]} />
           </div>
         ))}
       </div>
     </div>
   );
 }
+
+// Scrolling redraws the window of rows on every frame; a row whose item is unchanged is not drawn again.
+const MemoRow = memo(function MemoRow({ item }: { item: Overs }) {
+  return <CommentaryRow item={item} />;
+});
 
 /** The row of one item, by its kind; a kind we do not know leaves an empty row. */
 export function CommentaryRow({ item }: { item: Overs }) {

@@ -335,3 +335,19 @@ describe('the playing XI screen', () => {
     expect(screen.getByText('Add Players')).toBeInTheDocument();
   });
 });
+
+describe('the way in from other areas', () => {
+  it('two quick opens of the same finished match push its screen once', async () => {
+    const { openCompletedMatch } = await import('../areas');
+    let release!: () => void;
+    const push = vi.spyOn(nav, 'push').mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const props = { matchId: '5', team1Name: 'A', team2Name: 'B', from: 'from live' };
+    const first = openCompletedMatch(props);
+    const second = openCompletedMatch(props);
+    await second;
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    release();
+    await first;
+    expect(push.mock.calls[0][0]).toBe(CompletedScreenView);
+  });
+});
