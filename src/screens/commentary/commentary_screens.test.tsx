@@ -351,3 +351,19 @@ describe('the way in from other areas', () => {
     expect(push.mock.calls[0][0]).toBe(CompletedScreenView);
   });
 });
+
+describe('the scoring console', () => {
+  it("gets the Commentary and Info tabs and the Other menu's playing XI from this area", async () => {
+    await import('./index');
+    const { scoringTab } = await import('../scoring/seams');
+    const { matchControlScreens } = await import('../match_control/screens');
+    expect(matchControlScreens().PlayingElevenListScreen).toBe(PlayingElevenListScreen);
+    const Info = scoringTab('Info')!;
+    routes['/api/match-info/5'] = () => info();
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    online(<Info matchId="5" battingTeamId="11" bowlingTeamId="12" inningsText="1" />);
+    fireEvent.click(await screen.findByTestId('xi-team1'));
+    expect(push).toHaveBeenCalledWith(PlayingElevenListScreen, expect.objectContaining({ addPlayers: true, firstTab: 'team1' }));
+    expect(scoringTab('Commentary')).toBeDefined();
+  });
+});
