@@ -213,12 +213,13 @@ describe('notifications', () => {
     ['a reply without the list', () => new Response('{"status":true,"message":"x"}'), true, 'NotificationModel.notification'],
     ['a body that is not JSON', () => new Response('<html>', { status: 500 }), true, 'Notification list - Invalid data format'],
     ['a 500', () => new Response('{"status":false}', { status: 500 }), true, 'Failed to load data'],
-    ['"Unauthenticated"', () => new Response('{"message":"Unauthenticated"}', { status: 401 }), false, undefined],
-  ])('%s leaves the list empty', async (_what, reply, failed, logged) => {
+    ['"Unauthenticated"', () => new Response('{"message":"Unauthenticated"}', { status: 401 }), 'unauthenticated', undefined],
+  ])('%s leaves the list empty and the call failed', async (_what, reply, kind, logged) => {
     useFakeFetch(reply);
     const p = new TeamsProvider();
     expect(await p.getNotificationList()).toEqual([]);
-    expect(p.notificationListFailed).toBe(failed);
+    expect(p.lastResult?.ok).toBe(false);
+    if (typeof kind === 'string') expect(p.lastResult).toMatchObject({ kind });
     if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true);
   });
 });
