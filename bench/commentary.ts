@@ -40,7 +40,7 @@ function start(args: string[], env: Record<string, string>): ChildProcess {
 
 async function json(url: string, init: RequestInit = {}) {
   const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
-  return r.json() as Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return r.json() as Promise<Record<string, any>>;
 }
 
 /** Scrolls the element 40 px a frame to its end, noting each frame's time and the most rows and cards in it. */

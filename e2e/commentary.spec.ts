@@ -15,7 +15,7 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 interface Game {
   request: APIRequestContext;
@@ -189,6 +189,15 @@ test('the commentary of a live match grows at the top as balls are scored; an un
   await expect(xi.getByTestId('team-playing-list').locator('.cx-row').first()).toBeVisible();
   await xi.getByLabel('Back').click();
   await expectScreen(page, 'score-update-screen');
+
+  // The Other menu's "Add Players" opens the same screen (a fresh pad: the balls above were posted behind this one's back).
+  await page.evaluate((id) => window.__openMatchForScoring!(id), g.matchId);
+  await expect(page.locator('[data-testid="score-update-screen"]')).toHaveCount(2);
+  const pad = page.getByTestId('scoring-pad').filter({ visible: true });
+  await pad.getByRole('button', { name: 'OTHER', exact: true }).click();
+  await page.locator('button, [role="button"], ion-chip, .chip').filter({ hasText: /^Add Players$/ }).filter({ visible: true }).first().click();
+  await expectScreen(page, 'playing-eleven-screen');
+  await expect(page.locator('[data-testid="playing-eleven-screen"]').filter({ visible: true }).getByText('Add Players', { exact: true })).toBeVisible();
 });
 
 /** A finished match of user 1's past list, as its card names it. */

@@ -4,7 +4,7 @@
 import { textOf } from '../../net/json';
 import { ProfileImage } from '../../common/views/images';
 import { Helpers } from '../../common/helpers';
-import { h, sp, w } from '../../common/sizing';
+import { h, w } from '../../common/sizing';
 
 const helpers = new Helpers();
 

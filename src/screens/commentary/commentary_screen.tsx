@@ -143,6 +143,7 @@ function estimate(o: Overs): number {
  */
 function FeedList({ list }: { list: Overs[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,

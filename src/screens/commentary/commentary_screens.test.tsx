@@ -353,11 +353,9 @@ describe('the way in from other areas', () => {
 });
 
 describe('the scoring console', () => {
-  it("gets the Commentary and Info tabs and the Other menu's playing XI from this area", async () => {
+  it('gets the Commentary and Info tabs from this area', async () => {
     await import('./index');
     const { scoringTab } = await import('../scoring/seams');
-    const { matchControlScreens } = await import('../match_control/screens');
-    expect(matchControlScreens().PlayingElevenListScreen).toBe(PlayingElevenListScreen);
     const Info = scoringTab('Info')!;
     routes['/api/match-info/5'] = () => info();
     const push = vi.spyOn(nav, 'push').mockResolvedValue();

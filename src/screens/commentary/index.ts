@@ -1,6 +1,6 @@
 // Commentary and the completed match centre.
 import './commentary.css';
-import { registerMatchControlScreens } from '../match_control/screens';
+import { registerMatchControlScreens } from '../match_control';
 import { registerScoringTab } from '../scoring/seams';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
 import { ScoringCommentaryTab, ScoringInfoTab } from './scoring_tabs';

@@ -1,10 +1,10 @@
 // The commentary of the real T20 match, read as the app's cards read it:
 // every wicket (batter, how out, fielder, bowler) and every over's end.
 import { describe, expect, it } from 'vitest';
-import { MatchEngine } from './index';
-import * as V from './views';
-import { deliveries, directPoster, replayRealMatch } from './real_match';
-import { ballResultText, cardText, dismissalLine, overTitle } from '../../src/screens/commentary/commentary_cards';
+import { MatchEngine } from '../../../server/scoring/index';
+import * as V from '../../../server/scoring/views';
+import { deliveries, directPoster, replayRealMatch } from '../../../server/scoring/real_match';
+import { ballResultText, cardText, dismissalLine, overTitle } from './commentary_cards';
 
 type Item = Record<string, unknown>;
 const txt = (i: Item, k: string) => cardText(i[k]);
