@@ -4,12 +4,12 @@
 // the network floor beside it), then scrolls the whole feed frame by frame
 // and prints the frame times and the most card elements the page held at
 // once. It prints; it does not fail.
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, json, root, start as startProcess, waitFor } from './support';
 
-const root = path.resolve(import.meta.dirname, '..');
 const STANDIN_PORT = 28788;
 const APP_PORT = 24174;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
@@ -17,31 +17,7 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const RTT = 150;
 const LONG_MATCH = 5050;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
-
-async function json(url: string, init: RequestInit = {}) {
-  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
-  return r.json() as Promise<Record<string, any>>;
-}
+const start = (args: string[], env: Record<string, string>) => startProcess(process.execPath, args, env);
 
 /** Scrolls the element 40 px a frame to its end, noting each frame's time and the most rows and cards in it. */
 function scrollThrough(selector: string): Promise<{ frames: number[]; maxRows: number; maxCards: number; reached: boolean }> {
@@ -77,7 +53,7 @@ async function main() {
   const preview = start(['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', String(APP_PORT), '--strictPort'], { STANDIN_PORT: String(STANDIN_PORT) });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await waitFor(`${STANDIN}/api/health`);
+    await waitFor(`${STANDIN}/api/health`, 300);
     await waitFor(APP);
     const login = await json(`${STANDIN}/api/auth/scorer/login`, { method: 'POST', body: JSON.stringify({ mobile_no: '9000000001' }) });
     const userId = String(login.data.user_id);

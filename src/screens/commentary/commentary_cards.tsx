@@ -165,13 +165,14 @@ function Tag({ text, colors }: { text: string; colors: [string, string] }) {
   );
 }
 
-export function NewBatsmanCard({ name, style, image }: { name: string; style: string; image: string }) {
+/** The new batter's and the new bowling spell's card: a tag, the photo, the name and the style (left out when "null"). */
+function PlayerCard({ testId, tag, name, style, image, height, background, top, photo }: { testId: string; tag: string; name: string; style: string; image: string; height: number; background: string; top?: boolean; photo: number }) {
   const hasStyle = style !== 'null';
   return (
-    <div className="cm-card" data-testid="new-batsman" style={{ height: h(11), background: 'linear-gradient(180deg, #141E4A, #202F7B)' }}>
-      <Tag text="New batsman" colors={['#F6CB03', '#D66E1A']} />
-      <div className="cm-card-who" style={{ alignItems: hasStyle ? 'flex-end' : 'center' }}>
-        <ProfileImage image={image} height={38} width={38} />
+    <div className="cm-card" data-testid={testId} style={{ height: h(height), background }}>
+      <Tag text={tag} colors={['#F6CB03', '#D66E1A']} />
+      <div className={`cm-card-who${top ? ' cm-top' : ''}`} style={{ alignItems: hasStyle ? (top ? 'flex-start' : 'flex-end') : 'center' }}>
+        <ProfileImage image={image} height={photo} width={photo} />
         <div>
           <div className="cm-card-name">{shown(name)}</div>
           {hasStyle && <div className="cm-card-sub">{style}</div>}
@@ -181,20 +182,12 @@ export function NewBatsmanCard({ name, style, image }: { name: string; style: st
   );
 }
 
+export function NewBatsmanCard({ name, style, image }: { name: string; style: string; image: string }) {
+  return <PlayerCard testId="new-batsman" tag="New batsman" name={name} style={style} image={image} height={11} photo={38} background="linear-gradient(180deg, #141E4A, #202F7B)" />;
+}
+
 export function NewBowlingSpellCard({ name, style, image }: { name: string; style: string; image: string }) {
-  const hasStyle = style !== 'null';
-  return (
-    <div className="cm-card" data-testid="new-bowler" style={{ height: h(12), background: 'linear-gradient(180deg, #454545, #8C8C8C)' }}>
-      <Tag text="New bowling spell" colors={['#F6CB03', '#D66E1A']} />
-      <div className="cm-card-who cm-top" style={{ alignItems: hasStyle ? 'flex-start' : 'center' }}>
-        <ProfileImage image={image} height={44} width={44} />
-        <div>
-          <div className="cm-card-name">{shown(name)}</div>
-          {hasStyle && <div className="cm-card-sub">{style}</div>}
-        </div>
-      </div>
-    </div>
-  );
+  return <PlayerCard testId="new-bowler" tag="New bowling spell" name={name} style={style} image={image} height={12} photo={44} top background="linear-gradient(180deg, #454545, #8C8C8C)" />;
 }
 
 const ALONE = ['Retired Hurt', 'Absence Hurt', 'Retired Out', 'Handling the Ball', 'Timed Out', 'Hit the Ball Twice'];

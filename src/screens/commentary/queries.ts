@@ -23,6 +23,13 @@ function refused(message: unknown): CallError {
   return new CallError('status', 200, textOf(message) || undefined);
 }
 
+/** A reply that came without its `data` is a failure with the reply's message. */
+async function withData<T extends { data?: unknown; message?: unknown }>(reply: Promise<T>): Promise<T> {
+  const r = await reply;
+  if (!r.data) throw refused(r.message);
+  return r;
+}
+
 /** The completed match's record; a guest reads it by the guest path. */
 export function useCompletedLiveScore(matchId: string, guest: boolean) {
   return useServerQuery(commentaryKeys.liveScore(matchId, guest), () =>
@@ -34,11 +41,7 @@ export function useCompletedLiveScore(matchId: string, guest: boolean) {
 export function useSummary(matchId: string, teamId: string, enabled: boolean) {
   return useServerQuery(
     commentaryKeys.summary(matchId, teamId),
-    async () => {
-      const r = await fromProvider(new MatchProvider(), (p) => p.getSummaryScoreCard(matchId, teamId));
-      if (!r.data) throw refused(r.message);
-      return r;
-    },
+    () => withData(fromProvider(new MatchProvider(), (p) => p.getSummaryScoreCard(matchId, teamId))),
     { enabled },
   );
 }
@@ -93,30 +96,18 @@ export function useWicketsFeed(matchId: string, teamId: string) {
 }
 
 export function useFoursSixesFeed(matchId: string, teamId: string) {
-  return useServerQuery(commentaryKeys.foursSixes(matchId, teamId), async () => {
-    const r = await fromProvider(new MatchProvider(), (p) => p.getCommentaryFoursSixes(matchId, teamId));
-    if (!r.data) throw refused(r.message);
-    return r;
-  });
+  return useServerQuery(commentaryKeys.foursSixes(matchId, teamId), () => withData(fromProvider(new MatchProvider(), (p) => p.getCommentaryFoursSixes(matchId, teamId))));
 }
 
 export function useOversFeed(matchId: string, teamId: string) {
-  return useServerQuery(commentaryKeys.overs(matchId, teamId), async () => {
-    const r = await fromProvider(new MatchProvider(), (p) => p.getCommentaryOvers(matchId, teamId));
-    if (!r.data) throw refused(r.message);
-    return r;
-  });
+  return useServerQuery(commentaryKeys.overs(matchId, teamId), () => withData(fromProvider(new MatchProvider(), (p) => p.getCommentaryOvers(matchId, teamId))));
 }
 
 /** The match info; a guest sends nothing. */
 export function useMatchInfo(matchId: string, enabled: boolean) {
   return useServerQuery(
     commentaryKeys.info(matchId),
-    async () => {
-      const r = await fromProvider(new MatchProvider(), (p) => p.getMatchInfo(matchId));
-      if (!r.data) throw refused(r.message);
-      return r;
-    },
+    () => withData(fromProvider(new MatchProvider(), (p) => p.getMatchInfo(matchId))),
     { enabled },
   );
 }
@@ -125,11 +116,7 @@ export function useMatchInfo(matchId: string, enabled: boolean) {
 export function useMatchPlayers(matchId: string, teamId: string, enabled: boolean) {
   return useServerQuery(
     commentaryKeys.players(matchId, teamId),
-    async () => {
-      const r = await fromProvider(new MatchProvider(), (p) => p.getMatchPlayers(matchId, teamId));
-      if (!r.data) throw refused(r.message);
-      return r;
-    },
+    () => withData(fromProvider(new MatchProvider(), (p) => p.getMatchPlayers(matchId, teamId))),
     { enabled },
   );
 }
