@@ -1,8 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { memo, useEffect, useRef, useState } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -19,6 +18,7 @@ import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowl
 import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
 import { itemKey, pushItems, removeItems } from './feed_list';
 import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
+import { VirtualRows } from './virtual_rows';
 
 const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
 
@@ -137,41 +137,9 @@ function estimate(o: Overs): number {
   }
 }
 
-/**
- * Only the rows near the visible part are in the page: a whole match of
- * commentary scrolls as lightly as one over.
- */
 function FeedList({ list }: { list: Overs[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
-  const v = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(list[i]),
-    getItemKey: (i) => itemKey(list[i]),
-    overscan: 6,
-    // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
-    useFlushSync: false,
-    // A box not laid out yet (or a test's page without layout) draws one screenful.
-    observeElementRect: (inst, cb) => observeElementRect(inst, (r) => cb(r.height > 0 ? r : { width: r.width, height: window.innerHeight || 700 })),
-  });
-  return (
-    <div ref={scroller} className="cm-scroll cm-fade" data-testid="commentary-feed">
-      <div style={{ height: v.getTotalSize() + 24, position: 'relative' }}>
-        {v.getVirtualItems().map((r) => (
-          <div key={r.key} data-index={r.index} ref={v.measureElement} className="cm-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
-            <MemoRow item={list[r.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" />;
 }
-
-// Scrolling redraws the window of rows on every frame; a row whose item is unchanged is not drawn again.
-const MemoRow = memo(function MemoRow({ item }: { item: Overs }) {
-  return <CommentaryRow item={item} />;
-});
 
 /** The row of one item, by its kind; a kind we do not know leaves an empty row. */
 export function CommentaryRow({ item }: { item: Overs }) {
