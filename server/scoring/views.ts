@@ -599,7 +599,7 @@ export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatch
 // ------------------------------------------------------------ commentary
 
 function publicItem(i: CommentaryItem): R.Overs {
-  return { id: itemId(i), ...i };
+  return { ...i, id: itemId(i) };
 }
 
 /** The ids of the items in `before` that `after` no longer holds (what an undo took away). */

@@ -19,6 +19,7 @@ import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './co
 import { itemKey, pushItems, removeItems } from './feed_list';
 import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
 import { VirtualRows } from './virtual_rows';
+import { useSwipeTabs } from './use_swipe_tabs';
 
 const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
 
@@ -32,21 +33,10 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const online = useConnectivity() !== 'offline';
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipeTabs(TABS.length, setTab);
 
   if (!online) return <NoInternetView />;
   if (guest) return <GuestAlertView />;
-
-  // A sideways swipe over the page moves to the next or previous tab.
-  const onTouchStart = (e: React.TouchEvent) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY });
-  const onTouchEnd = (e: React.TouchEvent) => {
-    const s = touch.current;
-    touch.current = null;
-    if (!s) return;
-    const dx = e.changedTouches[0].clientX - s.x;
-    const dy = e.changedTouches[0].clientY - s.y;
-    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
-  };
 
   return (
     <div className="cm-host" data-testid="commentary-screen">
@@ -58,7 +48,7 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
         ))}
       </div>
       <div className="cm-divider" />
-      <div className="cm-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="cm-page" {...swipe}>
         {tab === 0 && <CommentaryAllScreen matchId={matchId} />}
         {tab === 1 && <CommentaryOvers matchId={matchId} teamId={teamIdB} />}
         {tab === 2 && <CommentaryWicketScreen matchId={matchId} teamId={teamIdA} />}

@@ -365,3 +365,23 @@ describe('the scoring console', () => {
     expect(scoringTab('Commentary')).toBeDefined();
   });
 });
+
+describe('swipes', () => {
+  it('a sideways swipe over the feeds moves between them, and not the match screen behind', async () => {
+    routes['/api/live-scorecard/5'] = () => liveScore();
+    routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
+    routes['/api/all-commentary/5'] = () => json({ status: true, data: { overs: [] } });
+    routes['/api/commentary-overs/5/12'] = () => json({ status: true, data: { innings1: [], innings2: [] } });
+    online(<CompletedScreenView matchId="5" team1Name="A" team2Name="B" from="commentary" />);
+    await screen.findByText('No commentary found');
+    const page = document.querySelector('.cm-page')!;
+    fireEvent.touchStart(page, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(page, { changedTouches: [{ clientX: 100, clientY: 410 }] });
+    expect(screen.getByRole('tab', { name: 'Overs' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Commentary' })).toHaveAttribute('aria-selected', 'true');
+    // A mostly upward drag is a scroll, not a swipe.
+    fireEvent.touchStart(page, { touches: [{ clientX: 300, clientY: 600 }] });
+    fireEvent.touchEnd(page, { changedTouches: [{ clientX: 200, clientY: 300 }] });
+    expect(screen.getByRole('tab', { name: 'Overs' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -18,6 +18,7 @@ import { loadScorecard, openTeamProfile } from '../areas';
 import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { useCompletedLiveScore, useSummary } from './queries';
+import { useSwipeTabs } from './use_swipe_tabs';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);
@@ -79,6 +80,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(from === 'scorecard' ? 1 : from === 'commentary' ? 2 : 0);
   const [collapsed, setCollapsed] = useState(false);
+  const swipe = useSwipeTabs(TABS.length, setTab);
 
   const live = useCompletedLiveScore(matchId, guest);
   const m = live.data?.matches ?? undefined;
@@ -161,7 +163,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
             </button>
           ))}
         </div>
-        <div className="cc-body">
+        <div className="cc-body" {...swipe}>
           {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
           {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, status: 'completed', innings: String(innings) }} />}
           {tab === 2 && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
