@@ -149,6 +149,18 @@ test('the commentary of a live match grows at the top as balls are scored; an un
   await expect(feed(page).locator('.cm-row[data-index="1"]').getByTestId('wicket-card')).toBeVisible();
   await snap(page, 'commentary-live-after-undo');
 
+  // Events between the balls come as banners: a drinks break, a new keeper.
+  expect((await api(g, '/api/match-commentary', { match_id: String(g.matchId), commentry_type_id: '9', break_type_id: '0' })).status).toBe(true);
+  await expect(topRow(page).getByTestId('banner')).toHaveText('Match Break - Drinks');
+  const bowlSide = (await api(g, `/api/live-scorecard/${g.matchId}`)).matches.teams2_id;
+  const detail = await api(g, `/api/scoring-details/${g.matchId}`);
+  const newKeeper = ((await api(g, `/api/get-players/${g.matchId}/${bowlSide}/bowl`)).bowling_players as Json[]).find(
+    (p) => p.player_id !== Number(detail.wicket_keeper_id) && p.player_id !== detail.data.bowling?.player_id,
+  );
+  expect((await api(g, '/api/match-commentary', { match_id: String(g.matchId), commentry_type_id: '3', wicket_keeper_id: String(newKeeper.player_id) })).status).toBe(true);
+  await expect(topRow(page).getByTestId('banner')).toHaveText(`New Wicket Keeper - ${newKeeper.player_name}`);
+  await snap(page, 'commentary-live-banners');
+
   // Each filtered feed holds only its kind.
   const host = page.getByTestId('scoring-commentary-tab');
   await host.getByRole('tab', { name: 'W' }).click();

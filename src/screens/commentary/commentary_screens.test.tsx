@@ -115,6 +115,8 @@ describe('the full commentary feed', () => {
             { id: 'd', commentary: 'Wicket', out_player_name: 'Ana Bat', out_player_run_scored: 12, out_player_ball_faced: 9, dismissal_name: 'Caught', bowler_name: 'Bo Wler', wicketer_name: 'Fi Elder' },
             { id: 'e', commentary: 'End of over', overs_number: 0, over_score: 7, batting_team_name: 'Harbour Hawks', team_score: 7, team_wicket: 0, striker_name: 'Ana Bat', striker_run_scored: 12, striker_ball_faced: 13, bowler_name: 'Bo Wler', bowler_wickets: 1, runs: 20, overs: 3 },
             { id: 'f', commentary: 'Match Break', match_break_reason: 'Drinks' },
+            { id: 'h', commentary: 'DL Method' },
+            { id: 'i', commentary: 'Bowler Changed', new_bowler: 'Sp Inner', bowling_style: null },
             { id: 'g', commentary: 'End of Innings', match_won_team: 'Harbour Hawks', result_description: 'won by 5 runs' },
           ],
         },
@@ -131,6 +133,9 @@ describe('the full commentary feed', () => {
     expect(over).toHaveTextContent('12 (13)');
     expect(over).toHaveTextContent('1-20 (3)');
     expect(screen.getByText('Match Break - Drinks')).toBeInTheDocument();
+    expect(screen.getByText('DLS Method Applied')).toHaveClass('cm-banner-pale');
+    expect(screen.getByTestId('new-bowler')).toHaveTextContent('Sp Inner');
+    expect(screen.getByTestId('new-bowler').textContent).not.toContain('null');
     expect(screen.getByText('Harbour Hawks won by 5 runs')).toBeInTheDocument();
   });
 
