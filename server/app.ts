@@ -15,6 +15,8 @@ import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
+import { teamRoutes } from './routes/teams';
+import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 
@@ -60,6 +62,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());
+  app.route('/', teamRoutes(db));
+  app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
