@@ -219,6 +219,14 @@ describe('the completed match screen', () => {
     expect(screen.getByTestId('move-pill')).toHaveTextContent('Move down');
   });
 
+  it("names each logo's own side when the side batting first is the one scheduled second", async () => {
+    routes['/api/live-scorecard/5'] = () => liveScore({ team1_name: 'Dune Foxes', team2_name: 'Harbour Hawks' });
+    routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
+    online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
+    await screen.findByTestId('result-text');
+    expect([...document.querySelectorAll('.cc-team span')].map((e) => e.textContent)).toEqual(['DF', 'HH']);
+  });
+
   it('a drawn match: the description expanded, "Match drawn" collapsed; abandoned: no result text', async () => {
     routes['/api/live-scorecard/5'] = () => liveScore({ match_result_status: 3, result_description: 'Match has been draw.' });
     routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });

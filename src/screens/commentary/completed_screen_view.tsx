@@ -2,7 +2,8 @@
 // card, commentary, info).
 import { useEffect, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, chatbubbleEllipsesOutline, chevronDown, clipboardOutline, informationCircleOutline, statsChartOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
+import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
 import { Helpers } from '../../common/helpers';
 import { pop } from '../../common/nav';
@@ -63,10 +64,10 @@ export function ResultStatusContainer({ text }: { text: string }) {
 }
 
 const TABS = [
-  { label: 'Summary', icon: clipboardOutline },
-  { label: 'Score Card', icon: statsChartOutline },
-  { label: 'Commentary', icon: chatbubbleEllipsesOutline },
-  { label: 'Info', icon: informationCircleOutline },
+  { label: 'Summary', Icon: ClipboardIcon },
+  { label: 'Score Card', Icon: ChartIcon },
+  { label: 'Commentary', Icon: ChatIcon },
+  { label: 'Info', Icon: InfoIcon },
 ] as const;
 
 /** A whole number that fits the innings (1 to 3), or null. */
@@ -125,6 +126,8 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
     );
   }
 
+  // The record's sides are the order of batting (its logos and ids); the names the caller gave are the sides as
+  // scheduled, which may be the other way round: each logo gets its own side's name.
   const notice = methodNotice(m);
   return (
     <IonPage data-testid="completed-match-view">
@@ -142,14 +145,14 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
             <div className="cc-teams">
               <button className="plain cc-team" onClick={() => t(m.teams1_id) !== '' && void openTeamProfile(t(m.teams1_id))}>
                 <TeamLogo logo={m.team1_logo} height={52} width={52} />
-                <span>{helpers.getShortTeamName(team1Name)}</span>
+                <span>{helpers.getShortTeamName(t(m.team1_name) || team1Name)}</span>
               </button>
               <div className="cc-result" data-testid="result-text">
                 {resultText(m, false)}
               </div>
               <button className="plain cc-team" onClick={() => t(m.teams2_id) !== '' && void openTeamProfile(t(m.teams2_id))}>
                 <TeamLogo logo={m.team2_logo} height={52} width={52} />
-                <span>{helpers.getShortTeamName(team2Name)}</span>
+                <span>{helpers.getShortTeamName(t(m.team2_name) || team2Name)}</span>
               </button>
             </div>
           )}
@@ -158,7 +161,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         <div className="cc-tabs" role="tablist">
           {TABS.map((x, i) => (
             <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => setTab(i)}>
-              <IonIcon icon={x.icon} aria-hidden="true" />
+              <x.Icon />
               <span>{x.label}</span>
             </button>
           ))}
@@ -174,7 +177,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
           )}
         </div>
         <button className="plain cc-pill" data-testid="move-pill" onClick={() => setCollapsed((c) => !c)}>
-          <IonIcon icon={chevronDown} style={{ transform: collapsed ? undefined : 'rotate(180deg)' }} aria-hidden="true" />
+          <DownIcon style={{ transform: collapsed ? undefined : 'rotate(180deg)' }} />
           {collapsed ? 'Move down' : 'Move up'}
         </button>
       </div>

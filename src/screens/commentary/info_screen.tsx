@@ -1,7 +1,6 @@
 // The Info tab of a match: fixture details, the ways to both playing XIs, the
 // head-to-head record and the officials. One read when the tab is shown.
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, chevronForward, locationOutline, peopleOutline, timeOutline, trophyOutline } from 'ionicons/icons';
+import { CalendarIcon, ClockIcon, ForwardIcon, PeopleIcon, PinIcon, TrophyIcon } from './icons';
 import { Helpers } from '../../common/helpers';
 import { push } from '../../common/nav';
 import { GuestAlertView } from '../../common/views/guest_views';
@@ -36,10 +35,10 @@ export function InfoScreen({ matchId, addPlayers }: InfoScreenProps) {
   );
 }
 
-function DetailRow({ icon, label, children }: { icon: string; label: string; children: React.ReactNode }) {
+function DetailRow({ icon: Icon, label, children }: { icon: (p: { className?: string }) => React.ReactNode; label: string; children: React.ReactNode }) {
   return (
     <div className="ci-row">
-      <IonIcon icon={icon} className="ci-icon" aria-hidden="true" />
+      <Icon className="ci-icon" />
       <span className="ci-label">{label}</span>
       <span className="ci-value">{children}</span>
     </div>
@@ -58,23 +57,23 @@ function InfoBody({ data, matchId, addPlayers }: { data: MatchInfoModelData; mat
     <div className="cm-sheet" data-testid="info-screen">
       <div className="ci-heading">Match Information</div>
       <div className="ci-card">
-        <DetailRow icon={calendarOutline} label="Date">
+        <DetailRow icon={CalendarIcon} label="Date">
           {t(d.match_date)}
         </DetailRow>
         <div className="cm-dotted" />
-        <DetailRow icon={timeOutline} label="Slot">
+        <DetailRow icon={ClockIcon} label="Slot">
           {t(d.slot_time)}
         </DetailRow>
         <div className="cm-dotted" />
-        <DetailRow icon={peopleOutline} label="Teams">
+        <DetailRow icon={PeopleIcon} label="Teams">
           {`${t(d.team1_name)} vs ${t(d.team2_name)}`}
         </DetailRow>
         <div className="cm-dotted" />
-        <DetailRow icon={trophyOutline} label={'Organizer\n& Ground'}>
+        <DetailRow icon={TrophyIcon} label={'Organizer\n& Ground'}>
           {`${t(d.organiser)} \n ${t(d.ground)}`}
         </DetailRow>
         <div className="cm-dotted" />
-        <DetailRow icon={locationOutline} label="Location">
+        <DetailRow icon={PinIcon} label="Location">
           {t(d.venue)}
         </DetailRow>
       </div>
@@ -87,7 +86,7 @@ function InfoBody({ data, matchId, addPlayers }: { data: MatchInfoModelData; mat
           <button className="plain ci-team-row" data-testid={`xi-${side}`} onClick={() => openXi(side)}>
             <TeamLogo logo={side === 'team1' ? p11.team1_logo : p11.team2_logo} height={36} width={36} />
             <span className="ci-team-name">{t(side === 'team1' ? p11.team1_name : p11.team2_name)}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <ForwardIcon />
           </button>
         </div>
       ))}

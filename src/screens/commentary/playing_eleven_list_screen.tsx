@@ -2,7 +2,8 @@
 // can be added to a side during the match.
 import { useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
+import { ForwardIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
 import { Dialogs } from '../../common/dialogs';
 import { pop } from '../../common/nav';
@@ -161,7 +162,7 @@ export function TeamOnePlayingList({ players, teamId, matchId, refresh, addPlaye
                 </span>
               )}
             </span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <ForwardIcon />
           </button>
         </div>
       ))}
