@@ -54,7 +54,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     await waitFor(`${STANDIN}/api/health`, 300);
-    await waitFor(APP);
+    await waitFor(APP, 300);
     const login = await json(`${STANDIN}/api/auth/scorer/login`, { method: 'POST', body: JSON.stringify({ mobile_no: '9000000001' }) });
     const userId = String(login.data.user_id);
     const check = await json(`${STANDIN}/api/auth/scorer/login-verification`, { method: 'POST', body: JSON.stringify({ user_id: userId, otp: '1234' }) });
