@@ -351,6 +351,19 @@ test.describe('assigned matches', () => {
     await toastSays(page, 'A player with this mobile number is already in the team');
     await closed(sheet);
     await expect(rosterA.getByTestId('roster-row').filter({ hasText: mobile })).toHaveCount(1);
+
+    // The match's squad tab leads to the same roster, titled with the team's name, the new player in it.
+    await page.locator('[data-testid="add-players-screen"] ion-back-button:visible').click();
+    await page.locator('[data-testid="assigned-matches-screen"] ion-back-button:visible').click();
+    await menuTab(page, 'Matches').click();
+    await top(page, 'upcoming-match-card').and(page.locator(`[data-match-id="${match.match_id}"]`)).click();
+    await expectScreen(page, 'upcoming-match-detail');
+    await top(page, 'squad-team_a').getByRole('button', { name: 'Add Players' }).click();
+    await expectScreen(page, 'add-player-screen-freeze');
+    const freezeRoster = top(page, 'add-player-screen-freeze');
+    await expect(freezeRoster.locator('ion-title')).toHaveText('Millbrook Otters');
+    await expect(freezeRoster.getByTestId('roster-row').filter({ hasText: 'Zed Quill' })).toHaveCount(1);
+    await shot(page, 'roster-from-squad');
   });
 
   test('a failed list or match info load offers Try again', async ({ page }) => {
