@@ -23,7 +23,18 @@ const servers = Array.from({ length: WORKERS }, (_, i) => portsFor(i)).flatMap((
   {
     command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
     url: `http://127.0.0.1:${p.standIn}/api/health`,
-    env: { STANDIN_PORT: String(p.standIn), STANDIN_CHANNEL_PORT: String(p.channel), STANDIN_DEMO_CODE: '1234' },
+    // The journeys sign the demo users in again and again from one address: budgets, sessions
+    // and channel connections to match. Wrong codes keep their limit, and the server tests
+    // prove every protection at its default.
+    env: {
+      STANDIN_PORT: String(p.standIn),
+      STANDIN_CHANNEL_PORT: String(p.channel),
+      STANDIN_DEMO_CODE: '1234',
+      STANDIN_AUTH_REQUESTS_PER_NUMBER: '100000',
+      STANDIN_AUTH_REQUESTS_PER_ADDRESS: '100000',
+      STANDIN_SESSIONS_PER_USER: process.env.E2E_SESSIONS_PER_USER ?? '20',
+      STANDIN_CHANNEL_CONNECTIONS_PER_ADDRESS: '1000',
+    },
     reuseExistingServer: !process.env.CI,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

@@ -169,6 +169,22 @@ describe('account operations', () => {
     await vi.waitFor(() => expect(onUnauth).toHaveBeenCalledTimes(1));
   });
 
+  it('a sign-in of the same number elsewhere ends this session: its next call brings the forced logout', async () => {
+    standIn();
+    const signIn = async () => {
+      const login = await new AuthProvider().loginSubmit('9000000002');
+      const ok = await new AuthProvider().loginOtpCheck(codes[codes.length - 1], String(login.data?.user_id));
+      return String(ok.token);
+    };
+    await prefs().setString('access_token', await signIn());
+    expect((await new PlayerDetailsProvider().getUserProfile()).status).toBe(true);
+    const onUnauth = vi.fn();
+    setUnauthenticatedHandler(onUnauth);
+    await signIn(); // another device
+    await new PlayerDetailsProvider().getUserProfile();
+    await vi.waitFor(() => expect(onUnauth).toHaveBeenCalledTimes(1));
+  });
+
   it('sends the device token only through the token update, and deleting the account frees the number', async () => {
     const s = standIn();
     await signInAs(s, 3);

@@ -8,7 +8,9 @@ import { writePref } from '../platform/preference_keys';
 import { buildSettings } from '../platform/env';
 
 export function useStandIn(options: StandInOptions = {}): StandIn {
-  const s = createStandIn({ printCode: () => {}, ...options });
+  // Screens and providers sign in as often as their tests need; the stand-in's own tests prove the budgets.
+  const limits = { authPerNumber: 10_000, authPerAddress: 10_000, ...options.limits };
+  const s = createStandIn({ printCode: () => {}, ...options, limits });
   setFetch(((input: RequestInfo | URL, init?: RequestInit) => s.app.request(String(input), init)) as typeof fetch);
   return s;
 }
