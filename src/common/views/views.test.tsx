@@ -7,6 +7,7 @@ import { ProfileImage, TeamLogo } from './images';
 import { CancelBtn } from './buttons';
 import { PlayerListItem } from './player_list_item';
 import { KeyRow, SearchBox } from './key_row';
+import { toastPosition } from '../dialogs';
 import { EmptyView, ErrorView } from './empty_views';
 import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
 import teamPlaceholder from '../../assets/images/create_team_bg.svg';
@@ -175,5 +176,18 @@ describe('the key row and the search box', () => {
     rerender(<SearchBox value="Ar" hint="Search for player" onChange={onChange} onClear={onClear} />);
     fireEvent.click(screen.getByLabelText('Clear search'));
     expect(onClear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where a toast shows', () => {
+  it('at the foot, or at the top while a sheet (whose keys are at the foot) is open', () => {
+    expect(toastPosition()).toBe('bottom');
+    const sheet = document.createElement('ion-modal');
+    sheet.className = 'overlay-hidden';
+    document.body.append(sheet);
+    expect(toastPosition()).toBe('bottom');
+    sheet.className = '';
+    expect(toastPosition()).toBe('top');
+    sheet.remove();
   });
 });
