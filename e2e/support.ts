@@ -3,8 +3,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { portsFor, workerIndex } from './ports';
 
-/** This worker's stand-in (E2E_STANDIN names another). */
-export const STANDIN = process.env.E2E_STANDIN ?? `http://127.0.0.1:${portsFor(workerIndex).standIn}`;
+/** This worker's own stand-in, the one its app server passes the app's calls on to. */
+export const STANDIN = `http://127.0.0.1:${portsFor(workerIndex).standIn}`;
 export type PrefValue = string | number | boolean;
 
 /** Presets the device's preference store before the app starts. */
