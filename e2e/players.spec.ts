@@ -95,6 +95,14 @@ test('from the scoring pad: every tab shows the stand-in\'s figures, and back re
   await tab(page, 'Teams');
   await teamCards.first().click();
   await expectScreen(page, 'team-detail');
+  // the team's Players tab opens a profile of its own on top
+  await top(page, 'team-detail').getByRole('tab', { name: 'Players' }).click();
+  const other = top(page, 'team-detail').getByTestId('team-player-row').first();
+  const otherName = (await other.innerText()).split('\n')[0].trim();
+  await other.click();
+  await expect(top(page, 'player-name').last()).toHaveText(otherName);
+  await pressBack(page);
+  await expect(top(page, 'player-detail')).toHaveCount(1);
   await settle(page);
   await top(page, 'team-detail').getByRole('button', { name: 'Back' }).click();
   await expect(top(page, 'team-detail')).toHaveCount(0);
@@ -105,7 +113,7 @@ test('from the scoring pad: every tab shows the stand-in\'s figures, and back re
   await expect(top(page, 'player-detail')).toHaveCount(0);
 });
 
-test('from a team\'s squad and from its players tab', async ({ page }) => {
+test('from a team\'s squad', async ({ page }) => {
   const api = await signIn(page);
   const roster = (await api('/api/team-players-list/1')).data as Json[];
   await page.waitForFunction(() => typeof window.__openTeamSquad === 'function');
