@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { queryClient } from '../../common/query';
+import { ConnectivityProvider } from '../../common/connectivity';
 import { useFakeFetch } from '../../test/standin';
 import { PlayerMatchesViewScreen } from './player_matches_view_screen';
 import { PlayerStatsScreen } from './player_stats_screen';
 import { OverviewPlayerScreen } from './overview_player_screen';
 import { PlayerInfoScreen, infoRows } from './player_info_screen';
 import { TeamListScreen } from './team_list_screen';
+import { PlayerDetailViewScreen } from './player_detail_view_screen';
 
 let reply: unknown;
 let fail = false;
@@ -144,5 +146,41 @@ describe('the Player Info and Teams tabs', () => {
     reply = { status: true, data: [{ team_id: 1, played: '5' }] };
     show(<TeamListScreen playerId="2" />);
     expect(await screen.findByText('Could not load the teams.')).toBeInTheDocument();
+  });
+});
+
+describe('the profile header', () => {
+  it.each([
+    [{}, null],
+    [{ batting_style: '' }, ['Batting-']],
+    [{ bowling_style: 'Right Arm Medium' }, ['BowlingRight Arm Medium']],
+    [{ batting_style: 'Left Hand Bat', bowling_style: 'Spin' }, ['BattingLeft Hand Bat', 'BowlingSpin']],
+  ])('styles %j give the style box %j', async (styles, parts) => {
+    reply = { status: true, user_details: { player_name: 'Asha Pillai', user_code: 'KV00002', ...styles } };
+    show(
+      <ConnectivityProvider>
+        <PlayerDetailViewScreen playerId="2" />
+      </ConnectivityProvider>,
+    );
+    expect(await screen.findByTestId('player-name')).toHaveTextContent('Asha Pillai');
+    const box = screen.queryByTestId('style-box');
+    if (parts === null) expect(box).toBeNull();
+    else expect([...box!.children].map((c) => c.textContent?.trim())).toEqual(parts);
+  });
+
+  it('a reply without details: "No player data found", a back arrow and a way to try again', async () => {
+    reply = { status: true, message: 'Unknown' };
+    show(
+      <ConnectivityProvider>
+        <PlayerDetailViewScreen playerId="2" />
+      </ConnectivityProvider>,
+    );
+    expect(await screen.findByText('No player data found')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    reply = { status: true, user_details: { player_name: 'Asha Pillai' } };
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('player-name')).toHaveTextContent('Asha Pillai');
+    expect(screen.getAllByRole('tab')).toHaveLength(7); // five of the profile, two of the overview's recent form
   });
 });
