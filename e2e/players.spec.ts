@@ -12,9 +12,9 @@ type Json = any;
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const figure = (v: unknown) => (v === null || v === undefined ? '-' : String(v));
 
-async function signIn(page: Page, mobile = '9000000001') {
+async function signIn(page: Page, mobile = '9000000001', role = 'Scoring') {
   const t = await tokenFor(page.request, mobile);
-  await presetPrefs(page, { access_token: t.token, user_id: String(t.userId), isLoginScreen: true, need_address: false, current_role: 'Scoring' });
+  await presetPrefs(page, { access_token: t.token, user_id: String(t.userId), isLoginScreen: true, need_address: false, current_role: role });
   const api = async (path: string, method: 'GET' | 'POST' = 'GET'): Promise<Json> =>
     (await page.request.fetch(`${STANDIN}${path}`, { method, headers: { Authorization: `Bearer ${t.token}` } })).json();
   await page.goto('/');
@@ -125,6 +125,23 @@ test('from a team\'s squad', async ({ page }) => {
   await pressBack(page);
   await expect(top(page, 'player-detail')).toHaveCount(0);
   await expectScreen(page, 'team-squad');
+});
+
+test('from a match\'s squad on its upcoming match screen', async ({ page }) => {
+  const api = await signIn(page, '9000000007', 'Scorer');
+  const match = ((await api('/api/scorer-upcoming-matches')).data as Json[])[0];
+  await page.locator(`[data-testid="scorer-upcoming-list"] [data-testid="upcoming-match-card"][data-match-id="${match.match_id}"]`).click();
+  await expectScreen(page, 'upcoming-match-detail');
+  const detail = top(page, 'upcoming-match-detail');
+  await detail.getByRole('tab', { name: match.team_a_name, exact: true }).click();
+  const row = detail.getByTestId('squad-team_a').getByTestId('squad-row').first();
+  const id = await row.getAttribute('data-player-id');
+  await row.click();
+  await expectScreen(page, 'player-detail');
+  await expect(top(page, 'player-name')).toHaveText((await api(`/api/player-info/${id}`)).user_details.player_name);
+  await pressBack(page);
+  await expect(top(page, 'player-detail')).toHaveCount(0);
+  await expectScreen(page, 'upcoming-match-detail');
 });
 
 test('the real T20 match, replayed into the stand-in: the Stats tab gives each side\'s top scorer and best bowler their published figures', async ({ page }) => {
