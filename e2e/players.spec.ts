@@ -61,6 +61,22 @@ test('from the scoring pad: every tab shows the stand-in\'s figures, and back re
   await expect(cards).toHaveCount(ms.length);
   await expect(top(page, 'player-matches').getByText(`# ${ms.find((m) => m.teams.match_status === 2).teams.match_number}`).first()).toBeVisible();
   await shot(page, 'player-matches');
+  // a finished card opens the finished match, a live one the live match; back returns to the tab
+  const won = ms.findIndex((m) => m.teams.match_status === 2 && m.teams.match_result_status === 1);
+  await cards.nth(won).click();
+  await expectScreen(page, 'completed-match-view');
+  await settle(page);
+  await top(page, 'completed-match-view').getByRole('button', { name: 'Back' }).first().click();
+  await expect(top(page, 'completed-match-view')).toHaveCount(0);
+  const inPlay = ms.findIndex((m) => m.teams.match_status === 1);
+  if (inPlay >= 0) {
+    await cards.nth(inPlay).click();
+    await expectScreen(page, 'live-match-view');
+    await settle(page);
+    await top(page, 'live-match-view').locator('ion-back-button').click();
+    await expect(top(page, 'live-match-view')).toHaveCount(0);
+  }
+  await expect(top(page, 'player-matches')).toBeVisible();
 
   // Stats: both pages
   await tab(page, 'Stats');
