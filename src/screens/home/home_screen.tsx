@@ -32,7 +32,7 @@ import { openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { LiveScreen as PublicLiveScreen } from './scoring/live_screen';
 import { ScoringTab } from './scoring/scoring_tab';
-import { storeChannelSettings } from './use_live_channel';
+import { storeChannelSettings } from '../../common/use_live_channel';
 import './home.css';
 
 /** The other working mode, as the switch offers it. */

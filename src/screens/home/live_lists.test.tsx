@@ -9,7 +9,7 @@ import { useFakeFetch } from '../../test/standin';
 import { registerAppHolders } from '../../app/holders';
 import { LiveScreen } from './live_screen';
 import { LiveScreen as PublicLiveScreen } from './scoring/live_screen';
-import { storeChannelSettings } from './use_live_channel';
+import { storeChannelSettings } from '../../common/use_live_channel';
 
 let fake: FakeChannels;
 /** Replies by path; a function may hold a reply back. */

@@ -18,7 +18,7 @@ import { inningsOf } from './match_views';
 import { openLiveMatch } from '../areas';
 import { resumeStep } from './resume_scoring';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
-import { useLiveChannel } from './use_live_channel';
+import { useLiveChannel } from '../../common/use_live_channel';
 
 /** The "Do scoring" control of a row. */
 export function DoScoringBtn() {

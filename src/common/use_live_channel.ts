@@ -3,11 +3,11 @@
 // host and key come from the preferences the home tab writes; until both are
 // known nothing connects, and a screen that asked waits for them.
 import { useCallback, useEffect, useRef } from 'react';
-import { decodeJson, isJsonObject, type JsonObject } from '../../net/json';
-import { buildSettings } from '../../platform/env';
-import { channels, type LiveChannel } from '../../platform/channels';
-import { debugLog } from '../../platform/log';
-import { prefs } from '../../platform/preferences';
+import { decodeJson, isJsonObject, type JsonObject } from '../net/json';
+import { buildSettings } from '../platform/env';
+import { channels, type LiveChannel } from '../platform/channels';
+import { debugLog } from '../platform/log';
+import { prefs } from '../platform/preferences';
 
 const settingsListeners = new Set<() => void>();
 
