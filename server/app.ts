@@ -13,6 +13,7 @@ import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
+import { scorecardDemoRoutes } from './routes/scorecard';
 
 export interface StandIn {
   app: Hono;
@@ -41,6 +42,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);
