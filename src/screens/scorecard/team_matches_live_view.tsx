@@ -13,10 +13,9 @@ import { queryClient } from '../../common/query';
 import { shellScreens } from '../../common/shell';
 import { h, sp } from '../../common/sizing';
 import { useLiveChannel } from '../../common/use_live_channel';
-import { ErrorView } from '../../common/views/empty_views';
+import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
-import { Placeholder } from '../../common/views/placeholder';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -85,7 +84,7 @@ function useAreaView(name: string): ComponentType<Record<string, unknown>> | und
     void loadCommentary().then(
       (area) => {
         const v = (area as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
-        if (alive) setView(() => v ?? (() => <Placeholder testId={`tab-${name}`} title={name} lines={[]} />));
+        if (alive) setView(() => v ?? (() => <EmptyView message="Not available yet" />));
       },
       () => {},
     );
