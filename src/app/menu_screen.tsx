@@ -28,7 +28,7 @@ import { MyMatches } from '../screens/home/my_matches';
 import { TeamsScreen } from '../screens/teams/teams_screen';
 import { TournamentScreeen } from '../screens/tournament/tournament_screen';
 import { MoreScreen } from '../screens/profile/more_screen';
-import { useBackButton } from '../screens/auth/use_back_button';
+import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';
 import './menu_screen.css';

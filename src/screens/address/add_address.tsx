@@ -12,7 +12,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { AuthButton } from '../auth/auth_views';
-import { useBackButton } from '../auth/use_back_button';
+import { useBackButton } from '../../common/views/use_back_button';
 import '../auth/auth.css';
 
 export interface AddAddressProps {

@@ -19,7 +19,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { OtpArt } from './auth_art';
-import { useBackButton } from './use_back_button';
+import { useBackButton } from '../../common/views/use_back_button';
 import './auth.css';
 
 export const COUNTDOWN_SECONDS = 120;

@@ -10,7 +10,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
 import { afterCodeRequest } from './code_request';
 import { RegisterScreen } from './register_screen';
-import { useBackButton } from './use_back_button';
+import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateLoginMobile } from './validators';
 import './auth.css';
 

@@ -8,7 +8,7 @@ import { sp, w } from '../../common/sizing';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
 import { afterCodeRequest } from './code_request';
-import { useBackButton } from './use_back_button';
+import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateMobileNumber, validateName } from './validators';
 import './auth.css';
 

@@ -8,7 +8,7 @@ import { h, sp } from '../../common/sizing';
 import { useBallPosting, type BallPosting } from '../scoring/ball_posting';
 import type { PadSheetProps } from '../scoring/seams';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { useSheetLock } from '../scoring/sheet';
+import { useSheetLock } from '../../common/views/sheet';
 import type { BallContext, BallRecordResult } from '../../models/scoring/score_update_request_model';
 import './deliveries.css';
 

@@ -19,7 +19,7 @@ import { presetScoringState } from '../../test/scoring_state';
 import { WicketOptionsBottomSheet } from './wicket_options_bottom_sheet';
 import { UndoScreen } from './undo_screen';
 import type { PadSheetProps } from '../scoring/seams';
-import { Sheet } from '../scoring/sheet';
+import { Sheet } from '../../common/views/sheet';
 import { useState } from 'react';
 
 const GENERIC = 'Something went wrong. Please try again.';

@@ -10,7 +10,7 @@ import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_reque
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { onStrike } from '../scoring/scoring_detail_apply';
-import { useSheetLock } from '../scoring/sheet';
+import { useSheetLock } from '../../common/views/sheet';
 import { BottomKeys, photoPx } from './form_views';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 import type { Who } from './out_methods';

@@ -6,7 +6,7 @@ import { sp, w } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { Sheet } from '../scoring/sheet';
+import { Sheet } from '../../common/views/sheet';
 import { BatterTiles, BottomKeys, Card, DeliveryCards, FormHeader, photoPx, usePageLock } from './form_views';
 import { SelectFielderBottomSheet, type ChosenFielder } from './select_fielder_bottom_sheet';
 import { NO_DELIVERY, wicketDelivery, type DeliveryChoice } from './wicket_delivery';

@@ -7,7 +7,7 @@ import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_reque
 import { useBallPosting } from '../scoring/ball_posting';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import type { PadSheetProps } from '../scoring/seams';
-import { useSheetLock } from '../scoring/sheet';
+import { useSheetLock } from '../../common/views/sheet';
 import { BottomKeys } from './form_views';
 import './dismissals.css';
 

@@ -10,7 +10,7 @@ import { sp } from '../../common/sizing';
 import { Loader } from '../../common/views/loaders';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { PadSheetProps } from '../scoring/seams';
-import { Sheet } from '../scoring/sheet';
+import { Sheet } from '../../common/views/sheet';
 import { CaughtOutScreen } from './caught_out_screen';
 import { FormPage } from './form_views';
 import { ObstructTheField } from './obstruct_the_field';

@@ -9,7 +9,7 @@ import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { MatchProvider } from '../../providers/match_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
-import { useSheetLock } from '../scoring/sheet';
+import { useSheetLock } from '../../common/views/sheet';
 import './lineup.css';
 
 const FAILED = 'Something went wrong. Please try again';

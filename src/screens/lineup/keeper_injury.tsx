@@ -16,7 +16,7 @@ import { MatchProvider } from '../../providers/match_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { WkPlayers } from '../../models/scoring/player_list_model';
-import { Sheet } from '../scoring/sheet';
+import { Sheet } from '../../common/views/sheet';
 import { PlayerListItem } from './player_list_item';
 import { BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
 import { useLoad, useMounted, usePickList, type Load } from './pick_list';

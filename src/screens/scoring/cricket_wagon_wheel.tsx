@@ -6,7 +6,7 @@ import { useHolder } from '../../state/hooks';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { sp } from '../../common/sizing';
 import { OkBtn } from '../../common/views/buttons';
-import { InlineDialog } from './sheet';
+import { InlineDialog } from '../../common/views/sheet';
 
 type Edge = 'left' | 'right';
 type VEdge = 'top' | 'bottom';

@@ -19,7 +19,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/scoring/scoring_detail_response_model';
 import { ChooseBowlerBottomSheet, ChooseNonStrikerBottomSheet, ChooseStrikerBottomSheet, ChooseWicketKeeperBottomSheet } from '../lineup/innings_start_pickers';
 import { ScoreUpdateScreen } from './score_update_screen';
-import { Sheet } from './sheet';
+import { Sheet } from '../../common/views/sheet';
 import './scoring.css';
 
 export interface DOScoringProps {

@@ -12,7 +12,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import type { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { GENERIC_ERROR_NO_STOP, sendBall, type Refresh } from './ball_posting';
-import { Sheet } from './sheet';
+import { Sheet } from '../../common/views/sheet';
 
 export interface EndMatchCheckProps {
   record: ScoreUpdateRequestModel;

@@ -17,7 +17,7 @@ import { ThreeCircles } from './cricket_wagon_wheel';
 import { EndMatchCheckSheet } from './end_match_check_bottom_sheet';
 import { UndoButton } from './pad_views';
 import { SetBallPitchArea } from './set_ball_pitch_area';
-import { useSheetLock } from './sheet';
+import { useSheetLock } from '../../common/views/sheet';
 
 export interface ScoreBottomSheetProps {
   value: number;

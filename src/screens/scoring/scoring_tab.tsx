@@ -20,7 +20,7 @@ import { CurrentOverData } from './current_over_data';
 import { BowlerCurrentOverData, CustomVerticalDottedLine, RunsScoredAndBallsFacedText, SetBowlerPosition, SwapButton } from './pad_views';
 import { RunGrid, type GridKey } from './run_grid';
 import { ScoreBottomSheet } from './score_update_bottom_sheet';
-import { Sheet, type SheetKind } from './sheet';
+import { Sheet, type SheetKind } from '../../common/views/sheet';
 import { firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
 import { ChooseBowlerBottomSheet } from '../lineup/innings_start_pickers';
 

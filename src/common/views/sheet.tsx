@@ -4,6 +4,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonModal } from '@ionic/react';
+import './sheet.css';
 
 export type SheetKind =
   /** 90 % high, not draggable, not closed by a tap outside (the legal-ball sheet). */
