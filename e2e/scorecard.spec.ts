@@ -322,9 +322,3 @@ test('the real T20 match, replayed into the stand-in, shows its published scorec
 async function end(scorer: Scorer): Promise<void> {
   await scorer.api('POST', '/api/end-second-innings', { match_id: String(scorer.matchId), team_id: '' });
 }
-
-declare global {
-  interface Window {
-    __openMatchForScoring?: (id: number) => Promise<void>;
-  }
-}

@@ -3,7 +3,7 @@
 // channel while shown, hands over to the completed match screen once the
 // match is over, and says so in one result dialog when an event ends it.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
@@ -16,6 +16,8 @@ import { useLiveChannel } from '../../common/use_live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
+import { Sheet } from '../../common/views/sheet';
+import { useBackButton } from '../../common/views/use_back_button';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -48,12 +50,10 @@ interface ResultDialog {
 
 /** The "Match Result" dialog: left only through its own keys. */
 export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { open: boolean; dialog: ResultDialog | null; onExit: () => void; onViewMatch: () => void }) {
-  const openRef = useRef(open);
-  openRef.current = open;
   const status = dialog?.result.match_result_status ?? '';
   const line = status === '1' ? `${helpers.getShortTeamName(dialog?.winner ?? '')} ${dialog?.result.result_description ?? ''}` : status === '2' ? 'Match Abandoned' : status === '3' ? 'Match Drawn' : '';
   return (
-    <IonModal isOpen={open} backdropDismiss={false} canDismiss={async () => !openRef.current} className="rd-modal" data-testid="result-dialog">
+    <Sheet open={open} onClose={() => {}} locked kind="dialog" testId="result-dialog">
       <div className="rd-box">
         <div className="rd-title">Match Result</div>
         {line !== '' && (
@@ -72,7 +72,7 @@ export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { o
           )}
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }
 
@@ -130,8 +130,6 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const handedOver = useRef(false);
   // Set when "View Match" put the completed match over the dialog: coming back shows it again.
   const reopenDialog = useRef(false);
-  const dialogOpenRef = useRef(false);
-  dialogOpenRef.current = dialogOpen;
 
   const { connectPusher } = useLiveChannel({
     channel: () => `private-matchdetail-live.${matchId}`,
@@ -212,19 +210,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
     return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
   }, [fetchData, card]);
 
-  // Back leaves the screen; with the result dialog up it does nothing.
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      const page = pageRef.current?.closest('ion-nav > *');
-      const isTop = !!page && page.parentElement?.lastElementChild === page;
-      if (!isTop && !dialogOpenRef.current) return;
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(dialogOpenRef.current ? 150 : 10, () => {
-        if (!dialogOpenRef.current) void pop();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Back leaves the screen; the result dialog, while up, refuses it.
+  useBackButton(pageRef, () => void pop());
 
   const pullToRefresh = async (e: CustomEvent) => {
     const [score, c] = await Promise.all([fetchData(), card.refetch()]);
