@@ -105,7 +105,6 @@ export function MatchInsights({ matchId }: { matchId: string }) {
     <div data-testid="match-insights" style={{ paddingTop: '3vw', fontSize: sp(10.5) }}>
       <QueryView
         query={q}
-        errorMessage="Could not load the match insights."
         isEmpty={(r) => !r.data}
         empty="No insights for this match"
       >

@@ -50,7 +50,7 @@ export function useYetToBat(matchId: string, teamId: string) {
 export function useMatchInsights(matchId: string) {
   return useServerQuery<MatchInsightsModel>(scorecardKeys.insights(matchId), async () => {
     const r = await fromProvider(new MatchProvider(), (p) => p.getMatchInsights(matchId));
-    if (r.status !== true) throw new CallError('status', undefined, typeof r.message === 'string' && r.message !== '' ? r.message : undefined);
+    if (r.status !== true) throw new CallError('status', undefined, typeof r.message === 'string' && r.message !== '' ? r.message : 'Could not load the match insights.');
     return r;
   });
 }
