@@ -1,7 +1,7 @@
 // The full card of one side's innings: total, batting with dismissals,
 // extras, who is yet to bat, bowling, fall of wickets and partnerships. It
 // draws what it is given and loads nothing; every figure is the back end's.
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, personCircleOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -121,7 +121,8 @@ export interface ScoreCardOneProps {
   teamName: string;
 }
 
-export function ScoreCardOne({ cardData, teamScore, teamName }: ScoreCardOneProps) {
+// Drawn again only when its card changes, not with every header update around it.
+export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, teamName }: ScoreCardOneProps) {
   const [partnershipsOpen, setPartnershipsOpen] = useState(true);
   const d = cardData;
   const ex = d?.bowlingExtras;
@@ -272,4 +273,4 @@ export function ScoreCardOne({ cardData, teamScore, teamName }: ScoreCardOneProp
       </div>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // side, and each side's innings card, or the playing XI of the side that has
 // not batted yet. Live, it follows the match's score-card channel once both
 // cards are in.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textOf, type JsonObject } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { sp } from '../../common/sizing';
@@ -32,7 +32,8 @@ export interface ScorecardScreenProps {
 
 type Q = { data?: ScoreCardResponseModel; isError: boolean; isFetching: boolean; refetch: () => unknown };
 
-export function ScorecardScreen({ matchId, mode, currentInnings }: ScorecardScreenProps) {
+// A header update of the live screen around it leaves the tab as it is.
+export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, currentInnings }: ScorecardScreenProps) {
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(mode === 'live' && currentInnings === '2' ? 1 : 0);
   const known = mode === 'live' || mode === 'completed';
@@ -113,4 +114,4 @@ export function ScorecardScreen({ matchId, mode, currentInnings }: ScorecardScre
       {content && <div data-testid={`scorecard-tab-${tab}`}>{content[tab]}</div>}
     </div>
   );
-}
+});
