@@ -8,7 +8,7 @@ import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
-import type { ScoreCardBatting, ScoreCardBowling, TeamScore, TeamScoreCardData } from '../../models/scoring/score_card_response_model';
+import type { ScoreCardBatting, ScoreCardBowling, ScoreCardFallOfWicket, ScoreCardPartnerships, TeamScore, TeamScoreCardData } from '../../models/scoring/score_card_response_model';
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
 import stumpsIcon from '../../assets/scoring/stump_image.svg';
@@ -19,6 +19,13 @@ const helpers = new Helpers();
 const t = (v: unknown, fallback = '') => textOf(v, fallback);
 /** A figure the reply leaves out shows as "-". */
 const fig = (v: unknown) => textOf(v, '-');
+
+/** Two rows of a reply with the same values: a row that did not change is not drawn again. */
+function sameRow<T extends object>(a: { row: T }, b: { row: T }): boolean {
+  const [x, y] = [a.row as Record<string, unknown>, b.row as Record<string, unknown>];
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => textOf(x[k]) === textOf(y[k]));
+}
 
 /** A player's name that opens the profile; nothing to open without an id. */
 export function PlayerName({ name, id, fallback = '-', guest = false }: { name: unknown; id: unknown; fallback?: string; guest?: boolean }) {
@@ -64,7 +71,7 @@ function Heading({ icon, ionIcon, title }: { icon?: string; ionIcon?: string; ti
   );
 }
 
-function BatterRow({ b }: { b: ScoreCardBatting }) {
+const BatterRow = memo(function BatterRow({ row: b }: { row: ScoreCardBatting }) {
   return (
     <div data-testid="batter-row">
       <div className="sc-row">
@@ -83,9 +90,9 @@ function BatterRow({ b }: { b: ScoreCardBatting }) {
       </div>
     </div>
   );
-}
+}, sameRow);
 
-function BowlerRow({ b }: { b: ScoreCardBowling }) {
+const BowlerRow = memo(function BowlerRow({ row: b }: { row: ScoreCardBowling }) {
   return (
     <div className="sc-row" data-testid="bowler-row">
       <div className="sc-name sc-grow">
@@ -99,7 +106,54 @@ function BowlerRow({ b }: { b: ScoreCardBowling }) {
       <span className="sc-col-wide">{fig(b.economy)}</span>
     </div>
   );
-}
+}, sameRow);
+
+const FowRow = memo(function FowRow({ row: f }: { row: ScoreCardFallOfWicket }) {
+  return (
+    <div className="sc-row" data-testid="fow-row">
+      <span style={{ width: '50%', minWidth: 0 }}>
+        <PlayerName name={f.player_out_name} id={f.player_id} />
+      </span>
+      <b className="sc-grow" style={{ textAlign: 'center' }}>{`${fig(f.wicket_number)}-${fig(f.team_score)}`}</b>
+      <span className="sc-grow" style={{ textAlign: 'center' }}>
+        {fig(f.over)}
+      </span>
+    </div>
+  );
+}, sameRow);
+
+/** One partnership, numbered by its place in the list. */
+const PartnershipBlock = memo(
+  function PartnershipBlock({ row: p, n }: { row: ScoreCardPartnerships; n: number }) {
+    return (
+      <div data-testid="partnership">
+        <div className="sc-sub" style={{ paddingTop: '2vw' }}>{`${helpers.getOrdinalNumber(n)} Wicket`}</div>
+        <div className="sc-part-cols">
+          <div>
+            <PlayerName name={p.player1_name} id={p.player1_id} />
+            <div>
+              <b>{fig(p.player1_runs_scored)}</b>
+              {` (${fig(p.player1_balls_faced)})`}
+            </div>
+          </div>
+          <div style={{ textAlign: 'center' }}>
+            <b>{fig(p.total_runs_scored)}</b>
+            {` (${fig(p.total_balls_faced)})`}
+            <MyProgressIndicator firstRuns={whole(p.player1_runs_scored)} partnershipRuns={whole(p.player1_runs_scored) + whole(p.player2_runs_scored)} />
+          </div>
+          <div style={{ textAlign: 'right' }}>
+            <PlayerName name={p.player2_name} id={p.player2_id} />
+            <div>
+              {fig(p.player2_runs_scored)}
+              {` (${fig(p.player2_balls_faced)})`}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  },
+  (a, b) => a.n === b.n && sameRow(a, b),
+);
 
 /** Rows separated by dotted lines, or the empty text. */
 function Rows<T>({ items, empty, render }: { items: readonly T[] | null | undefined; empty: string; render: (x: T, i: number) => ReactNode }) {
@@ -147,7 +201,7 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
           <span className="sc-col-wide sc-head">SR</span>
         </div>
         <div className="sc-divider" />
-        <Rows items={d?.batting} empty="No data found" render={(b) => <BatterRow b={b} />} />
+        <Rows items={d?.batting} empty="No data found" render={(b) => <BatterRow row={b} />} />
         <div className="sc-divider" />
 
         <div className="sc-row" data-testid="extras">
@@ -182,6 +236,7 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
           </div>
         )}
 
+        <div className="sc-lazy">
         <Heading icon={ballIcon} title="Bowling" />
         <div className="sc-row">
           <span className="sc-name sc-grow sc-accent">Bowling</span>
@@ -193,7 +248,7 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
           <span className="sc-col-wide sc-head">Eco</span>
         </div>
         <div className="sc-divider" />
-        <Rows items={d?.bowling} empty="No overs bowled" render={(b) => <BowlerRow b={b} />} />
+        <Rows items={d?.bowling} empty="No overs bowled" render={(b) => <BowlerRow row={b} />} />
         <div className="sc-divider" />
 
         <Heading icon={stumpsIcon} title="Fall of wickets" />
@@ -212,17 +267,7 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
         <Rows
           items={d?.fallOfWicket}
           empty="No wickets fallen"
-          render={(f) => (
-            <div className="sc-row" data-testid="fow-row">
-              <span style={{ width: '50%', minWidth: 0 }}>
-                <PlayerName name={f.player_out_name} id={f.player_id} />
-              </span>
-              <b className="sc-grow" style={{ textAlign: 'center' }}>{`${fig(f.wicket_number)}-${fig(f.team_score)}`}</b>
-              <span className="sc-grow" style={{ textAlign: 'center' }}>
-                {fig(f.over)}
-              </span>
-            </div>
-          )}
+          render={(f) => <FowRow row={f} />}
         />
         <div className="sc-divider" />
 
@@ -240,35 +285,11 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
             <Rows
               items={d?.partnerships}
               empty="No partnerships"
-              render={(p, i) => (
-                <div data-testid="partnership">
-                  <div className="sc-sub" style={{ paddingTop: '2vw' }}>{`${helpers.getOrdinalNumber(i + 1)} Wicket`}</div>
-                  <div className="sc-part-cols">
-                    <div>
-                      <PlayerName name={p.player1_name} id={p.player1_id} />
-                      <div>
-                        <b>{fig(p.player1_runs_scored)}</b>
-                        {` (${fig(p.player1_balls_faced)})`}
-                      </div>
-                    </div>
-                    <div style={{ textAlign: 'center' }}>
-                      <b>{fig(p.total_runs_scored)}</b>
-                      {` (${fig(p.total_balls_faced)})`}
-                      <MyProgressIndicator firstRuns={whole(p.player1_runs_scored)} partnershipRuns={whole(p.player1_runs_scored) + whole(p.player2_runs_scored)} />
-                    </div>
-                    <div style={{ textAlign: 'right' }}>
-                      <PlayerName name={p.player2_name} id={p.player2_id} />
-                      <div>
-                        {fig(p.player2_runs_scored)}
-                        {` (${fig(p.player2_balls_faced)})`}
-                      </div>
-                    </div>
-                  </div>
-                </div>
-              )}
+              render={(p, i) => <PartnershipBlock row={p} n={i + 1} />}
             />
           </div>
         )}
+        </div>
         <div style={{ height: '12vh' }} />
       </div>
     </div>
