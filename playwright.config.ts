@@ -46,7 +46,18 @@ export default defineConfig({
     {
       command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
       url: `http://127.0.0.1:${STANDIN_PORT}/api/health`,
-      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CHANNEL_PORT: String(CHANNEL_PORT), STANDIN_DEMO_CODE: '1234' },
+      // The journeys sign the demo users in again and again from one address, in parallel
+      // workers: budgets, sessions and channel connections to match. Wrong codes keep their
+      // limit, and the server tests prove every protection at its default.
+      env: {
+        STANDIN_PORT: String(STANDIN_PORT),
+        STANDIN_CHANNEL_PORT: String(CHANNEL_PORT),
+        STANDIN_DEMO_CODE: '1234',
+        STANDIN_AUTH_REQUESTS_PER_NUMBER: '100000',
+        STANDIN_AUTH_REQUESTS_PER_ADDRESS: '100000',
+        STANDIN_SESSIONS_PER_USER: process.env.E2E_SESSIONS_PER_USER ?? '20',
+        STANDIN_CHANNEL_CONNECTIONS_PER_ADDRESS: '1000',
+      },
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

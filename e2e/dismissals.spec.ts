@@ -12,7 +12,7 @@ import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support'
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
 
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 interface Game {
   request: APIRequestContext;

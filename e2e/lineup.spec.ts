@@ -9,7 +9,7 @@ import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support'
 // Screenshots for looking at, only when asked for.
 const SHOTS = process.env.SHOTS_DIR;
 
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
@@ -143,7 +143,17 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   const keepers = shown(page, 'keeper-sheet');
   await expect(keepers.getByTestId('player-row').first()).toBeVisible();
   await expect(keepers.getByTestId('player-row').filter({ hasText: keeperName })).toHaveCount(0);
-  const newKeeper = fielding.find((p) => p.player_name !== keeperName).player_name as string;
+  // the bowler of the over cannot take the gloves: the back end says so and the screen stays
+  const bowlerNow = d.data.bowling.player_name as string;
+  await keepers.getByTestId('player-row').filter({ hasText: bowlerNow }).click();
+  await keepers.getByText('Ok', { exact: true }).click();
+  await expect(shown(page, 'keeper-sheet')).toHaveCount(0);
+  await screen.getByText('Ok', { exact: true }).click();
+  await expect(page.locator('ion-toast').getByText('The bowler cannot keep wicket', { exact: true })).toBeVisible();
+  await expectScreen(page, 'keeper-injury');
+  await screen.getByTestId('keeper-target').click();
+  await expect(keepers.getByTestId('player-row').first()).toBeVisible();
+  const newKeeper = fielding.find((p) => p.player_name !== keeperName && p.player_name !== bowlerNow).player_name as string;
   await keepers.getByTestId('player-row').filter({ hasText: newKeeper }).click();
   await snap(page, 'lineup-keeper-sheet');
   await keepers.getByText('Ok', { exact: true }).click();

@@ -1,4 +1,4 @@
-// npm test: type-check, unit and screen tests, the production build with its
+// npm test: lint, type-check, unit and screen tests, the production build with its
 // sizes, the journeys; then one closing line summed over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +22,7 @@ const step = (name, cmd, args, env = {}) => {
   return r.status === 0;
 };
 
+step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
 if (step('production build', bin('vite'), ['build'])) printSizes(path.join(root, 'dist'));

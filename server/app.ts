@@ -1,8 +1,10 @@
 // The stand-in back end as one Hono app. Tests call it in-process with
 // `app.request()`; server/main.ts serves it on a port.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
 import { Db } from './db';
+import { DEFAULT_LIMITS, type Limits } from './settings';
 import { seedUsers } from './seed/users';
 import { seedStore } from './seed';
 import { profileRoutes } from './routes/profile';
@@ -13,11 +15,14 @@ import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
+import { roleRoutes } from './routes/roles';
+import { storageRoutes } from './routes/storage';
 import { scorecardDemoRoutes } from './routes/scorecard';
 
 export interface StandIn {
   app: Hono;
   db: Db;
+  limits: Limits;
 }
 
 export interface StandInOptions {
@@ -25,28 +30,44 @@ export interface StandInOptions {
   demoCode?: string;
   /** Where the one-time codes go; the console by default. Never into a reply. */
   printCode?: (mobile: string, code: string) => void;
+  /** The protections' settings; the defaults (real use) for any left out. */
+  limits?: Partial<Limits>;
+  /** The clock, in ms (tests move it). */
+  now?: () => number;
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const db = new Db();
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const db = new Db({ tokenLifetimeMs: limits.tokenLifetimeMs, sessionsPerUser: limits.sessionsPerUser, now: options.now });
   seedUsers(db);
   seedStore(db);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Content-Type', 'Authorization'] }));
+  // Every body is bounded before it is read: by its declared length, or while it streams in.
+  // Only a signed-in caller's multipart body (a photo) may be larger.
+  const tooLarge = (c: Context) => c.json({ status: false, message: 'The request is too large' }, 413);
+  const small = bodyLimit({ maxSize: limits.bodyBytes, onError: tooLarge });
+  const upload = bodyLimit({ maxSize: limits.uploadBytes, onError: tooLarge });
+  app.use('*', (c, next) => {
+    const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
+    return multipart && db.userFromAuthHeader(c.req.header('Authorization')) ? upload(c, next) : small(c, next);
+  });
   app.get('/api/health', (c) => c.json({ status: true }));
   app.route('/', profileRoutes(db));
-  app.route('/', authRoutes(db, options));
+  app.route('/', authRoutes(db, options, limits));
   app.route('/', matchRoutes(db));
   app.route('/', scoringRoutes(db));
   app.route('/', listRoutes(db));
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());
+  app.route('/', roleRoutes(db));
+  app.route('/', storageRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);
     return c.json({ status: false, message: 'Server error' }, 500);
   });
-  return { app, db };
+  return { app, db, limits };
 }

@@ -31,3 +31,9 @@ export function ok(c: Context, message: string, extra: Record<string, unknown> =
 export function refuse(c: Context, message: string, extra: Record<string, unknown> = {}) {
   return c.json({ status: false, message, ...extra });
 }
+
+/** The caller's network address: the socket's peer under the node server; "local" in-process. */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}

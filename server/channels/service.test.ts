@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from '../app';
 import { channelHub } from './hub';
 import { startChannelService, type ChannelService } from './service';
+import { DEFAULT_LIMITS } from '../settings';
 
 let standIn: StandIn;
 let service: ChannelService;
@@ -247,6 +248,38 @@ describe('channel service on the wire', () => {
     await sleep(20);
     channelHub(standIn.db).publish(channel, 'matchScoring', { match: { matches: [] } });
     expect(await b.next()).toMatchObject({ event: 'matchScoring', channel });
+  });
+
+  it('caps the channels one connection may subscribe to, by default', async () => {
+    const s = await established();
+    for (let i = 0; i < DEFAULT_LIMITS.channelSubscriptionsPerConnection + 10; i++) s.send('pusher:subscribe', { channel: `announcements-${i}` });
+    s.send('pusher:subscribe', { channel: 'announcements-0' }); // one it holds already is no new one
+    const replies: Frame[] = [];
+    for (let i = 0; i < DEFAULT_LIMITS.channelSubscriptionsPerConnection + 11; i++) replies.push(await s.next());
+    const ok = replies.filter((f) => f.event === 'pusher_internal:subscription_succeeded');
+    const refused = replies.filter((f) => f.event === 'pusher:subscription_error');
+    expect(ok).toHaveLength(DEFAULT_LIMITS.channelSubscriptionsPerConnection + 1);
+    expect(refused).toHaveLength(10);
+    expect(JSON.parse(refused[0].data as string)).toMatchObject({ status: 429 });
+    // a new connection has its own allowance
+    const other = await established();
+    other.send('pusher:subscribe', { channel: 'announcements-x' });
+    expect((await other.next()).event).toBe('pusher_internal:subscription_succeeded');
+  });
+
+  it('caps the connections of one address, a setting; a closed one frees its place', async () => {
+    await service.close();
+    service = await startChannelService(standIn.db, { port: 0, connectionsPerAddress: 2 });
+    const a = await established();
+    await established();
+    const third = await open();
+    expect(await third.next()).toMatchObject({ event: 'pusher:error', data: { code: 4100 } });
+    expect(await third.closed).toBe(4100);
+    a.ws.close();
+    await a.closed;
+    await sleep(20);
+    const again = await open();
+    expect((await again.next()).event).toBe('pusher:connection_established');
   });
 
   it('closes its sockets and frees the port when closed', async () => {

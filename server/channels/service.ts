@@ -8,11 +8,16 @@ import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { Db } from '../db';
 import { channelHub } from './hub';
 import { CHANNEL_NAME, channelServiceState, channelSettings } from './settings';
+import { DEFAULT_LIMITS } from '../settings';
 
 export interface ChannelServiceOptions {
   /** 0 picks a free port (tests). */
   port: number;
   host?: string;
+  /** Open connections one client address may hold; the default limit when left out. */
+  connectionsPerAddress?: number;
+  /** Channels one connection may subscribe to; the default limit when left out. */
+  subscriptionsPerConnection?: number;
 }
 
 export interface ChannelService {
@@ -29,6 +34,7 @@ const SUPPORTED_PROTOCOLS = new Set(['7']);
 interface Conn {
   ws: WebSocket;
   socketId: string;
+  address: string;
   channels: Set<string>;
 }
 
@@ -39,6 +45,9 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
   const state = channelServiceState(db);
   const conns = new Set<Conn>();
   const byChannel = new Map<string, Set<Conn>>();
+  const perAddress = new Map<string, number>();
+  const maxConnections = options.connectionsPerAddress ?? DEFAULT_LIMITS.channelConnectionsPerAddress;
+  const maxSubscriptions = options.subscriptionsPerConnection ?? DEFAULT_LIMITS.channelSubscriptionsPerConnection;
 
   const server = createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
@@ -60,12 +69,15 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
     }
     // Refusals go over the socket as protocol errors: an HTTP refusal would make
     // the client retry for ever, a 4000-range close code makes it stop.
+    const address = req.socket.remoteAddress ?? 'unknown';
     wss.handleUpgrade(req, socket, head, (ws) => {
       if (key !== settings.key) return refuse(ws, 4001, 'Unknown app key');
       if (!SUPPORTED_PROTOCOLS.has(url.searchParams.get('protocol') ?? '')) {
         return refuse(ws, 4007, 'Unsupported protocol version');
       }
-      accept(ws);
+      // 4100: the client tries again later, by when one of its other connections may have gone.
+      if ((perAddress.get(address) ?? 0) >= maxConnections) return refuse(ws, 4100, 'Over capacity: too many connections');
+      accept(ws, address);
     });
   });
 
@@ -74,9 +86,10 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
     ws.close(code, message);
   }
 
-  function accept(ws: WebSocket) {
-    const conn: Conn = { ws, socketId: `${randomInt(1, 2 ** 40)}.${randomInt(1, 2 ** 40)}`, channels: new Set() };
+  function accept(ws: WebSocket, address: string) {
+    const conn: Conn = { ws, socketId: `${randomInt(1, 2 ** 40)}.${randomInt(1, 2 ** 40)}`, address, channels: new Set() };
     conns.add(conn);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     ws.on('message', (raw, isBinary) => {
       if (!isBinary) onMessage(conn, raw);
     });
@@ -124,6 +137,9 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
     if (channel.startsWith('private-') && !settings.verify(conn.socketId, channel, auth)) {
       return subscriptionError(conn, channel, 'Invalid signature', 401);
     }
+    if (!conn.channels.has(channel) && conn.channels.size >= maxSubscriptions) {
+      return subscriptionError(conn, channel, 'Too many subscriptions on this connection', 429);
+    }
     conn.channels.add(channel);
     let set = byChannel.get(channel);
     if (!set) byChannel.set(channel, (set = new Set()));
@@ -149,6 +165,9 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
 
   function drop(conn: Conn) {
     if (!conns.delete(conn)) return;
+    const left = (perAddress.get(conn.address) ?? 1) - 1;
+    if (left > 0) perAddress.set(conn.address, left);
+    else perAddress.delete(conn.address);
     for (const ch of [...conn.channels]) leave(conn, ch);
   }
 
@@ -191,6 +210,7 @@ export async function startChannelService(db: Db, options: ChannelServiceOptions
         for (const conn of conns) conn.ws.terminate();
         conns.clear();
         byChannel.clear();
+        perAddress.clear();
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();

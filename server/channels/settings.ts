@@ -38,6 +38,20 @@ export function readChannelSettings(env: Record<string, string | undefined> = pr
   };
 }
 
+/**
+ * Why the channel service may not start with these settings: outside demo mode it needs a key
+ * and secret of its own, never the committed defaults. Undefined when it may start.
+ */
+export function channelSettingsProblem(env: Record<string, string | undefined>, demo: boolean): string | undefined {
+  if (demo) return undefined;
+  const missing = ['STANDIN_CHANNEL_KEY', 'STANDIN_CHANNEL_SECRET'].filter((k) => !env[k]);
+  if (missing.length > 0) return `outside demo mode the channel service needs its own ${missing.join(' and ')}`;
+  if (env.STANDIN_CHANNEL_KEY === 'standin-key' || env.STANDIN_CHANNEL_SECRET === 'standin-secret') {
+    return 'outside demo mode the channel service may not use the demo key or secret';
+  }
+  return undefined;
+}
+
 function portSetting(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return text && Number.isInteger(n) && n >= 0 && n <= 65535 ? n : fallback;

@@ -1,8 +1,10 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { Db, User } from '../db';
 import type { StandInOptions } from '../app';
-import { body, ok, refuse, withUser } from '../http';
+import { body, clientAddress, ok, refuse, withUser } from '../http';
+import { DEFAULT_LIMITS, type Limits } from '../settings';
+import { forgetUser } from '../store';
 import type { LoginModel } from '../../src/models/auth/login_model';
 import type { LoginOtpModel } from '../../src/models/auth/login_otp_model';
 import type { RegisterModel } from '../../src/models/auth/register_model';
@@ -18,15 +20,16 @@ type Wire<T> = T extends LosslessNumber ? number : T extends (infer U)[] ? Wire<
 // A code goes to the console (or the test's printer) only; no reply carries it.
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
-/** Wrong codes allowed for one code before a new one must be asked for. */
-export const MAX_CODE_ATTEMPTS = 5;
+/** Wrong codes one number may send (across new codes and resends) before its cool-down, by default. */
+export const MAX_CODE_ATTEMPTS = DEFAULT_LIMITS.codeFailures;
 
 export const MESSAGES = {
   codeSent: 'OTP sent to your mobile number',
   codeResent: 'OTP resent successfully',
   wrongCode: 'Invalid OTP. Please try again.',
   expiredCode: 'OTP expired. Please request a new one.',
-  tooManyAttempts: 'Too many wrong attempts. Please request a new OTP.',
+  tooManyAttempts: 'Too many wrong attempts. Please try again later.',
+  tooManyRequests: 'Too many requests. Please try again later.',
   unknownPending: 'Invalid request. Please try again.',
   notRegistered: 'This mobile number is not registered. Please sign up.',
   alreadyRegistered: 'This mobile number is already registered. Please log in.',
@@ -39,7 +42,18 @@ export const MESSAGES = {
 interface Pending {
   code: string;
   expiresAt: number;
-  attempts: number;
+}
+
+/** What a mobile number has spent: wrong codes survive a new code or a resend. */
+interface NumberGuard {
+  failures: number;
+  /** no code is issued or accepted before this time */
+  lockedUntil: number;
+}
+
+interface Budget {
+  windowStart: number;
+  count: number;
 }
 
 interface AuthTables {
@@ -48,9 +62,17 @@ interface AuthTables {
   /** pending sign-ups, by temporary id */
   signups: Map<number, Pending & { name: string; mobile_no: string }>;
   nextTempId: number;
+  /** by mobile number */
+  guards: Map<string, NumberGuard>;
+  /** requests in the current window, by "n:" + mobile number and "a:" + client address */
+  budgets: Map<string, Budget>;
 }
 
-const tables = (db: Db) => db.area<AuthTables>('auth', () => ({ logins: new Map(), signups: new Map(), nextTempId: 5001 }));
+const tables = (db: Db) =>
+  db.area<AuthTables>('auth', () => ({ logins: new Map(), signups: new Map(), nextTempId: 5001, guards: new Map(), budgets: new Map() }));
+
+/** Past this many entries the tables drop what has lapsed, so a flood of numbers cannot grow them for good. */
+const SWEEP_AT = 10_000;
 
 const isMobile = (v: unknown): v is string => typeof v === 'string' && /^\d{10}$/.test(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -60,46 +82,113 @@ function roleRecord(u: User) {
   return { id: 3, name: 'scoring', guard_name: 'web', created_at: now, updated_at: now, pivot: { model_id: u.id, role_id: 3, model_type: 'App\\Models\\User' } };
 }
 
-export function authRoutes(db: Db, options: StandInOptions): Hono {
+export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEFAULT_LIMITS): Hono {
   const r = new Hono();
   const print = options.printCode ?? ((mobile: string, code: string) => console.log(`one-time code for ${mobile}: ${code}`));
-  const now = () => Date.now();
+  const now = db.now;
+  const t = tables(db);
+
+  let lastSweep = 0;
+  const sweep = () => {
+    const at = now();
+    if (at - lastSweep < 1000) return; // at most once a second: a flood of new keys must not make every request a scan
+    lastSweep = at;
+    if (t.budgets.size > SWEEP_AT) for (const [k, b] of t.budgets) if (at - b.windowStart >= limits.authWindowMs) t.budgets.delete(k);
+    // a count of wrong codes stays until it is spent or forgiven: a flood of other numbers must not wipe it
+    if (t.guards.size > SWEEP_AT) for (const [k, g] of t.guards) if (g.lockedUntil !== 0 && g.lockedUntil <= at) t.guards.delete(k);
+    if (t.signups.size > SWEEP_AT) for (const [k, p] of t.signups) if (p.expiresAt < at) t.signups.delete(k);
+  };
+
+  /** Counts one request against a budget; false when the budget of this window is spent. */
+  const spend = (key: string, allowed: number): boolean => {
+    const at = now();
+    let b = t.budgets.get(key);
+    if (!b || at - b.windowStart >= limits.authWindowMs) {
+      sweep();
+      b = { windowStart: at, count: 0 };
+      t.budgets.set(key, b);
+    }
+    b.count++;
+    return b.count <= allowed;
+  };
+  const addressOk = (c: Context) => spend(`a:${clientAddress(c)}`, limits.authPerAddress);
+  const numberOk = (mobile: string) => spend(`n:${mobile}`, limits.authPerNumber);
+
+  /** The number's count of wrong codes; a number with none has no entry. */
+  const guardOf = (mobile: string): NumberGuard | undefined => {
+    const g = t.guards.get(mobile);
+    if (g && g.lockedUntil !== 0 && g.lockedUntil <= now()) {
+      t.guards.delete(mobile); // the cool-down is over: a fresh start
+      return undefined;
+    }
+    return g;
+  };
+  const locked = (mobile: string) => (guardOf(mobile)?.lockedUntil ?? 0) > now();
+
+  /** Why a code may not be issued or checked for this number now; undefined when it may. */
+  const blocked = (mobile: string): string | undefined => {
+    if (!numberOk(mobile)) return MESSAGES.tooManyRequests;
+    if (locked(mobile)) return MESSAGES.tooManyAttempts;
+    return undefined;
+  };
 
   const issue = (mobile: string): Pending => {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     print(mobile, code);
-    return { code, expiresAt: now() + CODE_LIFETIME_MS, attempts: 0 };
+    return { code, expiresAt: now() + CODE_LIFETIME_MS };
   };
 
-  /** Checks a code against a pending entry; undefined when it is accepted. */
-  const refusal = (p: Pending | undefined, code: string): string | undefined => {
+  /** Every code pending for a number ends with its cool-down. */
+  const dropCodesOf = (mobile: string) => {
+    for (const [id] of t.logins) if (db.users.get(id)?.mobile_no === mobile) t.logins.delete(id);
+    for (const [id, p] of t.signups) if (p.mobile_no === mobile) t.signups.delete(id);
+  };
+
+  /** Checks a code against a pending entry of `mobile`; undefined when it is accepted. */
+  const refusal = (mobile: string, p: Pending | undefined, code: string): string | undefined => {
+    const no = blocked(mobile);
+    if (no) return no;
     if (!p) return MESSAGES.unknownPending;
-    if (p.attempts >= MAX_CODE_ATTEMPTS) return MESSAGES.tooManyAttempts;
     if (now() > p.expiresAt) return MESSAGES.expiredCode;
-    if (code === p.code || (options.demoCode !== undefined && code === options.demoCode)) return undefined;
-    p.attempts++;
-    return p.attempts >= MAX_CODE_ATTEMPTS ? MESSAGES.tooManyAttempts : MESSAGES.wrongCode;
+    if (code === p.code || (options.demoCode !== undefined && code === options.demoCode)) {
+      t.guards.delete(mobile);
+      return undefined;
+    }
+    let g = guardOf(mobile);
+    if (!g) t.guards.set(mobile, (g = { failures: 0, lockedUntil: 0 }));
+    g.failures++;
+    if (g.failures < limits.codeFailures) return MESSAGES.wrongCode;
+    g.lockedUntil = now() + limits.codeCooldownMs;
+    dropCodesOf(mobile);
+    return MESSAGES.tooManyAttempts;
   };
 
   const userByMobile = (mobile: string) => [...db.users.values()].find((u) => u.mobile_no === mobile);
 
   r.post('/api/auth/scorer/login', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     if (!isMobile(b.mobile_no)) return refuse(c, MESSAGES.badMobile);
+    const no = blocked(b.mobile_no);
+    if (no) return refuse(c, no);
     const u = userByMobile(b.mobile_no);
     if (!u) return refuse(c, MESSAGES.notRegistered);
-    tables(db).logins.set(u.id, issue(u.mobile_no));
+    t.logins.set(u.id, issue(u.mobile_no));
     const reply: Wire<LoginModel> = { status: true, message: MESSAGES.codeSent, data: { user_id: u.id, name: u.name } };
     return c.json(reply);
   });
 
   r.post('/api/auth/scorer/register', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const name = text(b.name);
     if (name === '') return refuse(c, MESSAGES.badName);
     if (!isMobile(b.mobile_no)) return refuse(c, MESSAGES.badMobile);
+    const no = blocked(b.mobile_no);
+    if (no) return refuse(c, no);
     if (userByMobile(b.mobile_no)) return refuse(c, MESSAGES.alreadyRegistered);
-    const t = tables(db);
+    // One pending sign-up per number: a new one replaces the old.
+    for (const [k, p] of t.signups) if (p.mobile_no === b.mobile_no) t.signups.delete(k);
     const id = t.nextTempId++;
     t.signups.set(id, { ...issue(b.mobile_no), name: name.slice(0, 50), mobile_no: b.mobile_no });
     const reply: Wire<RegisterModel> = { status: true, message: MESSAGES.codeSent, user_temp_id: id };
@@ -107,11 +196,11 @@ export function authRoutes(db: Db, options: StandInOptions): Hono {
   });
 
   r.post('/api/auth/scorer/login-verification', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const id = Number(text(b.user_id));
-    const t = tables(db);
     const u = db.users.get(id);
-    const no = u ? refusal(t.logins.get(id), text(b.otp)) : MESSAGES.unknownPending;
+    const no = u ? refusal(u.mobile_no, t.logins.get(id), text(b.otp)) : MESSAGES.unknownPending;
     if (no || !u) return refuse(c, no ?? MESSAGES.unknownPending);
     t.logins.delete(id);
     const now_ = new Date().toISOString();
@@ -131,29 +220,28 @@ export function authRoutes(db: Db, options: StandInOptions): Hono {
         updated_at: now_,
         roles: [roleRecord(u)],
       },
-      token: db.issueToken(u.id),
+      token: db.startSession(u.id),
     };
     return c.json(reply);
   });
 
   r.post('/api/auth/scorer/register-verification', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const tempId = Number(text(b.user_temp_id));
-    const t = tables(db);
     const p = t.signups.get(tempId);
-    const no = refusal(p, text(b.otp));
+    const no = p ? refusal(p.mobile_no, p, text(b.otp)) : MESSAGES.unknownPending;
     if (no || !p) return refuse(c, no ?? MESSAGES.unknownPending);
     t.signups.delete(tempId);
     // The number may have been taken while the code was pending.
     if (userByMobile(p.mobile_no)) return refuse(c, MESSAGES.alreadyRegistered);
-    const id = Math.max(0, ...db.users.keys()) + 1;
-    const u: User = { id, name: p.name, mobile_no: p.mobile_no, role: 3, address: 0, user_address: null };
-    db.users.set(id, u);
+    const u = db.addUser({ name: p.name, mobile_no: p.mobile_no, role: 3, address: 0, user_address: null });
+    const id = u.id;
     const stamp = new Date().toISOString();
     const reply: Wire<RegisterOtpModel> = {
       status: true,
       message: MESSAGES.registered,
-      token: db.issueToken(id),
+      token: db.startSession(id),
       user: {
         name: u.name,
         user_code: `KV${String(id).padStart(5, '0')}`,
@@ -169,22 +257,27 @@ export function authRoutes(db: Db, options: StandInOptions): Hono {
   });
 
   r.post('/api/login-resend-otp', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const id = Number(text(b.user_id));
     const u = db.users.get(id);
-    const t = tables(db);
-    if (!u || !t.logins.has(id)) return refuse(c, MESSAGES.unknownPending);
+    if (!u) return refuse(c, MESSAGES.unknownPending);
+    const no = blocked(u.mobile_no);
+    if (no) return refuse(c, no);
+    if (!t.logins.has(id)) return refuse(c, MESSAGES.unknownPending);
     t.logins.set(id, issue(u.mobile_no));
     const reply: Wire<ResendOtpModel> = { status: true, message: MESSAGES.codeResent };
     return c.json(reply);
   });
 
   r.post('/api/register-resend-otp', async (c) => {
+    if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const id = Number(text(b.user_temp_id));
-    const t = tables(db);
     const p = t.signups.get(id);
     if (!p) return refuse(c, MESSAGES.unknownPending);
+    const no = blocked(p.mobile_no);
+    if (no) return refuse(c, no);
     t.signups.set(id, { ...p, ...issue(p.mobile_no) });
     const reply: Wire<ResendOtpModel> = { status: true, message: MESSAGES.codeResent };
     return c.json(reply);
@@ -210,7 +303,9 @@ export function authRoutes(db: Db, options: StandInOptions): Hono {
     withUser(c, db, (u) => {
       db.revokeTokensOf(u.id);
       db.users.delete(u.id);
-      tables(db).logins.delete(u.id);
+      t.logins.delete(u.id);
+      // Nothing may keep pointing at the account: its appointments and records lose it.
+      forgetUser(db, u.id);
       return ok(c, 'Account deleted successfully');
     }),
   );

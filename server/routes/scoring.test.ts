@@ -213,3 +213,125 @@ describe('scoring paths', () => {
     expect(Object.keys(mine)).toHaveLength(56);
   });
 });
+
+describe('a scorer cannot bend the match record', () => {
+  it.each([
+    ['200,000,000 overs', { over: 200_000_000 }],
+    ['51 overs', { over: '51' }],
+    ['past the safe range', { over: '9007199254740993' }],
+    ['a fraction', { over: 2.5 }],
+    ['no overs', { over: 0 }],
+  ])('change overs refuses %s, and the over list stays bounded', async (_name, body) => {
+    const t = setupStandIn();
+    await t.open();
+    const r = await t.call('POST', '/api/overs-change', t.scorer, { match_id: '9007', ...body });
+    expect(r.body.status).toBe(false);
+    expect(typeof r.body.message).toBe('string');
+    expect(t.state().overs).toBe(2);
+    expect((await t.call('GET', '/api/over-number/9007', t.scorer)).body.data).toEqual([2, 1]);
+  });
+
+  it('the over list never runs past the most overs an innings can have', async () => {
+    const t = setupStandIn();
+    await t.open();
+    expect((await t.call('POST', '/api/overs-change', t.scorer, { match_id: '9007', over: '50' })).body.status).toBe(true);
+    const list = (await t.call('GET', '/api/over-number/9007', t.scorer)).body.data as number[];
+    expect(list[0]).toBe(50);
+    expect(list).toHaveLength(50);
+  });
+
+  it.each([
+    ['overs', { overs: '200000000', innings: '2', target_score: '9' }],
+    ['target', { overs: '1', innings: '2', target_score: '200000000' }],
+    ['unsafe target', { overs: '1', innings: '2', target_score: 2 ** 60 }],
+  ])('D/L refuses an impossible %s', async (_name, body) => {
+    const t = setupStandIn();
+    await t.open();
+    const r = await t.call('POST', '/api/dls-method', t.scorer, { match_id: '9007', ...body });
+    expect(r.body.status).toBe(false);
+    expect(t.state().dls).toBe(false);
+  });
+
+  it('undo does not reopen a completed match', async () => {
+    const t = setupStandIn();
+    await t.open();
+    await t.call('GET', '/api/end-first-innings/9007', t.scorer);
+    await t.call('POST', '/api/batsman-save', t.scorer, { batsman: [{ match_id: 9007, team_id: 20, player_id: 201, striker: true, initial: 1 }, { match_id: 9007, team_id: 20, player_id: 202, striker: false, initial: 1 }] });
+    await t.call('POST', '/api/bowler-save', t.scorer, { match_id: '9007', team_id: '10', player_id: '111' });
+    await t.call('POST', '/api/wicket_keeper_save', t.scorer, { match_id: '9007', innings: '2', wicket_keeper_id: '102' });
+    const { update } = await t.post(records.runs(t.state(), 1));
+    expect(update.body.status).toBe(true);
+    expect(t.state().completed).toBe(true);
+    const undo = await t.post(records.undo(t.state()));
+    expect(undo.update.body).toEqual({ status: false, message: 'Match is already completed' });
+    expect(t.state().completed).toBe(true);
+    expect((await t.call('GET', '/api/matches', t.scorer)).body.matches.map((m: any) => m.match_id)).not.toContain(9007);
+  });
+
+  it('undo stops at the first ball of the innings: a declared end stays', async () => {
+    const t = setupStandIn();
+    await t.open();
+    await t.post(records.runs(t.state(), 4));
+    expect((await t.call('GET', '/api/end-first-innings/9007', t.scorer)).body.status).toBe(true);
+    const before = JSON.stringify(t.state().innings);
+    const undo = await t.post(records.undo(t.state()));
+    expect(undo.update.body).toEqual({ status: false, message: 'There is no ball to undo' });
+    expect(JSON.stringify(t.state().innings)).toBe(before);
+    expect(t.state().current).toBe(1);
+    expect(t.state().innings[0]).toMatchObject({ completed: true, end_reason: 'declared', runs: 4 });
+  });
+
+  it.each([
+    ['a refused second entry', { match_id: 9007, team_id: 10, player_id: 999, striker: false, initial: 1 }],
+    ['a null second entry', null],
+    ['a second entry of the other side', { match_id: 9007, team_id: 20, player_id: 201, striker: false, initial: 1 }],
+  ])('a line-up save is all or nothing: %s leaves no batter at the crease', async (_name, second) => {
+    const t = setupStandIn();
+    const seen = t.events.length;
+    const r = await t.call('POST', '/api/batsman-save', t.scorer, { batsman: [{ match_id: 9007, team_id: 10, player_id: 101, striker: true, initial: 1 }, second] });
+    expect(r.status).toBe(200);
+    expect(r.body.status).toBe(false);
+    expect(typeof r.body.data).toBe('string');
+    expect(t.state().innings[0]).toMatchObject({ striker: null, non_striker: null });
+    expect(t.events.length).toBe(seen);
+  });
+
+  it('a whole line-up is applied together and published once', async () => {
+    const t = setupStandIn();
+    const r = await t.call('POST', '/api/batsman-save', t.scorer, {
+      batsman: [
+        { match_id: 9007, team_id: 10, player_id: 101, striker: true, initial: 1 },
+        { match_id: 9007, team_id: 10, player_id: 102, striker: false, initial: 1 },
+      ],
+    });
+    expect(r.body).toEqual({ status: true, data: 'Batsman saved successfully' });
+    expect(t.state().innings[0]).toMatchObject({ striker: 101, non_striker: 102 });
+    expect(t.events.filter((e) => e.event === 'matchlivescore')).toHaveLength(1);
+  });
+
+  it('the keeper may not bowl, nor the bowler keep', async () => {
+    const t = setupStandIn();
+    await t.open(); // keeper 202, bowler 211
+    for (let i = 0; i < 6; i++) await t.post(records.runs(t.state(), 0));
+    const keeperBowls = await t.call('POST', '/api/bowler-save', t.scorer, { match_id: '9007', team_id: '20', player_id: '202' });
+    expect(keeperBowls.body).toEqual({ status: false, data: 'The wicket keeper cannot bowl; change the keeper first' });
+    await t.call('POST', '/api/bowler-save', t.scorer, { match_id: '9007', team_id: '20', player_id: '210' });
+    const bowlerKeeps = await t.call('POST', '/api/match-commentary', t.scorer, { match_id: '9007', commentry_type_id: '3', wicket_keeper_id: '210' });
+    expect(bowlerKeeps.body).toEqual({ status: false, message: 'The bowler cannot keep wicket' });
+    expect(t.state().innings[0]).toMatchObject({ bowler: 210, keeper: 202 });
+  });
+
+  it.each([
+    ['a player who does not exist', 999],
+    ['the batter at the other end', 102],
+    ['a batter of the batting side', 105],
+  ])('a catch credited to %s is refused', async (_name, by) => {
+    const t = setupStandIn();
+    await t.open();
+    const { update } = await t.post(records.wicket(t.state(), D.CAUGHT, { by }));
+    expect(update.body).toEqual({ status: false, message: 'The fielder is not in the fielding side' });
+    expect(t.state().innings[0].wickets).toBe(0);
+    // a fielder of the fielding side is taken
+    expect((await t.post(records.wicket(t.state(), D.CAUGHT, { by: 205 }))).update.body.status).toBe(true);
+  });
+});

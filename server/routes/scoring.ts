@@ -114,18 +114,22 @@ export function scoringRoutes(db: Db): Hono {
 
   app.post('/api/batsman-save', (c) =>
     write(c, (b) => firstBatsman(b)?.match_id, refuseData, (e, b) => {
-      const entries = Array.isArray(b.batsman) ? (b.batsman as Record<string, unknown>[]) : [];
+      const entries: unknown[] = Array.isArray(b.batsman) ? b.batsman : [];
       if (entries.length === 0) throw new ScoringError('Choose a batsman');
-      let items: CommentaryItem[] = [];
-      for (const x of entries) {
-        const inn = currentInnings(e.state());
-        const team = toInt(x.team_id);
+      // The whole line-up is checked, then applied together or not at all.
+      if (entries.length > 2) throw new ScoringError('Choose at most two batsmen');
+      const inn = currentInnings(e.state());
+      const events: MatchEvent[] = entries.map((x) => {
+        if (!x || typeof x !== 'object' || Array.isArray(x)) throw new ScoringError('Choose a batsman');
+        const entry = x as Record<string, unknown>;
+        const team = toInt(entry.team_id);
         if (team !== null && team !== inn.batting.team_id) throw new ScoringError(`${inn.batting.name} is batting`);
-        const pid = toInt(x.player_id);
+        const pid = toInt(entry.player_id);
         if (pid === null) throw new ScoringError('Choose a batsman');
-        items = items.concat(e.post({ kind: 'batsman', player_id: pid, striker: x.striker === true || x.striker === 1 || x.striker === '1', initial: toInt(x.initial) }).items);
-      }
-      publish(e, items);
+        return { kind: 'batsman', player_id: pid, striker: entry.striker === true || entry.striker === 1 || entry.striker === '1', initial: toInt(entry.initial) };
+      });
+      const out = e.postAll(events);
+      publish(e, out.items);
       return c.json({ status: true, data: 'Batsman saved successfully' });
     }),
   );
@@ -289,14 +293,16 @@ export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | nul
 
 // ---------------------------------------------------------------- body reading
 
+/** An integer from a body or path; null for anything else, a number past the safe range included. */
 function toInt(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return parseInt(v.trim(), 10);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return parseInt(v.trim(), 10);
   return null;
 }
 
 function firstBatsman(b: Record<string, unknown>): Record<string, unknown> | undefined {
-  return Array.isArray(b.batsman) ? (b.batsman[0] as Record<string, unknown>) : undefined;
+  const first: unknown = Array.isArray(b.batsman) ? b.batsman[0] : undefined;
+  return first && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
 }
 
 /** The ball record from a body: the 31 keys, integers or null (`end_innings` a bool). */

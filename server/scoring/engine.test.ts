@@ -97,6 +97,17 @@ describe('each kind of ball record', () => {
     expect(V.oversFeed(d.s).data.innings1[0].no_of_balls[1]).toMatchObject({ ball_type: 'Decreament Bonus Point', slug_data: 'B/P', runs_scored: 3 });
   });
 
+  it('bonus and penalty runs are extras of their own kind and belong to the pair at the crease, or the next pair between wickets', () => {
+    const d = new Driver().open().ball((s) => records.runs(s, 4)).ball((s) => records.wide(s, 0)).ball((s) => records.bonus(s, 5)).ball((s) => records.penalty(s, 2));
+    const card = () => V.teamScoreCard(d.s, d.inn);
+    expect(card().bowlingExtras).toEqual({ total_extras: 4, wides: 1, no_balls: 0, byes: 0, leg_byes: 0, penalty_runs: 3 });
+    expect(card().partnerships[0].total_runs_scored).toBe(8);
+    d.ball((s) => records.wicket(s, D.BOWLED)).ball((s) => records.bonus(s, 1)).next().ball((s) => records.runs(s, 2));
+    expect(card().partnerships.map((p) => p.total_runs_scored)).toEqual([8, 3]);
+    expect(card().team_score.total_score).toBe(11);
+    expect(card().batting.reduce((a, b) => a + b.runs_scored, 0) + card().bowlingExtras.total_extras).toBe(11);
+  });
+
   it('a record naming the wrong striker or bowler is refused', () => {
     const d = new Driver().open();
     expect(() => d.ball((s) => ({ ...records.runs(s, 1), striker_id: A2 }))).toThrow(ScoringError);
@@ -349,13 +360,31 @@ describe('D/L, ROW, overs, abandonment, breaks', () => {
 });
 
 describe('undo', () => {
-  it('undoes the ball that ended the innings, with the line-up chosen after it', () => {
-    const d = new Driver().open().dots(6).bowler(210).dots(5);
+  it('stops at the first ball of an innings: the innings before stays ended', () => {
+    const d = new Driver().open().dots(6).bowler(210).dots(6);
+    expect(d.s.current).toBe(1);
+    const ended = snapshot(d.s);
+    expect(() => d.engine.undo()).toThrow('There is no ball to undo');
+    d.open(111);
+    const opened = snapshot(d.s);
+    expect(() => d.engine.undo()).toThrow('There is no ball to undo');
+    expect(snapshot(d.s)).toBe(opened);
+    expect(opened).not.toBe(ended);
+  });
+
+  it('undoes the last ball of an over, with the bowler chosen after it', () => {
+    const d = new Driver().open().dots(5);
     const before = snapshot(d.s);
-    d.dots(1).open(111);
+    d.dots(1).bowler(210);
     d.engine.undo();
     expect(snapshot(d.s)).toBe(before);
-    expect(d.s.current).toBe(0);
+  });
+
+  it('does not reopen a completed match', () => {
+    const d = new Driver().open();
+    d.engine.post({ kind: 'abandon' });
+    expect(() => d.engine.undo()).toThrow('Match is already completed');
+    expect(d.s.completed).toBe(true);
   });
 
   it('undoes a wicket and the new batter after it', () => {

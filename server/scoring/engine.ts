@@ -181,6 +181,8 @@ export interface Innings {
   over_bowlers: Set<number>;
   fow: FallOfWicket[];
   partnerships: Partnership[];
+  /** bonus or penalty runs given while no partnership was at the crease: they open the next one */
+  partnership_carry: number;
   overs_limit: number;
   target: number | null;
   completed: boolean;
@@ -289,6 +291,7 @@ function newInnings(number: number, batting: SetupTeam, bowling: SetupTeam, over
     over_bowlers: new Set(),
     fow: [],
     partnerships: [],
+    partnership_carry: 0,
     overs_limit: overs,
     target: null,
     completed: false,
@@ -296,8 +299,14 @@ function newInnings(number: number, batting: SetupTeam, bowling: SetupTeam, over
   };
 }
 
+/** Runs given outside play: bonus runs added less penalty runs taken off. */
+export function penaltyRuns(inn: Innings): number {
+  return inn.bonus - inn.penalty;
+}
+
+/** The innings' extras: everything in the total that no batter scored, so batters' runs + extras = total. */
 export function extrasTotal(inn: Innings): number {
-  return inn.wides + inn.no_balls + inn.byes + inn.leg_byes;
+  return inn.wides + inn.no_balls + inn.byes + inn.leg_byes + penaltyRuns(inn);
 }
 
 /** Wickets the batting side can lose: one fewer than its players. */
@@ -514,8 +523,12 @@ function applyBatsman(s: MatchState, id: number, striker: boolean): void {
   const other = inn.striker === id ? inn.non_striker : inn.striker;
   const cur = inn.partnerships[inn.partnerships.length - 1];
   if (cur && cur.player2_id === null && cur.player1_id === other) cur.player2_id = id;
-  else if (other !== null) inn.partnerships.push({ player1_id: other, player2_id: id, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs: 0, balls: 0 });
-  else inn.partnerships.push({ player1_id: id, player2_id: null, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs: 0, balls: 0 });
+  else {
+    const runs = inn.partnership_carry;
+    inn.partnership_carry = 0;
+    if (other !== null) inn.partnerships.push({ player1_id: other, player2_id: id, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs, balls: 0 });
+    else inn.partnerships.push({ player1_id: id, player2_id: null, player1_runs: 0, player1_balls: 0, player2_runs: 0, player2_balls: 0, runs, balls: 0 });
+  }
   if (inn.balls.length > 0 || inn.batters.length > 2) {
     s.commentary.push(
       item(
@@ -537,6 +550,7 @@ function applyBowler(s: MatchState, id: number): void {
   const inn = live(s);
   const p = inn.bowling.players.find((x) => x.player_id === id);
   if (!p) throw new ScoringError('Player is not in the bowling squad');
+  if (id === inn.keeper) throw new ScoringError('The wicket keeper cannot bowl; change the keeper first');
   const overStart = inn.legal_balls % 6 === 0;
   if (id === inn.last_over_bowler && overStart && inn.legal_balls > 0) throw new ScoringError('A bowler cannot bowl two overs in a row');
   if (id === inn.last_over_bowler && !overStart) throw new ScoringError('This bowler bowled the previous over');
@@ -559,6 +573,8 @@ function applyKeeper(s: MatchState, id: number, change: boolean): void {
   const inn = live(s);
   const p = inn.bowling.players.find((x) => x.player_id === id);
   if (!p) throw new ScoringError('Player is not in the fielding squad');
+  // The bowler of the over in play cannot keep wicket to it.
+  if (id === inn.bowler && !inn.bowler_change) throw new ScoringError('The bowler cannot keep wicket');
   const was = inn.keeper;
   inn.keeper = id;
   if (change || (was !== null && was !== id)) {
@@ -566,10 +582,20 @@ function applyKeeper(s: MatchState, id: number, change: boolean): void {
   }
 }
 
+/** Most overs an innings can have, and the highest target a revision can set. */
+export const MAX_OVERS = 50;
+export const MAX_TARGET = 999;
+
+function checkOvers(overs: number): void {
+  if (!Number.isSafeInteger(overs) || overs <= 0) throw new ScoringError('Overs cannot be 0');
+  if (overs > MAX_OVERS) throw new ScoringError(`Overs cannot be more than ${MAX_OVERS}`);
+}
+
 function applyDls(s: MatchState, innings: number, overs: number, target: number): void {
   const inn = live(s);
   if (innings !== 1 && innings !== 2) throw new ScoringError('Choose innings');
-  if (!(overs > 0)) throw new ScoringError('Overs cannot be 0');
+  checkOvers(overs);
+  if (innings === 2 && Number.isSafeInteger(target) && target > MAX_TARGET) throw new ScoringError(`Target cannot be more than ${MAX_TARGET}`);
   if (innings < inn.number) throw new ScoringError('That innings is over');
   if (innings === 2 && !(target > 0)) throw new ScoringError('Target cannot be 0');
   if (innings === 1) {
@@ -597,7 +623,7 @@ function applyDls(s: MatchState, innings: number, overs: number, target: number)
 
 function applyOvers(s: MatchState, overs: number): void {
   const inn = live(s);
-  if (!(overs > 0)) throw new ScoringError('Overs cannot be 0');
+  checkOvers(overs);
   if (inn.legal_balls > overs * 6) throw new ScoringError('More overs have been bowled already');
   s.overs = overs;
   inn.overs_limit = overs;
@@ -923,9 +949,14 @@ function applyBall(s: MatchState, r: BallRecord, at: string): void {
     inn.over_runs_conceded += conceded;
     inn.over_bowlers.add(inn.bowler);
   }
-  // partnership
+  // partnership: bonus and penalty runs belong to the pair at the crease (or the next pair, between wickets)
   const part = inn.partnerships[inn.partnerships.length - 1];
-  if (part && !bonusLike) {
+  if (bonusLike) {
+    const crease = [inn.striker, inn.non_striker];
+    const atCrease = part && crease.includes(part.player1_id) && (part.player2_id === null || crease.includes(part.player2_id));
+    if (atCrease) part.runs += e.team_runs;
+    else inn.partnership_carry += e.team_runs;
+  } else if (part) {
     part.runs += e.team_runs;
     if (legal) part.balls += 1;
     if (striker !== null) {
@@ -957,6 +988,10 @@ function applyBall(s: MatchState, r: BallRecord, at: string): void {
     e.dismissal_type = k.id;
     e.out_player = out;
     e.out_by_player = num(r.out_by_player) || null;
+    // A catch, run out or stumping is credited to a player of the fielding side, never to one who bats.
+    if (e.out_by_player !== null && !inn.bowling.players.some((p) => p.player_id === e.out_by_player)) {
+      throw new ScoringError('The fielder is not in the fielding side');
+    }
     if (k.id === D.CAUGHT_AND_BOWLED && !e.out_by_player) e.out_by_player = inn.bowler;
     if (k.id === D.RETIRED_HURT) card.status = 'retired_hurt';
     else if (k.id === D.ABSENT_HURT) card.status = 'absent';

@@ -46,19 +46,30 @@ export class MatchEngine {
 
   /** Records one event when the state accepts it; throws ScoringError otherwise. */
   post(event: MatchEvent): PostOutcome {
+    return this.postAll([event]);
+  }
+
+  /** Records the events together, or none of them when the state refuses any (throws ScoringError). */
+  postAll(events: MatchEvent[]): PostOutcome {
     const before = this.state();
     const inningsBefore = currentInnings(before).number;
-    const stamped = { ...event, at: event.at ?? now() } as MatchEvent;
-    const next = replayMatch(this.setup, [...this.events, stamped]);
-    this.events.push(stamped);
+    const at = now();
+    const stamped = events.map((e) => ({ ...e, at: e.at ?? at }) as MatchEvent);
+    const next = replayMatch(this.setup, [...this.events, ...stamped]);
+    this.events.push(...stamped);
     this.cached = { len: this.events.length, state: next };
     return { state: next, items: next.commentary.slice(before.commentary.length), inningsBefore };
   }
 
-  /** Removes the last ball and everything recorded after it. */
+  /**
+   * Removes the last ball and everything recorded after it. A completed match is not reopened,
+   * and an innings' first ball is as far back as undo goes: the innings before stays ended.
+   */
   undo(): PostOutcome {
     const before = this.state();
     const inningsBefore = currentInnings(before).number;
+    if (before.completed) throw new ScoringError('Match is already completed');
+    if (currentInnings(before).balls.length === 0) throw new ScoringError('There is no ball to undo');
     const rest = withUndo(this.events);
     if (rest === null) throw new ScoringError('There is no ball to undo');
     this.events = rest;

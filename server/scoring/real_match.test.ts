@@ -1,7 +1,8 @@
 // The real T20 match in server/data, replayed through the engine delivery by
 // delivery as the client would send it, with the line-up saves between.
 import { describe, expect, it } from 'vitest';
-import { MatchEngine } from './index';
+import { MatchEngine, records } from './index';
+import { replayMatch } from './engine';
 import * as V from './views';
 import { deliveries, directPoster, httpPoster, publishedFigures as expected, raw, replayRealMatch, WINNER } from './real_match';
 
@@ -22,7 +23,7 @@ describe('the real T20 match of the shared data', async () => {
     expect(s.result).toMatchObject({ status: 1, winner_id: firstSide.team_id, description: `${WINNER} won by ${raw.info.outcome.by.runs} runs` });
     const card1 = V.scoreCard(s, firstSide.team_id).data!;
     expect(card1.team_score).toEqual({ total_score: 207, total_wickets: 4, curr_overs: '20.0', total_overs: 20 });
-    expect(card1.bowlingExtras).toEqual({ total_extras: 7, wides: 5, no_balls: 1, byes: 0, leg_byes: 1 });
+    expect(card1.bowlingExtras).toEqual({ total_extras: 7, wides: 5, no_balls: 1, byes: 0, leg_byes: 1, penalty_runs: 0 });
     const card2 = V.scoreCard(s, secondSide.team_id).data!;
     expect(card2.team_score).toMatchObject({ total_score: 172, total_wickets: 10, curr_overs: '19.4' });
     expect(card2.bowlingExtras.total_extras).toBe(6);
@@ -51,6 +52,22 @@ describe('the real T20 match of the shared data', async () => {
     }
   });
 
+  it('counts 5 penalty runs to the batting side in the extras and in the partnership at the crease', () => {
+    const plain = V.scoreCard(s, firstSide.team_id).data!;
+    // awarded during the tenth over of the first innings
+    const at = events.findIndex((e) => e.kind === 'ball' && e.record.innings === 1 && e.record.over_number === 9);
+    const before = replayMatch(setup, events.slice(0, at));
+    const pair = before.innings[0].partnerships.length - 1;
+    const withBonus = new MatchEngine(setup, [...events.slice(0, at), { kind: 'ball', record: records.bonus(before, 5) }, ...events.slice(at)]).state();
+    const card = V.scoreCard(withBonus, firstSide.team_id).data!;
+    expect(card.team_score.total_score).toBe(212);
+    expect(card.bowlingExtras).toEqual({ total_extras: 12, wides: 5, no_balls: 1, byes: 0, leg_byes: 1, penalty_runs: 5 });
+    expect(card.partnerships[pair].total_runs_scored).toBe(plain.partnerships[pair].total_runs_scored + 5);
+    // every run is somebody's: batters' runs and extras make the total, and so do the partnerships
+    expect(card.batting.reduce((a, b) => a + b.runs_scored, 0) + card.bowlingExtras.total_extras).toBe(212);
+    expect(card.partnerships.reduce((a, p) => a + p.total_runs_scored, 0)).toBe(212);
+  });
+
   it('matches the published scorecard where it is well known', () => {
     const card = V.scoreCard(s, firstSide.team_id).data!;
     // The two fifties of the first innings, as the published scorecard has them.
@@ -63,15 +80,20 @@ describe('the real T20 match of the shared data', async () => {
     expect(partnerships).toBe(207);
   });
 
-  it('undo of every ball of the second innings, one by one, walks back to the end of the first', () => {
-    const copy = new MatchEngine(setup, [...events]);
+  it('undo refuses the completed match; short of its last ball, it walks back to the second innings’ start and stops', () => {
+    expect(() => new MatchEngine(setup, [...events]).undo()).toThrow('Match is already completed');
+    const lastBall = events.map((e) => e.kind).lastIndexOf('ball');
+    const copy = new MatchEngine(setup, events.slice(0, lastBall));
+    expect(copy.state().completed).toBe(false);
     let n = 0;
-    while (copy.state().current === 1 && copy.events.some((e) => e.kind === 'ball' && e.record.innings === 2)) {
+    while (copy.state().innings[1].balls.length > 0) {
       copy.undo();
       n++;
     }
-    expect(n).toBe(deliveries(1).length);
+    expect(n).toBe(deliveries(1).length - 1);
+    expect(() => copy.undo()).toThrow('There is no ball to undo');
     const st = copy.state();
+    expect(st.current).toBe(1);
     expect(st.innings[1].runs).toBe(0);
     expect(st.innings[0].runs).toBe(207);
     expect(st.completed).toBe(false);

@@ -346,6 +346,8 @@ export interface BowlingExtras {
   no_balls: number;
   byes: number;
   leg_byes: number;
+  /** bonus runs less penalty runs: their own kind of extra */
+  penalty_runs: number;
 }
 
 export interface FallOfWicketRow {

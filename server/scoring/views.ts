@@ -12,6 +12,8 @@ import {
   ballScoredText,
   currentInnings,
   extrasTotal,
+  penaltyRuns,
+  MAX_OVERS,
   itemInnings,
   oversText,
   player,
@@ -482,7 +484,7 @@ export function teamScoreCard(s: MatchState, inn: Innings): R.TeamScoreCardData 
       return { player_id: id, player_name: p.name, batting_style: p.batting_style, profile_image: p.profile_image };
     }),
     bowling: inn.bowlers.map((b) => cardBowling(s, inn, b)),
-    bowlingExtras: { total_extras: extrasTotal(inn), wides: inn.wides, no_balls: inn.no_balls, byes: inn.byes, leg_byes: inn.leg_byes },
+    bowlingExtras: { total_extras: extrasTotal(inn), wides: inn.wides, no_balls: inn.no_balls, byes: inn.byes, leg_byes: inn.leg_byes, penalty_runs: penaltyRuns(inn) },
     fallOfWicket: inn.fow.map((f) => ({ wicket_number: f.wicket_number, team_score: f.team_score, over: f.over, player_out_name: playerName(s.setup, f.player_id), player_id: f.player_id })),
     partnerships: inn.partnerships.map((p, i) => ({
       partnership_id: i + 1,
@@ -724,7 +726,7 @@ export function endInningsResult(s: MatchState): R.EndInningsResultModel {
 export function overList(s: MatchState): R.OversListModel {
   const inn = currentInnings(s);
   const min = Math.max(1, Math.ceil(inn.legal_balls / 6));
-  const max = Math.max(s.setup.overs, s.overs);
+  const max = Math.min(MAX_OVERS, Math.max(s.setup.overs, s.overs));
   const data: number[] = [];
   for (let o = max; o >= min; o--) data.push(o);
   return { status: true, message: 'Over list', data };
@@ -851,7 +853,7 @@ export function summary(s: MatchState, teamId: number): R.ScorecardSummaryModel 
         return { player_id: id, player_name: p.name, batting_style: p.batting_style, profile_photo: p.profile_image };
       }),
       bowling: base?.bowling ?? [],
-      bowlingExtras: base?.bowlingExtras ?? { total_extras: 0, wides: 0, no_balls: 0, byes: 0, leg_byes: 0 },
+      bowlingExtras: base?.bowlingExtras ?? { total_extras: 0, wides: 0, no_balls: 0, byes: 0, leg_byes: 0, penalty_runs: 0 },
       fallOfWicket: base?.fallOfWicket ?? [],
       partnerships: base?.partnerships ?? [],
     },

@@ -11,7 +11,7 @@ export const DEMO_USERS = [
 ];
 
 export function seedUsers(db: Db): void {
-  for (const u of DEMO_USERS) db.users.set(u.id, { ...u });
+  for (const u of DEMO_USERS) db.addUser({ ...u });
 }
 
 /** Notices of the demo users, by user id. One lacks its note: the client must show no "null". */

@@ -7,6 +7,7 @@
 import type { Db, User } from '../db';
 import type { MatchSetup, SetupTeam } from '../scoring/types';
 import { isoDate, slotEnd } from './dates';
+import { allEngines } from '../scoring/index';
 import type {
   Availability,
   Ground,
@@ -461,4 +462,29 @@ export function headToHead(db: Db, teamA: number, teamB: number): { a: number; b
     else if (m.result.winner_id === teamB) b++;
   }
   return { a, b };
+}
+
+// ---- a deleted account -----------------------------------------------------
+
+/**
+ * Clears every record that names a deleted user: its scorer and umpire
+ * appointments (the match then has none until one is made), what it created
+ * and its link to a player. Ids are never reused, so nothing old can come back
+ * to life under a newcomer either way.
+ */
+export function forgetUser(db: Db, userId: number): void {
+  const t = store(db);
+  for (const m of t.matches.values()) {
+    if (m.scorer_id === userId) m.scorer_id = 0;
+    if (m.umpire1_id === userId) m.umpire1_id = 0;
+    if (m.umpire2_id === userId) m.umpire2_id = 0;
+    if (m.created_by === userId) m.created_by = 0;
+  }
+  for (const team of t.teams.values()) if (team.created_by === userId) team.created_by = 0;
+  for (const p of t.players.values()) if (p.user_id === userId) delete p.user_id;
+  for (const e of allEngines(db)) {
+    if (e.setup.scorer_id === userId) e.setup.scorer_id = 0;
+    if (e.setup.umpire_id === userId) e.setup.umpire_id = undefined;
+    if (e.setup.created_by === userId) e.setup.created_by = undefined;
+  }
 }

@@ -13,18 +13,18 @@ import { useHolder } from '../state/hooks';
 import { afterFrame } from '../platform/frame';
 import { debugLog } from '../platform/log';
 import { exitApp, onAppState } from '../platform/package_info';
-import { prefs } from '../platform/preferences';
 import { Loader } from '../common/views/loaders';
+import { useMounted } from '../common/views/use_mounted';
 import { CancelBtn, OkBtn } from '../common/views/buttons';
 import { GuestUserAlertSheet, SupportScreen, callSupport } from '../common/views/guest_views';
 import { h, sp, w } from '../common/sizing';
 import { AuthProvider } from '../providers/auth_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
-import { PlayerDetailsProvider } from '../providers/player_details_provider';
+import { queryClient } from '../common/query';
 import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers/tab_bloc';
-import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
+import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
 import { TeamsScreen } from '../screens/teams/teams_screen';
 import { TournamentScreeen } from '../screens/tournament/tournament_screen';
 import { MoreScreen } from '../screens/profile/more_screen';
@@ -92,12 +92,11 @@ export function MenuScreen({ destination }: { destination: string }) {
   const auth = useHolder(AuthProvider);
   const nav = useHolder(NavigationProvider);
   const [selectedIndex, setSelectedIndex] = useState(1);
-  const [, setProfile] = useState<UserProfileModel | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [role, setRole] = useState<string | null>(null);
   const [tabBloc] = useState(() => new TabBloc());
   const pageRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
   const loading = useRef(false);
 
   // Sheets: each hook presents at most one instance of its sheet.
@@ -134,7 +133,7 @@ export function MenuScreen({ destination }: { destination: string }) {
         onDidDismiss: () => releaseUpdateSheet(),
       });
     },
-    [presentUpdate],
+    [presentUpdate, alive],
   );
 
   const switchTabs = useCallback(
@@ -162,28 +161,22 @@ export function MenuScreen({ destination }: { destination: string }) {
     loading.current = true;
     setIsLoading(true);
     try {
-      const p = prefs();
-      let stored = await p.getString('current_role');
-      if (stored === undefined) {
-        await p.setString('current_role', 'Scoring');
-        stored = 'Scoring';
-      }
+      const stored = await currentRole();
       if (!alive.current) return;
       setRole(stored);
       readHolder(NavigationProvider).setCurrentRole(stored);
-      const profile = await new PlayerDetailsProvider().getUserProfile();
+      // The home tab shows the same profile: one load serves both (a failure is the home tab's to show).
+      await queryClient.fetchQuery({ queryKey: homeKeys.profile(), queryFn: fetchUserProfile }).catch(() => undefined);
       if (!alive.current) return;
-      setProfile(profile);
       switchTabs(stored);
     } finally {
       loading.current = false;
       if (alive.current) setIsLoading(false);
     }
-  }, [switchTabs]);
+  }, [switchTabs, alive]);
 
   // Opening: guest or signed in, the update check, the foreground listener.
   useEffect(() => {
-    alive.current = true;
     if (readHolder(AuthProvider).isGuestUser) setSelectedIndex(1);
     else void getProfile();
     debugLog(destination);
@@ -195,7 +188,6 @@ export function MenuScreen({ destination }: { destination: string }) {
       } else debugLog('app went background');
     });
     return () => {
-      alive.current = false;
       off();
       tabBloc.close();
     };

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { push as pushScreen } from '../common/nav';
 import { shellScreens } from '../common/shell';
 import { debugLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { readPref, writePref } from '../platform/preference_keys';
 import { push } from '../platform/push';
 import splashTop from '../assets/images/splash_top.svg';
 import splashBottom from '../assets/images/splash_bottom.svg';
@@ -26,16 +26,15 @@ export async function getPrefs(): Promise<void> {
         ? 'User granted provisional permission'
         : 'User declined or has not accepted permission',
   );
-  const p = prefs();
-  const isLogin = (await p.getBool('isLoginScreen')) === true;
-  const needAddress = await p.getBool('need_address');
+  const isLogin = await readPref('isLoginScreen');
+  const needAddress = await readPref('need_address');
   debugLog(`in address ${String(needAddress ?? null)}`);
   const s = shellScreens();
   let go: () => Promise<void>;
   if (isLogin && needAddress === true) go = () => pushScreen(s.AddAddress, { isAddressRequired: true, isEdit: false });
   else if (!isLogin) go = () => pushScreen(s.LoginScreen, {});
   else {
-    await p.setString('device_token', ' ');
+    await writePref('device_token', ' ');
     go = () => pushScreen(s.MenuScreen, { destination: '' });
   }
   await new Promise((r) => setTimeout(r, SPLASH_DELAY_MS));

@@ -1,7 +1,7 @@
 // Shared text rules of the scoring domain, and the forced logout.
 import { readHolder } from '../state/registry';
 import { textOf } from '../net/json';
-import { prefs } from '../platform/preferences';
+import { clearPrefs } from '../platform/preference_keys';
 import { NavigationProvider } from '../providers/navigation_provider';
 import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { Dialogs } from './dialogs';
@@ -139,7 +139,7 @@ export class Helpers {
     readHolder(NavigationProvider).resetEverything();
     // Nothing one user loaded may show to the next.
     queryClient.clear();
-    await prefs().clear();
+    await clearPrefs();
     await done;
   }
 }

@@ -76,3 +76,14 @@ export function pagedRows<T>(data: InfiniteData<T[], number> | undefined, idOf?:
     return true;
   });
 }
+
+/**
+ * Rows a channel event brought: they replace what the query holds, and a load
+ * still in flight (asked before the event) is dropped, so its older answer
+ * cannot overwrite them.
+ */
+export function putFromEvent<T>(key: QueryKey, data: T): void {
+  // Cancelling reverts the query at once (not in a later tick), so the rows set next stay.
+  void queryClient.cancelQueries({ queryKey: key, exact: true });
+  queryClient.setQueryData(key, data);
+}

@@ -7,7 +7,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../net/json';
 import { buildSettings } from '../platform/env';
 import { channels, type LiveChannel } from '../platform/channels';
 import { debugLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { readPref, writePref } from '../platform/preference_keys';
 
 const settingsListeners = new Set<() => void>();
 
@@ -16,10 +16,9 @@ const settingsListeners = new Set<() => void>();
  * for them. Unchanged values tell nobody: no reconnect on every profile load.
  */
 export async function storeChannelSettings(key: string, host: string): Promise<void> {
-  const p = prefs();
-  const [oldKey, oldHost] = [await p.getString('app_key'), await p.getString('pusher_host')];
-  await p.setString('app_key', key);
-  await p.setString('pusher_host', host);
+  const [oldKey, oldHost] = [await readPref('app_key'), await readPref('pusher_host')];
+  await writePref('app_key', key);
+  await writePref('pusher_host', host);
   if (oldKey === key && oldHost === host) return;
   for (const l of [...settingsListeners]) l();
 }
@@ -57,8 +56,7 @@ export function useLiveChannel(options: LiveChannelOptions): { connectPusher: ()
     if (!alive.current) return;
     wanted.current = true;
     const mine = ++generation.current;
-    const p = prefs();
-    const [key, host, token, userId] = [await p.getString('app_key'), await p.getString('pusher_host'), await p.getString('access_token'), await p.getString('user_id')];
+    const [key, host, token, userId] = [await readPref('app_key'), await readPref('pusher_host'), await readPref('access_token'), await readPref('user_id')];
     // A newer call, or the screen went away, while the preferences were read.
     if (mine !== generation.current || !alive.current) return;
     client.current?.close();
@@ -94,6 +92,7 @@ export function useLiveChannel(options: LiveChannelOptions): { connectPusher: ()
     settingsListeners.add(onSettings);
     return () => {
       alive.current = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: bumping it is the point
       generation.current++;
       settingsListeners.delete(onSettings);
       client.current?.close();

@@ -55,6 +55,7 @@ export const f = {
   anyList: () => scalar<JsonValue[]>(v.optional(v.nullable(v.array(v.any() as v.GenericSchema<unknown, JsonValue>)))),
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any kind: Field is invariant in its value
 type Fields = Record<string, Field<any>>;
 export type ModelOf<F extends Fields> = { [K in keyof F]?: F[K] extends Field<infer T> ? Opt<T> : never };
 

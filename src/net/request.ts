@@ -4,7 +4,7 @@
 import { buildSettings } from '../platform/env';
 import { afterFrame } from '../platform/frame';
 import { debugLog, redact } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { readPref } from '../platform/preference_keys';
 import { decodeJson, type JsonValue } from './json';
 
 export const TIMEOUT_MS = 15_000;
@@ -61,7 +61,7 @@ export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8', ...op.headers };
     if (op.auth !== false) {
-      const token = (await prefs().getString('access_token')) ?? '';
+      const token = (await readPref('access_token')) ?? '';
       headers.Authorization = `Bearer ${token}`;
     }
     const init: RequestInit = { method: op.method, headers, cache: 'no-store' };

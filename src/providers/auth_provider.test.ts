@@ -169,6 +169,22 @@ describe('account operations', () => {
     await vi.waitFor(() => expect(onUnauth).toHaveBeenCalledTimes(1));
   });
 
+  it('a sign-in of the same number elsewhere ends this session: its next call brings the forced logout', async () => {
+    standIn();
+    const signIn = async () => {
+      const login = await new AuthProvider().loginSubmit('9000000002');
+      const ok = await new AuthProvider().loginOtpCheck(codes[codes.length - 1], String(login.data?.user_id));
+      return String(ok.token);
+    };
+    await prefs().setString('access_token', await signIn());
+    expect((await new PlayerDetailsProvider().getUserProfile()).status).toBe(true);
+    const onUnauth = vi.fn();
+    setUnauthenticatedHandler(onUnauth);
+    await signIn(); // another device
+    await new PlayerDetailsProvider().getUserProfile();
+    await vi.waitFor(() => expect(onUnauth).toHaveBeenCalledTimes(1));
+  });
+
   it('sends the device token only through the token update, and deleting the account frees the number', async () => {
     const s = standIn();
     await signInAs(s, 3);
@@ -213,12 +229,13 @@ describe('notifications', () => {
     ['a reply without the list', () => new Response('{"status":true,"message":"x"}'), true, 'NotificationModel.notification'],
     ['a body that is not JSON', () => new Response('<html>', { status: 500 }), true, 'Notification list - Invalid data format'],
     ['a 500', () => new Response('{"status":false}', { status: 500 }), true, 'Failed to load data'],
-    ['"Unauthenticated"', () => new Response('{"message":"Unauthenticated"}', { status: 401 }), false, undefined],
-  ])('%s leaves the list empty', async (_what, reply, failed, logged) => {
+    ['"Unauthenticated"', () => new Response('{"message":"Unauthenticated"}', { status: 401 }), 'unauthenticated', undefined],
+  ])('%s leaves the list empty and the call failed', async (_what, reply, kind, logged) => {
     useFakeFetch(reply);
     const p = new TeamsProvider();
     expect(await p.getNotificationList()).toEqual([]);
-    expect(p.notificationListFailed).toBe(failed);
+    expect(p.lastResult?.ok).toBe(false);
+    if (typeof kind === 'string') expect(p.lastResult).toMatchObject({ kind });
     if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true);
   });
 });

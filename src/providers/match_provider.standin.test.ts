@@ -23,6 +23,9 @@ async function preparations() {
   return out;
 }
 
+/** Whether the provider's last call failed. */
+const lastFailed = (p: { lastResult?: { ok: boolean } }) => p.lastResult?.ok === false;
+
 describe('toss and start', () => {
   it('a match ready for the toss takes the toss, then starts', async () => {
     const ready = (await preparations()).find(
@@ -135,7 +138,7 @@ describe('commentary', () => {
     const p = new MatchProvider();
     const all = await p.getAllCommentary(matchId);
     expect(all.status).toBe(true);
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
     expect(p.oversList.length).toBe(all.data?.overs?.length);
     expect(p.oversList.some((o) => o.commentary === 'Ball')).toBe(true);
 
@@ -152,14 +155,14 @@ describe('match lists', () => {
   it('pages the completed matches: page 1 afresh, later pages appended, an empty page not a failure', async () => {
     const p = new MatchProvider();
     const first = [...(await p.getScoringCompletedMatches(1))];
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
     expect(first.length).toBeGreaterThan(0);
     expect(first.length).toBeLessThanOrEqual(10);
     let list = first;
     for (let page = 2; page < 20; page++) {
       const before = list.length;
       list = await p.getScoringCompletedMatches(page);
-      expect(p.lastCallFailed).toBe(false);
+      expect(lastFailed(p)).toBe(false);
       if (list.length === before) break;
     }
     const ids = list.map((m) => textOf(m.teams?.match_id));
@@ -172,7 +175,7 @@ describe('match lists', () => {
     const p = new MatchProvider();
     for (const load of [() => p.getUpcomingMatchesList(), () => p.getUpcomingMatchesScoringList(), () => p.getMyUpcomingMatchesScoringList(), () => p.getMyCompletedMatches(), () => p.getCompletedMatches(1), () => p.getScorerMatches()]) {
       await load();
-      expect(p.lastCallFailed).toBe(false);
+      expect(lastFailed(p)).toBe(false);
     }
     expect(p.upcomingMatchList.length + p.myCompletedMatchList.length + p.scorerMatchList.length).toBeGreaterThan(0);
   });

@@ -3,7 +3,6 @@ import { decodeJson, num } from '../net/json';
 import type { Model } from '../net/read';
 import { ResponseModel } from '../net/response_model';
 import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
-import { AllCommentaryModel } from '../models/commentary/all_commentary_model';
 import { CommentaryFourSixModel } from '../models/commentary/commentary_four_six_model';
 import { CommentaryOversModel } from '../models/commentary/commentary_overs_model';
 import { CommentaryWicketModel } from '../models/commentary/commentary_wicket_model';
@@ -186,7 +185,6 @@ const overs = {
   },
 };
 
-const done = { status: true, message: 'Done' };
 
 // ---- the operations as the screens call them
 
@@ -221,6 +219,9 @@ type OpName = keyof typeof ops;
 
 /** Notifications an operation sends when it starts (its list reset), before any reply. */
 const startNotes: Partial<Record<OpName, number>> = { getFreezeTeamAllPlayerList: 1, freezeSquad: 1 };
+
+/** Whether the provider's last call failed. */
+const lastFailed = (p: { lastResult?: { ok: boolean } }) => p.lastResult?.ok === false;
 
 describe('requests', () => {
   it.each<[OpName | string, Op, string, string, Record<string, unknown> | undefined, boolean]>([
@@ -546,7 +547,7 @@ describe('match lists', () => {
     const { p, notes } = counted();
     expect(await p.getMyUpcomingMatchesScoringList()).toEqual([]);
     expect(notes()).toBe(1);
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
   });
 
   it.each<[string, (p: MatchProvider, page: number) => Promise<unknown[]>]>([
@@ -575,13 +576,13 @@ describe('match lists', () => {
     serve(ok(page(1, 2)), { status: 500, json: { status: false, message: 'Server error' } }, ok(page()));
     const p = new MatchProvider();
     await p.getCompletedMatches(1);
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
     const failed = await p.getCompletedMatches(2);
     expect(failed).toHaveLength(2);
-    expect(p.lastCallFailed).toBe(true);
+    expect(lastFailed(p)).toBe(true);
     const end = await p.getCompletedMatches(2);
     expect(end).toHaveLength(2);
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
   });
 
   it.each<[string, Answer | 'timeout']>([
@@ -593,14 +594,14 @@ describe('match lists', () => {
     else serve(answer);
     const p = new MatchProvider();
     expect(await p.getUpcomingMatchesList()).toEqual([]);
-    expect(p.lastCallFailed).toBe(true);
+    expect(lastFailed(p)).toBe(true);
   });
 
   it('the listeners of a second-form time-out already see the list as failed', async () => {
     useFakeFetch(() => Promise.reject(new DOMException('timed out', 'TimeoutError')));
     const p = new MatchProvider();
     const heard: boolean[] = [];
-    p.addListener(() => heard.push(p.lastCallFailed));
+    p.addListener(() => heard.push(lastFailed(p)));
     await p.getUpcomingMatchesList();
     expect(heard).toEqual([true]);
   });
@@ -612,7 +613,7 @@ describe('match lists', () => {
     const after = await p.getScoringCompletedMatches(2);
     expect(after.map((m) => m.teams?.match_id)).toEqual([num(1)]);
     expect(log.some((l) => l.includes('expected an object'))).toBe(true);
-    expect(p.lastCallFailed).toBe(true);
+    expect(lastFailed(p)).toBe(true);
   });
 
   it('a status that is not a boolean fails the whole list', async () => {
@@ -675,7 +676,7 @@ describe('commentary', () => {
     const m = await p.getAllCommentary('12');
     expect(m).toEqual({ status: true, message: 'none yet' });
     expect(p.oversList).toEqual([]);
-    expect(p.lastCallFailed).toBe(false);
+    expect(lastFailed(p)).toBe(false);
     expect(log.some((l) => /Error|expected/.test(l))).toBe(false);
   });
 
@@ -685,7 +686,7 @@ describe('commentary', () => {
     const first = await p.getAllCommentary('12');
     expect(await p.getAllCommentary('12')).toBe(first);
     expect(p.oversList).toEqual([]);
-    expect(p.lastCallFailed).toBe(true);
+    expect(lastFailed(p)).toBe(true);
   });
 
   it.each<[string, OpName, unknown]>([

@@ -59,13 +59,6 @@ export class MatchProvider extends Provider {
   tossWonModel: TossWonModel = TossWonModel.empty();
   matchDataModel: MatchDataModel = MatchDataModel.empty();
 
-  /**
-   * Whether the last list load on this provider (the match lists and the full
-   * commentary) failed. A failed load returns the same empty list as an empty
-   * page; this tells the two apart, so a failed page does not end the paging.
-   */
-  lastCallFailed = false;
-
   // The match and team each kept squad reply belongs to: after a failure the
   // provider must not hand one team's players to a screen asking for another's.
   private squadOwner: Partial<Record<SquadReply, string>> = {};
@@ -397,11 +390,10 @@ export class MatchProvider extends Provider {
     if (notifyAtEnd) this.notifyListeners();
   }
 
-  /** A list load: records whether it failed before any listener hears of the outcome. */
+  /** A list load: `lastResult` holds the outcome before any listener hears of it. */
   private async runList<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     const r = await call(op);
     this.lastResult = r;
-    this.lastCallFailed = !r.ok;
     if (!r.ok && r.kind === 'timeout' && op.timeout === 'notify') this.notifyListeners();
     return r;
   }

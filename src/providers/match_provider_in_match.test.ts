@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { textOf } from '../net/json';
-import { type Answer, countNotes, serve, useFakeFetch, useProviderHarness, useStalledFetch } from '../test/standin';
+import { type Answer, countNotes, serve, useProviderHarness, useStalledFetch } from '../test/standin';
 import { MatchInsightsModel } from '../models/scoring/match_insights_model';
 import { MatchProvider } from './match_provider';
 

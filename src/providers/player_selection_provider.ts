@@ -2,7 +2,7 @@
 // texts, as the pickers and the scoring detail hand them over.
 import { Holder } from '../state/holder';
 import { debugLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { writePref } from '../platform/preference_keys';
 
 export class PlayerSelectionProvider extends Holder {
   strikerId = '';
@@ -60,16 +60,15 @@ export class PlayerSelectionProvider extends Holder {
   }
 
   async setPlayerSelectionValueToPrefs(): Promise<void> {
-    const p = prefs();
-    await p.setString('current_striker_id', this.strikerId);
-    await p.setString('current_non_striker_id', this.nonStrikerId);
-    await p.setString('current_bowler_id', this.bowlerId);
-    await p.setString('current_wicket_keeper_id', this.wicketKeeperId);
-    await p.setString('current_striker_name', this.strikerName);
-    await p.setString('current_non_striker_name', this.nonStrikerName);
-    await p.setString('current_bowler_name', this.bowlerName);
-    await p.setString('current_wicket_keeper_name', this.wicketKeeperName);
-    await p.setBool('first_innings_id_cleared', this.firstInningsIdsCleared);
+    await writePref('current_striker_id', this.strikerId);
+    await writePref('current_non_striker_id', this.nonStrikerId);
+    await writePref('current_bowler_id', this.bowlerId);
+    await writePref('current_wicket_keeper_id', this.wicketKeeperId);
+    await writePref('current_striker_name', this.strikerName);
+    await writePref('current_non_striker_name', this.nonStrikerName);
+    await writePref('current_bowler_name', this.bowlerName);
+    await writePref('current_wicket_keeper_name', this.wicketKeeperName);
+    await writePref('first_innings_id_cleared', this.firstInningsIdsCleared);
     debugLog(`setting striker id to prefs ${this.strikerId}`);
   }
 }

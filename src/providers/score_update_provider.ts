@@ -2,7 +2,7 @@
 // every scoring screen. Each reload of the scoring detail overwrites it.
 import { Holder } from '../state/holder';
 import { debugLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { writePref } from '../platform/preference_keys';
 
 export class ScoreUpdateProvider extends Holder {
   overNumber = 0;
@@ -98,15 +98,14 @@ export class ScoreUpdateProvider extends Holder {
   }
 
   async setOverAndBallNumberToPrefs(): Promise<void> {
-    const p = prefs();
-    await p.setInt('over_number_innings', this.overNumber);
-    await p.setInt('ball_number_innings', this.ballNumber);
-    await p.setInt('bowler_change', this.bowlerChange);
-    await p.setInt('overs_bowled', this.oversBowled);
-    await p.setBool('innings_completed', this.inningsCompleted);
-    await p.setBool('first_innings_cleared', this.firstInningsCleared);
-    await p.setInt('round_the_wicket', this.roundTheWicket);
-    await p.setInt('over_the_wicket', this.overTheWicket);
-    await p.setInt('bowler_position', this.bowlerPosition);
+    await writePref('over_number_innings', this.overNumber);
+    await writePref('ball_number_innings', this.ballNumber);
+    await writePref('bowler_change', this.bowlerChange);
+    await writePref('overs_bowled', this.oversBowled);
+    await writePref('innings_completed', this.inningsCompleted);
+    await writePref('first_innings_cleared', this.firstInningsCleared);
+    await writePref('round_the_wicket', this.roundTheWicket);
+    await writePref('over_the_wicket', this.overTheWicket);
+    await writePref('bowler_position', this.bowlerPosition);
   }
 }

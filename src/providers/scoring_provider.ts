@@ -7,7 +7,7 @@ import { ReadError, type Model } from '../net/read';
 import { seg, type CallOptions } from '../net/request';
 import { ResponseModel } from '../net/response_model';
 import { debugLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
+import { readPref, writePref } from '../platform/preference_keys';
 import { LiveMatches, LiveMatchesModel } from '../models/matches/all_matches_model';
 import { ChangeBowlerPlayerListModel } from '../models/scoring/change_bowler_player_list_model';
 import { EndInningsResultModel } from '../models/scoring/end_innings_result_model';
@@ -86,10 +86,9 @@ export class ScoringProvider extends Provider {
   /** Records the ball. The last two records sent are kept in the preferences, whatever the outcome. */
   async scoreUpdate(record: ScoreUpdateRequestModel): Promise<ScoreUpdateResponseModel> {
     const body = record.toJson();
-    const p = prefs();
-    const previous = await p.getString('scoreUpdate');
-    if (previous !== undefined) await p.setString('oldScoreUpdate', previous);
-    await p.setString('scoreUpdate', encodeJson(body));
+    const previous = await readPref('scoreUpdate');
+    if (previous !== undefined) await writePref('oldScoreUpdate', previous);
+    await writePref('scoreUpdate', encodeJson(body));
     debugLog('API score update', body);
 
     const r = await this.run(

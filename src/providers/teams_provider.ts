@@ -8,16 +8,10 @@ import type { JsonValue } from '../net/json';
 export class TeamsProvider extends Provider {
   notificationList: NotificationList[] = [];
   notificationRead: NotificationRead = NotificationRead.empty();
-  /**
-   * True when the last list load failed, so the screen can offer a retry
-   * instead of claiming there are no notifications.
-   */
-  notificationListFailed = false;
 
   async getNotificationList(): Promise<NotificationList[]> {
     this.notificationList = [];
-    this.notificationListFailed = false;
-    const r = await this.run(
+    await this.run(
       {
         label: 'Notification list',
         method: 'GET',
@@ -32,8 +26,6 @@ export class TeamsProvider extends Provider {
         for (const item of m.notification ?? []) this.notificationList.push(item);
       },
     );
-    // The forced logout takes over on "Unauthenticated"; nothing to retry there.
-    this.notificationListFailed = !r.ok && r.kind !== 'unauthenticated';
     return this.notificationList;
   }
 

@@ -11,8 +11,9 @@ export const loadScorecard = () => import('./scorecard');
 export const loadCommentary = () => import('./commentary');
 export const loadPlayers = () => import('./players');
 export const loadTeams = () => import('./teams');
+export const loadNotifications = () => import('./notifications');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -52,3 +53,4 @@ export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof load
   pushFrom(loadCommentary, 'CompletedScreenView', props);
 export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
+export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});

@@ -2,7 +2,7 @@
 // fourth ball of the fourth over, round the wicket, a signed-in scorer.
 import { registerAppHolders } from '../app/holders';
 import { readHolder } from '../state/registry';
-import { prefs } from '../platform/preferences';
+import { writePref } from '../platform/preference_keys';
 import { PlayerSelectionProvider } from '../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../providers/score_update_provider';
 
@@ -19,6 +19,6 @@ export async function presetScoringState(userId: string): Promise<void> {
   s.setInnings(1);
   s.setOversBowledValue(2);
   s.setBowlerPosition(1, 0, 1);
-  await prefs().setString('user_id', userId);
-  await prefs().setString('access_token', 't');
+  await writePref('user_id', userId);
+  await writePref('access_token', 't');
 }

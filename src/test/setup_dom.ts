@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { notifyManager } from '@tanstack/react-query';
 import { queryClient } from '../common/query';
 import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 import { resetHoldersForTests } from '../state/registry';
@@ -27,6 +28,9 @@ const ctx2d = new Proxy(
   },
 );
 HTMLCanvasElement.prototype.getContext = vi.fn(() => ctx2d) as never;
+
+// Cache changes reach the screens at once, so a test that emits a channel event inside act() sees the redraw.
+notifyManager.setScheduler((cb) => cb());
 
 beforeEach(() => {
   queryClient.clear();

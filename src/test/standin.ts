@@ -4,11 +4,13 @@ import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setFetch, setUnauthenticatedHandler } from '../net/request';
 import { setLogSink } from '../platform/log';
 import type { Holder } from '../state/holder';
-import { prefs } from '../platform/preferences';
+import { writePref } from '../platform/preference_keys';
 import { buildSettings } from '../platform/env';
 
 export function useStandIn(options: StandInOptions = {}): StandIn {
-  const s = createStandIn({ printCode: () => {}, ...options });
+  // Screens and providers sign in as often as their tests need; the stand-in's own tests prove the budgets.
+  const limits = { authPerNumber: 10_000, authPerAddress: 10_000, ...options.limits };
+  const s = createStandIn({ printCode: () => {}, ...options, limits });
   setFetch(((input: RequestInfo | URL, init?: RequestInit) => s.app.request(String(input), init)) as typeof fetch);
   return s;
 }
@@ -16,7 +18,7 @@ export function useStandIn(options: StandInOptions = {}): StandIn {
 /** Signs `userId` in: a token from the stand-in, kept where the client reads it. */
 export async function signInAs(s: StandIn, userId: number): Promise<string> {
   const token = s.db.issueToken(userId);
-  await prefs().setString('access_token', token);
+  await writePref('access_token', token);
   return token;
 }
 
@@ -92,7 +94,7 @@ export function useProviderHarness(): { log: string[]; logout: Mock<() => void> 
     setLogSink((l) => log.push(l));
     logout.mockReset();
     setUnauthenticatedHandler(logout);
-    await prefs().setString('access_token', 'tok-1');
+    await writePref('access_token', 'tok-1');
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -3,7 +3,7 @@
 // computes no score. One builder per kind of event, so that every sheet fills
 // the record the same way.
 import { isIntegerText, isLosslessNumber } from '../../net/json';
-import { prefs } from '../../platform/preferences';
+import { readPref } from '../../platform/preference_keys';
 import type { ScoringDetailResponseModel } from './scoring_detail_response_model';
 
 /** The record's keys, in the order the back end expects them. */
@@ -114,9 +114,7 @@ export async function loadBallContext(
   selection: BallSelection,
   detail?: ScoringDetailResponseModel | null,
 ): Promise<BallContext> {
-  const p = prefs();
-  const text = await p.getString('user_id');
-  const userId = text ?? (await p.getInt('user_id'))?.toString();
+  const userId = await readPref('user_id');
   return { state, selection, detail, userId };
 }
 

@@ -6,14 +6,13 @@ import { Dialogs } from '../../common/dialogs';
 import { sp, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
-import { prefs } from '../../platform/preferences';
+import { writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { AuthButton } from '../auth/auth_views';
+import { AuthButton } from '../auth';
 import { useBackButton } from '../../common/views/use_back_button';
-import '../auth/auth.css';
 
 export interface AddAddressProps {
   isAddressRequired: boolean;
@@ -63,7 +62,7 @@ export function AddAddress({ isAddressRequired, isEdit }: AddAddressProps) {
       if (reply.status === true) {
         Dialogs.snackBar(textOf(reply.message));
         readHolder(NavigationProvider).resetEverything();
-        await prefs().setBool('need_address', false);
+        await writePref('need_address', false);
         void push(shellScreens().MenuScreen, { destination: '' });
       } else {
         Dialogs.snackBar(reply.status === false ? textOf(reply.message, GENERIC_ERROR) : GENERIC_ERROR, { isError: true });

@@ -3,7 +3,7 @@ import { Dialogs } from '../../common/dialogs';
 import { push } from '../../common/nav';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
-import { prefs } from '../../platform/preferences';
+import { writePref } from '../../platform/preference_keys';
 import { EnterOtpScreen } from './enter_otp';
 
 export interface CodeRequest {
@@ -27,6 +27,6 @@ export async function afterCodeRequest({ reply, pendingId, isLogin, mobile, stil
     Dialogs.snackBar(GENERIC_ERROR, { isError: true });
     return;
   }
-  await prefs().setString('user_temp_id', id);
+  await writePref('user_temp_id', id);
   if (stillShown()) void push(EnterOtpScreen, { isLogin, isRegister: !isLogin, userTempId: id, mobileNumber: mobile });
 }

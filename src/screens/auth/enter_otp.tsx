@@ -12,7 +12,7 @@ import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { debugLog } from '../../platform/log';
-import { prefs } from '../../platform/preferences';
+import { readPref, writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
@@ -42,11 +42,10 @@ export function formatTime(seconds: number): string {
 
 /** Stores the sign-in, in this order, before the next screen reads any of it. */
 export async function saveUserData(token: string, needAddress: boolean): Promise<void> {
-  const p = prefs();
-  await p.setBool('isLoginScreen', true);
-  await p.setBool('need_address', needAddress);
-  await p.setString('access_token', token);
-  await p.setString('current_role', 'Scoring');
+  await writePref('isLoginScreen', true);
+  await writePref('need_address', needAddress);
+  await writePref('access_token', token);
+  await writePref('current_role', 'Scoring');
 }
 
 /** A sign-up's account exists: on to the address screen or the menu, as the profile says. */
@@ -164,7 +163,7 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
       let next: string | undefined = code;
       while (next !== undefined && !done.current) {
         queued.current = undefined;
-        const id = (await prefs().getString('user_temp_id')) ?? userTempId;
+        const id = (await readPref('user_temp_id')) ?? userTempId;
         if (isLogin) await verifyLogin(id, next);
         else if (isRegister) await verifyRegister(id, next);
         next = queued.current !== undefined && queued.current !== next ? queued.current : undefined;

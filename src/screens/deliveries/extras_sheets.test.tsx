@@ -8,11 +8,6 @@ vi.mock('../../common/dialogs', () => ({
 import type { ComponentType } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
-import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
-import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
-import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { SCORE_UPDATE_KEYS, type ScoreUpdateJson } from '../../models/scoring/score_update_request_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { useFakeFetch } from '../../test/standin';

@@ -9,7 +9,7 @@ import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { PlayerListItem, playerNameMatches } from '../lineup/player_list_item';
+import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
 import { BottomKeys, FormHeader, usePageLock } from './form_views';
 import { SearchBox, useFielders } from './select_fielder_bottom_sheet';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';

@@ -9,7 +9,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { onStrike } from '../scoring/scoring_detail_apply';
+import { onStrike } from '../scoring';
 import { useSheetLock } from '../../common/views/sheet';
 import { BottomKeys, photoPx } from './form_views';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';

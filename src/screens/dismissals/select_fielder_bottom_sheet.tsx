@@ -12,7 +12,7 @@ import { Loader } from '../../common/views/loaders';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { PlayerListBowlingPlayers } from '../../models/scoring/player_list_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
-import { PlayerListItem, playerNameMatches } from '../lineup/player_list_item';
+import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
 import searchIcon from '../../assets/scoring/search_icon.svg';
 
 export interface ChosenFielder {

@@ -10,29 +10,28 @@ import { push } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
-import { ErrorView } from '../../common/views/empty_views';
+import { QueryView } from '../../common/views/query_view';
+import { useMounted } from '../../common/views/use_mounted';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp, w } from '../../common/sizing';
-import { debugLog } from '../../platform/log';
-import { packageInfo } from '../../platform/package_info';
-import { prefs } from '../../platform/preferences';
-import { push as pushMessaging } from '../../platform/push';
+import { readPref, writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { AddAddress } from '../address/add_address';
-import { NotificationScreen } from '../notifications/notification_screen';
+import { AddAddress } from '../address';
+import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
 import { openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
-import { LiveScreen as PublicLiveScreen } from './scoring/live_screen';
-import { ScoringTab } from './scoring/scoring_tab';
+import { PublicLiveScreen } from './scoring/live_screen';
+import { ScoringModeTab } from './scoring/scoring_tab';
 import { storeChannelSettings } from '../../common/use_live_channel';
+import { currentRole, useUserProfile } from './queries';
 import './home.css';
 
 /** The other working mode, as the switch offers it. */
@@ -52,85 +51,55 @@ export function StartMatchContainer({ onStart }: { onStart: () => void }) {
   );
 }
 
-type Load = { state: 'idle' } | { state: 'loading' } | { state: 'failed' } | { state: 'shown'; profile: UserProfileModel };
-
-/** Uploads the device token when the back end has none. A device without one (a browser) has nothing to upload. */
-async function saveTokenToDB(): Promise<void> {
-  const token = await pushMessaging().token();
-  if (!token) {
-    debugLog('no device token to upload');
-    return;
-  }
-  const info = await packageInfo();
-  await new AuthProvider().updateToken(info.version, info.buildNumber, token);
-}
-
 export function HomeScreen() {
   const auth = useHolder(AuthProvider);
   const online = useConnectivity() !== 'offline';
-  const [load, setLoad] = useState<Load>({ state: 'idle' });
   const [role, setRole] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
   const [joining, setJoining] = useState(false);
-  const alive = useRef(true);
-  const generation = useRef(0);
+  const mounted = useMounted();
   const rootRef = useRef<HTMLDivElement>(null);
+  // The profile is asked for once the working mode is read, as the lists under it depend on both.
+  const profile = useUserProfile({ enabled: !auth.isGuestUser && role !== undefined });
 
-  const getProfile = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => alive.current && mine === generation.current;
-    setLoad({ state: 'loading' });
-    const p = prefs();
-    let stored = await p.getString('current_role');
-    if (stored === undefined) {
-      await p.setString('current_role', 'Scoring');
-      stored = 'Scoring';
-    }
-    if (!current()) return;
-    setRole(stored);
-    readHolder(NavigationProvider).setCurrentRole(stored);
-
-    const profile = await new PlayerDetailsProvider().getUserProfile();
-    if (!current()) return;
-    const data = isJsonObject(profile.data) ? profile.data : undefined;
-    if (profile.status !== true || !data) {
-      // An "Unauthenticated" reply has already started the forced logout.
-      setLoad({ state: 'failed' });
-      return;
-    }
-    // The lists read the user id when they connect: written before they are shown.
-    await p.setString('user_id', textOf(data.id));
-    if (textOf(profile.token_count) === '0') void saveTokenToDB();
-    if (!current()) return;
-    setLoad({ state: 'shown', profile });
-
-    const settings = await new PlayerDetailsProvider().getPusherDynamicValues();
-    if (settings.status === true && settings.pusher) {
-      await storeChannelSettings(textOf(settings.pusher.pusher_app_key), textOf(settings.pusher.pusher_host));
-    }
-  }, []);
+  const readRole = useCallback(async () => {
+    const r = await currentRole();
+    if (!mounted.current) return;
+    setRole(r);
+    readHolder(NavigationProvider).setCurrentRole(r);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
-    if (!readHolder(AuthProvider).isGuestUser) void getProfile();
-    return () => {
-      alive.current = false;
-    };
-  }, [getProfile]);
+    if (!readHolder(AuthProvider).isGuestUser) void readRole();
+  }, [readRole]);
+
+  // Each profile that loads brings the channel settings after it.
+  const loadedAt = profile.isSuccess ? profile.dataUpdatedAt : 0;
+  useEffect(() => {
+    if (!loadedAt) return;
+    void new PlayerDetailsProvider().getPusherDynamicValues().then((settings) => {
+      if (settings.status === true && settings.pusher) void storeChannelSettings(textOf(settings.pusher.pusher_app_key), textOf(settings.pusher.pusher_host));
+    });
+  }, [loadedAt]);
+
+  const reload = async () => {
+    await readRole();
+    if (mounted.current) void profile.refetch();
+  };
 
   const openNotifications = async () => {
+    const { NotificationScreen } = await loadNotifications();
     await pushAndAwaitReturn(rootRef.current, NotificationScreen, {});
-    if (alive.current) void getProfile();
+    if (mounted.current) void reload();
   };
 
   const switchRole = async () => {
     setAsking(false);
-    const p = prefs();
-    const now = await p.getString('current_role');
+    const now = await readPref('current_role');
     const next = now === 'Scoring' ? 'Scorer' : 'Scoring';
-    await p.setString('current_role', next);
+    await writePref('current_role', next);
     readHolder(NavigationProvider).isRoleSwitched(true, next);
-    void getProfile();
+    void reload();
     Dialogs.snackBar('Switching role');
   };
 
@@ -141,10 +110,10 @@ export function HomeScreen() {
       const r = await new PlayerDetailsProvider().updateUserRole('Scorer');
       if (r.status === true) {
         Dialogs.snackBar(textOf(r.message));
-        if (alive.current) void getProfile();
+        if (mounted.current) void reload();
       } else Dialogs.snackBar(r.status === false ? textOf(r.message, GENERIC_ERROR) : 'Something went wrong. Please try again', { isError: true });
     } finally {
-      if (alive.current) setJoining(false);
+      if (mounted.current) setJoining(false);
     }
   };
 
@@ -168,10 +137,54 @@ export function HomeScreen() {
     );
   }
 
-  if (load.state === 'idle' || load.state === 'loading') return <Loader message="Loading" />;
-  if (load.state === 'failed') return <ErrorView onRetry={() => void getProfile()} />;
+  // An "Unauthenticated" reply has already started the forced logout; any other failure offers a retry.
+  if (role === undefined) return <Loader message="Loading" />;
+  return (
+    <QueryView query={profile} loadingMessage="Loading">
+      {(p) => (
+        <SignedInHome
+          profile={p}
+          role={role}
+          rootRef={rootRef}
+          joining={joining}
+          onNotifications={() => void openNotifications()}
+          onAskSwitch={() => setAsking(true)}
+          onJoin={() => void joinNow()}
+          switchDialog={
+            <IonModal isOpen={asking} onDidDismiss={() => setAsking(false)} className="home-dialog">
+              <div className="home-dialog-body" data-testid="switch-dialog">
+                <div style={{ fontSize: sp(12), whiteSpace: 'pre-line', textAlign: 'center' }}>
+                  {`Are you sure you want to\nswitch to ${swapRoles(role)}?`}
+                </div>
+                <div className="home-dialog-buttons">
+                  <button className="plain" onClick={() => setAsking(false)}>
+                    <CancelBtn label="Cancel" />
+                  </button>
+                  <button className="plain" onClick={() => void switchRole()}>
+                    <OkBtn label="Yes" />
+                  </button>
+                </div>
+              </div>
+            </IonModal>
+          }
+        />
+      )}
+    </QueryView>
+  );
+}
 
-  const profile = load.profile;
+interface SignedInHomeProps {
+  profile: UserProfileModel;
+  role: string;
+  rootRef: React.RefObject<HTMLDivElement | null>;
+  joining: boolean;
+  onNotifications: () => void;
+  onAskSwitch: () => void;
+  onJoin: () => void;
+  switchDialog: React.ReactNode;
+}
+
+function SignedInHome({ profile, role, rootRef, joining, onNotifications, onAskSwitch, onJoin, switchDialog }: SignedInHomeProps) {
   const data = (profile.data ?? {}) as JsonObject;
   const roleId = textOf(profile.role);
   const chipShown = roleId !== '3' && roleId !== '6';
@@ -190,13 +203,13 @@ export function HomeScreen() {
             <span data-testid="user-name">{textOf(data.name)}</span>
           </div>
           <div className="home-header-right">
-            <button className="plain home-bell" aria-label="Notifications" onClick={() => void openNotifications()}>
+            <button className="plain home-bell" aria-label="Notifications" onClick={onNotifications}>
               <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: w(6) }} />
               {/* Only the number 1 marks unread notices. */}
               {isLosslessNumber(profile.notify_count) && profile.notify_count.value === '1' && <span className="home-bell-dot" data-testid="bell-dot" />}
             </button>
             {chipShown && (
-              <button className="plain home-mode-chip" data-testid="mode-chip" style={{ fontSize: sp(9.5) }} onClick={() => setAsking(true)}>
+              <button className="plain home-mode-chip" data-testid="mode-chip" style={{ fontSize: sp(9.5) }} onClick={onAskSwitch}>
                 {role} <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
               </button>
             )}
@@ -217,12 +230,12 @@ export function HomeScreen() {
             {bannerShown && (
               <div className="join-banner" data-testid="join-banner">
                 <span style={{ fontSize: sp(11) }}>Do you want to join as scorer?</span>
-                <button className="plain join-pill" style={{ fontSize: sp(10) }} disabled={joining} onClick={() => void joinNow()}>
+                <button className="plain join-pill" style={{ fontSize: sp(10) }} disabled={joining} onClick={onJoin}>
                   Join Now
                 </button>
               </div>
             )}
-            <ScoringTab />
+            <ScoringModeTab />
           </>
         )}
         {role === 'Scorer' && (
@@ -232,21 +245,7 @@ export function HomeScreen() {
           </>
         )}
       </div>
-      <IonModal isOpen={asking} onDidDismiss={() => setAsking(false)} className="home-dialog">
-        <div className="home-dialog-body" data-testid="switch-dialog">
-          <div style={{ fontSize: sp(12), whiteSpace: 'pre-line', textAlign: 'center' }}>
-            {`Are you sure you want to\nswitch to ${swapRoles(role)}?`}
-          </div>
-          <div className="home-dialog-buttons">
-            <button className="plain" onClick={() => setAsking(false)}>
-              <CancelBtn label="Cancel" />
-            </button>
-            <button className="plain" onClick={() => void switchRole()}>
-              <OkBtn label="Yes" />
-            </button>
-          </div>
-        </div>
-      </IonModal>
+      {switchDialog}
     </div>
   );
 }

@@ -6,9 +6,10 @@ import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { useFakeFetch } from '../../test/standin';
+import { queryClient } from '../../common/query';
 import { registerAppHolders } from '../../app/holders';
-import { LiveScreen } from './live_screen';
-import { LiveScreen as PublicLiveScreen } from './scoring/live_screen';
+import { ScorerLiveScreen as LiveScreen } from './live_screen';
+import { PublicLiveScreen } from './scoring/live_screen';
 import { storeChannelSettings } from '../../common/use_live_channel';
 
 let fake: FakeChannels;
@@ -183,9 +184,43 @@ describe('the public live list', () => {
     expect(within(c).getByTestId('status-line')).toHaveTextContent(/^$/);
   });
 
-  it('a failed load shows "No live matches"', async () => {
-    routes['/api/live-matches'] = () => new Response('<html>', { status: 200 });
-    render(<PublicLiveScreen />);
-    expect(await screen.findByText('No live matches')).toBeInTheDocument();
+});
+
+describe('a failed live-list load', () => {
+  it.each([
+    ['public', '/api/live-matches', () => <PublicLiveScreen />, 'No live matches'],
+    ["scorer's", '/api/matches', () => <LiveScreen mode="" />, "You don't have a live match"],
+    ["scorer's own", '/api/my-matches-live', () => <LiveScreen mode="mine" />, "You don't have a live match"],
+  ])('the %s list shows the error view, never its empty text; a retry that succeeds shows the rows', async (_name, path, view, emptyText) => {
+    routes[path] = () => new Response('<html>', { status: 200 });
+    render(view());
+    expect(await screen.findByText('Try again')).toBeInTheDocument();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    routes[path] = () => json({ status: true, matches: [match(1, 1)] });
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+});
+
+describe('a load that answers after a list event', () => {
+  it.each([
+    ['public', '/api/live-matches', () => <PublicLiveScreen />, 'private-matchList-scoring.3', 'matchScoring'],
+    ["scorer's", '/api/matches', () => <LiveScreen mode="" />, 'private-matchList-scorer.7', 'matchScorer'],
+  ])('the %s list keeps the rows of the event', async (_name, path, view, channel, event) => {
+    routes[path] = () => json({ status: true, matches: [match(1, 1)] });
+    render(view());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(fake.live).toHaveLength(1));
+    // A reload is asked for (as after a return from scoring); the event comes while it is out.
+    let answer!: (r: Response) => void;
+    routes[path] = () => new Promise<Response>((r) => (answer = r));
+    const before = asked.length;
+    act(() => void queryClient.refetchQueries({ type: 'active' }));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(before));
+    act(() => fake.emit(channel, event, { match: { matches: [match(2, 2), match(3, 1)] } }));
+    expect(cards().map((c) => c.dataset.matchId)).toEqual(['2', '3']);
+    await act(async () => answer(json({ status: true, matches: [match(1, 1)] })));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(cards().map((c) => c.dataset.matchId)).toEqual(['2', '3']);
   });
 });

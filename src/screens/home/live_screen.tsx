@@ -1,12 +1,14 @@
 // The scorer's live list: the matches being played now as a scorer sees them,
 // kept current by the user's own list channel. In the scorer's tab each row
 // can resume scoring.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { textOf, type JsonObject } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView } from '../../common/views/empty_views';
-import { Loader } from '../../common/views/loaders';
+import { QueryView } from '../../common/views/query_view';
+import { putFromEvent } from '../../common/query';
+import { useMounted } from '../../common/views/use_mounted';
 import { sp } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
 import { readHolder } from '../../state/registry';
@@ -19,6 +21,7 @@ import { openLiveMatch } from '../areas';
 import { resumeStep } from './resume_scoring';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
 import { useLiveChannel } from '../../common/use_live_channel';
+import { homeKeys, useScorerLiveMatches } from './queries';
 
 /** The "Do scoring" control of a row. */
 export function DoScoringBtn() {
@@ -42,16 +45,12 @@ export function listEventRecords<T>(data: JsonObject, read: (o: unknown) => T): 
   }
 }
 
-type View = { state: 'loading' } | { state: 'shown'; list: LiveMatches[] };
-
-export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
-  const [view, setView] = useState<View>({ state: 'loading' });
+/** The scorer's live list ("" all, with scoring controls; "mine" the user's own). */
+export function ScorerLiveScreen({ mode }: { mode: '' | 'mine' }) {
   // Row busy flags by match id: a list event that adds, drops or moves rows keeps each flag on its own match.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
+  const mounted = useMounted();
   const rootRef = useRef<HTMLDivElement>(null);
-  // Which came last, a load or an event: a load that started before an event must not overwrite it.
-  const stamp = useRef(0);
 
   const { connectPusher } = useLiveChannel({
     channel: (userId) => `private-matchList-scorer.${userId}`,
@@ -59,35 +58,11 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
     event: 'matchScorer',
     onEvent: (data) => {
       const list = listEventRecords(data, LiveMatches.fromJson);
-      if (!list) return;
-      stamp.current++;
-      setView({ state: 'shown', list });
+      if (list) putFromEvent(homeKeys.scorerLive(mode), list);
     },
   });
-
-  const load = useCallback(async () => {
-    const started = ++stamp.current;
-    const p = new ScoringProvider();
-    let list: LiveMatches[];
-    if (mode === 'mine') list = await p.getMyLiveMatches();
-    else {
-      debugLog('***** getting live matches list ******');
-      list = await p.getLiveMatches();
-    }
-    if (!alive.current) return;
-    void connectPusher();
-    if (stamp.current !== started) return; // an event (or a newer load) has newer rows
-    setView({ state: 'shown', list: [...list] });
-    setBusy(new Set());
-  }, [mode, connectPusher]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  // Each load that answers (re)connects the channel, as the list asks.
+  const list = useScorerLiveMatches(mode, () => void connectPusher());
 
   const setRowBusy = (id: string, on: boolean) =>
     setBusy((b) => {
@@ -102,7 +77,7 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
     if (busy.has(id)) return;
     setRowBusy(id, true);
     const detail = await new ScoringProvider().getScoringDetail(id);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     const step = resumeStep(match, detail);
     setRowBusy(id, false);
     switch (step.to) {
@@ -120,7 +95,7 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
         break;
     }
     // Back from scoring: the list reloads (and its channel with it).
-    if (alive.current) void load();
+    if (mounted.current) void list.refetch();
   };
 
   const openLive = (m: LiveMatches) =>
@@ -128,13 +103,15 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
 
   return (
     <div className="ml-page" ref={rootRef} data-testid="scorer-live-list" data-mode={mode}>
-      {view.state === 'loading' ? (
-        <Loader message="Getting your live matches" />
-      ) : view.list.length === 0 ? (
-        <EmptyView message="You don't have a live match" />
-      ) : (
+      <QueryView
+        query={list}
+        loadingMessage="Getting your live matches"
+        isEmpty={(l) => l.length === 0}
+        empty={<EmptyView message="You don't have a live match" />}
+      >
+        {(rows) => (
         <div className="ml-list ml-fade-1s">
-          {view.list.map((m, i) => {
+          {rows.map((m, i) => {
             const id = textOf(m.match_id);
             const canScore = mode === '' && inningsOf(m.current_innings) !== 3;
             return (
@@ -163,7 +140,8 @@ export function LiveScreen({ mode }: { mode: '' | 'mine' }) {
             );
           })}
         </div>
-      )}
+        )}
+      </QueryView>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { CompletedScreen } from './completed_screen';
-import { LiveScreen } from './live_screen';
+import { ScorerLiveScreen } from './live_screen';
 import { MatchTabHost } from './match_tab_host';
 import { ScoringUpcomingMatches } from './scoring_upcoming_matches';
 import { sp } from '../../common/sizing';
@@ -14,7 +14,7 @@ export function MyMatches() {
       </div>
       <MatchTabHost
         testId="my-matches-tabs"
-        pages={[() => <ScoringUpcomingMatches mode="mine" />, () => <LiveScreen mode="mine" />, () => <CompletedScreen kind="scoring" mode="mine" />]}
+        pages={[() => <ScoringUpcomingMatches mode="mine" />, () => <ScorerLiveScreen mode="mine" />, () => <CompletedScreen kind="scoring" mode="mine" />]}
       />
     </div>
   );

@@ -7,7 +7,7 @@ export function ScorerUpcomingMatches() {
       testId="scorer-upcoming-list"
       mode="scorer"
       emptyText="You don't have an upcoming match"
-      fetch={(p) => p.getUpcomingMatchesList()}
+      list="scorer"
     />
   );
 }

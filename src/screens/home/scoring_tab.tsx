@@ -1,5 +1,5 @@
 import { CompletedScreen } from './completed_screen';
-import { LiveScreen } from './live_screen';
+import { ScorerLiveScreen } from './live_screen';
 import { MatchTabHost } from './match_tab_host';
 import { ScorerUpcomingMatches } from './scorer_upcoming_matches';
 
@@ -22,7 +22,7 @@ export function ScorerTab() {
     <MatchTabHost
       testId="scorer-tab"
       requestedTab={menuRequest}
-      pages={[() => <ScorerUpcomingMatches />, () => <LiveScreen mode="" />, () => <CompletedScreen kind="scorer" mode="" />]}
+      pages={[() => <ScorerUpcomingMatches />, () => <ScorerLiveScreen mode="" />, () => <CompletedScreen kind="scorer" mode="" />]}
     />
   );
 }

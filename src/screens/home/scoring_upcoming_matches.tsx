@@ -1,15 +1,13 @@
 // The Upcoming pages: scheduled matches, each card opening the match's
 // detail screen in the mode of its list.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { textOf } from '../../net/json';
-import { EmptyContentView, ErrorView } from '../../common/views/empty_views';
+import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
-import { Loader } from '../../common/views/loaders';
 import { sp } from '../../common/sizing';
-import { MatchProvider } from '../../providers/match_provider';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import { TournamentLine } from './match_views';
 import { openUpcomingMatch } from '../areas';
+import { useUpcomingMatches, type UpcomingListName } from './queries';
 
 export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTap: () => void }) {
   return (
@@ -49,40 +47,9 @@ export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTa
   );
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; list: UpcomingMatch[] };
-
 /** One upcoming list: loaded once per showing; a failed load offers a retry rather than claiming there are no matches. */
-export function UpcomingList({
-  fetch,
-  emptyText,
-  mode,
-  testId,
-}: {
-  fetch: (p: MatchProvider) => Promise<UpcomingMatch[]>;
-  emptyText: string;
-  mode: 'scorer' | 'scoring';
-  testId: string;
-}) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const alive = useRef(true);
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
-
-  const getList = useCallback(() => {
-    setLoad({ state: 'loading' });
-    const p = new MatchProvider();
-    void fetchRef.current(p).then((list) => {
-      if (alive.current) setLoad(p.lastCallFailed ? { state: 'failed' } : { state: 'shown', list: [...list] });
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    getList();
-    return () => {
-      alive.current = false;
-    };
-  }, [getList]);
+export function UpcomingList({ list, emptyText, mode, testId }: { list: UpcomingListName; emptyText: string; mode: 'scorer' | 'scoring'; testId: string }) {
+  const q = useUpcomingMatches(list);
 
   const open = (m: UpcomingMatch) => {
     if (textOf(m.match_status) === 'Cancelled') return;
@@ -91,19 +58,15 @@ export function UpcomingList({
 
   return (
     <div className="ml-page" data-testid={testId}>
-      {load.state === 'loading' ? (
-        <Loader />
-      ) : load.state === 'failed' ? (
-        <ErrorView onRetry={getList} />
-      ) : load.list.length === 0 ? (
-        <EmptyContentView message={emptyText} />
-      ) : (
-        <div className="ml-list ml-list-upcoming ml-fade-600">
-          {load.list.map((m, i) => (
-            <UpcomingMatchCard key={`${textOf(m.match_id)}-${i}`} match={m} onTap={() => open(m)} />
-          ))}
-        </div>
-      )}
+      <QueryView query={q} isEmpty={(l) => l.length === 0} empty={emptyText}>
+        {(rows) => (
+          <div className="ml-list ml-list-upcoming ml-fade-600">
+            {rows.map((m, i) => (
+              <UpcomingMatchCard key={`${textOf(m.match_id)}-${i}`} match={m} onTap={() => open(m)} />
+            ))}
+          </div>
+        )}
+      </QueryView>
     </div>
   );
 }
@@ -117,7 +80,7 @@ export function ScoringUpcomingMatches({ mode }: { mode: string }) {
       testId="scoring-upcoming-list"
       mode="scoring"
       emptyText={mine ? "You don't have an upcoming match" : 'No upcoming matches'}
-      fetch={(p) => (mine ? p.getMyUpcomingMatchesScoringList() : p.getUpcomingMatchesScoringList())}
+      list={mine ? 'mine' : 'scoring'}
     />
   );
 }

@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/log';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { BattingPlayers } from '../../models/scoring/player_list_model';
-import { PlayerListItem } from './player_list_item';
+import { PlayerListItem } from '../../common/views/player_list_item';
 import { BottomKeys, FiguresRow, ListArea, PickerHeader, SearchBox } from './lineup_views';
 import { useLoad, useMounted, usePickList } from './pick_list';
 

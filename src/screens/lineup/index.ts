@@ -1,7 +1,8 @@
 // Plugs the in-play line-up changes into the pad and the Other menu.
 import { createElement } from 'react';
-import { registerPadSheet, type PadSheetProps } from '../scoring/seams';
-import { registerMatchControlScreens } from '../match_control/screens';
+import { registerInningsPicker, registerPadSheet, type PadSheetProps } from '../scoring/seams';
+import { registerMatchControlScreens } from '../match_control';
+import { ChooseBowlerBottomSheet, ChooseNonStrikerBottomSheet, ChooseStrikerBottomSheet, ChooseWicketKeeperBottomSheet } from './innings_start_pickers';
 import { BatsmanListBottomSheet } from './batsman_list_bottom_sheet';
 import { BowlerListBottomSheet, ChangeBowlerListBottomSheet } from './bowler_list_bottom_sheet';
 import { ConfirmSwapDialog } from './confirm_swap_dialog';
@@ -41,3 +42,7 @@ registerPadSheet('nextBowler', { component: NextBowlerSheet, kind: 'picker' });
 registerPadSheet('changeBowler', { component: ChangeBowlerSheet, kind: 'picker' });
 registerPadSheet('swap', { component: SwapDialog, kind: 'bottom' });
 registerMatchControlScreens({ KeeperInjury });
+registerInningsPicker('striker', ChooseStrikerBottomSheet);
+registerInningsPicker('nonStriker', ChooseNonStrikerBottomSheet);
+registerInningsPicker('bowler', ChooseBowlerBottomSheet);
+registerInningsPicker('keeper', (p) => createElement(ChooseWicketKeeperBottomSheet, { ...p, innings: p.innings ?? '' }));

@@ -15,22 +15,11 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import searchIcon from '../../assets/scoring/search_icon.svg';
-import { PlayerListItem, playerNameMatches } from './player_list_item';
+import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
+import type { InningsPickerProps, InningsPickerRole } from '../scoring/seams';
 
-export type PickerRole = 'striker' | 'nonStriker' | 'bowler' | 'keeper';
-
-export interface PickerProps {
-  matchId: string;
-  teamId: string;
-  /** Shown under the search field; the innings start passes "". */
-  caption: string;
-  /** The keeper's innings, as text. */
-  innings?: string;
-  /** Closes the sheet with no value. */
-  close: () => void;
-  /** After a successful save, once the selection holds the player. */
-  onSaved?: () => void;
-}
+export type PickerRole = InningsPickerRole;
+export type PickerProps = InningsPickerProps;
 
 interface Candidate {
   player_id?: number | null;

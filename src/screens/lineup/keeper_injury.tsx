@@ -17,7 +17,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { WkPlayers } from '../../models/scoring/player_list_model';
 import { Sheet } from '../../common/views/sheet';
-import { PlayerListItem } from './player_list_item';
+import { PlayerListItem } from '../../common/views/player_list_item';
 import { BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
 import { useLoad, useMounted, usePickList, type Load } from './pick_list';
 

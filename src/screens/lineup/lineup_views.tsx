@@ -1,6 +1,6 @@
 // The frame of the in-play pickers: header, search box, list states, bottom
 // keys, and the row with figures at its end (bowlers, batters who cannot come in).
-import { PlayerListItem } from './player_list_item';
+import { PlayerListItem } from '../../common/views/player_list_item';
 import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, closeOutline } from 'ionicons/icons';

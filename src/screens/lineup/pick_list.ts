@@ -2,19 +2,9 @@
 // search with the mark. The mark is kept on the player, not on a row number,
 // so that Ok always saves the player marked on screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { playerNameMatches } from './player_list_item';
+import { playerNameMatches } from '../../common/views/player_list_item';
 
-/** False once the component has gone: a late reply must not close whatever sheet is open by then. */
-export function useMounted(): { readonly current: boolean } {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
+export { useMounted } from '../../common/views/use_mounted';
 
 export type Load<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
 

@@ -3,3 +3,5 @@ import { registerPadSheet } from '../scoring/seams';
 import { OtherBottomSheet } from './other_bottom_sheet';
 
 registerPadSheet('other', { component: OtherBottomSheet, kind: 'bottom' });
+
+export { registerMatchControlScreens } from './screens';

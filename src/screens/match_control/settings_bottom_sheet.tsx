@@ -8,7 +8,7 @@ import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
-import { prefs } from '../../platform/preferences';
+import { writePref } from '../../platform/preference_keys';
 import { MatchProvider } from '../../providers/match_provider';
 import { BusyRow, useDialogLock } from './control_dialog';
 import { CALL_WAIT_MS, withinTime } from './wait';
@@ -38,7 +38,7 @@ export function SettingsBottomSheet({ matchId, bowlingArea, scoringArea, close, 
   const change = (key: 'fourOrSix' | 'bowlingArea', set: (b: boolean) => void, value: boolean) => {
     if (busyRef.current) return;
     set(value);
-    void prefs().setInt(key, value ? 1 : 0);
+    void writePref(key, value ? 1 : 0);
   };
 
   const save = async () => {

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { push } from '../../common/nav';
-import { NotificationScreen } from '../notifications/notification_screen';
+import { openNotifications } from '../areas';
 
 /** The "More" tab of the main menu. */
 export function MoreScreen() {
@@ -14,7 +13,7 @@ export function MoreScreen() {
       </IonHeader>
       <IonContent>
         <IonList>
-          <IonItem button detail onClick={() => void push(NotificationScreen, {})}>
+          <IonItem button detail onClick={() => void openNotifications()}>
             <IonIcon icon={notificationsOutline} slot="start" aria-hidden="true" />
             <IonLabel>Notifications</IonLabel>
           </IonItem>

@@ -17,7 +17,7 @@ import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/scoring/scoring_detail_response_model';
-import { ChooseBowlerBottomSheet, ChooseNonStrikerBottomSheet, ChooseStrikerBottomSheet, ChooseWicketKeeperBottomSheet } from '../lineup/innings_start_pickers';
+import { InningsPicker } from './seams';
 import { ScoreUpdateScreen } from './score_update_screen';
 import { Sheet } from '../../common/views/sheet';
 import './scoring.css';
@@ -192,10 +192,10 @@ export function DOScoring(props: DOScoringProps) {
         </div>
       </IonFooter>
       <Sheet open={picker !== null} kind="picker" onClose={close}>
-        {shown === 'striker' && <ChooseStrikerBottomSheet matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
-        {shown === 'nonStriker' && <ChooseNonStrikerBottomSheet matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
-        {shown === 'bowler' && <ChooseBowlerBottomSheet matchId={matchId} teamId={bowlingTeamId} caption="" close={close} />}
-        {shown === 'keeper' && <ChooseWicketKeeperBottomSheet matchId={matchId} teamId={bowlingTeamId} caption="" innings={innings} close={close} />}
+        {shown === 'striker' && <InningsPicker role="striker" matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
+        {shown === 'nonStriker' && <InningsPicker role="nonStriker" matchId={matchId} teamId={battingTeamId} caption="" close={close} />}
+        {shown === 'bowler' && <InningsPicker role="bowler" matchId={matchId} teamId={bowlingTeamId} caption="" close={close} />}
+        {shown === 'keeper' && <InningsPicker role="keeper" matchId={matchId} teamId={bowlingTeamId} caption="" innings={innings} close={close} />}
       </Sheet>
     </IonPage>
   );

@@ -62,3 +62,4 @@ declare global {
   }
 }
 
+export { onStrike } from './scoring_detail_apply';

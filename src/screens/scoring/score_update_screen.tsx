@@ -207,6 +207,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                 refreshRef={padRefresh}
               />
             </div>
+            {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
             {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
           </>
         )}

@@ -21,8 +21,7 @@ import { BowlerCurrentOverData, CustomVerticalDottedLine, RunsScoredAndBallsFace
 import { RunGrid, type GridKey } from './run_grid';
 import { ScoreBottomSheet } from './score_update_bottom_sheet';
 import { Sheet, type SheetKind } from '../../common/views/sheet';
-import { firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
-import { ChooseBowlerBottomSheet } from '../lineup/innings_start_pickers';
+import { InningsPicker, firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
 
 export interface ScoringTabProps {
   matchId: string;
@@ -259,7 +258,8 @@ export function ScoringTab(props: ScoringTabProps) {
       </Sheet>
       <Sheet open={sheet?.kind === 'nextBowler'} kind="picker" onClose={() => sheetGone(lastSheet.current)}>
         {shown?.kind === 'nextBowler' && (
-          <ChooseBowlerBottomSheet
+          <InningsPicker
+            role="bowler"
             matchId={matchId}
             teamId={bowlingTeamId}
             caption=""

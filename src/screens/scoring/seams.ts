@@ -2,7 +2,7 @@
 // sheets of the run grid's other keys (extras, out, undo, Other), the
 // scoring screen's other tabs and the player profile. Until one is
 // registered its key or tab does nothing visible.
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { push } from '../../common/nav';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import type { Refresh } from './ball_posting';
@@ -86,6 +86,34 @@ export function registerScoringTab(name: ScoringTabName, c: ComponentType<Scorin
 
 export function scoringTab(name: ScoringTabName): ComponentType<ScoringTabProps> | undefined {
   return tabs[name];
+}
+
+/** The innings-start pickers (line-up area): striker, non-striker, bowler, keeper. */
+export type InningsPickerRole = 'striker' | 'nonStriker' | 'bowler' | 'keeper';
+
+export interface InningsPickerProps {
+  matchId: string;
+  teamId: string;
+  /** Shown under the search field; the innings start passes "". */
+  caption: string;
+  /** The keeper's innings, as text. */
+  innings?: string;
+  /** Closes the sheet with no value. */
+  close: () => void;
+  /** After a successful save, once the selection holds the player. */
+  onSaved?: () => void;
+}
+
+const inningsPickers: Partial<Record<InningsPickerRole, ComponentType<InningsPickerProps>>> = {};
+
+export function registerInningsPicker(role: InningsPickerRole, c: ComponentType<InningsPickerProps>): void {
+  inningsPickers[role] = c;
+}
+
+/** The registered picker of `role`; nothing until the line-up area has registered. */
+export function InningsPicker({ role, ...p }: InningsPickerProps & { role: InningsPickerRole }) {
+  const c = inningsPickers[role];
+  return c ? createElement(c, p) : null;
 }
 
 let playerDetail: ComponentType<{ playerId: string }> | undefined;

@@ -1,8 +1,8 @@
 // One candidate row of the player pickers, and the name search they share.
 import { IonIcon } from '@ionic/react';
 import { ellipseOutline } from 'ionicons/icons';
-import { sp, w } from '../../common/sizing';
-import { ProfileImage } from '../../common/views/images';
+import { sp, w } from '../sizing';
+import { ProfileImage } from './images';
 
 export interface PlayerListItemProps {
   index: number;

@@ -1,0 +1,91 @@
+// Lint for the whole tree: typescript-eslint, the hooks rules, and import
+// zones that hold the client's layer order and the area rule (an area reaches
+// another only through its index.ts, src/screens/areas.tsx or the scoring
+// console's seams). Not type-aware, so a run stays in seconds.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Top to bottom: a layer imports only layers below it.
+const layers = ['src/main.tsx', 'src/app', 'src/screens', 'src/common', 'src/providers', 'src/models', 'src/net', 'src/state', 'src/platform'];
+const layerZones = layers.slice(1).map((target, i) => ({
+  target: `./${target}`,
+  from: layers.slice(0, i + 1).map((l) => `./${l}`),
+  message: `${target} sits below ${layers.slice(0, i + 1).join(', ')} and must not import it.`,
+}));
+
+const areas = [
+  'auth', 'scoring', 'deliveries', 'match_control', 'dismissals', 'lineup', 'preparation', 'schedule', 'home',
+  'scorecard', 'commentary', 'teams', 'players', 'tournament', 'profile', 'address', 'notifications',
+];
+// What other areas may import from the scoring console besides its index: the
+// seams, and the one ball posting sequence (with its end-of-innings question)
+// that every ball sheet of the console shares.
+const scoringSeams = ['seams.ts', 'ball_posting.ts', 'score_update_bottom_sheet.tsx'];
+const areaZones = areas.flatMap((target) =>
+  areas
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/screens/${target}`,
+      from: `./src/screens/${from}`,
+      except: ['./index.ts', ...(from === 'scoring' ? scoringSeams.map((s) => `./${s}`) : [])],
+      message: 'Another area is reached only through its index.ts, src/screens/areas.tsx or the scoring seams.',
+    })),
+);
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'reports/**', 'android/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'public/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-expressions': ['error', { allowTernary: true, allowShortCircuit: true }],
+      // The next four are written for the React Compiler, which this build does not use; reading
+      // the latest value from a ref during render and resetting state from an effect are intended here.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/*_test_kit.ts', 'src/test/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off', // test helpers named use* (useFakeFetch, useStandIn) are not React hooks
+      '@typescript-eslint/no-explicit-any': 'off', // tests and journeys read raw replies loosely
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/preference_keys.ts', 'src/screens/scoring/ball_posting.ts'], // the posting sequence reads user_id itself until its rework lands
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The stand-in shares the client's models (as types) and its JSON decoding; nothing else.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [{ target: './server', from: './src', except: ['./models', './net/json.ts', './net/read.ts', './net/response_model.ts'] }] }],
+    },
+  },
+);

@@ -1,0 +1,106 @@
+// Server data of the home tab and its match lists (the main menu shares the
+// profile). A list event replaces a list's rows through `putFromEvent`.
+import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { isJsonObject, textOf } from '../../net/json';
+import { readPref, writePref } from '../../platform/preference_keys';
+import { debugLog } from '../../platform/log';
+import { packageInfo } from '../../platform/package_info';
+import { push as pushMessaging } from '../../platform/push';
+import { AuthProvider } from '../../providers/auth_provider';
+import { MatchListProvider } from '../../providers/match_list_provider';
+import { MatchProvider } from '../../providers/match_provider';
+import { PlayerDetailsProvider } from '../../providers/player_details_provider';
+import { ScoringProvider } from '../../providers/scoring_provider';
+import type { UserProfileModel } from '../../models/profile/user_profile_model';
+
+export type UpcomingListName = 'scorer' | 'scoring' | 'mine';
+export type CompletedListName = 'scorer' | 'scoring' | 'mine';
+
+export const homeKeys = {
+  profile: () => ['home', 'profile'] as const,
+  scorerLive: (mode: '' | 'mine') => ['home', 'live', 'scorer', mode] as const,
+  publicLive: (guest: boolean) => ['home', 'live', 'public', guest ? 'guest' : 'user'] as const,
+  upcoming: (list: UpcomingListName) => ['home', 'upcoming', list] as const,
+  completed: (list: CompletedListName) => ['home', 'completed', list] as const,
+};
+
+/** The working mode the device keeps ("Scoring" or "Scorer"); "Scoring" is written when none is kept yet. */
+export async function currentRole(): Promise<string> {
+  const stored = await readPref('current_role');
+  if (stored !== undefined) return stored;
+  await writePref('current_role', 'Scoring');
+  return 'Scoring';
+}
+
+/** Uploads the device token when the back end has none. A device without one (a browser) has nothing to upload. */
+async function saveTokenToDB(): Promise<void> {
+  const token = await pushMessaging().token();
+  if (!token) {
+    debugLog('no device token to upload');
+    return;
+  }
+  const info = await packageInfo();
+  await new AuthProvider().updateToken(info.version, info.buildNumber, token);
+}
+
+/**
+ * The signed-in user's profile. A reply without the user counts as a failure.
+ * The user id the lists' channels need is written before the profile is shown.
+ */
+export async function fetchUserProfile(): Promise<UserProfileModel> {
+  const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+  if (profile.status !== true || !isJsonObject(profile.data)) throw new CallError('status');
+  await writePref('user_id', textOf(profile.data.id));
+  if (textOf(profile.token_count) === '0') void saveTokenToDB();
+  return profile;
+}
+
+export function useUserProfile(options: { enabled?: boolean } = {}) {
+  return useServerQuery(homeKeys.profile(), fetchUserProfile, options);
+}
+
+/** The scorer's live list ("" all, "mine" the user's own); `afterLoad` runs when a load answers, failed or not. */
+export function useScorerLiveMatches(mode: '' | 'mine', afterLoad: () => void) {
+  return useServerQuery(homeKeys.scorerLive(mode), async () => {
+    try {
+      if (mode === 'mine') return [...(await fromProvider(new ScoringProvider(), (p) => p.getMyLiveMatches()))];
+      debugLog('***** getting live matches list ******');
+      return [...(await fromProvider(new ScoringProvider(), (p) => p.getLiveMatches()))];
+    } finally {
+      afterLoad();
+    }
+  });
+}
+
+/** The public live list; a guest's is asked for without a token. */
+export function usePublicLiveMatches(guest: boolean) {
+  return useServerQuery(homeKeys.publicLive(guest), async () => [
+    ...(await fromProvider(new MatchListProvider(), (p) => (guest ? p.guestgetLiveMatchesList() : p.getLiveMatchesList()))),
+  ]);
+}
+
+const upcomingLoads: Record<UpcomingListName, (p: MatchProvider) => ReturnType<MatchProvider['getUpcomingMatchesList']>> = {
+  scorer: (p) => p.getUpcomingMatchesList(),
+  scoring: (p) => p.getUpcomingMatchesScoringList(),
+  mine: (p) => p.getMyUpcomingMatchesScoringList(),
+};
+
+export function useUpcomingMatches(list: UpcomingListName) {
+  return useServerQuery(homeKeys.upcoming(list), async () => [...(await fromProvider(new MatchProvider(), upcomingLoads[list]))]);
+}
+
+/** The past matches, ten a page ("scorer", "scoring"). */
+export function useCompletedPages(list: 'scorer' | 'scoring', options: { enabled?: boolean } = {}) {
+  return usePagedQuery(
+    homeKeys.completed(list),
+    async (page) => [
+      ...(await fromProvider(new MatchProvider(), (p) => (list === 'scorer' ? p.getCompletedMatches(page) : p.getScoringCompletedMatches(page)))),
+    ],
+    options,
+  );
+}
+
+/** The user's own past matches: one unpaged list. */
+export function useMyCompletedMatches(options: { enabled?: boolean } = {}) {
+  return useServerQuery(homeKeys.completed('mine'), async () => [...(await fromProvider(new MatchProvider(), (p) => p.getMyCompletedMatches()))], options);
+}
