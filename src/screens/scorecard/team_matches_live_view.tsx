@@ -2,7 +2,7 @@
 // four tabs (Live, Score Card, Commentary, Info). It follows the match's
 // channel while shown, hands over to the completed match screen once the
 // match is over, and says so in one result dialog when an event ends it.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -76,23 +76,22 @@ export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { o
   );
 }
 
-/** The commentary area's tab, once that area provides it; a stand-in until then. */
-function useAreaView(name: string): ComponentType<Record<string, unknown>> | undefined {
-  const [view, setView] = useState<ComponentType<Record<string, unknown>> | undefined>(undefined);
+/** A tab of the commentary area, once that area provides it; a short note until then. */
+function CommentaryAreaTab({ name, props }: { name: 'CommentaryScreen' | 'InfoScreen'; props: Record<string, unknown> }) {
+  const [area, setArea] = useState<Record<string, unknown> | null>(null);
   useEffect(() => {
     let alive = true;
     void loadCommentary().then(
-      (area) => {
-        const v = (area as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
-        if (alive) setView(() => v ?? (() => <EmptyView message="Not available yet" />));
-      },
+      (x) => alive && setArea(x as unknown as Record<string, unknown>),
       () => {},
     );
     return () => {
       alive = false;
     };
-  }, [name]);
-  return view;
+  }, []);
+  if (!area) return <Loader />;
+  const view = area[name] as ComponentType<Record<string, unknown>> | undefined;
+  return view ? createElement(view, props) : <EmptyView message="Not available yet" />;
 }
 
 const TABS = [
@@ -232,9 +231,6 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
     void openCompletedMatch({ matchId: dialog.result.match_id, team1Name: dialog.team1, team2Name: dialog.team2, from: '' });
   };
 
-  const Commentary = useAreaView('CommentaryScreen');
-  const Info = useAreaView('InfoScreen');
-
   const reply = live.data;
   const m = reply?.matches;
   const innings = t(m?.current_innings);
@@ -315,8 +311,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
               <LiveDetailViewScreen card={card.data} guest={guest} />
             ))}
           {tab === 1 && <ScorecardScreen matchId={matchId} mode="live" currentInnings={innings} />}
-          {tab === 2 && Commentary && ids && <Commentary matchId={matchId} team1Id={String(ids.team1)} team2Id={String(ids.team2)} />}
-          {tab === 3 && Info && <Info matchId={matchId} addPlayers={false} />}
+          {tab === 2 && ids && <CommentaryAreaTab name="CommentaryScreen" props={{ matchId, team1Id: String(ids.team1), team2Id: String(ids.team2) }} />}
+          {tab === 3 && <CommentaryAreaTab name="InfoScreen" props={{ matchId, addPlayers: false }} />}
         </div>
       </>
     );
