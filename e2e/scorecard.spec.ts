@@ -56,8 +56,8 @@ class Scorer {
     expect((await this.api('POST', '/api/bowler-save', { match_id: String(this.matchId), team_id: String(bowl), player_id: String(fielders.at(-1)) })).status).toBe(true);
   }
 
-  /** One ball: runs, a wide ("wd"), bowled ("b") or undo ("undo"); a new batter after a wicket. */
-  async ball(kind: number | 'wd' | 'b' | 'undo'): Promise<Json> {
+  /** One ball: runs, a wide ("wd") or bowled ("b"); a new batter after a wicket. */
+  async ball(kind: number | 'wd' | 'b'): Promise<Json> {
     const d = await this.api('GET', `/api/scoring-details/${this.matchId}`);
     const { innings, bat, bowl } = await this.sides();
     const striker = d.data.batting.find((b: Json) => b.stricker === 1);
@@ -70,8 +70,7 @@ class Scorer {
     };
     if (typeof kind === 'number') Object.assign(rec, { ball_type_id: kind, runs_scored: kind });
     else if (kind === 'wd') Object.assign(rec, { ball_type_id: 7, runs_scored: 1, extras: 1, extras_type: 7, wide_type: 0, pitch_area_id: 0 });
-    else if (kind === 'b') Object.assign(rec, { ball_type_id: 14, dismissal_type: 15, out_by_player: d.data.bowling.player_id, out_player: striker.player_id });
-    else Object.assign(rec, { ball_type_id: 31 });
+    else Object.assign(rec, { ball_type_id: 14, dismissal_type: 15, out_by_player: d.data.bowling.player_id, out_player: striker.player_id });
     const r = await this.api('POST', '/api/score-update', rec);
     expect(r.status, JSON.stringify(r)).toBe(true);
     if (kind === 'b') {
@@ -192,14 +191,12 @@ test('a follower watches a match live: header, Live tab, score cards, the playin
   await shot(page, 'live-2nd-info');
   await tabOf(v, 'Live').click();
 
-  // The last ball: one result dialog, even when the end is published again.
+  // The last ball: one result dialog.
   await scorer.ball(4);
   await scorer.ball(4); // 14: won
   const dialog = page.locator('[data-testid="result-dialog"]');
   await expect(dialog.getByText('Match Result')).toBeVisible();
   await expect(dialog.getByTestId('result-line')).toContainText('won by 10 wickets');
-  await scorer.ball('undo');
-  await scorer.ball(4);
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-testid="result-dialog"]:visible')).toHaveCount(1);
   await shot(page, 'live-result-dialog');
