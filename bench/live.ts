@@ -5,12 +5,12 @@
 // showing the new total and to the next frame after it; once with the CPU
 // slowed 4x, once without. Beside it, the floor: from the post leaving the
 // scorer to the event arriving. It prints; it does not fail.
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { chromiumPath, root, start, waitFor } from './support';
 import { chromium } from '@playwright/test';
 
-const root = path.resolve(import.meta.dirname, '..');
 const STANDIN_PORT = 28837;
 const CHANNEL_PORT = 26051;
 const APP_PORT = 24223;
@@ -21,26 +21,8 @@ const BALLS = 120;
 
 type Json = Record<string, any>;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
-function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
 
 async function signIn(mobile: string): Promise<{ token: string; userId: string }> {
   const post = (p: string, body: unknown) => fetch(`${STANDIN}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Json>);

@@ -2,39 +2,21 @@
 // Chromium at 390x844, once with the CPU slowed 4x and 150 ms of round trip,
 // once without. Prints the median and worst time from Save to the pad showing
 // the new state, and the requests per ball. It prints; it does not fail.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import { chromiumPath, root, start, waitFor } from './support';
 import { chromium, type Page } from '@playwright/test';
 
-const root = path.resolve(import.meta.dirname, '..');
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BALLS = 30;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
-function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
 
 async function json(url: string, init: RequestInit = {}) {
   const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });

@@ -7,30 +7,13 @@ import { Loader } from '../../common/views/loaders';
 import type { LiveScoreCardModel } from '../../models/scoring/live_score_card_model';
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
-import { PlayerName } from './score_card_one';
+import { ColumnHeads, Figures, PlayerName } from './score_card_one';
 import { NOT_STARTED, inningsNumber } from './live_events';
 import './scorecard.css';
 
 const t = (v: unknown) => textOf(v);
 /** The number `n` itself: the text "2" is not 2. */
 const isNumber = (v: unknown, n: number) => inningsNumber(v) === n;
-
-function Heads({ first, cols }: { first: string; cols: string[] }) {
-  return (
-    <>
-      <div className="sc-row">
-        <span className="sc-name sc-accent">{first}</span>
-        <span className="sc-grow" />
-        {cols.map((c, i) => (
-          <span key={c} className={`${i === cols.length - 1 ? 'sc-col-wide' : 'sc-col'} sc-head`}>
-            {c}
-          </span>
-        ))}
-      </div>
-      <div className="sc-divider" />
-    </>
-  );
-}
 
 export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel | undefined; guest: boolean }) {
   if (!card) return <Loader message="Getting live scorecard" />;
@@ -52,7 +35,7 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
               <img src={batIcon} alt="" />
               <span>Batting</span>
             </div>
-            <Heads first="Batsman" cols={['R', 'B', '4s', '6s', 'SR']} />
+            <ColumnHeads first="Batsman" cols={['R', 'B', '4s', '6s', 'SR']} />
             {(d?.batting ?? []).map((b, i) => (
               <div key={i} className={i > 0 ? 'sc-dotted' : undefined} data-testid="live-batter">
                 <div className="sc-row">
@@ -64,11 +47,7 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
                     <span className="sc-sub">Batting</span>
                   </div>
                   <span className="sc-grow" />
-                  <span className="sc-col sc-strong">{t(b.runs_scored)}</span>
-                  <span className="sc-col">{t(b.balls_faced)}</span>
-                  <span className="sc-col">{t(b.fours)}</span>
-                  <span className="sc-col">{t(b.sixes)}</span>
-                  <span className="sc-col-wide">{t(b.strike_rate)}</span>
+                  <Figures values={[b.runs_scored, b.balls_faced, b.fours, b.sixes, b.strike_rate]} strong={[0]} />
                 </div>
               </div>
             ))}
@@ -77,7 +56,7 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
               <img src={ballIcon} alt="" />
               <span>Bowling</span>
             </div>
-            <Heads first="Bowler" cols={['O', 'M', 'R', 'W', 'Eco']} />
+            <ColumnHeads first="Bowler" cols={['O', 'M', 'R', 'W', 'Eco']} />
             {d?.bowling && (
               <div className="sc-row" data-testid="live-bowler">
                 <div className="sc-name">
@@ -85,11 +64,7 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
                   <img className="sc-icon" src={ballIcon} alt="" />
                 </div>
                 <span className="sc-grow" />
-                <span className="sc-col sc-strong">{t(d.bowling.over_ball)}</span>
-                <span className="sc-col">{t(d.bowling.maiden)}</span>
-                <span className="sc-col">{t(d.bowling.runs_conceded)}</span>
-                <span className="sc-col sc-strong">{t(d.bowling.wickets)}</span>
-                <span className="sc-col-wide">{t(d.bowling.economy)}</span>
+                <Figures values={[d.bowling.over_ball, d.bowling.maiden, d.bowling.runs_conceded, d.bowling.wickets, d.bowling.economy]} strong={[0, 3]} />
               </div>
             )}
           </div>

@@ -20,6 +20,36 @@ const t = (v: unknown, fallback = '') => textOf(v, fallback);
 /** A figure the reply leaves out shows as "-". */
 const fig = (v: unknown) => textOf(v, '-');
 
+/** The heads of a table: the name column, then the figure columns (the last one wider). */
+export function ColumnHeads({ first, cols }: { first: string; cols: string[] }) {
+  return (
+    <>
+      <div className="sc-row">
+        <span className="sc-name sc-grow sc-accent">{first}</span>
+        {cols.map((c, i) => (
+          <span key={c} className={`${i === cols.length - 1 ? 'sc-col-wide' : 'sc-col'} sc-head`}>
+            {c}
+          </span>
+        ))}
+      </div>
+      <div className="sc-divider" />
+    </>
+  );
+}
+
+/** A row's figures under those heads; `strong` marks the emphasised columns. */
+export function Figures({ values, strong }: { values: unknown[]; strong: number[] }) {
+  return (
+    <>
+      {values.map((v, i) => (
+        <span key={i} className={`${i === values.length - 1 ? 'sc-col-wide' : 'sc-col'}${strong.includes(i) ? ' sc-strong' : ''}`}>
+          {fig(v)}
+        </span>
+      ))}
+    </>
+  );
+}
+
 /** Two rows of a reply with the same values: a row that did not change is not drawn again. */
 function sameRow<T extends object>(a: { row: T }, b: { row: T }): boolean {
   const [x, y] = [a.row as Record<string, unknown>, b.row as Record<string, unknown>];
@@ -79,11 +109,7 @@ const BatterRow = memo(function BatterRow({ row: b }: { row: ScoreCardBatting })
           <PlayerName name={b.player_name} id={b.player_id} />
           {onStrike(b) && <img className="sc-icon" src={batIcon} alt="on strike" data-testid="strike-icon" />}
         </div>
-        <span className="sc-col sc-strong">{fig(b.runs_scored)}</span>
-        <span className="sc-col">{fig(b.balls_faced)}</span>
-        <span className="sc-col">{fig(b.fours)}</span>
-        <span className="sc-col">{fig(b.sixes)}</span>
-        <span className="sc-col-wide">{fig(b.strike_rate)}</span>
+        <Figures values={[b.runs_scored, b.balls_faced, b.fours, b.sixes, b.strike_rate]} strong={[0]} />
       </div>
       <div className="sc-sub" data-testid="dismissal">
         {dismissalText(b)}
@@ -99,11 +125,7 @@ const BowlerRow = memo(function BowlerRow({ row: b }: { row: ScoreCardBowling })
         <PlayerName name={b.player_name} id={b.player_id} />
         {b.active === 1 && <img className="sc-icon" src={ballIcon} alt="bowling" data-testid="bowling-icon" />}
       </div>
-      <span className="sc-col sc-strong">{fig(b.over_ball)}</span>
-      <span className="sc-col">{fig(b.maiden)}</span>
-      <span className="sc-col">{fig(b.runs_conceded)}</span>
-      <span className="sc-col sc-strong">{fig(b.wickets)}</span>
-      <span className="sc-col-wide">{fig(b.economy)}</span>
+      <Figures values={[b.over_ball, b.maiden, b.runs_conceded, b.wickets, b.economy]} strong={[0, 3]} />
     </div>
   );
 }, sameRow);
@@ -191,16 +213,7 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
       </div>
       <div className="sc-fade">
         <Heading icon={batIcon} title="Batting" />
-        <div className="sc-row">
-          <span className="sc-name sc-grow sc-accent">Batsman</span>
-          {['R', 'B', '4s', '6s'].map((x) => (
-            <span key={x} className="sc-col sc-head">
-              {x}
-            </span>
-          ))}
-          <span className="sc-col-wide sc-head">SR</span>
-        </div>
-        <div className="sc-divider" />
+        <ColumnHeads first="Batsman" cols={['R', 'B', '4s', '6s', 'SR']} />
         <Rows items={d?.batting} empty="No data found" render={(b) => <BatterRow row={b} />} />
         <div className="sc-divider" />
 
@@ -237,17 +250,8 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
         )}
 
         <div className="sc-lazy">
-        <Heading icon={ballIcon} title="Bowling" />
-        <div className="sc-row">
-          <span className="sc-name sc-grow sc-accent">Bowling</span>
-          {['O', 'M', 'R', 'W'].map((x) => (
-            <span key={x} className="sc-col sc-head">
-              {x}
-            </span>
-          ))}
-          <span className="sc-col-wide sc-head">Eco</span>
-        </div>
-        <div className="sc-divider" />
+          <Heading icon={ballIcon} title="Bowling" />
+          <ColumnHeads first="Bowling" cols={['O', 'M', 'R', 'W', 'Eco']} />
         <Rows items={d?.bowling} empty="No overs bowled" render={(b) => <BowlerRow row={b} />} />
         <div className="sc-divider" />
 
