@@ -87,7 +87,10 @@ const PROBE = () => {
     constructor(...a: ConstructorParameters<typeof WebSocket>) {
       super(...a);
       this.addEventListener('message', (e) => {
-        if (typeof e.data === 'string' && e.data.includes('"event":"matchscorecard"')) w.__samples.push({ arrivedAt: performance.now(), wall: Date.now() });
+        if (typeof e.data === 'string' && e.data.includes('"event":"matchscorecard"')) {
+          performance.mark(`arrive-${w.__samples.length}`);
+          w.__samples.push({ arrivedAt: performance.now(), wall: Date.now() });
+        }
       });
     }
   } as typeof WebSocket;
@@ -99,6 +102,7 @@ const PROBE = () => {
     const s = w.__samples.findLast((x) => x.drawn === undefined);
     if (!s) return;
     s.drawn = performance.now();
+    performance.mark(`drawn-${w.__samples.indexOf(s)}`);
     requestAnimationFrame(() => setTimeout(() => (s.frame = performance.now()), 0));
   }).observe(document, { subtree: true, childList: true, characterData: true });
 };
@@ -125,29 +129,51 @@ async function run(throttled: boolean) {
     await home.getByRole('tab', { name: 'Live' }).click({ timeout: 60_000 });
     await home.locator(`[data-testid="live-match-card"][data-match-id="${matchId}"]`).click({ timeout: 60_000 });
     await page.locator('[data-testid="live-match-view"] [role="tab"]', { hasText: 'Score Card' }).click({ timeout: 60_000 });
-    await page.locator('[data-testid="live-match-view"] [data-testid="innings-total"]').waitFor({ timeout: 60_000 }).catch(async (e: unknown) => {
-      await page.screenshot({ path: '/tmp/bench-live-fail.png' });
-      throw e;
-    });
+    await page.locator('[data-testid="live-match-view"] [data-testid="innings-total"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500); // the channel subscribes after both cards are in
     if (throttled) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const before = await page.evaluate(() => (window as unknown as { __samples: unknown[] }).__samples.length);
+    // The main thread's tasks, to sum the work done between each event's arrival and its new card.
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
     const sent: number[] = [];
     for (let i = 0; i < BALLS; i++) {
       sent.push(await ball(i));
       await page.waitForFunction((n) => (window as unknown as { __samples: { frame?: number }[] }).__samples.filter((s) => s.frame !== undefined).length >= n, i + 1, { timeout: 30_000 }).catch(() => {});
     }
+    const work = mainThreadWork(JSON.parse((await browser.stopTracing()).toString()) as Trace, before);
     const samples = (await page.evaluate(() => (window as unknown as { __samples: { arrivedAt: number; wall: number; drawn?: number; frame?: number }[] }).__samples)).slice(-BALLS);
     const drawn = samples.filter((s) => s.drawn !== undefined).map((s) => s.drawn! - s.arrivedAt);
     const frame = samples.filter((s) => s.frame !== undefined).map((s) => s.frame! - s.arrivedAt);
     const floor = samples.map((s, i) => s.wall - (sent[i] ?? s.wall));
     // After the 120th ball the innings is over and the tab waits for the second to begin.
     const total = await page.locator('[data-testid="live-match-view"] [data-testid="live-total"]').innerText();
-    return { drawn, frame, floor, total, events: samples.length };
+    return { drawn, frame, floor, total, work, events: samples.length };
   } finally {
     await browser.close();
     server.kill('SIGTERM');
     await new Promise((r) => setTimeout(r, 300));
   }
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+type Trace = { traceEvents: TraceEvent[] };
+
+/** For each event, the main thread's busy time (its tasks, clipped) from its arrival to its new card, in ms. */
+function mainThreadWork(trace: Trace, from: number): number[] {
+  const ev = trace.traceEvents;
+  const mark = (name: string) => ev.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'n' || e.ph === 'b'));
+  const out: number[] = [];
+  for (let i = from; ; i++) {
+    const a = mark(`arrive-${i}`);
+    if (!a) break;
+    const d = mark(`drawn-${i}`);
+    if (!d) continue;
+    const tasks = ev.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === a.pid && e.tid === a.tid && e.dur !== undefined);
+    let busy = 0;
+    for (const t of tasks) busy += Math.max(0, Math.min(t.ts + t.dur!, d.ts) - Math.max(t.ts, a.ts));
+    out.push(busy / 1000);
+  }
+  return out;
 }
 
 const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
@@ -164,7 +190,8 @@ async function main() {
       const r = await run(throttled);
       const label = throttled ? 'CPU 4x slower' : 'no throttling';
       console.log(
-        `${label}: ${r.events} score-card events over ${BALLS} balls (header ${r.total}); event to new card median ${median(r.drawn).toFixed(1)} ms, worst ${worst(r.drawn).toFixed(1)} ms; ` +
+        `${label}: ${r.events} score-card events over ${BALLS} balls (header after it: ${r.total}); event to new card median ${median(r.drawn).toFixed(1)} ms, worst ${worst(r.drawn).toFixed(1)} ms; ` +
+          `main-thread work in between median ${median(r.work).toFixed(1)} ms, worst ${worst(r.work).toFixed(1)} ms; ` +
           `to the next frame median ${median(r.frame).toFixed(1)} ms, worst ${worst(r.frame).toFixed(1)} ms; floor (post to event) median ${median(r.floor).toFixed(0)} ms`,
       );
     }
