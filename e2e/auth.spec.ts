@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, prefKeys, presetPrefs, shot, tokenFor } from './support';
+import { STANDIN, prefKeys, presetPrefs, pressBack, shot, tokenFor } from './support';
 import { MESSAGES } from '../server/routes/auth';
 
 const FORCED_LOGOUT = 'Logged out: Another user signed in with your mobile. Re-login required.';
@@ -22,15 +22,6 @@ async function pref(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
-}
-
-/** The hardware back button, as the device delivers it to the app. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { p: number; h: () => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
-    handlers.sort((a, b) => b.p - a.p)[0]?.h();
-  });
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {

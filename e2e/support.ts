@@ -55,3 +55,12 @@ export async function signedInAs(page: Page, mobile: string, extra: Record<strin
   await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: t.token, user_id: String(t.userId), current_role: 'Scoring', ...extra });
   return t;
 }
+
+/** The hardware back button, as the device delivers it to the app. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { p: number; h: () => void }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
+    handlers.sort((a, b) => b.p - a.p)[0]?.h();
+  });
+}

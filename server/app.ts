@@ -15,6 +15,8 @@ import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
 import { notificationRoutes } from './routes/notifications';
 import { updateDocumentRoutes } from './routes/update_document';
+import { teamRoutes } from './routes/teams';
+import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 import { scorecardDemoRoutes } from './routes/scorecard';
@@ -61,6 +63,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', channelRoutes(db));
   app.route('/', notificationRoutes(db));
   app.route('/', updateDocumentRoutes());
+  app.route('/', teamRoutes(db));
+  app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));

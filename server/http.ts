@@ -1,6 +1,7 @@
 // Small helpers shared by the route modules of the stand-in.
 import type { Context } from 'hono';
 import type { Db, User } from './db';
+import type { LosslessNumber } from '../src/net/json';
 
 /** The reply a real back end gives to a missing or stale token. */
 export function unauthenticated(c: Context) {
@@ -32,6 +33,8 @@ export function refuse(c: Context, message: string, extra: Record<string, unknow
   return c.json({ status: false, message, ...extra });
 }
 
+/** A client model as the stand-in writes it: plain numbers where the client keeps a number's text. */
+export type Wire<T> = T extends LosslessNumber ? number : T extends (infer U)[] ? Wire<U>[] : T extends object ? { [K in keyof T]: Wire<T[K]> } : T;
 /** The caller's network address: the socket's peer under the node server; "local" in-process. */
 export function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;

@@ -25,7 +25,7 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
 import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
-import { TeamsScreen } from '../screens/teams/teams_screen';
+import { TeamsTab as TeamsScreen } from '../screens/areas';
 import { TournamentScreeen } from '../screens/tournament/tournament_screen';
 import { MoreScreen } from '../screens/profile/more_screen';
 import { useBackButton } from '../common/views/use_back_button';

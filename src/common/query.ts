@@ -49,15 +49,16 @@ export function useServerQuery<T>(key: QueryKey, fn: () => Promise<T>, options: 
 /**
  * A list the back end pages from 1: one page in flight, pages in order, a
  * failed page keeps what is shown (the query's `isFetchNextPageError`), and
- * only an empty page ends it.
+ * only an empty page ends it (or, given `pageSize`, a short one too).
  */
-export function usePagedQuery<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: { enabled?: boolean } = {}) {
+export function usePagedQuery<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: { enabled?: boolean; pageSize?: number } = {}) {
   return useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>(
     {
       queryKey: key,
       queryFn: ({ pageParam }) => fetchPage(pageParam),
       initialPageParam: 1,
-      getNextPageParam: (last, _all, lastPage) => (last.length === 0 ? undefined : lastPage + 1),
+      getNextPageParam: (last, _all, lastPage) =>
+        last.length === 0 || (options.pageSize !== undefined && last.length < options.pageSize) ? undefined : lastPage + 1,
       enabled: options.enabled,
     },
     queryClient,

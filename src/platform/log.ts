@@ -18,7 +18,8 @@ export function debugLog(...parts: unknown[]): void {
   else console.debug(line);
 }
 
-const SECRET_KEY = /(^|_)(token|otp|secret|password)$|^(pusher_app_key|app_key|code|otp_code|two_factor.*|fcm_token)$/i;
+// Phone numbers (rosters, team contacts) are personal data: never in the log either.
+const SECRET_KEY = /(^|_)(token|otp|secret|password|mobile_no|contact)$|^(pusher_app_key|app_key|code|otp_code|two_factor.*|fcm_token)$/i;
 
 /** A copy of a decoded value with every secret-bearing key's value left out. */
 export function redact(value: unknown): unknown {

@@ -1,7 +1,15 @@
 import { isJsonObject, type JsonValue } from '../net/json';
 import { Provider } from '../net/provider';
 import { ReadError } from '../net/read';
+import { seg } from '../net/request';
+import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
+import type { CreateTeamModel } from '../models/teams/create_team_model';
+import type { PlayersListAdd } from '../models/teams/add_players_list_model';
+import type { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
+
+// The team readers load on first use: this provider is start-up code.
+const readers = () => import('../models/teams/readers');
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -18,10 +26,12 @@ export class MatchListProvider extends Provider {
   assignedMatches: unknown[] = [];
   assignedTeamPlayers: unknown[] = [];
   assignedMatchInfo: Record<string, unknown> = {};
-  addPlayersTeamInfo: Record<string, unknown> = {};
+  addPlayersTeamInfo: AddplayersTeamInfoModel = {};
   playersCreation: Record<string, unknown> = {};
   livePlayerAdding: Record<string, unknown> = {};
-  teamCreation: Record<string, unknown> = {};
+  teamCreation: CreateTeamModel = {};
+  /** The last roster a team's squad screen received. */
+  addPlayersList: PlayersListAdd[] = [];
 
   /** Every match being played now (signed-in user). */
   getLiveMatchesList(): Promise<Scoring.LiveMatches[]> {
@@ -45,4 +55,76 @@ export class MatchListProvider extends Provider {
     }
     return list;
   }
+
+  /**
+   * Registers a new team. Every value goes as text, exactly as typed. A call
+   * that read no reply returns an empty reply (no `status`) and keeps the
+   * stored one.
+   */
+  async createTeam(
+    teamName: string,
+    teamMobile: string,
+    captainName: string,
+    captainMobile: string,
+    secondaryMobile: string,
+    cityId: string,
+    stateId: string,
+  ): Promise<CreateTeamModel> {
+    const { CreateTeamModel } = await readers();
+    const r = await this.run(
+      {
+        label: 'create team',
+        method: 'POST',
+        path: '/api/teams-create',
+        headers: { Accept: 'application/json' },
+        body: {
+          team_name: teamName,
+          primary_contact: teamMobile,
+          captain_name: captainName,
+          captain_primary_contact: captainMobile,
+          secondary_contact: secondaryMobile,
+          city_id: cityId,
+          state_id: stateId,
+        },
+        read: CreateTeamModel.fromJson,
+      },
+      (m) => (this.teamCreation = m),
+    );
+    return r.ok ? this.teamCreation : {};
+  }
+
+  /**
+   * A team's roster. Follows the call convention like every other call (the
+   * "Unauthenticated" message, whatever the status); a failure is logged and
+   * the screen learns of it through `lastResult`.
+   */
+  async getAddPlayersList(teamId: string): Promise<PlayersListAdd[]> {
+    const { AddPlayersListModel } = await readers();
+    const r = await this.run(
+      { label: 'team players list', method: 'GET', path: `/api/team-players-list/${seg(teamId)}`, timeout: 'log', read: AddPlayersListModel.fromJson },
+      (m) => (this.addPlayersList = m.data ?? []),
+    );
+    if (!r.ok && r.kind !== 'unauthenticated') debugLog(`Error fetching players list: ${rosterFailure(r.kind)}`);
+    return this.addPlayersList;
+  }
+
+  /** A team's contact data; a time-out only notifies. */
+  async getAddPlayersTeamInfo(teamId: string): Promise<AddplayersTeamInfoModel> {
+    const { AddplayersTeamInfoModel } = await readers();
+    await this.run(
+      { label: 'schedule team info', method: 'GET', path: `/api/schedule-team-info/${seg(teamId)}`, timeout: 'notify', read: AddplayersTeamInfoModel.fromJson },
+      (m) => (this.addPlayersTeamInfo = m),
+    );
+    return this.addPlayersTeamInfo;
+  }
 }
+
+/** The roster call's failure texts. */
+const ROSTER_FAILURE: Record<string, string> = {
+  timeout: 'Request timeout',
+  connection: 'No internet connection',
+  http: 'Failed to load data',
+  status: 'Failed to load data',
+  format: 'Invalid data format',
+};
+export const rosterFailure = (kind: string) => ROSTER_FAILURE[kind] ?? 'An error occurred';

@@ -53,4 +53,8 @@ export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof load
   pushFrom(loadCommentary, 'CompletedScreenView', props);
 export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
+export const openCreateTeam = () =>
+  new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
+export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
+export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});

@@ -58,7 +58,7 @@ export function AddAddress({ isAddressRequired, isEdit }: AddAddressProps) {
     setSaving(true);
     try {
       const loc = readHolder(LocationProvider);
-      const reply = await new AuthProvider().addAddress('', '', loc.selectedStateId, loc.selectedCityId, form.pincode, form.houseNo.trim(), form.streetName.trim());
+      const reply = await new AuthProvider().addAddress('', '', loc.stateId, loc.cityId, form.pincode, form.houseNo.trim(), form.streetName.trim());
       if (reply.status === true) {
         Dialogs.snackBar(textOf(reply.message));
         readHolder(NavigationProvider).resetEverything();

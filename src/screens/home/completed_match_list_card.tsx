@@ -12,7 +12,7 @@ export function completedStatus(m: CompletedMatchList): ReturnType<Helpers['show
 }
 
 /** Score and overs of one side; nothing for a side without its innings entry. */
-function InningsScore({ line }: { line: TeamInnings | undefined }) {
+export function InningsScore({ line }: { line: TeamInnings | undefined }) {
   if (!line) return null;
   return (
     <span className="ml-score" style={{ fontSize: sp(10.5) }}>

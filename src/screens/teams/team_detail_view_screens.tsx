@@ -1,5 +1,80 @@
-import { Placeholder } from '../../common/views/placeholder';
+// A team's profile: its logo and short name over four tabs.
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, calendarOutline, informationCircleOutline, gridOutline, peopleOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { pop } from '../../common/nav';
+import { Helpers } from '../../common/helpers';
+import { useConnectivity } from '../../common/connectivity';
+import { QueryView } from '../../common/views/query_view';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { TeamLogo } from '../../common/views/images';
+import { sp } from '../../common/sizing';
+import type { TeamInfoModel } from '../../models/teams/team_info_model';
+import { IconTabBar } from './icon_tabs';
+import { TeamInfoScreen, TeamOverviewScreen } from './team_overview_screen';
+import { TeamMatchesScreen } from './team_matches_screen';
+import { TeamPlayersDetailViewScreen } from './team_players_detail_view_screen';
+import { useTeamInfo } from './queries';
+import './teams.css';
+
+const helpers = new Helpers();
+
+const TABS = [
+  { label: 'Overview', icon: gridOutline },
+  { label: 'Matches', icon: calendarOutline },
+  { label: 'Players', icon: peopleOutline },
+  { label: 'Team Info', icon: informationCircleOutline },
+];
+
+function Header({ info }: { info: TeamInfoModel | undefined }) {
+  const team = info?.data?.teams;
+  return (
+    <div className="team-profile-header">
+      <button className="plain team-profile-back" aria-label="Back" onClick={() => void pop()}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      {info && (
+        <>
+          <TeamLogo logo={team?.team_logo} height={64} width={64} />
+          <span className="team-profile-short" data-testid="team-short-name" style={{ fontSize: sp(15) }}>
+            {helpers.getShortTeamName(textOf(team?.team_name))}
+          </span>
+        </>
+      )}
+    </div>
+  );
+}
 
 export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
-  return <Placeholder testId="team-detail" title="Team" lines={[`Team ${teamId}`]} />;
+  const online = useConnectivity() !== 'offline';
+  const q = useTeamInfo(teamId);
+  const [tab, setTab] = useState(0);
+  return (
+    <IonPage data-testid="team-detail">
+      <IonContent scrollY={false}>
+        <div className="team-profile">
+          <Header info={online ? q.data : undefined} />
+          {!online ? (
+            <NoInternetView />
+          ) : (
+            <QueryView query={q} loadingMessage="Getting team info" errorMessage="Could not load the team.">
+              {(info) => (
+                <>
+                  <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="profile-tabs" />
+                  {/* a tab is built when shown, and loads again each time */}
+                  <div className="team-tab-body" key={tab}>
+                    {tab === 0 && <TeamOverviewScreen teamId={teamId} />}
+                    {tab === 1 && <TeamMatchesScreen teamId={teamId} />}
+                    {tab === 2 && <TeamPlayersDetailViewScreen teamId={teamId} />}
+                    {tab === 3 && <TeamInfoScreen teamsDetails={info.data?.teams_details} />}
+                  </div>
+                </>
+              )}
+            </QueryView>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,137 @@
+// A team's squad screen: its roster, with a way to add players, and its
+// contact data. The back end sends players' numbers only to those who may see
+// them; this screen shows what it is sent and logs none of it.
+import { useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { textOf } from '../../net/json';
+import { QueryView } from '../../common/views/query_view';
+import { EmptyContentView, EmptyView } from '../../common/views/empty_views';
+import { ProfileImage } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
+import { sp, w } from '../../common/sizing';
+import type { AddplayersTeamInfoModel } from '../../models/teams/addplayers_team_info_model';
+import { openPlayerProfile } from '../areas';
+import { AddPlayerSheet } from './add_player_sheet';
+import { useTeamContacts, useTeamRoster } from './queries';
+import './teams.css';
+
+export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
+  const q = useTeamRoster(teamId);
+  const [adding, setAdding] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QueryView query={q} loading={<Loader />} errorMessage="Could not load the players." isEmpty={(l) => l.length === 0} empty={<EmptyView message="No players available" />}>
+          {(l) => (
+            <div style={{ padding: `0 ${w(3)}` }} data-testid="roster">
+              {l.map((p, i) => {
+                const name = textOf(p.player_name);
+                const mobile = textOf(p.mobile_no);
+                return (
+                  <button key={`${textOf(p.player_id)}:${i}`} className="plain player-row" data-testid="roster-row" onClick={() => void openPlayerProfile(textOf(p.player_id))}>
+                    <ProfileImage image={p.profile_photo} height={40} width={40} />
+                    <span className="who">
+                      <span className="name" style={{ fontSize: sp(11) }}>
+                        {name}
+                      </span>
+                      {name !== '' && mobile !== '' && (
+                        <span className="sub" style={{ fontSize: sp(9.5), color: '#8A8A8A' }}>
+                          {mobile}
+                        </span>
+                      )}
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        </QueryView>
+      </div>
+      <div className="save-area">
+        <button className="plain" data-testid="add-players" onClick={() => setAdding(true)}>
+          <CustomButton background="#221F1F" color="#fff" label="Add Players" />
+        </button>
+      </div>
+      {adding && (
+        <AddPlayerSheet
+          teamId={teamId}
+          onClose={(added) => {
+            setAdding(false);
+            if (added === true) void q.refetch();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function Box({ label, value }: { label: string; value: unknown }) {
+  return (
+    <div style={{ fontSize: sp(11) }}>
+      <TextFieldTitleText caption={label} />
+      <div className="ro-box">{textOf(value)}</div>
+    </div>
+  );
+}
+
+function Contacts({ reply }: { reply: AddplayersTeamInfoModel }) {
+  const d = reply.data!;
+  return (
+    <div className="form-column" data-testid="team-contacts">
+      <Box label="Captain name" value={d.captain_name} />
+      <Box label="Captain mobile number" value={d.captain_primary_contact} />
+      <Box label="Team name" value={d.team_name} />
+      <Box label="Team mobile number" value={d.primary_contact} />
+      {d.secondary_contact !== '' && <Box label="Secondary number" value={d.secondary_contact} />}
+      <Box label="State" value={d.state_name} />
+      <Box label="City" value={d.city_name} />
+    </div>
+  );
+}
+
+export function AddPlayersTeamInfo({ teamId }: { teamId: string }) {
+  const q = useTeamContacts(teamId);
+  return (
+    <QueryView
+      query={q}
+      loading={<Loader />}
+      errorMessage="Could not load the team's details."
+      isEmpty={(m) => !m.data}
+      // a refusal: its message, and a way to ask again
+      empty={<EmptyContentView message={textOf(q.data?.message, 'No details found')} onRetry={() => void q.refetch()} />}
+    >
+      {(m) => <Contacts reply={m} />}
+    </QueryView>
+  );
+}
+
+const TABS = ['Players', 'Team Info'];
+
+export function AddPlayerForTeamCreate({ teamName, teamId }: { teamName: string; teamId: string }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <IonPage data-testid="team-squad">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{teamName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className="teams-tabbar" role="tablist" style={{ justifyContent: 'stretch' }}>
+            {TABS.map((label, i) => (
+              <button key={label} role="tab" aria-selected={i === tab} className={`plain teams-tab${i === tab ? ' selected' : ''}`} style={{ flex: 1, fontSize: sp(11.5) }} onClick={() => setTab(i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{tab === 0 ? <CreateTeamPlayerList teamId={teamId} /> : <AddPlayersTeamInfo teamId={teamId} />}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

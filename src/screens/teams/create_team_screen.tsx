@@ -1,0 +1,229 @@
+// Registers a new team. A refusal or a failed call keeps the form and what
+// was typed; only a success closes it. A reply that comes after the form was
+// left is still told to the user.
+import { useEffect, useRef, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { pop } from '../../common/nav';
+import { Dialogs } from '../../common/dialogs';
+import { queryClient } from '../../common/query';
+import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
+import { Loader } from '../../common/views/loaders';
+import { useMounted } from '../../common/views/use_mounted';
+import { CityListDialog, StateListPicker } from '../../common/views/state_city_pickers';
+import { sp } from '../../common/sizing';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import { LocationProvider } from '../../providers/location_provider';
+import { MatchListProvider } from '../../providers/match_list_provider';
+import './teams.css';
+
+/** The form's five texts, exactly as typed. */
+export interface TeamForm {
+  captainName: string;
+  captainMobile: string;
+  teamName: string;
+  teamMobile: string;
+  secondaryMobile: string;
+}
+
+type Errors = Partial<Record<keyof TeamForm | 'state' | 'city', string>>;
+
+const mobileError = (v: string) => (v === '' ? undefined : v.length < 10 ? 'Mobile number must contain 10 digits' : undefined);
+
+/** The messages under the fields on Save. */
+export function validateTeamForm(f: TeamForm, stateId: string, cityId: string): Errors {
+  const e: Errors = {};
+  if (f.captainName === '') e.captainName = 'Enter captain name';
+  e.captainMobile = f.captainMobile === '' ? 'Enter mobile number' : mobileError(f.captainMobile);
+  if (f.teamName === '') e.teamName = 'Enter team name';
+  e.teamMobile = f.teamMobile === '' ? 'Enter mobile number' : mobileError(f.teamMobile);
+  e.secondaryMobile = f.secondaryMobile === '' ? 'Enter secondary mobile number' : mobileError(f.secondaryMobile);
+  if (stateId === '') e.state = 'Select your state';
+  if (cityId === '') e.city = 'Select your city';
+  for (const k of Object.keys(e) as (keyof Errors)[]) if (e[k] === undefined) delete e[k];
+  return e;
+}
+
+/** Letters and white space only, at most 50. */
+export const captainNameInput = (v: string) => v.replace(/[^a-zA-Z\s]/g, '').slice(0, 50);
+
+/**
+ * Digits only, at most 10: an 11th typed digit is refused; a pasted number
+ * with a country prefix keeps its last ten digits.
+ */
+export function mobileInput(next: string, prev: string): string {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length <= 10) return digits;
+  return digits.length - prev.length > 1 ? digits.slice(-10) : prev;
+}
+
+const EMPTY: TeamForm = { captainName: '', captainMobile: '', teamName: '', teamMobile: '', secondaryMobile: '' };
+
+function Field({
+  label,
+  hint,
+  value,
+  onChange,
+  error,
+  phone,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  error?: string;
+  phone?: boolean;
+  testId: string;
+}) {
+  return (
+    <label className="form-field" style={{ fontSize: sp(11) }}>
+      <TextFieldTitleText caption={label} />
+      <input
+        data-testid={testId}
+        value={value}
+        placeholder={hint}
+        inputMode={phone ? 'tel' : 'text'}
+        type={phone ? 'tel' : 'text'}
+        enterKeyHint="next"
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          // the keyboard's action key moves to the next field
+          const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="create-team"] .form-field input')];
+          inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
+        }}
+      />
+      {error && <div className="field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+    </label>
+  );
+}
+
+function PickerField({ label, value, none, onTap, error, testId }: { label: string; value: string; none: string; onTap: () => void; error?: string; testId: string }) {
+  return (
+    <div className="form-field" style={{ fontSize: sp(11) }}>
+      <TextFieldTitleText caption={label} />
+      <button className={`plain picker-box${value === '' ? ' none' : ''}`} data-testid={testId} onClick={onTap}>
+        {value === '' ? none : value}
+      </button>
+      {error && <div className="field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+    </div>
+  );
+}
+
+const NO_REPLY = 'No reply from the server. The team may have been created: check My Teams before saving again.';
+
+export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | undefined) => void } = {}) {
+  const loc = useHolder(LocationProvider);
+  const [form, setForm] = useState<TeamForm>(EMPTY);
+  const [errors, setErrors] = useState<Errors>({});
+  const [posting, setPosting] = useState(false);
+  const [dialog, setDialog] = useState<'state' | 'city' | null>(null);
+  const busy = useRef(false);
+  const shown = useMounted();
+  const told = useRef(false);
+  const result = useRef(onResult);
+  result.current = onResult;
+
+  useEffect(
+    () => () => {
+      // left by the back arrow or the back action (not a remount): no result
+      setTimeout(() => {
+        if (!shown.current && !busy.current && !told.current) result.current?.(undefined);
+      }, 0);
+    },
+    [shown],
+  );
+
+  const set = (k: keyof TeamForm, v: string) => setForm((f) => ({ ...f, [k]: v }));
+
+  const validate = async () => {
+    if (busy.current) return;
+    const l = readHolder(LocationProvider);
+    const e = validateTeamForm(form, l.stateId, l.cityId);
+    setErrors(e);
+    if (Object.keys(e).length > 0) return;
+    busy.current = true;
+    setPosting(true);
+    const provider = readHolder(MatchListProvider);
+    const reply = await provider.createTeam(form.teamName, form.teamMobile, form.captainName, form.captainMobile, form.secondaryMobile, l.cityId, l.stateId);
+    const r = provider.lastResult;
+    busy.current = false;
+    if (shown.current) setPosting(false);
+    if (reply.status === true) {
+      Dialogs.snackBar(textOf(reply.message, 'Team created'));
+      void queryClient.invalidateQueries({ queryKey: ['teams'] });
+      told.current = true;
+      result.current?.(true);
+      if (shown.current) void pop();
+      return;
+    }
+    if (reply.status === false) Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
+    else if (r && !r.ok && r.kind === 'unauthenticated') return; // the forced logout takes over
+    // no readable reply: the team may exist now, so the user looks before saving again
+    else if (r && !r.ok) Dialogs.snackBar(NO_REPLY, { isError: true, isLong: true });
+    else Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+    if (!shown.current) {
+      told.current = true;
+      result.current?.(false);
+    }
+  };
+
+  const openCity = () => {
+    if (readHolder(LocationProvider).stateId === '') Dialogs.snackBar('Choose your state', { isError: true });
+    else setDialog('city');
+  };
+
+  return (
+    <IonPage data-testid="create-team">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle className="ion-text-center">Create Team</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="form-column">
+          <Field testId="captain-name" label="Captain name *" hint="Enter captain name" value={form.captainName} error={errors.captainName} onChange={(v) => set('captainName', captainNameInput(v))} />
+          <Field testId="captain-mobile" label=" Captain mobile number *" hint="Enter mobile number" phone value={form.captainMobile} error={errors.captainMobile} onChange={(v) => set('captainMobile', mobileInput(v, form.captainMobile))} />
+          <Field testId="team-name" label="Team name *" hint="Enter team name" value={form.teamName} error={errors.teamName} onChange={(v) => set('teamName', v)} />
+          <Field testId="team-mobile" label=" Team mobile number *" hint="Enter mobile number" phone value={form.teamMobile} error={errors.teamMobile} onChange={(v) => set('teamMobile', mobileInput(v, form.teamMobile))} />
+          <Field testId="secondary-mobile" label=" Secondary mobile number*" hint="Enter team secondary mobile number" phone value={form.secondaryMobile} error={errors.secondaryMobile} onChange={(v) => set('secondaryMobile', mobileInput(v, form.secondaryMobile))} />
+          <PickerField testId="state-box" label="State *" value={loc.stateName} none="Select State" error={errors.state} onTap={() => setDialog('state')} />
+          <PickerField testId="city-box" label="City *" value={loc.cityName} none="Select City" error={errors.city} onTap={openCity} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div className="save-area">
+          {posting ? (
+            <div style={{ maxHeight: '30vh', overflow: 'hidden' }} data-testid="create-team-busy">
+              <Loader />
+            </div>
+          ) : (
+            <button className="plain" data-testid="create-team-save" onClick={() => void validate()}>
+              <CustomButton background="#F9C80E" color="#221F1F" label="Save" />
+            </button>
+          )}
+        </div>
+      </IonFooter>
+      {dialog === 'state' && (
+        <StateListPicker
+          testId="state-list-dialog"
+          onClose={() => setDialog(null)}
+          onPick={(name, id) => {
+            const l = readHolder(LocationProvider);
+            // a city belongs to its state: another state clears it
+            if (id !== l.stateId) l.storeStateBasedCity('', '');
+            l.storeState(name, id);
+            setDialog(null);
+          }}
+        />
+      )}
+      {dialog === 'city' && <CityListDialog stateId={loc.stateId} onClose={() => setDialog(null)} />}
+    </IonPage>
+  );
+}

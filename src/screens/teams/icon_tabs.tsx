@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { debugLog } from '../../platform/log';
+import { sp, w } from '../../common/sizing';
+
+export interface IconTab {
+  label: string;
+  icon: string;
+}
+
+/** A centred bar of tabs, each an icon and its label; the selected one orange. */
+export function IconTabBar({ tabs, selected, onSelect, testId }: { tabs: IconTab[]; selected: number; onSelect: (i: number) => void; testId?: string }) {
+  return (
+    <div className="icon-tabbar" role="tablist" data-testid={testId}>
+      {tabs.map((t, i) => (
+        <button
+          key={t.label}
+          role="tab"
+          aria-selected={i === selected}
+          className={`plain icon-tab${i === selected ? ' selected' : ''}`}
+          style={{ fontSize: sp(10) }}
+          onClick={() => {
+            debugLog(`current index ${i}`);
+            onSelect(i);
+          }}
+        >
+          <IonIcon icon={t.icon} style={{ fontSize: w(4.2) }} aria-hidden="true" />
+          <span>{t.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// Server data of the teams area.
+import { fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { textOf } from '../../net/json';
+import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
+import { MatchListProvider } from '../../providers/match_list_provider';
+import type { TeamList } from '../../models/teams/team_lists_model';
+
+export const teamKeys = {
+  all: (stateId: string, search: string) => ['teams', 'all', stateId, search] as const,
+  mine: (stateId: string) => ['teams', 'mine', stateId] as const,
+  info: (teamId: string) => ['teams', 'info', teamId] as const,
+  overview: (teamId: string) => ['teams', 'overview', teamId] as const,
+  matches: (teamId: string) => ['teams', 'matches', teamId] as const,
+  players: (teamId: string) => ['teams', 'players', teamId] as const,
+  roster: (teamId: string) => ['teams', 'roster', teamId] as const,
+  contacts: (teamId: string) => ['teams', 'contacts', teamId] as const,
+};
+
+/** Rows already shown are told by `id`, as sent. */
+export const teamIdOf = (t: TeamList) => textOf(t.id);
+
+/** Every team, of one state ("" all) or matching a search ("" none). */
+export function useAllTeams(stateId: string, search: string) {
+  return usePagedQuery(teamKeys.all(stateId, search), (page) => fromProvider(new TeamsProvider(), (p) => p.getAllTeamList(stateId, page, search)));
+}
+
+/** The signed-in user's teams; a short page is the last. */
+export function useMyTeams(stateId: string) {
+  return usePagedQuery(teamKeys.mine(stateId), (page) => fromProvider(new TeamsProvider(), (p) => p.getMyTeamList(stateId, page)), {
+    pageSize: TEAM_PAGE_SIZE,
+  });
+}
+
+export function useTeamInfo(teamId: string) {
+  return useServerQuery(teamKeys.info(teamId), () => fromProvider(new TeamsProvider(), (p) => p.getTeamInfo(teamId)));
+}
+
+export function useTeamOverview(teamId: string) {
+  return useServerQuery(teamKeys.overview(teamId), () => fromProvider(new TeamsProvider(), (p) => p.getTeamOverview(teamId)));
+}
+
+export function useTeamMatches(teamId: string) {
+  return useServerQuery(teamKeys.matches(teamId), () => fromProvider(new TeamsProvider(), (p) => p.getTeamMatches(teamId)));
+}
+
+export function useTeamPlayers(teamId: string) {
+  return useServerQuery(teamKeys.players(teamId), () => fromProvider(new TeamsProvider(), (p) => p.getTeamPlayers(teamId)));
+}
+
+export function useTeamRoster(teamId: string) {
+  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)));
+}
+
+export function useTeamContacts(teamId: string) {
+  return useServerQuery(teamKeys.contacts(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersTeamInfo(teamId)));
+}

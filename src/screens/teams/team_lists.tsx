@@ -1,0 +1,190 @@
+// The two team lists of the Teams tab: every team (searched on the back end)
+// and the user's own (searched among the rows shown), both with the state
+// filter. Each filter or search is a query of its own, so rows of one never
+// mix with another's, and a reply to a superseded one is not shown.
+import { useEffect, useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, closeOutline, searchOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { pagedRows } from '../../common/query';
+import { PagedEnd, QueryView } from '../../common/views/query_view';
+import { EmptyContentView } from '../../common/views/empty_views';
+import { Loader } from '../../common/views/loaders';
+import { h, sp, w } from '../../common/sizing';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import { LocationProvider } from '../../providers/location_provider';
+import type { TeamList } from '../../models/teams/team_lists_model';
+import { openTeamProfile } from '../areas';
+import { StateListFilterDialog } from './state_list_filter_dialog';
+import { TeamGrid } from './team_grid';
+import { teamIdOf, useAllTeams, useMyTeams } from './queries';
+
+const open = (t: TeamList) => void openTeamProfile(textOf(t.id));
+
+function hideKeyboard() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The search box and the state chip. */
+function HeaderRow({
+  text,
+  onText,
+  endIcon,
+  onChip,
+  chip,
+}: {
+  text: string;
+  onText: (t: string) => void;
+  endIcon: { icon: string; label: string; onTap: () => void } | null;
+  onChip: () => void;
+  chip: string;
+}) {
+  return (
+    <div className="teams-header-row">
+      <div className="teams-search">
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="Search Team"
+          aria-label="Search Team"
+          value={text}
+          style={{ fontSize: sp(11) }}
+          onChange={(e) => onText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && endIcon?.onTap()}
+        />
+        {endIcon && (
+          <button className="plain" aria-label={endIcon.label} onClick={endIcon.onTap}>
+            <IonIcon icon={endIcon.icon} style={{ fontSize: w(5) }} />
+          </button>
+        )}
+      </div>
+      <button className="plain teams-chip" data-testid="state-chip" style={{ fontSize: sp(10.5) }} onClick={onChip}>
+        <span>{chip}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function FilterRow({ onReset }: { onReset: () => void }) {
+  return (
+    <div className="teams-filter-row" style={{ fontSize: sp(10.5) }}>
+      <span>Filtered teams</span>
+      <button className="plain teams-reset" onClick={onReset}>
+        Reset Filter
+      </button>
+    </div>
+  );
+}
+
+function NoTeams() {
+  return (
+    <div style={{ paddingTop: h(20) }}>
+      <EmptyContentView message="No teams found" />
+    </div>
+  );
+}
+
+function useFilterDialog() {
+  const [open, setOpen] = useState(false);
+  const dialog = open ? <StateListFilterDialog onClose={() => setOpen(false)} /> : null;
+  return { dialog, show: () => setOpen(true) };
+}
+
+const resetFilter = () => readHolder(LocationProvider).clearFilterState();
+
+/** Every team: the back end searches by name and filters by state. */
+export function AllTeams() {
+  const loc = useHolder(LocationProvider);
+  const stateId = loc.filterStateId;
+  const [text, setText] = useState('');
+  // the search sent, or null when not in search mode
+  const [search, setSearch] = useState<string | null>(null);
+  const q = useAllTeams(search === null ? stateId : '', search ?? '');
+  const rows = pagedRows(q.data, teamIdOf);
+  const { dialog, show } = useFilterDialog();
+
+  // A state chosen ends search mode; the search had cleared the filter.
+  useEffect(() => {
+    if (stateId === '') return;
+    setSearch(null);
+    setText('');
+  }, [stateId]);
+
+  const runSearch = () => {
+    hideKeyboard();
+    readHolder(LocationProvider).clearFilterState();
+    setSearch(text);
+  };
+
+  const searching = search !== null;
+  const showHeader = rows.length > 0 || searching || q.isPending;
+  return (
+    <div className="teams-list" data-testid="all-teams">
+      {showHeader && (
+        <HeaderRow
+          text={text}
+          onText={setText}
+          endIcon={text !== '' ? { icon: searchOutline, label: 'Search', onTap: runSearch } : null}
+          onChip={show}
+          chip={loc.filterStateName || 'Location'}
+        />
+      )}
+      {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
+      <div className="teams-body">
+        <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
+          {() => <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} foot={<PagedEnd query={q} endText="No more teams" />} />}
+        </QueryView>
+      </div>
+      {dialog}
+    </div>
+  );
+}
+
+/** The signed-in user's teams: searched among the rows shown, filtered by state on the back end. */
+export function TeamAllLists() {
+  const loc = useHolder(LocationProvider);
+  const q = useMyTeams(loc.filterStateId);
+  const rows = pagedRows(q.data, teamIdOf);
+  const [text, setText] = useState('');
+  const { dialog, show } = useFilterDialog();
+  const needle = text.toLowerCase();
+  const matches = useMemo(() => (needle === '' ? rows : rows.filter((t) => textOf(t.team_name).toLowerCase().includes(needle))), [rows, needle]);
+
+  const clear = () => {
+    setText('');
+    hideKeyboard();
+  };
+  return (
+    <div className="teams-list" data-testid="my-teams">
+      {(rows.length > 0 || q.isPending) && (
+        <HeaderRow
+          text={text}
+          onText={setText}
+          endIcon={text !== '' ? { icon: closeOutline, label: 'Clear search', onTap: clear } : null}
+          onChip={show}
+          chip={loc.filterStateName || 'Location'}
+        />
+      )}
+      {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
+      <div className="teams-body">
+        <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoTeams />}>
+          {() =>
+            matches.length === 0 ? (
+              <div className="team-grid-scroll">
+                <div className="teams-no-match" style={{ fontSize: sp(11) }}>
+                  No teams found
+                </div>
+                <PagedEnd query={q} endText="No more teams" />
+              </div>
+            ) : (
+              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} foot={<PagedEnd query={q} endText="No more teams" />} />
+            )
+          }
+        </QueryView>
+      </div>
+      {dialog}
+    </div>
+  );
+}
