@@ -16,7 +16,8 @@ const CHANNEL_PORT = 26051;
 const APP_PORT = 24223;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const OUT = 'dist-bench-live';
+// Under dist/, which the linter and git leave alone; rebuilt when missing.
+const OUT = 'dist/bench-live';
 const BALLS = 120;
 
 type Json = Record<string, any>;
