@@ -179,6 +179,7 @@ function mainThreadWork(trace: Trace, from: number): number[] {
 
 const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const worst = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
+const p90 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)] : NaN);
 
 async function main() {
   if (!existsSync(path.join(root, OUT, 'index.html'))) {
@@ -192,7 +193,7 @@ async function main() {
       const label = throttled ? 'CPU 4x slower' : 'no throttling';
       console.log(
         `${label}: ${r.events} score-card events over ${BALLS} balls (header after it: ${r.total}); event to new card median ${median(r.drawn).toFixed(1)} ms, worst ${worst(r.drawn).toFixed(1)} ms; ` +
-          `main-thread work in between median ${median(r.work).toFixed(1)} ms, worst ${worst(r.work).toFixed(1)} ms; ` +
+          `main-thread work in between median ${median(r.work).toFixed(1)} ms, 90th percentile ${p90(r.work).toFixed(1)} ms, worst ${worst(r.work).toFixed(1)} ms; ` +
           `to the next frame median ${median(r.frame).toFixed(1)} ms, worst ${worst(r.frame).toFixed(1)} ms; floor (post to event) median ${median(r.floor).toFixed(0)} ms`,
       );
     }

@@ -2,7 +2,8 @@
 // side, and each side's innings card, or the playing XI of the side that has
 // not batted yet. Live, it follows the match's score-card channel once both
 // cards are in.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { textOf, type JsonObject } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { sp } from '../../common/sizing';
@@ -16,7 +17,8 @@ import type { ScoreCardResponseModel } from '../../models/scoring/score_card_res
 import { NOT_STARTED, scoreCardEventSlot, sidesOf } from './live_events';
 import { ScoreCardOne } from './score_card_one';
 import { ScoreCardTwo } from './score_card_two';
-import { setScoreCard, useLiveScore, useScoreCard } from './queries';
+import { queryClient } from '../../common/query';
+import { scorecardKeys, setScoreCard, useLiveScore, useScoreCard } from './queries';
 import './scorecard.css';
 
 const helpers = new Helpers();
@@ -39,9 +41,14 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
   const known = mode === 'live' || mode === 'completed';
   const live = useLiveScore(matchId, false, !guest && known);
   const sides = sidesOf(live.data?.matches);
-  const first = useScoreCard(matchId, sides?.first, !guest && known && !!sides);
+  const firstQuery = useScoreCard(matchId, sides?.first, !guest && known && !!sides);
+  // A pushed card is in the cache at once; the tab redraws from it within the event, before other work.
+  const [, redrawNow] = useReducer((n: number) => n + 1, 0);
+  const cached = (teamId: string | undefined) => (teamId === undefined ? undefined : queryClient.getQueryData<ScoreCardResponseModel>(scorecardKeys.card(matchId, teamId)));
+  const first = { ...firstQuery, data: cached(sides?.first) ?? firstQuery.data };
   // A first card without data (its innings not begun) is all there is to load.
-  const second = useScoreCard(matchId, sides?.second, !guest && known && !!sides && !!first.data?.data);
+  const secondQuery = useScoreCard(matchId, sides?.second, !guest && known && !!sides && !!first.data?.data);
+  const second = { ...secondQuery, data: cached(sides?.second) ?? secondQuery.data };
 
   const latest = useRef({ currentInnings, sides });
   latest.current = { currentInnings, sides };
@@ -53,6 +60,7 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
       const r = scoreCardEventSlot(data, inn, s);
       if (!r || !s) return;
       setScoreCard(matchId, r.slot === 1 ? s.first : s.second, r.card);
+      flushSync(redrawNow);
     },
   });
   // Once per view, after the cards are in (or the first says its innings has not begun).
