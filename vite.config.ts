@@ -14,5 +14,12 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
-  build: { chunkSizeWarningLimit: 2000, reportCompressedSize: true },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    reportCompressedSize: true,
+    // Ionic's React layer imports every component module; each React wrapper
+    // defines its element when first used, so a component module no wrapper
+    // of ours uses can be dropped. Their shared helpers keep their effects.
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) } },
+  },
 });

@@ -10,6 +10,7 @@ import { seedStore } from './seed';
 import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { matchRoutes } from './routes/matches';
+import { preparationRoutes } from './routes/preparation';
 import { scoringRoutes } from './routes/scoring';
 import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
@@ -57,6 +58,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.get('/api/health', (c) => c.json({ status: true }));
   app.route('/', profileRoutes(db));
   app.route('/', authRoutes(db, options, limits));
+  app.route('/', preparationRoutes(db));
   app.route('/', matchRoutes(db));
   app.route('/', scoringRoutes(db));
   app.route('/', listRoutes(db));

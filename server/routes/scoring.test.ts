@@ -153,7 +153,7 @@ describe('scoring paths', () => {
     expect(check.body).toEqual({ match_end: 1 });
     expect(update.body.data).toMatchObject({ innings: 2, inning_completed: true });
     const live = await t.call('GET', '/api/live-scorecard/9007', t.scorer);
-    expect(live.body).toMatchObject({ target: 8, matches: { current_innings: 2, teams1_id: 20, teams2_id: 10 } });
+    expect(live.body).toMatchObject({ target: 8, matches: { current_innings: 2, teams1_id: 10, teams2_id: 20, teams: { total_runs: 0 } } });
     const card = await t.call('GET', '/api/scorecard-details/9007/10', t.scorer);
     expect(card.body.data.team_score).toEqual({ total_score: 7, total_wickets: 1, curr_overs: '2.0', total_overs: 2 });
     const notYet = await t.call('GET', '/api/scorecard-details/9007/20', t.scorer);

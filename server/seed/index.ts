@@ -4,8 +4,8 @@
 import type { Db } from '../db';
 import { today } from '../store';
 import { seedGrounds } from './grounds';
-import { numberer, seedUpcomingMatches } from './matches';
-import { SPARE_LIVE, seedPlayedMatches } from './played';
+import { PREPARATION, numberer, seedUpcomingMatches } from './matches';
+import { CONSOLE_SPARES, SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
 import { seedTeams } from './teams';
 import { seedTournaments } from './tournaments';
@@ -20,4 +20,6 @@ export function seedStore(db: Db, day: string = today()): void {
   seedPlayedMatches(db, world, next);
   seedUpcomingMatches(db, world, next);
   seedPlayedMatches(db, world, next, SPARE_LIVE);
+  seedPlayedMatches(db, world, next, CONSOLE_SPARES);
+  seedUpcomingMatches(db, world, next, PREPARATION);
 }

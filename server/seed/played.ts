@@ -44,6 +44,22 @@ export const SPARE_LIVE: readonly Played[] = [
   { a: 1, b: 3, ground: 1, days_ago: 0, time: '06:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
 ];
 
+/**
+ * Live matches of scorer 5 for the console's integrity journeys (sheets closed
+ * every way, lost replies), one a journey, seeded last for the same reason;
+ * the journeys find each by its start time.
+ */
+export const CONSOLE_SPARES: readonly Played[] = [
+  { a: 4, b: 1, ground: 0, days_ago: 0, time: '05:00:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 5, b: 3, ground: 1, days_ago: 0, time: '05:05:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 2, b: 0, ground: 2, days_ago: 0, time: '05:10:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 3, b: 4, ground: 3, days_ago: 0, time: '05:15:00', overs: 2, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 0, b: 5, ground: 0, days_ago: 0, time: '05:20:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 1, b: 2, ground: 1, days_ago: 0, time: '05:25:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 4, b: 3, ground: 2, days_ago: 0, time: '05:30:00', overs: 2, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 2, overs: 1 } },
+  { a: 2, b: 5, ground: 3, days_ago: 0, time: '05:35:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+];
+
 // Fourteen finished matches (twelve scored by user 1, so the scorer's past
 // list has a second page) and three live ones.
 const PLAYED: Played[] = [

@@ -47,6 +47,8 @@ export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K):
 export const openUpcomingMatch = (props: PropsOf<Awaited<ReturnType<typeof loadPreparation>>['UpcomingMatchDetailScreen']>) =>
   pushFrom(loadPreparation, 'UpcomingMatchDetailScreen', props);
 export const openScheduleMatch = () => pushFrom(loadSchedule, 'ScheduleMatchScreen', {});
+export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
+  pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>

@@ -7,6 +7,7 @@ import { textOf } from '../../net/json';
 import { sp, w } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
+import { useOverlayBack } from '../../common/views/use_back_button';
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
 import { DELIVERY_CHIPS, RUNS_CHIPS, tapDelivery, tapRuns, type DeliveryChoice } from './wicket_delivery';
 import './dismissals.css';
@@ -32,8 +33,11 @@ export function FormPage({ open, onClose, testId, children }: { open: boolean; o
   openRef.current = open;
   // Asked for every dismissal, the owner's too; the owner's (open false) always passes.
   const canDismiss = async () => !openRef.current || !lock.current;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Back closes the form while idle; posting, it refuses.
+  useOverlayBack(open, () => void (!lock.current && modal.current?.dismiss(undefined, 'back')));
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} className="dm-page" data-testid={testId}>
+    <IonModal ref={modal} isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} className="dm-page" data-testid={testId}>
       <PageLock.Provider value={lock}>{children}</PageLock.Provider>
     </IonModal>
   );

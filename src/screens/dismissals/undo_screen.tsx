@@ -18,6 +18,12 @@ export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'deta
     close,
     build: (ctx) => ScoreUpdateRequestModel.undo(ctx),
     onReply: (r) => Dialogs.snackBar(textOf(r.message, '')),
+    // A refusal, or an undo found not to have taken the ball back, closes the
+    // dialog at once. One whose outcome cannot be told stays open: its next Ok
+    // looks first, so that a lost reply never takes back two balls.
+    closeOnFailure: true,
+    notRecordedText: 'The last ball was not undone. Please try again.',
+    unsureText: 'Could not check whether the last ball was undone. Ok checks again before it sends.',
   });
   useSheetLock(posting.busy || posting.question !== null);
 

@@ -1,2 +1,3 @@
 // Scheduling and assigned matches.
 export { ScheduleMatchScreen } from './schedule_match_screen';
+export { AddPlayerScreenfreeze } from './add_player_screen_freeze';

@@ -14,6 +14,7 @@ import { Loader } from '../../common/views/loaders';
 import { ErrorView } from '../../common/views/empty_views';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
+import { useBackButton } from '../../common/views/use_back_button';
 import { readHolder } from '../../state/registry';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
@@ -53,12 +54,12 @@ export function leaveToMenu(): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
 }
 
-function TeamSide({ logo, name, badge }: { logo: string; name: string; badge: string }) {
+function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
   return (
-    <div className="team-side">
+    <div className="team-side" data-testid={testId} data-batting={batting}>
       <div className="team-logo-ring">
         <TeamLogo logo={logo} height={56} width={56} />
-        <img className="team-badge" src={badge} alt="" />
+        <img className="team-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
       </div>
       <div className="team-short" style={{ fontSize: sp(11) }}>
         {helpers.getShortTeamName(name)}
@@ -107,14 +108,10 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
     };
   }, [fetchData]);
 
-  // Hardware back leaves for the menu, never to the screens beneath.
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void leaveToMenu());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Hardware back leaves for the menu, never to the screens beneath; an open
+  // sheet takes back before the screen does.
+  const page = useRef<HTMLDivElement>(null);
+  useBackButton(page, () => void leaveToMenu());
 
   const pull = async (e: CustomEvent) => {
     try {
@@ -126,7 +123,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
 
   if (!online)
     return (
-      <IonPage data-testid="score-update-screen">
+      <IonPage ref={page} data-testid="score-update-screen">
         <IonContent>
           <NoInternetView />
         </IonContent>
@@ -139,7 +136,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
   const Other = other;
 
   return (
-    <IonPage data-testid="score-update-screen">
+    <IonPage ref={page} data-testid="score-update-screen">
       <IonContent>
         {!header || !m ? (
           <>
@@ -170,7 +167,8 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                 {(header.innings === 2 || header.innings === 3) && <span className="target-chip">{`Target: ${header.target}`}</span>}
               </div>
               <div className="score-cols">
-                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} badge={inningsText === '1' ? batIcon : ballIcon} />
+                {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} batting={inningsText === '1'} testId="team-1" />
                 <div className="score-mid">
                   <div className="score-big" data-testid="score-total" style={{ fontSize: sp(24) }}>
                     {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
@@ -185,7 +183,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                     <div className="rates">{`CRR - ${header.crr}`}</div>
                   )}
                 </div>
-                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} badge={inningsText === '1' ? ballIcon : batIcon} />
+                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} batting={inningsText !== '1'} testId="team-2" />
               </div>
             </div>
             <div className="tab-bar" role="tablist">
