@@ -38,7 +38,8 @@ class Scorer {
   async sides(): Promise<{ innings: number; bat: number; bowl: number }> {
     const d = await this.api('GET', `/api/scoring-details/${this.matchId}`);
     const live = (await this.api('GET', `/api/live-scorecard/${this.matchId}`)).matches;
-    const bat = d.data.batting?.[0]?.team_id ?? live.teams1_id;
+    // Before the innings' openers, the side at the crease by the live score's own running score.
+    const bat = d.data.batting?.[0]?.team_id ?? (live.teams?.team_name === live.team1_name ? live.teams1_id : live.teams2_id);
     return { innings: live.current_innings, bat, bowl: bat === live.teams1_id ? live.teams2_id : live.teams1_id };
   }
 
@@ -51,9 +52,13 @@ class Scorer {
       [0, true],
       [1, false],
     ] as const)
-      expect((await this.api('POST', '/api/batsman-save', { batsman: [{ match_id: this.matchId, team_id: bat, player_id: batters[i], striker, initial: 1 }] })).status).toBe(true);
+    {
+      const saved = await this.api('POST', '/api/batsman-save', { batsman: [{ match_id: this.matchId, team_id: bat, player_id: batters[i], striker, initial: 1 }] });
+      expect(saved.status, JSON.stringify(saved)).toBe(true);
+    }
     await this.api('POST', '/api/wicket_keeper_save', { match_id: String(this.matchId), innings: String(innings), wicket_keeper_id: String(fielders[0]) });
-    expect((await this.api('POST', '/api/bowler-save', { match_id: String(this.matchId), team_id: String(bowl), player_id: String(fielders.at(-1)) })).status).toBe(true);
+    const saved = await this.api('POST', '/api/bowler-save', { match_id: String(this.matchId), team_id: String(bowl), player_id: String(fielders.at(-1)) });
+    expect(saved.status, JSON.stringify(saved)).toBe(true);
   }
 
   /** One ball: runs, a wide ("wd") or bowled ("b"); a new batter after a wicket. */
