@@ -6,12 +6,11 @@
 // sheet's opening slide). Beside the median it prints the network floor (the
 // sequential round trips of the ball times the emulated round trip) and the
 // client's own share, and the requests per ball. It prints; it does not fail.
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { ChildProcess } from 'node:child_process';
-import { chromiumPath, root, start, waitFor } from './support';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, json, root, start, waitFor } from './support';
 
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
@@ -20,11 +19,6 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const BALLS = 30;
 /** The emulated round trip of the throttled run. */
 const RTT_MS = 150;
-
-async function json(url: string, init: RequestInit = {}) {
-  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
-  return r.json() as Promise<Record<string, any>>;
-}
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {

@@ -1,4 +1,4 @@
-// What the benchmarks share: the browser, the servers they start, waiting for them.
+// What the benchmarks share: the browser, waiting for a server, starting one, JSON calls.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -9,8 +9,8 @@ export function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-export async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+export async function waitFor(url: string, tries = 100): Promise<void> {
+  for (let i = 0; i < tries; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -23,4 +23,9 @@ export async function waitFor(url: string): Promise<void> {
 
 export function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
   return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+export async function json(url: string, init: RequestInit = {}) {
+  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
+  return r.json() as Promise<Record<string, any>>;
 }

@@ -51,8 +51,18 @@ export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSch
   pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
-export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>
-  pushFrom(loadCommentary, 'CompletedScreenView', props);
+// A second way in to the same match while the first is still opening (two
+// quick pulls on a finished match) pushes nothing more.
+let openingCompleted: string | null = null;
+export const openCompletedMatch = async (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) => {
+  if (openingCompleted === props.matchId) return;
+  openingCompleted = props.matchId;
+  try {
+    await pushFrom(loadCommentary, 'CompletedScreenView', props);
+  } finally {
+    openingCompleted = null;
+  }
+};
 export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
 export const openCreateTeam = () =>
@@ -60,3 +70,10 @@ export const openCreateTeam = () =>
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
+
+declare global {
+  interface Window {
+    /** Journeys and benchmarks open a finished match directly (builds other than production). */
+    __openCompletedMatch?: typeof openCompletedMatch;
+  }
+}

@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 import { textOf, type JsonObject } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { sp } from '../../common/sizing';
-import { useLiveChannel } from '../../common/use_live_channel';
+import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { GuestAlertView } from '../../common/views/guest_views';
 import { Loader } from '../../common/views/loaders';

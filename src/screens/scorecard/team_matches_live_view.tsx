@@ -12,7 +12,7 @@ import { pop, setRoot } from '../../common/nav';
 import { queryClient } from '../../common/query';
 import { shellScreens } from '../../common/shell';
 import { h, sp } from '../../common/sizing';
-import { useLiveChannel } from '../../common/use_live_channel';
+import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
@@ -311,7 +311,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
               <LiveDetailViewScreen card={card.data} guest={guest} />
             ))}
           {tab === 1 && <ScorecardScreen matchId={matchId} mode="live" currentInnings={innings} />}
-          {tab === 2 && ids && <CommentaryAreaTab name="CommentaryScreen" props={{ matchId, team1Id: String(ids.team1), team2Id: String(ids.team2) }} />}
+          {tab === 2 && ids && <CommentaryAreaTab name="CommentaryScreen" props={{ matchId, teamIdA: String(ids.team1), teamIdB: String(ids.team2) }} />}
           {tab === 3 && <CommentaryAreaTab name="InfoScreen" props={{ matchId, addPlayers: false }} />}
         </div>
       </>
