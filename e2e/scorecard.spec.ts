@@ -216,8 +216,11 @@ test('a follower watches a match live: header, Live tab, score cards, the playin
   // View Match puts the completed match over it; back returns to the dialog.
   await dialog.getByText('View Match').click();
   await expectScreen(page, 'completed-match-view');
-  await expect(page.locator('[data-testid="completed-match-view"]:visible')).toContainText(`Match ${scorer.matchId}`);
-  await page.locator('[data-testid="completed-match-view"]:visible ion-back-button').click();
+  const completed = page.locator('[data-testid="completed-match-view"]:visible');
+  // Its Summary tab is this area's match insights.
+  await expect(completed.getByTestId('match-insights')).toContainText('Man of the match');
+  await shot(page, 'completed-insights');
+  await completed.getByLabel('Back').first().click();
   await expectScreen(page, 'live-match-view');
   await expect(dialog.getByText('Match Result')).toBeVisible();
   // Exit: the menu is the only screen, and the channel is closed.

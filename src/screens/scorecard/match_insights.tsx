@@ -7,7 +7,10 @@ import { flashOutline, leafOutline, ribbonOutline, speedometerOutline, trophyOut
 import { textOf } from '../../net/json';
 import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
+import { GuestAlertView } from '../../common/views/guest_views';
 import { QueryView } from '../../common/views/query_view';
+import { useHolder } from '../../state/hooks';
+import { AuthProvider } from '../../providers/auth_provider';
 import type { TopBatsman, TopBowler } from '../../models/scoring/match_insights_model';
 import { openPlayerProfile } from '../areas';
 import { useMatchInsights } from './queries';
@@ -100,7 +103,10 @@ type Named = { profile_image?: unknown; player_name?: unknown; team_name?: unkno
 const named = (x: Named) => ({ photo: t(x.profile_image), name: t(x.player_name), team: t(x.team_name), playerId: t(x.player_id) });
 
 export function MatchInsights({ matchId }: { matchId: string }) {
-  const q = useMatchInsights(matchId);
+  // The insights path wants a token: a guest is asked to sign in, never logged out by its refusal.
+  const guest = useHolder(AuthProvider).isGuestUser;
+  const q = useMatchInsights(matchId, !guest);
+  if (guest) return <GuestAlertView />;
   return (
     <div data-testid="match-insights" style={{ paddingTop: '3vw', fontSize: sp(10.5) }}>
       <QueryView

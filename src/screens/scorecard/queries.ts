@@ -47,12 +47,12 @@ export function useYetToBat(matchId: string, teamId: string) {
 }
 
 /** The insights; a reply whose `status` is not true is a failure too (the view offers "Try again"). */
-export function useMatchInsights(matchId: string) {
+export function useMatchInsights(matchId: string, enabled = true) {
   return useServerQuery<MatchInsightsModel>(scorecardKeys.insights(matchId), async () => {
     const r = await fromProvider(new MatchProvider(), (p) => p.getMatchInsights(matchId));
     if (r.status !== true) throw new CallError('status', undefined, typeof r.message === 'string' && r.message !== '' ? r.message : 'Could not load the match insights.');
     return r;
-  });
+  }, { enabled });
 }
 
 export function setLiveScore(matchId: string, guest: boolean, fn: (old: GetLiveScoreResponseModel | undefined) => GetLiveScoreResponseModel | undefined): void {

@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { decodeJson } from '../../net/json';
 import { prefs } from '../../platform/preferences';
 import { registerAppHolders } from '../../app/holders';
+import { readHolder } from '../../state/registry';
+import { AuthProvider } from '../../providers/auth_provider';
 import { LiveScoreCardModel } from '../../models/scoring/live_score_card_model';
 import { serve } from '../../test/standin';
 import { LiveDetailViewScreen } from './live_detail_view_screen';
@@ -82,6 +84,15 @@ describe('the match insights', () => {
     render(<MatchInsights matchId="9" />);
     await waitFor(() => expect(screen.getAllByTestId('insight-card')).toHaveLength(3));
     expect(screen.getAllByTestId('insight-card').map((c) => c.textContent)).toEqual(['Man of the matchAsha (Hawks)Points: 88', 'Most economy bowlerKiran (Rovers)3 - 21 (4)', 'Top batsmenAsha (Hawks)62 (27)']);
+  });
+
+  it('a guest is asked to sign in and nothing is requested', async () => {
+    const seen = serve({ json: insights });
+    readHolder(AuthProvider).isGuestUserUpdate(true);
+    render(<MatchInsights matchId="9" />);
+    expect(screen.getByText('Log in to continue using all the app features')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toEqual([]);
   });
 
   it('a reply whose status is not true is an error with "Try again", not the loader for good', async () => {
