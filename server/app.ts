@@ -22,6 +22,7 @@ import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
+import { scorecardDemoRoutes } from './routes/scorecard';
 
 export interface StandIn {
   app: Hono;
@@ -72,6 +73,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', storageRoutes(db));
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db));
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

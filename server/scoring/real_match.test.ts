@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchEngine, records } from './index';
 import { replayMatch } from './engine';
 import * as V from './views';
-import { deliveries, directPoster, httpPoster, publishedFigures, raw, replayRealMatch, WINNER } from './real_match';
-
-const expected = publishedFigures;
+import { deliveries, directPoster, httpPoster, publishedFigures as expected, raw, replayRealMatch, WINNER } from './real_match';
 
 describe('the real T20 match of the shared data', async () => {
   const { state: s, events, setup, swaps } = await replayRealMatch((st) => directPoster(new MatchEngine(st)));
