@@ -29,7 +29,7 @@ async function tab(page: Page, label: string) {
 /** A stat cell's value by its label, on the page shown. */
 const stat = (page: Page, box: string, label: string) => top(page, box).locator('.pl-stat').filter({ has: page.getByText(label, { exact: true }) }).locator('.pl-value');
 
-test('from the scoring pad: every tab shows the stand-in\'s figures, and back returns to the pad', async ({ page }) => {
+test('from the scoring pad: every tab shows the stand-in\'s figures; a live card\'s score card opens another profile; back returns to the pad', async ({ page }) => {
   const api = await signIn(page);
   const live = (await api('/api/my-matches-live')).matches as Json[];
   const matchId = live[0].match_id;
@@ -72,8 +72,17 @@ test('from the scoring pad: every tab shows the stand-in\'s figures, and back re
   if (inPlay >= 0) {
     await cards.nth(inPlay).click();
     await expectScreen(page, 'live-match-view');
-    await settle(page);
-    await top(page, 'live-match-view').locator('ion-back-button').click();
+    // from the live match's score card, a batter's name opens that batter's profile on top
+    const liveView = top(page, 'live-match-view');
+    await liveView.getByRole('tab', { name: 'Score Card' }).click();
+    const nameTap = liveView.locator('.sc-name-text').first();
+    const batterName = (await nameTap.innerText()).trim();
+    await nameTap.click();
+    await expect(top(page, 'player-name').last()).toHaveText(batterName);
+    await shot(page, 'player-from-score-card');
+    await pressBack(page);
+    await expect(top(page, 'player-detail')).toHaveCount(1);
+    await pressBack(page);
     await expect(top(page, 'live-match-view')).toHaveCount(0);
   }
   await expect(top(page, 'player-matches')).toBeVisible();
