@@ -172,7 +172,7 @@ test('from a match\'s squad on its upcoming match screen', async ({ page }) => {
 test('the real T20 match, replayed into the stand-in: the Stats tab gives each side\'s top scorer and best bowler their published figures', async ({ page }) => {
   test.setTimeout(120_000);
   const api = await signIn(page);
-  const real = (await api('/api/demo/real-match', 'POST')).data;
+  const real = (await api('/api/demo/real-match-career', 'POST')).data;
   const ids = new Map<string, number>(real.players.map((p: Json) => [p.name, p.player_id]));
   for (const i of [0, 1]) {
     const { bat, bowl } = publishedFigures(i);

@@ -87,8 +87,8 @@ describe('player paths', () => {
 
   it('bring the real T20 match in once, in demo mode only, with each player\'s published figures', async () => {
     const s = standIn();
-    const first = await s.post('/api/demo/real-match');
-    const again = await s.post('/api/demo/real-match');
+    const first = await s.post('/api/demo/real-match-career');
+    const again = await s.post('/api/demo/real-match-career');
     expect(again.data.match_id).toBe(first.data.match_id);
     const ids = new Map<string, number>(first.data.players.map((p: Json) => [p.name, p.player_id]));
     for (const i of [0, 1]) {
@@ -109,6 +109,6 @@ describe('player paths', () => {
     const list = (await s.get(`/api/player-matches/${someone}`, PlayerMatchesModel)).data;
     expect(list).toHaveLength(1);
     expect(list[0].teams).toMatchObject({ match_status: 2, match_result_status: 1, won_team: winner });
-    expect((await standIn(false).post('/api/demo/real-match')).message).toBe('Not found');
+    expect((await standIn(false).post('/api/demo/real-match-career')).message).toBe('Not found');
   }, 60_000);
 });

@@ -330,7 +330,7 @@ export function playerRoutes(db: Db, options: { demo: boolean }): Hono {
   );
 
   if (options.demo) {
-    r.post('/api/demo/real-match', (c) => withUser(c, db, async () => c.json({ status: true, message: 'Real match', data: await seedRealMatch(db) })));
+    r.post('/api/demo/real-match-career', (c) => withUser(c, db, async () => c.json({ status: true, message: 'Real match', data: await seedRealMatch(db) })));
   }
   return r;
 }
