@@ -19,6 +19,7 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
   app: Hono;
@@ -66,6 +67,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', tournamentRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

@@ -7,6 +7,7 @@ import { seedGrounds } from './grounds';
 import { numberer, seedUpcomingMatches } from './matches';
 import { SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
+import { seedLeague } from './league';
 import { seedTeams } from './teams';
 import { seedTournaments } from './tournaments';
 
@@ -20,4 +21,5 @@ export function seedStore(db: Db, day: string = today()): void {
   seedPlayedMatches(db, world, next);
   seedUpcomingMatches(db, world, next);
   seedPlayedMatches(db, world, next, SPARE_LIVE);
+  seedLeague(db, world, next);
 }

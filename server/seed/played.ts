@@ -15,7 +15,7 @@ type Play =
   | { kind: 'draw' }
   | { kind: 'abandoned'; overs: number };
 
-interface Played {
+export interface Played {
   a: number;
   b: number;
   ground: number;
