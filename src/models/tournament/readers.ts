@@ -1,5 +1,4 @@
-// The tournament readers, loaded on first use: the tournament holders are
-// start-up code (app-wide), their readers are not.
+// The tournament readers, in one module the tournament calls load.
 export { IndexTournament } from './index_tournament';
 export { TournamentInfoReply } from './tournament_info_reply';
 export { MatchListDetail } from './match_list_detail';

@@ -18,6 +18,12 @@ const COLUMNS: { heading: string; key: keyof PointsTableModelData; width: number
   { heading: 'PTS', key: 'pts', width: 7 },
 ];
 
+/** The name's font shrinks to fit the team cell (about 16 % of the width), down to a floor; past it, the ellipsis. */
+function fitted(name: string): string {
+  const fit = 16 / Math.max(1, name.length * 0.5);
+  return `max(${sp(7)}, min(${sp(10)}, ${fit.toFixed(2)}vw))`;
+}
+
 /** The table of one group, rows in the order sent. */
 export function PointsTableTeamList({ rows }: { rows: PointsTableModelData[] }) {
   return (
@@ -37,7 +43,12 @@ export function PointsTableTeamList({ rows }: { rows: PointsTableModelData[] }) 
             <span className="tour-table-pos" style={{ width: '7vw' }}>
               {i + 1}
             </span>
-            <button className="plain tour-table-team tour-table-name" data-testid="points-team" onClick={() => void openTeamProfile(textOf(r.id))}>
+            <button
+              className="plain tour-table-team tour-table-name"
+              data-testid="points-team"
+              style={{ fontSize: fitted(shownValue(r.team_name)) }}
+              onClick={() => void openTeamProfile(textOf(r.id))}
+            >
               {shownValue(r.team_name)}
             </button>
             {COLUMNS.map((c) => (

@@ -11,6 +11,7 @@ import {
   TeamdataTournament,
   TournamentPointTabel,
 } from '../../providers/tournament/tournament_holders';
+import * as calls from '../../providers/tournament/tournament_calls';
 
 export const tournamentKeys = {
   list: (guest: boolean) => ['tournament', 'list', guest] as const,
@@ -24,30 +25,30 @@ export const tournamentKeys = {
 
 export function useTournamentList(guest: boolean) {
   return useServerQuery(tournamentKeys.list(guest), () =>
-    fromProvider(new HomepageTournament(), (p) => (guest ? p.hompageDataGuest() : p.hompageData())),
+    fromProvider(new HomepageTournament(), (p) => (guest ? calls.hompageDataGuest(p) : calls.hompageData(p))),
   );
 }
 
 export function useTournamentInfo(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await p.infoTournament(id)) ?? null), { enabled });
+  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await calls.infoTournament(p, id)) ?? null), { enabled });
 }
 
 export function useTournamentMatches(id: string, guest: boolean) {
   return useServerQuery(tournamentKeys.matches(id, guest), () =>
-    fromProvider(new ListMatch(), (p) => (guest ? p.infoTournamentGuest(id) : p.infoTournament(id))),
+    fromProvider(new ListMatch(), (p) => (guest ? calls.matchListGuest(p, id) : calls.matchListOf(p, id))),
   );
 }
 
 export function useTournamentTeams(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => p.tournamentTeamsList(id)), { enabled });
+  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => calls.tournamentTeamsList(p, id)), { enabled });
 }
 
 export function useTeamSquad(teamId: string) {
-  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await p.teamData(teamId)) ?? []));
+  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await calls.teamData(p, teamId)) ?? []));
 }
 
 export function useStandings(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => p.pointTabelData(id)), { enabled });
+  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => calls.pointTabelData(p, id)), { enabled });
 }
 
 export function useTournamentStats(id: string, enabled: boolean) {
@@ -55,7 +56,7 @@ export function useTournamentStats(id: string, enabled: boolean) {
     tournamentKeys.stats(id),
     () =>
       fromProvider(new StatsTournament(), async (p) => {
-        await p.statsInfo(id);
+        await calls.statsInfo(p, id);
         return { mostRuns: p.mostRuns, mostWickets: p.mostWickets, mostSixs: p.mostSixs, bestAllrounder: p.bestAllrounder };
       }),
     { enabled },
