@@ -7,12 +7,23 @@ const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.u
 // The dev and preview servers pass the back end's paths on to the stand-in,
 // so the app calls its own origin.
 const standIn = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
-const proxy = Object.fromEntries(['/api', '/broadcasting', '/storage', '/update'].map((p) => [p, { target: standIn, changeOrigin: true }]));
+const proxy: Record<string, { target: string; changeOrigin: boolean; ws?: boolean }> = Object.fromEntries(
+  ['/api', '/broadcasting', '/storage', '/update'].map((p) => [p, { target: standIn, changeOrigin: true }]),
+);
+// A build whose channel port is "origin" (the journeys') reaches the channel service through this server too.
+proxy['/app'] = { target: `ws://127.0.0.1:${process.env.STANDIN_CHANNEL_PORT ?? 6001}`, changeOrigin: true, ws: true };
 
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
-  build: { chunkSizeWarningLimit: 2000, reportCompressedSize: true },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    reportCompressedSize: true,
+    // Ionic's React layer imports every component module; each React wrapper
+    // defines its element when first used, so a component module no wrapper
+    // of ours uses can be dropped. Their shared helpers keep their effects.
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) } },
+  },
 });

@@ -1,45 +1,24 @@
 // Benchmark: 30 legal balls scored through the UI against the stand-in, in
 // Chromium at 390x844, once with the CPU slowed 4x and 150 ms of round trip,
-// once without. Prints the median and worst time from Save to the pad showing
-// the new state, and the requests per ball. It prints; it does not fail.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// once without. Each time runs in the page's own clock, from the real tap on
+// Save (a `pointerdown` listener) to the pad's over strip redrawn with the
+// ball, never from when the test tool's click returns (that waits for the
+// sheet's opening slide). Beside the median it prints the network floor (the
+// sequential round trips of the ball times the emulated round trip) and the
+// client's own share, and the requests per ball. It prints; it does not fail.
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, json, root, start, waitFor } from './support';
 
-const root = path.resolve(import.meta.dirname, '..');
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BALLS = 30;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
-
-async function json(url: string, init: RequestInit = {}) {
-  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
-  return r.json() as Promise<Record<string, any>>;
-}
+/** The emulated round trip of the throttled run. */
+const RTT_MS = 150;
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {
@@ -73,7 +52,7 @@ async function pick(page: Page, field: string, picker: string, row: number) {
   await shown(page, `picker-${picker}`).waitFor({ state: 'detached' }).catch(() => {});
 }
 
-async function run(throttled: boolean): Promise<{ times: number[]; requests: number[] }> {
+async function run(throttled: boolean): Promise<{ times: number[]; requests: number[]; chains: number[] }> {
   const { server, token, userId, matchId } = await freshMatch();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -82,13 +61,15 @@ async function run(throttled: boolean): Promise<{ times: number[]; requests: num
     const cdp = await context.newCDPSession(page);
     if (throttled) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT_MS, downloadThroughput: -1, uploadThroughput: -1 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
     let requests = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/')) requests++;
     });
+    // tsx names the functions it hands the page with a helper the page lacks.
+    await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(
       (v: Record<string, unknown>) => {
         for (const [k, x] of Object.entries(v)) {
@@ -113,6 +94,7 @@ async function run(throttled: boolean): Promise<{ times: number[]; requests: num
 
     const times: number[] = [];
     const perBall: number[] = [];
+    const chains: number[] = [];
     let bowlerRow = 3;
     for (let i = 0; i < BALLS; i++) {
       if (await pad.getByTestId('panel-bowler').isVisible()) {
@@ -124,20 +106,54 @@ async function run(throttled: boolean): Promise<{ times: number[]; requests: num
         await pad.getByTestId('panel-bowler').waitFor({ state: 'detached' }).catch(() => {});
         await pad.getByTestId('run-grid').waitFor();
       }
-      const before = await page.getByTestId('overs-chip').innerText();
       await pad.getByRole('button', { name: i % 2 ? '0 DOT' : '1 RUN', exact: true }).click();
       const sheet = shown(page, 'score-sheet');
       await sheet.getByText('Save', { exact: true }).waitFor();
+      // In the page: the tap's time, and the first redraw of the over strip after it.
+      await page.evaluate(() => {
+        const w = window as unknown as { __bench: { tap: number; drawn: number } };
+        w.__bench = { tap: 0, drawn: 0 };
+        const strip = document.querySelector('[data-testid="over-strip"]')!;
+        const before = strip.textContent;
+        const onTap = () => {
+          w.__bench.tap = performance.now();
+          document.removeEventListener('pointerdown', onTap, true);
+        };
+        document.addEventListener('pointerdown', onTap, true);
+        const seen = new MutationObserver(() => {
+          if (w.__bench.tap === 0 || strip.textContent === before) return;
+          w.__bench.drawn = performance.now();
+          seen.disconnect();
+        });
+        seen.observe(strip, { subtree: true, childList: true, characterData: true });
+      });
       const r0 = requests;
-      const t0 = performance.now();
       await sheet.getByText('Save', { exact: true }).click();
-      await page.waitForFunction((b) => document.querySelector('[data-testid="overs-chip"]')?.textContent !== b, before, { timeout: 60_000, polling: 'raf' });
-      times.push(performance.now() - t0);
+      await page.waitForFunction(() => (window as unknown as { __bench: { drawn: number } }).__bench.drawn > 0, undefined, { timeout: 60_000, polling: 'raf' });
+      const { tap, drawn, chain } = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
+        // The calls of this ball, one after another: overlapping ones (the two reloads) count once.
+        const calls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => new URL(e.name).pathname.startsWith('/api/') && e.startTime >= b.tap && e.responseEnd <= b.drawn)
+          .sort((x, y) => x.startTime - y.startTime);
+        let chain = 0;
+        let end = b.tap;
+        for (const c of calls) {
+          if (c.startTime >= end) {
+            chain++;
+            end = c.responseEnd;
+          } else end = Math.max(end, c.responseEnd);
+        }
+        performance.clearResourceTimings();
+        return { tap: b.tap, drawn: b.drawn, chain };
+      });
+      times.push(drawn - tap);
+      chains.push(chain);
       await shown(page, 'score-sheet').waitFor({ state: 'detached' }).catch(() => {});
       await page.waitForTimeout(50);
       perBall.push(requests - r0);
     }
-    return { times, requests: perBall };
+    return { times, requests: perBall, chains };
   } finally {
     await browser.close();
     server.kill('SIGTERM');
@@ -157,9 +173,13 @@ async function main() {
   try {
     await waitFor(APP);
     for (const throttled of [true, false]) {
-      const { times, requests } = await run(throttled);
-      const label = throttled ? 'CPU 4x slower, 150 ms round trip' : 'no throttling';
-      console.log(`${label}: ${BALLS} balls, Save to new state median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms, requests per ball median ${median(requests)}, most ${Math.max(...requests)}`);
+      const { times, requests, chains } = await run(throttled);
+      const label = throttled ? `CPU 4x slower, ${RTT_MS} ms round trip` : 'no throttling';
+      const med = median(times);
+      const floor = median(chains) * (throttled ? RTT_MS : 0);
+      console.log(
+        `${label}: ${BALLS} balls, tap on Save to the pad redrawn median ${med.toFixed(0)} ms (network floor ${floor} ms = ${median(chains)} sequential round trips x ${throttled ? RTT_MS : 0} ms, client ${(med - floor).toFixed(0)} ms), worst ${Math.max(...times).toFixed(0)} ms, requests per ball median ${median(requests)}, most ${Math.max(...requests)}`,
+      );
     }
   } finally {
     preview.kill('SIGTERM');

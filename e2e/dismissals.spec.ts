@@ -38,8 +38,8 @@ const nonStriker = (d: Json) => (d.data.batting as Json[]).find((b) => b.stricke
 async function joinInnings(g: Pick<Game, 'request' | 'auth' | 'matchId'>, innings: number, fresh: boolean): Promise<Game> {
   const live = await api(g, `/api/live-scorecard/${g.matchId}`);
   expect(live.matches.current_innings).toBe(innings);
-  const bat = live.matches.teams1_id as number;
-  const bowl = live.matches.teams2_id as number;
+  // Team 1 batted first: it bowls in the second innings.
+  const [bat, bowl] = (innings === 1 ? [live.matches.teams1_id, live.matches.teams2_id] : [live.matches.teams2_id, live.matches.teams1_id]) as number[];
   const batters = ((await api(g, `/api/get-players/${g.matchId}/${bat}/bat`)).batting_players as Json[]).map((p) => p.player_id as number);
   const fielders = ((await api(g, `/api/get-players/${g.matchId}/${bowl}/bowl`)).bowling_players as Json[]).map((p) => p.player_id as number);
   if (fresh) {

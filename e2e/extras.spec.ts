@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { expectScreen, presetPrefs, STANDIN, tokenFor } from './support';
+import { bowlerIfAsked, expectScreen, openSpareLiveMatch, STANDIN } from './support';
 
 // A scorer records every kind of extra and every match event that is not a
 // delivery: the extras and their records, a refused ball, a drinks break, the
@@ -49,20 +49,6 @@ function bodies(page: Page, path: string): unknown[] {
   return out;
 }
 
-/** A bowler for the new over, when the pad asks for one. */
-async function bowlerIfAsked(page: Page) {
-  const pad = page.getByTestId('scoring-pad');
-  await page.waitForTimeout(300);
-  if ((await pad.getByTestId('panel-bowler').count()) === 0) return;
-  await pad.getByText('Change Bowler', { exact: true }).click();
-  const sheet = shown(page, 'bowler-sheet');
-  const free = sheet.locator('[data-testid="player-row"][data-dimmed="false"]');
-  await expect(free.first()).toBeVisible();
-  await free.nth(1).click();
-  await sheet.getByText('Ok', { exact: true }).click();
-  await expect(pad.getByTestId('panel-bowler')).toHaveCount(0);
-}
-
 async function pick(page: Page, field: string, picker: string, row: number) {
   await page.locator(`[data-testid="do-scoring"] button[aria-label="${field}"]`).click();
   const sheet = shown(page, `picker-${picker}`);
@@ -101,23 +87,12 @@ async function openOther(page: Page) {
   return menu;
 }
 
-/**
- * Signs the scorer of the seeded spare live matches in and opens the pad of
- * the one starting at `slot`: nothing else in the journeys touches these.
- */
+/** The spare live match starting at `slot`, its pad showing the back end's total, a bowler named. */
 async function openLiveMatch(page: Page, request: APIRequestContext, slot: string) {
-  const { token, userId } = await tokenFor(request, '9000000005');
-  const auth = { Authorization: `Bearer ${token}` };
-  const mine = (await (await request.get(`${STANDIN}/api/my-matches-live`, { headers: auth })).json()).matches as { match_id: number; slot_start_time: string }[];
-  const matchId = mine.find((m) => m.slot_start_time === slot)!.match_id;
-  await presetPrefs(page, { access_token: token, user_id: String(userId), isLoginScreen: true, need_address: false });
-  await page.goto('/');
-  await expectScreen(page, 'menu-screen');
-  await page.evaluate((id) => window.__openMatchForScoring!(id), matchId);
-  await expectScreen(page, 'score-update-screen');
-  await expect(page.getByTestId('score-total')).toHaveText(await engineTotal(request, token, matchId));
+  const opened = await openSpareLiveMatch(page, request, slot);
+  await expect(page.getByTestId('score-total')).toHaveText(await engineTotal(request, opened.token, opened.matchId));
   await bowlerIfAsked(page);
-  return { token, userId, auth, matchId };
+  return opened;
 }
 
 async function expectMenuOnly(page: Page, destination: string) {

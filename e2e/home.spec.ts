@@ -200,7 +200,8 @@ test.describe('home tab and match lists', () => {
     await shot(page, 'home-scorer-upcoming');
     await cards.first().click();
     await expectScreen(page, 'upcoming-match-detail');
-    await expect(page.locator('[data-testid="upcoming-match-detail"]')).toContainText('Mode scorer');
+    await expect(page.locator('[data-testid="upcoming-match-detail"]')).toHaveAttribute('data-mode', 'scorer');
+    await expect(page.getByRole('tab', { name: 'Toss & Start' })).toBeVisible();
   });
 
   test('an empty list: a user with no assigned matches in Scorer mode', async ({ page }) => {

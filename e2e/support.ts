@@ -1,8 +1,10 @@
 // Shared steps of the journeys.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-// A run on ports of its own names its stand-in.
-export const STANDIN = process.env.E2E_STANDIN ?? 'http://127.0.0.1:18787';
+import { portsFor, workerIndex } from './ports';
+
+/** This worker's own stand-in, the one its app server passes the app's calls on to. */
+export const STANDIN = `http://127.0.0.1:${portsFor(workerIndex).standIn}`;
 export type PrefValue = string | number | boolean;
 
 /** Presets the device's preference store before the app starts. */
@@ -56,11 +58,48 @@ export async function signedInAs(page: Page, mobile: string, extra: Record<strin
   return t;
 }
 
-/** The hardware back button, as the device delivers it to the app. */
+/**
+ * The device's back button as Ionic delivers it: every listener registers a
+ * handler, and the highest priority runs (the last registered among equals).
+ */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const handlers: { p: number; h: () => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
-    handlers.sort((a, b) => b.p - a.p)[0]?.h();
+    let best: { p: number; h: () => void } | undefined;
+    const register = (p: number, h: () => void) => {
+      if (!best || p >= best.p) best = { p, h };
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    best?.h();
   });
+}
+
+/** A bowler for the new over, when the pad asks for one: the second free bowler of the list. */
+export async function bowlerIfAsked(page: Page): Promise<void> {
+  const pad = page.getByTestId('scoring-pad');
+  await page.waitForTimeout(300);
+  if ((await pad.getByTestId('panel-bowler').count()) === 0) return;
+  await pad.getByText('Change Bowler', { exact: true }).click();
+  const sheet = page.locator('[data-testid="bowler-sheet"]').filter({ visible: true });
+  const free = sheet.locator('[data-testid="player-row"][data-dimmed="false"]');
+  await expect(free.first()).toBeVisible();
+  await free.nth(1).click();
+  await sheet.getByText('Ok', { exact: true }).click();
+  await expect(pad.getByTestId('panel-bowler')).toHaveCount(0);
+}
+
+/**
+ * Signs in scorer 5, whose spare live matches no other list of the journeys
+ * counts, and opens the scoring screen of the one that starts at `slot`.
+ */
+export async function openSpareLiveMatch(page: Page, request: APIRequestContext, slot: string): Promise<{ token: string; userId: number; auth: Record<string, string>; matchId: number }> {
+  const { token, userId } = await tokenFor(request, '9000000005');
+  const auth = { Authorization: `Bearer ${token}` };
+  const mine = (await (await request.get(`${STANDIN}/api/my-matches-live`, { headers: auth })).json()).matches as { match_id: number; slot_start_time: string }[];
+  const matchId = mine.find((m) => m.slot_start_time === slot)!.match_id;
+  await presetPrefs(page, { access_token: token, user_id: String(userId), isLoginScreen: true, need_address: false });
+  await page.goto('/');
+  await expectScreen(page, 'menu-screen');
+  await page.evaluate((id) => window.__openMatchForScoring!(id), matchId);
+  await expectScreen(page, 'score-update-screen');
+  return { token, userId, auth, matchId };
 }

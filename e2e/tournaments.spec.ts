@@ -167,9 +167,9 @@ test.describe('tournaments, signed in', () => {
     const table = detail.getByTestId('points-table');
     await expect(table.getByTestId('points-group')).toHaveText(/Group A/);
     const first = table.getByTestId('points-row').first();
-    await expect(first.getByTestId('points-team')).toHaveText('Millbrook Otters');
-    await expect(first.locator('[data-col="NRR"]')).toHaveText('+2.214');
-    await expect(first.locator('[data-col="PTS"]')).toHaveText('9');
+    await expect(first.getByTestId('points-team')).toHaveText('Riverside Kestrels');
+    await expect(first.locator('[data-col="NRR"]')).toHaveText('+2.239');
+    await expect(first.locator('[data-col="PTS"]')).toHaveText('8');
     await expect(table.getByTestId('points-row')).toHaveCount(6);
     await shot(page, 'tournament-points');
     await first.getByTestId('points-team').click();

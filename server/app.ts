@@ -10,6 +10,7 @@ import { seedStore } from './seed';
 import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { matchRoutes } from './routes/matches';
+import { preparationRoutes } from './routes/preparation';
 import { scoringRoutes } from './routes/scoring';
 import { listRoutes } from './routes/lists';
 import { channelRoutes } from './routes/channels';
@@ -19,6 +20,7 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { scheduleRoutes } from './routes/schedule';
 import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
@@ -57,6 +59,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.get('/api/health', (c) => c.json({ status: true }));
   app.route('/', profileRoutes(db));
   app.route('/', authRoutes(db, options, limits));
+  app.route('/', preparationRoutes(db));
   app.route('/', matchRoutes(db));
   app.route('/', scoringRoutes(db));
   app.route('/', listRoutes(db));
@@ -67,6 +70,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', scheduleRoutes(db));
   app.route('/', tournamentRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {

@@ -4,6 +4,7 @@ import { DEFAULT_LIMITS } from '../settings';
 import { MESSAGES } from './auth';
 import { getMatch, findMatches } from '../store';
 import { engineFor } from '../scoring';
+import { DEMO_USERS } from '../seed/users';
 
 type Json = Record<string, any>;
 
@@ -197,9 +198,10 @@ describe('deleted accounts', () => {
     const five = await t.signIn('9000000005');
     expect((await t.call('GET', '/api/user-block', { token: five })).body.status).toBe(true);
     const newcomer = await signUp(t, '9555555555');
-    expect(newcomer.id).toBe(7);
+    // after every demo user, whichever were deleted
+    expect(newcomer.id).toBe(DEMO_USERS.length + 1);
     const next = await signUp(t, '9555555556');
-    expect(next.id).toBe(8);
+    expect(next.id).toBe(DEMO_USERS.length + 2);
     for (const id of scorerMatches) {
       expect(getMatch(t.db, id)!.scorer_id).toBe(0);
       const e = engineFor(t.db, id);

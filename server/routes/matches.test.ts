@@ -259,6 +259,21 @@ describe('upcoming lists', () => {
 });
 
 describe('completed lists', () => {
+  /** A match frozen, tossed (the winner bats), started and played by the engine to its result. */
+  async function playedToTheEnd(tossWinner: 'team_a' | 'team_b') {
+    const s = standIn();
+    const m = newMatch(s.db);
+    for (const team of [1, 2]) {
+      const data = rosterIds(s.db, team, ELEVEN).join(',');
+      await s.scorer.post('/api/freez-player', { player_data: data, match_id: String(m.id), team_id: String(team) });
+    }
+    await s.scorer.post('/api/toss-update', { match_id: String(m.id), toss_won_by: tossWinner, toss_result: 'Batting', toss_won_result: 'Tails' });
+    await s.scorer.post('/api/match-start', { match_id: String(m.id) });
+    const engine = engineFor(s.db, m.id)!;
+    for (const e of generateRecords(engine.setup, { innings: 2, overs: 99 })) engine.post(e);
+    return { s, m, engine };
+  }
+
   function withFinished(count: number) {
     const s = standIn();
     for (let i = 0; i < count; i++) {
@@ -305,21 +320,25 @@ describe('completed lists', () => {
   });
 
   it('take in a match as soon as the engine has finished it', async () => {
-    const s = standIn();
-    const m = newMatch(s.db);
-    for (const team of [1, 2]) {
-      const data = rosterIds(s.db, team, ELEVEN).join(',');
-      await s.scorer.post('/api/freez-player', { player_data: data, match_id: String(m.id), team_id: String(team) });
-    }
-    await s.scorer.post('/api/toss-update', { match_id: String(m.id), toss_won_by: 'team_a', toss_result: 'Batting', toss_won_result: 'Tails' });
-    await s.scorer.post('/api/match-start', { match_id: String(m.id) });
-    const engine = engineFor(s.db, m.id)!;
-    for (const e of generateRecords(engine.setup, { innings: 2, overs: 99 })) engine.post(e);
+    const { s, m } = await playedToTheEnd('team_a');
 
     const scored = (await s.scorer.get('/api/scorer-matches')).data as Json[];
     const card = scored.find((x) => x.teams.match_id === m.id)!;
     expect(card.teams).toMatchObject({ match_status: 2, fixed_over: 10 });
     expect(card.teams.result_description).not.toBe('');
+  });
+
+  it('name the side that batted first team 1, with its innings first, also when it is team B', async () => {
+    const { s, m, engine } = await playedToTheEnd('team_b');
+    const first = engine.state().innings[0];
+    expect(first.batting.team_id).toBe(m.team_b_id);
+
+    const card = ((await s.scorer.get('/api/scorer-matches')).data as Json[]).find((x) => x.teams.match_id === m.id)!;
+    expect(card.teams.team1_name).toBe(getTeam(s.db, m.team_b_id)!.name);
+    expect(card.teams.team2_name).toBe(getTeam(s.db, m.team_a_id)!.name);
+    expect(card.team_innings[0].total_score).toBe(first.runs);
+    const live = await s.scorer.get(`/api/live-scorecard/${m.id}`);
+    expect(live.matches).toMatchObject({ teams1_id: m.team_b_id, teams2_id: m.team_a_id });
   });
 
   it.each([['0'], ['-1'], ['x']])('refuses the page %s', async (page) => {

@@ -132,7 +132,11 @@ describe('scoring paths', () => {
     expect(undo.check.body).toEqual({ match_end: 0 });
     expect(undo.update.body.status).toBe(true);
     expect(t.state().innings[0].runs).toBe(0);
-    expect(t.events.filter((e) => e.event === 'matchcommentary').at(-1)!.data).toEqual({ match: [] });
+    // The undo's event names the items of the ball it took away; the client drops them and reloads.
+    const pushed = t.events.filter((e) => e.event === 'matchcommentary');
+    const ballItems = (pushed.at(-2)!.data as { match: { id: string }[] }).match.map((i) => i.id);
+    expect(ballItems).toHaveLength(1);
+    expect(pushed.at(-1)!.data).toEqual({ match: [], removed: ballItems });
 
     await t.post(records.wicket(t.state(), D.CAUGHT, { by: 205 }));
     const players = await t.call('GET', '/api/get-players/9007/10/bat', t.scorer);
@@ -153,7 +157,7 @@ describe('scoring paths', () => {
     expect(check.body).toEqual({ match_end: 1 });
     expect(update.body.data).toMatchObject({ innings: 2, inning_completed: true });
     const live = await t.call('GET', '/api/live-scorecard/9007', t.scorer);
-    expect(live.body).toMatchObject({ target: 8, matches: { current_innings: 2, teams1_id: 20, teams2_id: 10 } });
+    expect(live.body).toMatchObject({ target: 8, matches: { current_innings: 2, teams1_id: 10, teams2_id: 20, teams: { total_runs: 0 } } });
     const card = await t.call('GET', '/api/scorecard-details/9007/10', t.scorer);
     expect(card.body.data.team_score).toEqual({ total_score: 7, total_wickets: 1, curr_overs: '2.0', total_overs: 2 });
     const notYet = await t.call('GET', '/api/scorecard-details/9007/20', t.scorer);

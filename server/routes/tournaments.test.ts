@@ -59,16 +59,18 @@ describe('the seeded league', () => {
     const s = standIn();
     const r = await s.get(`/api/tournament-standings/${s.league.id}`, PointsTableModel);
     // By hand from the engine's innings (6-over quota, none bowled out; the abandoned match counts for no rate):
-    //  Millbrook Otters: for 50+41+44+48 = 183 in 115 balls, against 49+39+41+47 = 176 in 144 -> 9.548 - 7.333 = +2.214
-    //  Saltmarsh Herons: for 76+33+43+53 = 205 in 144, against 34+33+63+44 = 174 in 144 -> +1.292
+    //  Riverside Kestrels: for 53+69+42+65+72 = 301 in 173 balls, against 60+50+37+52+47 = 246 in 180
+    //    -> 10.439 - 8.200 = +2.239; four wins, 8 points
+    //  Saltmarsh Herons: for 52+74+52+24 = 202 in 144, against 54+74+65+28 = 221 in 120
+    //    -> 8.417 - 11.050 = -2.633; a tie and a match without result, 2 points
     const rows = r.standings[0].data.map((d: Json) => [d.team_name, d.played, d.won, d.lost, d.tied, d.nr, d.nrr, d.pts]);
     expect(rows).toEqual([
-      ['Millbrook Otters', 5, 4, 0, 0, 1, '+2.214', 9],
-      ['Saltmarsh Herons', 5, 2, 1, 1, 1, '+1.292', 6],
-      ['Harbour Lanterns', 4, 2, 1, 1, 0, '+1.813', 5],
-      ['Eastgate Comets', 4, 2, 2, 0, 0, '+0.391', 4],
-      ['Riverside Kestrels', 5, 2, 3, 0, 0, '-1.628', 4],
-      ['Copperfield Foxes', 5, 0, 5, 0, 0, '-3.073', 0],
+      ['Riverside Kestrels', 5, 4, 1, 0, 0, '+2.239', 8],
+      ['Copperfield Foxes', 5, 3, 2, 0, 0, '+0.082', 6],
+      ['Harbour Lanterns', 4, 2, 1, 1, 0, '+0.208', 5],
+      ['Eastgate Comets', 4, 2, 2, 0, 0, '+0.217', 4],
+      ['Millbrook Otters', 5, 1, 3, 0, 1, '-1.031', 3],
+      ['Saltmarsh Herons', 5, 0, 3, 1, 1, '-2.633', 2],
     ]);
   });
 

@@ -12,6 +12,7 @@ import {
   ballScoredText,
   currentInnings,
   extrasTotal,
+  itemId,
   penaltyRuns,
   MAX_OVERS,
   itemInnings,
@@ -222,6 +223,19 @@ function liveTeams(s: MatchState, inn: Innings): R.LiveTeams {
   };
 }
 
+/** Team 1 and team 2 of the live score and the lists: the side that batted first is team 1. */
+function sidesOf(s: MatchState) {
+  const first = s.innings[0];
+  return {
+    team1_name: first.batting.name,
+    team2_name: first.bowling.name,
+    teams1_id: first.batting.team_id,
+    teams2_id: first.bowling.team_id,
+    team1_logo: first.batting.logo,
+    team2_logo: first.bowling.logo,
+  };
+}
+
 export function matchRecord(s: MatchState): R.MatchRecord {
   const st = s.setup;
   const inn = currentInnings(s);
@@ -265,12 +279,8 @@ export function matchRecord(s: MatchState): R.MatchRecord {
     toss_winner_name: toss?.name ?? '',
     match_win_name: winner?.name ?? '',
     status: s.completed ? 2 : 1,
-    team1_name: inn.batting.name,
-    team2_name: inn.bowling.name,
-    teams1_id: inn.batting.team_id,
-    teams2_id: inn.bowling.team_id,
-    team1_logo: inn.batting.logo,
-    team2_logo: inn.bowling.logo,
+    // Team 1 is the side that batted first, all match long; `teams` is the innings in play.
+    ...sidesOf(s),
     teams: liveTeams(s, inn),
   };
 }
@@ -540,7 +550,6 @@ function inningsLine(inn: Innings): R.LiveMatchTeamsLine {
 export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatchRecord {
   const m = matchRecord(s);
   const st = s.setup;
-  const first = s.innings[0];
   const rec: Record<string, unknown> = {
     match_id: m.match_id,
     ...(scorerSide ? { umpire2_name: null, umpire2_profile: null } : {}),
@@ -586,12 +595,7 @@ export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatch
     start_time: st.time,
     end_time: st.slot_end_time ?? null,
     status: m.status,
-    team1_name: first.batting.name,
-    team2_name: first.bowling.name,
-    teams1_id: first.batting.team_id,
-    teams2_id: first.bowling.team_id,
-    team1_logo: first.batting.logo,
-    team2_logo: first.bowling.logo,
+    ...sidesOf(s),
     teams: s.innings.filter((i) => i.balls.length > 0 || i.batters.length > 0 || i.number === 1).map(inningsLine),
   };
   return rec as R.LiveMatchRecord;
@@ -600,7 +604,13 @@ export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatch
 // ------------------------------------------------------------ commentary
 
 function publicItem(i: CommentaryItem): R.Overs {
-  return { ...i };
+  return { ...i, id: itemId(i) };
+}
+
+/** The ids of the items in `before` that `after` no longer holds (what an undo took away). */
+export function removedItemIds(before: MatchState, after: MatchState): string[] {
+  const kept = new Set(after.commentary.map(itemId));
+  return before.commentary.map(itemId).filter((id) => !kept.has(id));
 }
 
 export function allCommentary(s: MatchState): R.AllCommentaryModel {

@@ -4,8 +4,8 @@
 import type { Db } from '../db';
 import { today } from '../store';
 import { seedGrounds } from './grounds';
-import { numberer, seedUpcomingMatches } from './matches';
-import { SPARE_LIVE, seedPlayedMatches } from './played';
+import { PREPARATION, numberer, seedUpcomingMatches } from './matches';
+import { CONSOLE_SPARES, SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
 import { seedLeague } from './league';
 import { seedTeams } from './teams';
@@ -21,5 +21,7 @@ export function seedStore(db: Db, day: string = today()): void {
   seedPlayedMatches(db, world, next);
   seedUpcomingMatches(db, world, next);
   seedPlayedMatches(db, world, next, SPARE_LIVE);
+  seedPlayedMatches(db, world, next, CONSOLE_SPARES);
+  seedUpcomingMatches(db, world, next, PREPARATION);
   seedLeague(db, world, next);
 }

@@ -10,7 +10,8 @@ const LEAGUE = 2; // its index among the world's tournaments
 /**
  * A league of all six clubs, seeded after every other match so that no other
  * match changes its id: fourteen finished matches (one tied, one without a
- * result) and one in play, all scored by user 5.
+ * result) and one in play, all scored by user 5. Each plays the balls of its
+ * own seed, so the table stays the same when other seeds add matches first.
  */
 const FIXTURES: Played[] = [
   [0, 1, 40, full], [2, 3, 39, full], [4, 5, 38, full], [0, 2, 36, full], [1, 4, 35, { kind: 'tie' }],
@@ -29,9 +30,10 @@ const FIXTURES: Played[] = [
   a_wins_toss: i % 3 !== 0,
   decision: i % 2 === 0 ? 'bat' : 'bowl',
   play: play as Played['play'],
+  seed: 9001 + i,
 }));
 
-const LIVE: Played = { a: 3, b: 1, ground: 2, days_ago: 0, time: '05:30:00', overs: 6, tournament: LEAGUE, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } };
+const LIVE: Played = { a: 3, b: 1, ground: 2, days_ago: 0, time: '05:30:00', overs: 6, tournament: LEAGUE, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 }, seed: 7100 };
 
 export function seedLeague(db: Db, w: SeedWorld, next: (tournamentId: number) => string): { league: Tournament; matches: Match[] } {
   const league = addTournament(db, {

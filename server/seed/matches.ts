@@ -56,6 +56,20 @@ const FIXTURES: Fixture[] = [
   { a: 2, b: 4, ground: 1, in_days: 2, time: '11:00:00', overs: 10, tournament: 1, scorer: 1, umpires: [3, 4], by: 2, stage: 'cancelled' },
 ];
 
+/**
+ * The matches of scorer 7, one in each state of its preparation, for the
+ * preparation journeys alone; seeded last, so that no other match changes its
+ * id and no list another journey reads holds them, but the public upcoming list.
+ */
+export const PREPARATION: readonly Fixture[] = [
+  { a: 0, b: 1, ground: 0, in_days: 0, time: '20:00:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'scheduled' },
+  { a: 2, b: 3, ground: 1, in_days: 0, time: '20:15:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'one_frozen' },
+  { a: 4, b: 5, ground: 2, in_days: 0, time: '20:30:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'no_captain' },
+  { a: 0, b: 2, ground: 3, in_days: 0, time: '20:45:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'ready' },
+  { a: 1, b: 3, ground: 0, in_days: 0, time: '21:00:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'toss' },
+  { a: 4, b: 0, ground: 1, in_days: 4, time: '21:15:00', overs: 5, tournament: -1, scorer: 7, umpires: [3, 4], by: 7, stage: 'scheduled' },
+];
+
 /** Match numbers count up within each tournament; friendlies have their own count. */
 export function numberer(): (tournamentId: number) => string {
   const counts = new Map<number, number>();
@@ -92,8 +106,9 @@ export function freezeEleven(db: Db, m: Match, teamId: number, withCaptain = tru
   if (!res.ok) throw new Error(`seed: cannot freeze team ${teamId} for match ${m.id}: ${res.message}`);
 }
 
-export function seedUpcomingMatches(db: Db, w: SeedWorld, next: (t: number) => string): Match[] {
-  return FIXTURES.map((f, i) => {
+export function seedUpcomingMatches(db: Db, w: SeedWorld, next: (t: number) => string, fixtures: readonly Fixture[] = FIXTURES): Match[] {
+  const first = fixtures === FIXTURES;
+  return fixtures.map((f, i) => {
     const tournamentId = f.tournament < 0 ? 0 : w.tournaments[f.tournament].id;
     const m = scheduleMatch(db, {
       team_a_id: w.teams[f.a].id,
@@ -113,7 +128,9 @@ export function seedUpcomingMatches(db: Db, w: SeedWorld, next: (t: number) => s
     });
     for (const t of [m.team_a_id, m.team_b_id]) if (t > 0) answerAll(db, m, t);
     // a guest waits for an answer in the first scheduled squad
-    if (i === 5) addGuest(db, m.id, m.team_a_id, w.guests[0]);
+    if (first && i === 5) addGuest(db, m.id, m.team_a_id, w.guests[0]);
+    // and one in the squad the preparation journey freezes
+    if (!first && i === 0) addGuest(db, m.id, m.team_a_id, w.guests[1]);
 
     switch (f.stage) {
       case 'one_frozen':

@@ -29,6 +29,8 @@ export interface Played {
   a_wins_toss: boolean;
   decision: 'bat' | 'bowl';
   play: Play;
+  /** plays the same balls whatever id the match gets (else the id seeds them) */
+  seed?: number;
 }
 
 const full = { kind: 'full' } as const;
@@ -42,6 +44,24 @@ export const SPARE_LIVE: readonly Played[] = [
   { a: 3, b: 2, ground: 3, days_ago: 0, time: '06:00:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
   { a: 0, b: 4, ground: 0, days_ago: 0, time: '06:30:00', overs: 6, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 2, overs: 2 } },
   { a: 1, b: 3, ground: 1, days_ago: 0, time: '06:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
+  // the commentary journey scores into this one
+  { a: 2, b: 4, ground: 2, days_ago: 0, time: '05:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
+];
+
+/**
+ * Live matches of scorer 5 for the console's integrity journeys (sheets closed
+ * every way, lost replies), one a journey, seeded last for the same reason;
+ * the journeys find each by its start time.
+ */
+export const CONSOLE_SPARES: readonly Played[] = [
+  { a: 4, b: 1, ground: 0, days_ago: 0, time: '05:00:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 5, b: 3, ground: 1, days_ago: 0, time: '05:05:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 2, b: 0, ground: 2, days_ago: 0, time: '05:10:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
+  { a: 3, b: 4, ground: 3, days_ago: 0, time: '05:15:00', overs: 2, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 0, b: 5, ground: 0, days_ago: 0, time: '05:20:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 1, b: 2, ground: 1, days_ago: 0, time: '05:25:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
+  { a: 4, b: 3, ground: 2, days_ago: 0, time: '05:30:00', overs: 2, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 2, overs: 1 } },
+  { a: 2, b: 5, ground: 3, days_ago: 0, time: '05:35:00', overs: 20, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
 ];
 
 // Fourteen finished matches (twelve scored by user 1, so the scorer's past
@@ -77,8 +97,8 @@ function reachable(runs: number, balls: number): boolean {
  * chase without wickets or extras that ends on the last ball one run short of
  * the target.
  */
-function tiedRecords(setup: MatchSetup): MatchEvent[] {
-  const events = generateRecords(setup, { innings: 2, overs: 0 });
+function tiedRecords(setup: MatchSetup, seed?: number): MatchEvent[] {
+  const events = generateRecords(setup, { innings: 2, overs: 0, seed });
   const s = initialState(setup);
   for (const e of events) applyEvent(s, e);
   const push = (e: MatchEvent) => {
@@ -108,18 +128,18 @@ function tiedRecords(setup: MatchSetup): MatchEvent[] {
   return events;
 }
 
-function eventsFor(setup: MatchSetup, play: Play): MatchEvent[] {
+function eventsFor(setup: MatchSetup, play: Play, seed?: number): MatchEvent[] {
   switch (play.kind) {
     case 'full':
-      return generateRecords(setup, { innings: 2, overs: setup.overs });
+      return generateRecords(setup, { innings: 2, overs: setup.overs, seed });
     case 'live':
-      return generateRecords(setup, { innings: play.innings, overs: play.overs });
+      return generateRecords(setup, { innings: play.innings, overs: play.overs, seed });
     case 'tie':
-      return tiedRecords(setup);
+      return tiedRecords(setup, seed);
     case 'draw':
-      return [...generateRecords(setup, { innings: 2, overs: 2 }), { kind: 'result', team_id: null }];
+      return [...generateRecords(setup, { innings: 2, overs: 2, seed }), { kind: 'result', team_id: null }];
     case 'abandoned':
-      return [...generateRecords(setup, { innings: 1, overs: play.overs }), { kind: 'abandon' }];
+      return [...generateRecords(setup, { innings: 1, overs: play.overs, seed }), { kind: 'abandon' }];
   }
 }
 
@@ -129,15 +149,15 @@ function eventsFor(setup: MatchSetup, play: Play): MatchEvent[] {
 // replays them once.
 const accepted = new Map<string, MatchEvent[]>();
 
-function playInEngine(db: Db, setup: MatchSetup, play: Play): MatchState {
-  const key = JSON.stringify([setup, play]);
+function playInEngine(db: Db, setup: MatchSetup, play: Play, seed?: number): MatchState {
+  const key = JSON.stringify([setup, play, seed]);
   const known = accepted.get(key);
   if (known) {
     const engine = startMatch(db, setup);
     engine.events.push(...structuredClone(known));
     return engine.state();
   }
-  const engine = replay(db, setup, eventsFor(setup, play));
+  const engine = replay(db, setup, eventsFor(setup, play, seed));
   accepted.set(key, structuredClone(engine.events));
   return engine.state();
 }
@@ -178,7 +198,7 @@ export function seedPlayedMatches(db: Db, w: SeedWorld, next: (tournamentId: num
     const setup = buildMatchSetup(db, m.id);
     if (!setup.ok) throw new Error(`seed: setup of match ${m.id}: ${setup.message}`);
 
-    const state = playInEngine(db, setup.value, f.play);
+    const state = playInEngine(db, setup.value, f.play, f.seed);
     markLive(db, m.id, m.time);
     const result = resultOf(state);
     if ((f.play.kind === 'live') !== !state.completed || (state.completed && !result)) {

@@ -8,6 +8,8 @@ export const DEMO_USERS = [
   { id: 4, name: 'Meera Nair', mobile_no: '9000000004', role: 4, address: 1 },
   { id: 5, name: 'Vikram Rao', mobile_no: '9000000005', role: 5, address: 1 },
   { id: 6, name: 'Sanjay Iyer', mobile_no: '9000000006', role: 6, address: 0 },
+  // the scorer of the matches that the preparation journeys prepare, toss and start
+  { id: 7, name: 'Leela Thomas', mobile_no: '9000000007', role: 1, address: 1 },
 ];
 
 export function seedUsers(db: Db): void {

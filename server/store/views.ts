@@ -115,6 +115,8 @@ export function finishedItem(db: Db, m: Match, innings: InningsLine[], withFixed
   const t = getTournament(db, m.tournament_id);
   const done = m.status === 'completed';
   const winner = m.result?.kind === 'win' ? m.result.winner_id ?? 0 : 0;
+  // Team 1 is the side that batted first (team A until a ball is bowled).
+  const [one, two] = innings.length > 0 && innings[0].team_id === m.team_b_id ? [m.team_b_id, m.team_a_id] : [m.team_a_id, m.team_b_id];
   const teams = {
     match_id: m.id,
     team_1_id: m.team_a_id,
@@ -136,17 +138,17 @@ export function finishedItem(db: Db, m: Match, innings: InningsLine[], withFixed
     match_date: displayDate(m.date),
     start_time: m.started_at ?? m.time,
     end_time: m.ended_at ?? '',
-    team1_name: teamName(db, m.team_a_id),
-    team2_name: teamName(db, m.team_b_id),
-    team1_logo: teamLogo(db, m.team_a_id),
-    team2_logo: teamLogo(db, m.team_b_id),
+    team1_name: teamName(db, one),
+    team2_name: teamName(db, two),
+    team1_logo: teamLogo(db, one),
+    team2_logo: teamLogo(db, two),
     ...(withFixedOver ? { fixed_over: m.overs } : {}),
   };
   const line = (teamId: number) => {
     const i = innings.filter((x) => x.team_id === teamId).at(-1);
     return { total_score: i?.runs ?? 0, total_wickets: i?.wickets ?? 0, total_overs: m.overs, curr_overs: i?.overs ?? '0.0' };
   };
-  return { teams, team_innings: [line(m.team_a_id), line(m.team_b_id)] };
+  return { teams, team_innings: [line(one), line(two)] };
 }
 
 /** The match officials, names and photos; '' for one not appointed. */

@@ -225,8 +225,8 @@ const lastFailed = (p: { lastResult?: { ok: boolean } }) => p.lastResult?.ok ===
 
 describe('requests', () => {
   it.each<[OpName | string, Op, string, string, Record<string, unknown> | undefined, boolean]>([
-    ['tossWonBy', ops.tossWonBy, 'POST', '/api/toss-update', { match_id: '12', toss_won_by: 'team_a', toss_result: 'Batting', toss_won_result: 'Head' }, false],
-    ['matchStart', ops.matchStart, 'POST', '/api/match-start', { match_id: '12' }, false],
+    ['tossWonBy', ops.tossWonBy, 'POST', '/api/toss-update', { match_id: '12', toss_won_by: 'team_a', toss_result: 'Batting', toss_won_result: 'Head' }, true],
+    ['matchStart', ops.matchStart, 'POST', '/api/match-start', { match_id: '12' }, true],
     ['getUpcomingMatchData', ops.getUpcomingMatchData, 'GET', '/api/match-data/12', undefined, false],
     ['updateSettings, both on', ops.updateSettings, 'GET', '/api/settings-update/12/1/1', undefined, false],
     ['updateSettings, bowling area only', (p) => p.updateSettings('12', '0', '1'), 'GET', '/api/settings-update/12/0/1', undefined, false],

@@ -78,6 +78,8 @@ export class MatchProvider extends Provider {
           toss_result: tossResult,
           toss_won_result: coinCall === 'head' ? 'Head' : 'Tails',
         },
+        // the toss dialog is locked while it waits: a stalled call must end
+        timeout: 'log',
         read: TossWonModel.fromJson,
       },
       (m) => (this.tossWonModel = m),
@@ -85,10 +87,10 @@ export class MatchProvider extends Provider {
     return this.tossWonModel;
   }
 
-  /** Starts the match; keeps the reply without notifying (the caller uses the value returned). */
+  /** Starts the match; keeps the reply without notifying (the caller uses the value returned). Gives up after 15 seconds, so a busy start always ends. */
   async matchStart(matchId: string): Promise<ResponseModel> {
     await this.run(
-      { label: 'match start', method: 'POST', path: '/api/match-start', body: { match_id: matchId }, read: ResponseModel.fromJson },
+      { label: 'match start', method: 'POST', path: '/api/match-start', body: { match_id: matchId }, timeout: 'log', read: ResponseModel.fromJson },
       (m) => (this.responseModel = m),
       { silent: true },
     );

@@ -9,7 +9,7 @@ export function storageUrl(folder: 'profile' | 'team' | 'ground' | 'tournament',
   return `${buildSettings.imageBaseUrl}storage/app/public/${folder}/${encodeURIComponent(file)}`;
 }
 
-function CircleImage({ src, fallback, height, width, white }: { src?: string; fallback: string; height: number; width: number; white?: boolean }) {
+function CircleImage({ src, fallback, height, width, white }: { src?: string; fallback: string; height: number | string; width: number | string; white?: boolean }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const use = !src || failed === src ? fallback : src;
   return (
@@ -24,12 +24,13 @@ function CircleImage({ src, fallback, height, width, white }: { src?: string; fa
 }
 
 /** A player photo in a circle; the placeholder when there is none or it fails. */
-export function ProfileImage({ image, height, width }: { image: unknown; height: number; width: number }) {
+/** Sizes are pixels, or CSS lengths ("6dvh"); unequal ones make an oval. */
+export function ProfileImage({ image, height, width }: { image: unknown; height: number | string; width: number | string }) {
   const fallback = buildSettings.placeholderImageUrl || profilePlaceholder;
   return <CircleImage src={storageUrl('profile', image)} fallback={fallback} height={height} width={width} />;
 }
 
 /** A team logo in a white circle; the team placeholder when it fails. */
-export function TeamLogo({ logo, height, width }: { logo: unknown; height: number; width: number }) {
+export function TeamLogo({ logo, height, width }: { logo: unknown; height: number | string; width: number | string }) {
   return <CircleImage src={storageUrl('team', logo)} fallback={teamPlaceholder} height={height} width={width} white />;
 }

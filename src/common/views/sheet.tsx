@@ -1,9 +1,12 @@
-// The modal sheets of the scoring screens. A locked sheet refuses every way
-// out (back, tap outside, drag) until its owner closes it; the owner closes
-// it by setting `open` to false.
+// The modal sheets. A locked sheet refuses every way out (back, Escape, tap
+// outside, drag) until its owner closes it; the owner closes it by setting
+// `open` to false. However a sheet goes (its owner, a tap outside, back,
+// Escape, a drag, its screen torn down), `onClose` runs once, and the owner
+// must then set `open` to false before it opens the sheet again.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonModal } from '@ionic/react';
+import { useOverlayBack } from './use_back_button';
 import './sheet.css';
 
 export type SheetKind =
@@ -47,14 +50,40 @@ export function Sheet({ open, onClose, locked = false, kind, testId, children }:
   lockedRef.current = locked;
   const openRef = useRef(open);
   openRef.current = open;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const closed = useRef(onClose);
+  closed.current = onClose;
+  // Between the present and the dismiss; a sheet torn down in between (its
+  // screen left, its owner replaced) still reports that it has gone.
+  const shown = useRef(false);
+  const busy = () => lockedRef.current || contentLock.current;
   // IonModal asks this for every dismissal, the owner's too: the owner's
   // (open turned false) always passes.
-  const canDismiss = async () => !openRef.current || !(lockedRef.current || contentLock.current);
+  const canDismiss = async () => !openRef.current || !busy();
+  // Back closes an idle sheet; a busy one, and the question at all times, refuse it.
+  useOverlayBack(open, () => {
+    if (kind === 'question' || busy()) return;
+    void modal.current?.dismiss(undefined, 'back');
+  });
+  useEffect(
+    () => () => {
+      if (shown.current) {
+        shown.current = false;
+        closed.current();
+      }
+    },
+    [],
+  );
   const draggable = kind === 'picker';
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
-      onDidDismiss={onClose}
+      onWillPresent={() => (shown.current = true)}
+      onDidDismiss={() => {
+        shown.current = false;
+        closed.current();
+      }}
       canDismiss={canDismiss}
       backdropDismiss={kind === 'picker' || kind === 'dialog' || kind === 'bottom'}
       breakpoints={draggable ? [0, 1] : undefined}
@@ -74,15 +103,7 @@ export function Sheet({ open, onClose, locked = false, kind, testId, children }:
  * once after it closes.
  */
 export function InlineDialog({ open, onClose, testId, children }: { open: boolean; onClose: () => void; testId?: string; children: ReactNode }) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    // Above the overlays' own back handling (100), so back closes only the dialog.
-    const onBack = (e: Event) => (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(101, () => close.current());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open]);
+  useOverlayBack(open, onClose);
   if (!open) return null;
   // On the document itself: inside a sheet it would be placed and clipped by the sheet.
   return createPortal(

@@ -1,5 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+type BackEvent = CustomEvent<{ register: (priority: number, h: () => void) => void }>;
+
+/** Screens take back below Ionic's overlays (100) and menus (99). */
+const SCREEN_PRIORITY = 10;
+/** Our own overlays take it above Ionic's, which would dismiss the top one unasked. */
+const OVERLAY_PRIORITY = 101;
+
 /**
  * Takes the hardware back button while the screen holding `ref` is the top
  * one of the navigation stack; open overlays take precedence (they register
@@ -13,9 +20,60 @@ export function useBackButton(ref: RefObject<HTMLElement | null>, handler: () =>
       const view = ref.current?.closest('ion-nav > *');
       const isTop = !!view && view.parentElement?.lastElementChild === view && !view.classList.contains('ion-page-hidden');
       if (!isTop) return;
-      (e as CustomEvent<{ register: (priority: number, h: () => void) => void }>).detail.register(10, () => latest.current());
+      (e as BackEvent).detail.register(SCREEN_PRIORITY, () => latest.current());
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [ref]);
+}
+
+// The overlays on show, oldest first. Back and Escape go to the newest alone,
+// whatever it does with them: one that refuses back still takes it, so the
+// screen beneath never sees a back meant for a sheet.
+const overlays: { current: () => void }[] = [];
+let installed = false;
+
+function install(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  document.addEventListener('ionBackButton', (e) => {
+    const top = overlays[overlays.length - 1];
+    if (top) (e as BackEvent).detail.register(OVERLAY_PRIORITY, () => top.current());
+  });
+  // Escape is a keyboard's back: the same handler, before Ionic's own.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      const top = overlays[overlays.length - 1];
+      if (e.key !== 'Escape' || !top) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      top.current();
+    },
+    true,
+  );
+}
+
+/**
+ * While `open`, this overlay is the one that back (and Escape) reach, until a
+ * later one opens over it. `onBack` decides: close, or refuse by doing nothing.
+ */
+export function useOverlayBack(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!open) return;
+    install();
+    const entry = { current: () => latest.current() };
+    overlays.push(entry);
+    return () => {
+      const i = overlays.indexOf(entry);
+      if (i >= 0) overlays.splice(i, 1);
+    };
+  }, [open]);
+}
+
+/** How many overlays take back now (tests). */
+export function openOverlayCount(): number {
+  return overlays.length;
 }

@@ -8,7 +8,7 @@ import { useBallPosting } from '../scoring/ball_posting';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import type { PadSheetProps } from '../scoring/seams';
 import { useSheetLock } from '../../common/views/sheet';
-import { BottomKeys } from './form_views';
+import { FormKeys } from './form_views';
 import './dismissals.css';
 
 export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'detail' | 'refresh' | 'close'>) {
@@ -18,6 +18,12 @@ export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'deta
     close,
     build: (ctx) => ScoreUpdateRequestModel.undo(ctx),
     onReply: (r) => Dialogs.snackBar(textOf(r.message, '')),
+    // A refusal, or an undo found not to have taken the ball back, closes the
+    // dialog at once. One whose outcome cannot be told stays open: its next Ok
+    // looks first, so that a lost reply never takes back two balls.
+    closeOnFailure: true,
+    notRecordedText: 'The last ball was not undone. Please try again.',
+    unsureText: 'Could not check whether the last ball was undone. Ok checks again before it sends.',
   });
   useSheetLock(posting.busy || posting.question !== null);
 
@@ -29,7 +35,7 @@ export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'deta
       <div className="dm-undo-question" style={{ fontSize: sp(11) }}>
         Are you sure ?
       </div>
-      <BottomKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
+      <FormKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

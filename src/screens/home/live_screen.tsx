@@ -18,7 +18,7 @@ import { LiveMatches } from '../../models/matches/all_matches_model';
 import { LiveMatchCard } from './live_match_card';
 import { inningsOf } from './match_views';
 import { openLiveMatch } from '../areas';
-import { resumeStep } from './resume_scoring';
+import { resumeStep } from '../../models/scoring/resume_step';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
 import { useLiveChannel } from './use_live_channel';
 import { homeKeys, useScorerLiveMatches } from './queries';

@@ -2,7 +2,7 @@
 // resolves when the list's page is shown again. The console lives in the
 // scoring area's own chunk, which is normally loaded by then.
 import { loadScoringArea } from '../scoring_loader';
-import type { ResumeStep } from './resume_scoring';
+import type { ResumeStep } from '../../models/scoring/resume_step';
 import { pushAndAwaitReturn } from './on_return';
 
 export async function openScoreConsole(from: HTMLElement | null, matchId: string, battingTeamId: string, bowlingTeamId: string): Promise<void> {
@@ -12,14 +12,5 @@ export async function openScoreConsole(from: HTMLElement | null, matchId: string
 
 export async function openInningsStart(from: HTMLElement | null, step: Extract<ResumeStep, { to: 'inningsStart' }>): Promise<void> {
   const { DOScoring } = await loadScoringArea();
-  return pushAndAwaitReturn(from, DOScoring, {
-    matchId: step.matchId,
-    battingTeamId: step.battingTeamId,
-    bowlingTeamId: step.bowlingTeamId,
-    keeperName: step.keeperName,
-    keeperId: step.keeperId,
-    innings: step.innings,
-    battingPair: step.batting,
-    bowler: step.bowling ?? null,
-  });
+  return pushAndAwaitReturn(from, DOScoring, step.args);
 }

@@ -9,8 +9,10 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { BattingPlayers } from '../../models/scoring/player_list_model';
 import { PlayerListItem } from '../../common/views/player_list_item';
-import { BottomKeys, FiguresRow, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { PickerKeys, FiguresRow, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList } from './pick_list';
+import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
 export interface BatsmanListBottomSheetProps {
   matchId: string;
@@ -59,6 +61,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   const pick = usePickList(full);
   const [saving, setSaving] = useState(false);
   const mounted = useMounted();
+  const probe = usePadProbe();
 
   const tap = (c: BattingPlayers) => {
     if (saving) return; // the batter saved is the one sent
@@ -79,10 +82,12 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
     }
     setSaving(true);
     const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: match, team_id: team, player_id: playerId, striker: role === 'striker_id', initial: null }] });
+    // A lost reply: the pad reloads, and this batter at the crease means the save went in.
+    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => (d.data?.batting ?? []).some((b) => textOf(b.player_id, '') === String(playerId)))) === 'done';
     // The sheet may have been closed meanwhile: a saved batter is on the back end, so the pad must reload all the same.
-    if (r.status === true) {
+    if (r.status === true || took) {
       revert();
-      void refresh();
+      if (!took) void refresh();
       if (mounted.current) close();
     } else if (mounted.current) {
       // A refusal says why in `data`; a failed call has no status at all.
@@ -94,7 +99,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   return (
     <div className="sheet-body" data-testid="new-batter-sheet">
       <PickerHeader title="Select Batsman" onBack={close} />
-      <SearchBox hint="Search for batsman" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for batsman" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((c, i) => {
           const open = canChooseBatter(c);
@@ -109,7 +114,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
           );
         })}
       </ListArea>
-      {pick.chosen && <BottomKeys busy={saving} busyText="Updating batsman" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving} busyText="Updating batsman" onCancel={close} onOk={() => void ok()} />}
     </div>
   );
 }

@@ -12,8 +12,10 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
-import { FiguresRow, BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { FiguresRow, PickerKeys, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList } from './pick_list';
+import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
 interface Bowler {
   player_id?: number | null;
@@ -63,6 +65,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   const pick = usePickList(full, isKeeper);
   const [saving, setSaving] = useState(false);
   const mounted = useMounted();
+  const probe = usePadProbe();
 
   const tap = (b: Bowler) => {
     if (saving || b.active === 1) return;
@@ -79,8 +82,10 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
     const overs = b.overs_bowled ?? 0;
     setSaving(true);
     const r = await new ScoringProvider().saveBowler(matchId, teamId, String(id));
+    // A lost reply: the pad reloads, and a detail with this bowler in charge means the save went in.
+    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => textOf(d.data?.bowling?.player_id, '') === String(id) && d.data?.scorer_val?.bowler_change !== 1)) === 'done';
     // A bowler saved after the sheet was closed is the bowler on the back end: the pad follows all the same.
-    if (r.status === true) {
+    if (r.status === true || took) {
       const shared = readHolder(ScoreUpdateProvider);
       shared.setBowlerChangeValue(0);
       debugLog(`setting overs bowled value for the bowler ${overs}`);
@@ -98,7 +103,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   return (
     <div className="sheet-body" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
       <PickerHeader title="Select Bowler" onBack={close} />
-      <SearchBox hint="Search for bowlers" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for bowlers" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       {caption !== '' && <div className="lu-caption">{caption}</div>}
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((b, i) => {
@@ -118,7 +123,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
           );
         })}
       </ListArea>
-      {pick.chosen && <BottomKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A change of wicket keeper during the innings: a reason (asked, not sent)
 // and the new keeper, recorded as a match commentary entry. The keeper on the
 // field is not offered.
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -17,8 +17,10 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { WkPlayers } from '../../models/scoring/player_list_model';
 import { Sheet } from '../../common/views/sheet';
+import { useBackButton } from '../../common/views/use_back_button';
 import { PlayerListItem } from '../../common/views/player_list_item';
-import { BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { PickerKeys, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList, type Load } from './pick_list';
 
 const REASONS = [{ label: 'Injury' }, { label: 'Other' }] as const;
@@ -54,7 +56,7 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
   return (
     <div className="sheet-body" data-testid="keeper-sheet">
       <PickerHeader title="Select Keeper" onBack={close} />
-      <SearchBox hint="Search for player" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for player" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={onRetry}>
         {pick.shown.map((c, i) =>
           onField(c) ? null : (
@@ -65,7 +67,7 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
         )}
       </ListArea>
       {/* The sheet only hands its choice to the screen: nothing to wait for. */}
-      {pick.chosen && <BottomKeys busy={false} busyText="" onCancel={close} onOk={ok} />}
+      {pick.chosen && <PickerKeys busy={false} busyText="" onCancel={close} onOk={ok} />}
     </div>
   );
 }
@@ -96,12 +98,9 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
   const leave = () => {
     if (!saving) void pop();
   };
-  // Hardware back: refused while saving; above the scoring screen's own handler beneath.
-  useEffect(() => {
-    const onBack = (e: Event) => (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(11, () => !saving && void pop());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [saving]);
+  // Hardware back: refused while saving.
+  const page = useRef<HTMLDivElement>(null);
+  useBackButton(page, leave);
 
   const ok = async () => {
     if (!keeper || playerIdOf(keeper.id) === undefined) {
@@ -122,7 +121,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
   };
 
   return (
-    <IonPage data-testid="keeper-injury">
+    <IonPage ref={page} data-testid="keeper-injury">
       <div className="lu-page">
         <PickerHeader title="Change keeper" onBack={leave} />
         <div className="lu-scroll">
@@ -154,7 +153,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
             </button>
           </section>
         </div>
-        {reason !== null && keeper && <BottomKeys busy={saving} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
+        {reason !== null && keeper && <PickerKeys busy={saving} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
       </div>
       <Sheet
         open={sheetOpen}

@@ -2,7 +2,8 @@
 // action, a tap outside and a drag until its owner closes it; the owner
 // closes it by setting `open` to false.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { useOverlayBack } from '../../common/views/use_back_button';
 import './match_control.css';
 
 export type DialogPlace =
@@ -36,19 +37,14 @@ export function ControlDialog({ open, onClose, place, testId, children }: Contro
   openRef.current = open;
   // Asked for every dismissal, the owner's too: the owner's always passes.
   const canDismiss = async () => !openRef.current || !lock.current;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Back closes the dialog while idle; sending, a locked one refuses it.
+  useOverlayBack(open, () => void (!lock.current && modal.current?.dismiss(undefined, 'back')));
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} backdropDismiss handle={false} className={`mc-dialog mc-place-${place}`} data-testid={testId}>
+    <IonModal ref={modal} isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} backdropDismiss handle={false} className={`mc-dialog mc-place-${place}`} data-testid={testId}>
       <LockCtx.Provider value={lock}>{children}</LockCtx.Provider>
     </IonModal>
   );
 }
 
-/** The spinner row that takes the place of a dialog's keys while it sends. */
-export function BusyRow({ text }: { text: string }) {
-  return (
-    <div className="mc-busy" role="status">
-      <IonSpinner name="crescent" />
-      {text !== '' && <span>{text}</span>}
-    </div>
-  );
-}
+export { BusyRow } from '../../common/views/key_row';

@@ -73,6 +73,8 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
     const then = afterClose.current;
     afterClose.current = null;
     overlayRef.current = null;
+    // Closed by a tap outside or back too: the dialog must be closed before it can open again.
+    setShown(false);
     setOverlay(null);
     then?.();
   };

@@ -141,6 +141,65 @@ describe('the posting sequence', () => {
   });
 });
 
+describe('reconcile before resend: a lost reply', () => {
+  /** A pad whose over holds `balls` balls; null: its load fails. */
+  const padAt = (balls: number | null) => (balls === null ? null : detailOf({ ...DETAIL, total_runs: balls, data: { ...DETAIL.data, over: Array.from({ length: balls }, (_, i) => ({ ball_id: i + 1 })) } }));
+  /** The pad before the ball shows 3 balls; each reload answers the next of `reloads` (the last one for good). */
+  function withPad(reloads: (number | null)[]) {
+    const { log, hooks } = recorder();
+    const left = [...reloads];
+    hooks.probe = {
+      current: async () => padAt(3),
+      reload: async () => {
+        log.push('reload');
+        return padAt(left.length > 1 ? left.shift()! : left[0]);
+      },
+    };
+    hooks.held = { before: null };
+    return { log, hooks };
+  }
+  const sends = (calls: string[]) => calls.filter((c) => c === '/api/score-update').length;
+
+  it.each([
+    // reload after the lost reply, result, what happens, toast
+    ['moved on: the ball went in, the sheet closes as on a success', [4], 'recorded', ['busy', 'reload', 'idle', 'close'], []],
+    ['unchanged: not recorded, Save is offered again', [3], 'failed', ['busy', 'reload', 'idle'], ['The ball was not recorded. Please save it again.']],
+    ['the reload fails too: unsure', [null], 'failed', ['busy', 'reload', 'idle'], ['Could not check whether the ball was recorded. Save checks again before it sends.']],
+  ] as const)('%s', async (_n, reloads, result, order, said) => {
+    const calls = fakeBallBackEnd(json({ match_end: 0 }), () => new Response('<html>Bad gateway</html>', { status: 200 }));
+    const { log, hooks } = withPad([...reloads]);
+    expect(await postBall(legal(1), hooks)).toBe(result);
+    await afterFrames();
+    expect(log).toEqual(order);
+    expect(toasts.map((t) => t.message)).toEqual(said);
+    expect(sends(calls)).toBe(1);
+  });
+
+  it.each([
+    ['it had gone in: nothing is sent again, the sheet closes', [null, 4], 1, ['busy', 'reload', 'idle', 'busy', 'reload', 'idle', 'close']],
+    ['it had not: it is sent once more', [null, 3], 2, ['busy', 'reload', 'idle', 'busy', 'reload', 'reply', 'refresh', 'idle', 'close']],
+  ] as const)('after an unsure send, the next Save looks first: %s', async (_n, reloads, sent, order) => {
+    let n = 0;
+    const calls = fakeBallBackEnd(json({ match_end: 0 }), () => (++n === 1 ? new Response('{}', { status: 500 }) : json({ status: true, message: 'Score updated', data: {} })()));
+    const { log, hooks } = withPad([...reloads]);
+    await postBall(legal(1), hooks);
+    await postBall(legal(1), hooks);
+    await afterFrames();
+    expect(sends(calls)).toBe(sent);
+    expect(log).toEqual(order);
+  });
+
+  it('an undo refused or found not done closes at once, before its toast', async () => {
+    fakeBallBackEnd(json({ match_end: 0 }), json({}, 500));
+    const { log, hooks } = withPad([3]);
+    hooks.closeOnFailure = true;
+    hooks.notRecordedText = 'The last ball was not undone. Please try again.';
+    expect(await postBall((ctx) => ScoreUpdateRequestModel.undo(ctx), hooks)).toBe('failed');
+    expect(log).toEqual(['busy', 'reload', 'idle', 'close']);
+    expect(toasts.map((t) => t.message)).toEqual(['The last ball was not undone. Please try again.']);
+  });
+});
+
 describe('refusals before going busy', () => {
   it.each([
     ['an empty striker', { striker: '' }, '1', 'The striker is not chosen'],

@@ -16,22 +16,15 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
-import type { ScoringDetailBatting, ScoringDetailBowling } from '../../models/scoring/scoring_detail_response_model';
+import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
 import { InningsPicker } from './seams';
 import { ScoreUpdateScreen } from './score_update_screen';
 import { Sheet } from '../../common/views/sheet';
+import type { InningsStartArgs } from '../../models/scoring/resume_step';
 import './scoring.css';
 
-export interface DOScoringProps {
-  matchId: string;
-  battingTeamId: string;
-  bowlingTeamId: string;
-  keeperName: string;
-  keeperId: string;
-  innings: string;
-  battingPair?: readonly ScoringDetailBatting[] | null;
-  bowler?: ScoringDetailBowling | null;
-}
+/** The match, its sides, the keeper and innings, and the players already known. */
+export type DOScoringProps = InningsStartArgs;
 
 const CAPTIONS = ['Striker', 'Non-Striker', 'Bowler', 'Wicket Keeper'];
 const t = (v: unknown) => textOf(v, '');

@@ -14,6 +14,9 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { useFakeFetch } from '../../test/standin';
+import { decodeJson } from '../../net/json';
+import { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
+import { PadProbeContext, padMark, type PadProbe } from './ball_posting';
 import { EndMatchCheckBottomSheet } from './end_match_check_bottom_sheet';
 
 const MenuScreen = () => null;
@@ -26,7 +29,11 @@ function record(): ScoreUpdateRequestModel {
   return r;
 }
 
-function setup(inningsText: string, reply: () => Response) {
+/** A pad whose scoring detail shows `balls` ball ids in the over; null: its reload fails. */
+const padAt = (balls: number | null) =>
+  balls === null ? null : ScoringDetailResponseModel.fromJson(decodeJson(JSON.stringify({ status: true, total_runs: balls, data: { batting: [], over: Array.from({ length: balls }, (_, i) => ({ ball_id: i + 1 })) } })));
+
+function setup(inningsText: string, reply: () => Response, pad?: { before: number; after: (number | null)[] }) {
   const posts: string[] = [];
   useFakeFetch(async (url) => {
     posts.push(new URL(url, 'http://x').pathname);
@@ -36,7 +43,13 @@ function setup(inningsText: string, reply: () => Response) {
   });
   const refresh = vi.fn(async () => {});
   const onNo = vi.fn();
-  render(<EndMatchCheckBottomSheet record={record()} refresh={refresh} inningsText={inningsText} onNo={onNo} />);
+  const sheet = <EndMatchCheckBottomSheet record={record()} refresh={refresh} inningsText={inningsText} onNo={onNo} before={pad ? padMark(padAt(pad.before)) : null} />;
+  if (!pad) render(sheet);
+  else {
+    const after = [...pad.after];
+    const probe: PadProbe = { current: async () => padAt(pad.before), reload: async () => padAt(after.length > 1 ? after.shift()! : after[0]) };
+    render(<PadProbeContext.Provider value={probe}>{sheet}</PadProbeContext.Provider>);
+  }
   return { posts, refresh, onNo };
 }
 
@@ -91,12 +104,33 @@ describe('end-of-innings question', () => {
     expect(readHolder(ScoreUpdateProvider).overNumber).toBe(9);
   });
 
-  it('a failed call whose reload shows the next innings was recorded after all: the innings ends', async () => {
-    const { refresh } = setup('1', ok({}, 504));
-    refresh.mockImplementation(async () => readHolder(ScoreUpdateProvider).setInnings(2));
-    readHolder(ScoreUpdateProvider).setInnings(1);
+  it.each([
+    ['the reload shows the ball: the innings ends, no error', [7], 'tolive', []],
+    ['the reload shows nothing new: not recorded, "Yes" stays', [6], null, ['The ball was not recorded. Please save it again.']],
+    ['the reload fails too: unsure, "Yes" stays', [null], null, ['Could not check whether the ball was recorded. Save checks again before it sends.']],
+  ] as const)('a lost reply to "Yes", %s', async (_n, after, destination, said) => {
+    const { posts } = setup('1', ok({}, 504), { before: 6, after: [...after] });
     fireEvent.click(screen.getByText('Yes'));
-    await waitFor(() => expect(setRoot).toHaveBeenCalledWith(MenuScreen, { destination: 'tolive' }));
+    if (destination) await waitFor(() => expect(setRoot).toHaveBeenCalledWith(MenuScreen, { destination }));
+    else await waitFor(() => expect(screen.getByText('Yes')).toBeInTheDocument());
+    expect(toasts).toEqual(said);
+    expect(posts).toEqual(['/api/score-update']);
+  });
+
+  it('an unsure "Yes" looks before it sends again: the ball had gone in, nothing is sent twice', async () => {
+    const { posts } = setup('2', ok({}, 504), { before: 6, after: [null, 7] });
+    fireEvent.click(screen.getByText('Yes'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('Yes')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('Yes'));
+    await waitFor(() => expect(setRoot).toHaveBeenCalledWith(MenuScreen, { destination: 'tocompleted' }));
+    expect(posts).toEqual(['/api/score-update']);
+  });
+
+  it('"Match is already completed" answers a "Yes" that went in before: the match ends', async () => {
+    setup('2', ok({ status: false, message: 'Match is already completed' }));
+    fireEvent.click(screen.getByText('Yes'));
+    await waitFor(() => expect(setRoot).toHaveBeenCalledWith(MenuScreen, { destination: 'tocompleted' }));
     expect(toasts).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import type { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
-import { GENERIC_ERROR_NO_STOP, sendBall, type Refresh } from './ball_posting';
+import { GENERIC_ERROR_NO_STOP, NOT_RECORDED, UNSURE, reconcile, sendBall, usePadProbe, type Refresh } from './ball_posting';
 import { Sheet } from '../../common/views/sheet';
 
 export interface EndMatchCheckProps {
@@ -20,6 +20,8 @@ export interface EndMatchCheckProps {
   inningsText: string;
   /** "No": close this question and the posting sheet beneath. */
   onNo: () => void;
+  /** The pad's mark before the ball, to tell after a lost reply whether it went in. */
+  before?: string | null;
 }
 
 const QUESTION: Record<string, string> = { '1': 'Would you like to end the innings?', '2': 'Would you like to end the match?' };
@@ -32,26 +34,39 @@ export function endSomething(inningsText: string): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: inningsText === '1' ? 'tolive' : 'tocompleted' });
 }
 
-export function EndMatchCheckBottomSheet({ record, refresh, inningsText, onNo }: EndMatchCheckProps) {
+/** The back end's answer to a ball sent after the match has ended: the "Yes" before went in. */
+export const MATCH_COMPLETED = 'Match is already completed';
+
+export function EndMatchCheckBottomSheet({ record, refresh, inningsText, onNo, before = null }: EndMatchCheckProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const probe = usePadProbe();
+  // A "Yes" whose reply and reload were both lost: the next one looks first.
+  const held = useRef<string | null>(null);
+
+  const idle = (message: string) => {
+    busyRef.current = false;
+    setBusy(false);
+    Dialogs.snackBar(message, { isError: true });
+  };
 
   const yes = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const out = await sendBall(record, refresh);
-    // Unsure whether the ball went in: the reload has run, and an innings that
-    // has moved on at the back end means that it did.
-    const movedOn = out.kind === 'unknown' && record.innings !== null && readHolder(ScoreUpdateProvider).innings !== record.innings;
-    if (out.kind === 'recorded' || movedOn) {
-      await endSomething(inningsText);
-      return;
+    if (held.current !== null) {
+      const v = await reconcile(probe, held.current);
+      if (v === 'done') return endSomething(inningsText);
+      if (v === 'unsure') return idle(UNSURE);
+      held.current = null;
     }
+    const out = await sendBall(record, refresh, undefined, probe, before);
+    // An innings or match that has ended at the back end has ended, whoever
+    // heard of it: a lost reply, or an answer to a "Yes" sent twice.
+    if (out.kind === 'recorded' || (out.kind === 'refused' && out.message === MATCH_COMPLETED)) return endSomething(inningsText);
+    if (out.kind === 'unsure') held.current = before;
     // Not recorded, or not known to be: nothing is cleared and the scorer answers again.
-    busyRef.current = false;
-    setBusy(false);
-    Dialogs.snackBar(out.kind === 'refused' ? out.message : GENERIC_ERROR_NO_STOP, { isError: true });
+    idle(out.kind === 'refused' ? out.message : out.kind === 'notRecorded' ? NOT_RECORDED : probe ? UNSURE : GENERIC_ERROR_NO_STOP);
   };
 
   return (

@@ -156,5 +156,5 @@ export function EndQuestion({ posting, refresh }: { posting: BallPosting; refres
   if (posting.question) last.current = posting.question;
   const q = last.current;
   if (!q) return null;
-  return <EndMatchCheckSheet open={posting.question !== null} record={q.record} refresh={refresh} inningsText={q.inningsText} onNo={posting.answerNo} />;
+  return <EndMatchCheckSheet open={posting.question !== null} record={q.record} refresh={refresh} inningsText={q.inningsText} before={q.before} onNo={posting.answerNo} />;
 }

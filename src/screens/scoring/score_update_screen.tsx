@@ -1,7 +1,7 @@
 // The scorer's console for one match: the live score in the header and
 // four tabs, the pad first. The header follows the back end: it reloads
 // whenever the pad does.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -10,18 +10,18 @@ import { Helpers } from '../../common/helpers';
 import { setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
 import { h, sp } from '../../common/sizing';
-import { Loader } from '../../common/views/loaders';
-import { ErrorView } from '../../common/views/empty_views';
+import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
+import { useBackButton } from '../../common/views/use_back_button';
 import { readHolder } from '../../state/registry';
-import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
-import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
+import type { GetLiveScoreMatches, GetLiveScoreResponseModel } from '../../models/scoring/get_live_score_response_model';
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
 import { ScoringTab } from './scoring_tab';
 import { scoringTab, type ScoringTabName, type TeamData } from './seams';
+import { useLiveScore } from './queries';
 import './scoring.css';
 
 export interface ScoreUpdateScreenProps {
@@ -41,6 +41,20 @@ interface Header {
 }
 
 const TABS = ['Scoring', 'Scorecard', 'Commentary', 'Info'] as const;
+
+function headerOf(r: GetLiveScoreResponseModel): Header {
+  const m = r.matches as GetLiveScoreMatches;
+  const innings = typeof m.current_innings === 'number' ? m.current_innings : Number(t(m.current_innings)) || 1;
+  return {
+    match: m,
+    innings,
+    target: t(r.target),
+    resultLine: t(r.win_to_status),
+    overs: t(m.teams?.current_over_details),
+    crr: t(r.batting_val?.cur_run_rate),
+    rrr: t(r.batting_val?.req_run_rate),
+  };
+}
 const t = (v: unknown) => textOf(v, '');
 const helpers = new Helpers();
 
@@ -53,12 +67,12 @@ export function leaveToMenu(): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
 }
 
-function TeamSide({ logo, name, badge }: { logo: string; name: string; badge: string }) {
+function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
   return (
-    <div className="team-side">
+    <div className="team-side" data-testid={testId} data-batting={batting}>
       <div className="team-logo-ring">
         <TeamLogo logo={logo} height={56} width={56} />
-        <img className="team-badge" src={badge} alt="" />
+        <img className="team-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
       </div>
       <div className="team-short" style={{ fontSize: sp(11) }}>
         {helpers.getShortTeamName(name)}
@@ -69,52 +83,24 @@ function TeamSide({ logo, name, badge }: { logo: string; name: string; badge: st
 
 export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: ScoreUpdateScreenProps) {
   const online = useConnectivity() !== 'offline';
-  const [header, setHeader] = useState<Header | null>(null);
-  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Scoring');
-  const mounted = useRef(true);
   const padRefresh = useRef<(() => Promise<void>) | null>(null);
-
+  // The forced logout on "Unauthenticated" runs inside the provider. A failed
+  // reload keeps the header as it was; a failed first load says so.
+  const live = useLiveScore(matchId);
+  const header = useMemo(() => (live.data ? headerOf(live.data) : null), [live.data]);
+  useEffect(() => {
+    if (header) readHolder(ScoreUpdateProvider).setInnings(header.innings);
+  }, [header]);
+  const { refetch } = live;
   const fetchData = useCallback(async () => {
-    const r = await new ScoringProvider().getLiveScore(matchId);
-    if (!mounted.current) return;
-    // The forced logout on "Unauthenticated" runs inside the provider. A
-    // failed reload keeps the header as it was; a failed first load says so.
-    if (r.status !== true || !r.matches) {
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    const m = r.matches;
-    const innings = typeof m.current_innings === 'number' ? m.current_innings : Number(t(m.current_innings)) || 1;
-    setHeader({
-      match: m,
-      innings,
-      target: t(r.target),
-      resultLine: t(r.win_to_status),
-      overs: t(m.teams?.current_over_details),
-      crr: t(r.batting_val?.cur_run_rate),
-      rrr: t(r.batting_val?.req_run_rate),
-    });
-    readHolder(ScoreUpdateProvider).setInnings(innings);
-  }, [matchId]);
+    await refetch();
+  }, [refetch]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void fetchData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchData]);
-
-  // Hardware back leaves for the menu, never to the screens beneath.
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void leaveToMenu());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Hardware back leaves for the menu, never to the screens beneath; an open
+  // sheet takes back before the screen does.
+  const page = useRef<HTMLDivElement>(null);
+  useBackButton(page, () => void leaveToMenu());
 
   const pull = async (e: CustomEvent) => {
     try {
@@ -126,7 +112,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
 
   if (!online)
     return (
-      <IonPage data-testid="score-update-screen">
+      <IonPage ref={page} data-testid="score-update-screen">
         <IonContent>
           <NoInternetView />
         </IonContent>
@@ -139,23 +125,16 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
   const Other = other;
 
   return (
-    <IonPage data-testid="score-update-screen">
+    <IonPage ref={page} data-testid="score-update-screen">
       <IonContent>
         {!header || !m ? (
           <>
             <button className="plain back-float" aria-label="Back" onClick={() => void leaveToMenu()}>
               <IonIcon icon={arrowBack} />
             </button>
-            {failed ? (
-              <ErrorView
-                onRetry={() => {
-                  setFailed(false);
-                  void fetchData();
-                }}
-              />
-            ) : (
-              <Loader message="Get ready to update scores" />
-            )}
+            <QueryView query={live} loadingMessage="Get ready to update scores">
+              {() => null}
+            </QueryView>
           </>
         ) : (
           <>
@@ -170,7 +149,8 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                 {(header.innings === 2 || header.innings === 3) && <span className="target-chip">{`Target: ${header.target}`}</span>}
               </div>
               <div className="score-cols">
-                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} badge={inningsText === '1' ? batIcon : ballIcon} />
+                {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} batting={inningsText === '1'} testId="team-1" />
                 <div className="score-mid">
                   <div className="score-big" data-testid="score-total" style={{ fontSize: sp(24) }}>
                     {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
@@ -185,7 +165,7 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
                     <div className="rates">{`CRR - ${header.crr}`}</div>
                   )}
                 </div>
-                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} badge={inningsText === '1' ? ballIcon : batIcon} />
+                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} batting={inningsText !== '1'} testId="team-2" />
               </div>
             </div>
             <div className="tab-bar" role="tablist">

@@ -1,7 +1,8 @@
 // The scoring pad: batters, bowler, the over in progress and the run grid.
 // It owns the one reload every sheet calls after a post; it computes no
 // score, it shows what the back end answers.
-import { useCallback, useEffect, useReducer, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { afterFrame } from '../../platform/frame';
 import { textOf } from '../../net/json';
 import { w } from '../../common/sizing';
 import { Loader } from '../../common/views/loaders';
@@ -19,11 +20,12 @@ import { applyScoringDetail, onStrike } from './scoring_detail_apply';
 import { CurrentOverData } from './current_over_data';
 import { BowlerCurrentOverData, CustomVerticalDottedLine, RunsScoredAndBallsFacedText, SetBowlerPosition, SwapButton } from './pad_views';
 import { RunGrid, type GridKey } from './run_grid';
+import { PadProbeContext, type PadProbe } from './ball_posting';
 import { ScoreBottomSheet } from './score_update_bottom_sheet';
 import { Sheet, type SheetKind } from '../../common/views/sheet';
 import { InningsPicker, firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
 
-export interface ScoringTabProps {
+export interface PadTabProps {
   matchId: string;
   battingTeamId: string;
   bowlingTeamId: string;
@@ -60,7 +62,7 @@ function BatterRow({ b, tail }: { b: ScoringDetailBatting; tail?: string }) {
   );
 }
 
-export function ScoringTab(props: ScoringTabProps) {
+export function ScoringTab(props: PadTabProps) {
   const { matchId, battingTeamId, bowlingTeamId, overText, inningsText, teamData } = props;
   const shared = useHolder(ScoreUpdateProvider);
   const [detail, setDetail] = useState<ScoringDetailResponseModel | null>(null);
@@ -73,10 +75,20 @@ export function ScoringTab(props: ScoringTabProps) {
   // The one sheet on show; a second tap while it is open (or closing) opens nothing.
   const sheetOpen = useRef(false);
 
+  // The detail last applied (null after a failed load) and the load under way:
+  // what the sheets compare, after a lost reply, to tell whether their event went in.
+  const latest = useRef<ScoringDetailResponseModel | null>(null);
+  const inflight = useRef<Promise<unknown> | null>(null);
+
   // Each half is applied as soon as it answers; the returned promise waits for both.
   const refreshData = useCallback(async () => {
     const screen = screenRefresh.current().catch(() => {});
-    const d = await new ScoringProvider().getScoringDetail(matchId);
+    const load = new ScoringProvider().getScoringDetail(matchId);
+    inflight.current = load;
+    const d = await load.finally(() => {
+      if (inflight.current === load) inflight.current = null;
+    });
+    latest.current = d.data ? d : null;
     if (mounted.current) {
       if (d.data) {
         setDetail(d);
@@ -90,6 +102,21 @@ export function ScoringTab(props: ScoringTabProps) {
     await screen;
   }, [matchId]);
 
+  const probe = useMemo<PadProbe>(
+    () => ({
+      current: async () => {
+        // A load that starts meanwhile is waited for too: the mark is of the newest.
+        for (let p = inflight.current; p !== null; p = p === inflight.current ? null : inflight.current) await p.catch(() => {});
+        return latest.current;
+      },
+      reload: async () => {
+        await refreshData();
+        return latest.current;
+      },
+    }),
+    [refreshData],
+  );
+
   useEffect(() => {
     mounted.current = true;
     void refreshData();
@@ -102,20 +129,26 @@ export function ScoringTab(props: ScoringTabProps) {
     if (props.refreshRef) props.refreshRef.current = refreshData;
   });
 
+  // One lifecycle for every sheet the pad opens: however it goes (its own
+  // keys, a tap outside, Escape, back, a drag, the pad's error view), its
+  // Sheet reports it once, here.
   const open = (s: OpenSheet) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     setSheet(s);
   };
   const closeSheet = () => setSheet(null);
-  const sheetGone = (was: OpenSheet | null) => {
-    sheetOpen.current = false;
-    if (was?.kind === 'seam' && RELOAD_ON_CLOSE.has(was.name)) void refreshData();
-    if (was?.kind === 'seam' && was.name === 'out') newBatterCheck();
-  };
   const lastSheet = useRef<OpenSheet | null>(null);
   if (sheet) lastSheet.current = sheet;
-
+  const sheetGone = () => {
+    if (!sheetOpen.current) return;
+    sheetOpen.current = false;
+    setSheet(null);
+    const was = lastSheet.current;
+    if (was?.kind === 'seam' && RELOAD_ON_CLOSE.has(was.name)) void refreshData();
+    // After the frame: the closed sheet's modal must see `open` false before a new batter's opens.
+    if (was?.kind === 'seam' && was.name === 'out') afterFrame(() => mounted.current && newBatterCheck());
+  };
   const changeBatsman = (role: string) => {
     if (detail && padSheet('newBatter')) open({ kind: 'seam', name: 'newBatter', role, detail });
   };
@@ -141,30 +174,12 @@ export function ScoringTab(props: ScoringTabProps) {
     if (padSheet(k.opens)) open({ kind: 'seam', name: k.opens, ballType: k.ballType, detail });
   };
 
-  if (!detail) {
-    if (failed)
-      return (
-        <ErrorView
-          onRetry={() => {
-            setFailed(false);
-            void refreshData();
-          }}
-        />
-      );
-    return <Loader message="Get ready to update score" />;
-  }
-  if (failed)
-    return (
-      <ErrorView
-        onRetry={() => {
-          setFailed(false);
-          void refreshData();
-        }}
-      />
-    );
-
-  const batting = detail.data?.batting ?? [];
-  const bowler = detail.data?.bowling;
+  const retry = () => {
+    setFailed(false);
+    void refreshData();
+  };
+  const batting = detail?.data?.batting ?? [];
+  const bowler = detail?.data?.bowling;
   const twoBatters = batting.length >= 2;
   const bowlerChange = shared.bowlerChange === 1;
   // Without a bowler in the detail the pad asks for one, like at an over's end.
@@ -177,68 +192,79 @@ export function ScoringTab(props: ScoringTabProps) {
   const seamEntry = shown?.kind === 'seam' ? padSheet(shown.name) : undefined;
   const seamKind: SheetKind = seamEntry?.kind ?? 'picker';
 
-  return (
-    <div className="pad" data-testid="scoring-pad">
-      <div className="pad-panel">
-        <div className="players fade-in">
-          <div className="players-col">
-            <div className="col-head">
-              <span>Batsman</span>
-              {chips && (
-                <button className="plain" onClick={() => padSheet('swap') && open({ kind: 'seam', name: 'swap', detail })}>
-                  <SwapButton />
+  // The sheets stay mounted whatever the body shows, so that one closing over
+  // a failed reload still reports that it has gone.
+  let body: ReactNode;
+  if (failed) body = <ErrorView onRetry={retry} />;
+  else if (!detail) body = <Loader message="Get ready to update score" />;
+  else
+    body = (
+      <div className="pad" data-testid="scoring-pad">
+        <div className="pad-panel">
+          <div className="players fade-in">
+            <div className="players-col">
+              <div className="col-head">
+                <span>Batsman</span>
+                {chips && (
+                  <button className="plain" onClick={() => padSheet('swap') && open({ kind: 'seam', name: 'swap', detail })}>
+                    <SwapButton />
+                  </button>
+                )}
+              </div>
+              {batting.length > 0 && <BatterRow b={batting[0]} />}
+              {twoBatters ? <BatterRow b={batting[batting.length - 1]} tail=" " /> : <div className="batter-row">-</div>}
+            </div>
+            <CustomVerticalDottedLine tall />
+            <div className="players-col">
+              <div className="col-head">
+                <span>Bowler</span>
+                {chips && (
+                  <button className="plain" onClick={() => padSheet('changeBowler') && open({ kind: 'seam', name: 'changeBowler', role: t(bowler?.player_id), detail })}>
+                    <span className="pill pill-dark">Change</span>
+                  </button>
+                )}
+              </div>
+              <BowlerCurrentOverData
+                name={`${bowlerName !== '' ? bowlerName : bowler ? t(bowler.player_name) || '-' : '-'}  `}
+                figures={`${textOf(bowler?.wickets, '0')} - ${textOf(bowler?.runs_conceded, '0')}`}
+                overs={` ${textOf(bowler?.over_ball, '0')}`}
+                playerId={t(bowler?.player_id)}
+              />
+              <SetBowlerPosition />
+            </div>
+          </div>
+          <CurrentOverData detail={detail} overText={overText} total={t(detail.total_runs)} />
+          <div className="grid-area fade-in">
+            <div className={panel ? 'grid-blur' : undefined} aria-hidden={panel ? true : undefined} inert={panel ? true : undefined}>
+              <RunGrid onKey={onKey} />
+            </div>
+            {panel === 'batsman' && (
+              <div className="block-panel" data-testid="panel-batsman">
+                <img src={changeBatsmanPicture} alt="" style={{ width: w(16) }} />
+                <div className="block-text">Choose the next batsman to continue</div>
+                <button className="plain" onClick={() => changeBatsman(onStrike(batting[0]) ? 'non_striker_id' : 'striker_id')}>
+                  <span className="pill pill-light">Choose Batsman</span>
                 </button>
-              )}
-            </div>
-            {batting.length > 0 && <BatterRow b={batting[0]} />}
-            {twoBatters ? <BatterRow b={batting[batting.length - 1]} tail=" " /> : <div className="batter-row">-</div>}
-          </div>
-          <CustomVerticalDottedLine tall />
-          <div className="players-col">
-            <div className="col-head">
-              <span>Bowler</span>
-              {chips && (
-                <button className="plain" onClick={() => padSheet('changeBowler') && open({ kind: 'seam', name: 'changeBowler', role: t(bowler?.player_id), detail })}>
-                  <span className="pill pill-dark">Change</span>
+              </div>
+            )}
+            {panel === 'bowler' && (
+              <div className="block-panel" data-testid="panel-bowler">
+                <img src={bowlerChangePicture} alt="" style={{ width: w(16) }} />
+                <div className="block-text">Start the next over by changing the bowler</div>
+                <button className="plain" onClick={changeBowlerEndOfOver}>
+                  <span className="pill pill-light">Change Bowler</span>
                 </button>
-              )}
-            </div>
-            <BowlerCurrentOverData
-              name={`${bowlerName !== '' ? bowlerName : bowler ? t(bowler.player_name) || '-' : '-'}  `}
-              figures={`${textOf(bowler?.wickets, '0')} - ${textOf(bowler?.runs_conceded, '0')}`}
-              overs={` ${textOf(bowler?.over_ball, '0')}`}
-              playerId={t(bowler?.player_id)}
-            />
-            <SetBowlerPosition />
+              </div>
+            )}
           </div>
-        </div>
-        <CurrentOverData detail={detail} overText={overText} total={t(detail.total_runs)} />
-        <div className="grid-area fade-in">
-          <div className={panel ? 'grid-blur' : undefined} aria-hidden={panel ? true : undefined} inert={panel ? true : undefined}>
-            <RunGrid onKey={onKey} />
-          </div>
-          {panel === 'batsman' && (
-            <div className="block-panel" data-testid="panel-batsman">
-              <img src={changeBatsmanPicture} alt="" style={{ width: w(16) }} />
-              <div className="block-text">Choose the next batsman to continue</div>
-              <button className="plain" onClick={() => changeBatsman(onStrike(batting[0]) ? 'non_striker_id' : 'striker_id')}>
-                <span className="pill pill-light">Choose Batsman</span>
-              </button>
-            </div>
-          )}
-          {panel === 'bowler' && (
-            <div className="block-panel" data-testid="panel-bowler">
-              <img src={bowlerChangePicture} alt="" style={{ width: w(16) }} />
-              <div className="block-text">Start the next over by changing the bowler</div>
-              <button className="plain" onClick={changeBowlerEndOfOver}>
-                <span className="pill pill-light">Change Bowler</span>
-              </button>
-            </div>
-          )}
         </div>
       </div>
+    );
 
-      <Sheet open={sheet?.kind === 'score'} kind="fixed" onClose={() => sheetGone(lastSheet.current)} testId="score-sheet-modal">
+  return (
+    <PadProbeContext.Provider value={probe}>
+      {body}
+      <Sheet open={sheet?.kind === 'score'} kind="fixed" onClose={sheetGone} testId="score-sheet-modal">
         {shown?.kind === 'score' && sheetProps && (
           <ScoreBottomSheet
             value={shown.ballType}
@@ -251,12 +277,12 @@ export function ScoringTab(props: ScoringTabProps) {
           />
         )}
       </Sheet>
-      <Sheet open={sheet?.kind === 'seam'} kind={seamKind} onClose={() => sheetGone(lastSheet.current)}>
+      <Sheet open={sheet?.kind === 'seam'} kind={seamKind} onClose={sheetGone}>
         {seamEntry && shown?.kind === 'seam' && sheetProps && (
           <seamEntry.component {...sheetProps} ballType={shown.ballType} role={shown.role} revertForceCancel={() => mounted.current && redraw()} />
         )}
       </Sheet>
-      <Sheet open={sheet?.kind === 'nextBowler'} kind="picker" onClose={() => sheetGone(lastSheet.current)}>
+      <Sheet open={sheet?.kind === 'nextBowler'} kind="picker" onClose={sheetGone}>
         {shown?.kind === 'nextBowler' && (
           <InningsPicker
             role="bowler"
@@ -271,7 +297,7 @@ export function ScoringTab(props: ScoringTabProps) {
           />
         )}
       </Sheet>
-    </div>
+    </PadProbeContext.Provider>
   );
 }
 

@@ -1,0 +1,245 @@
+// The freeze screen: the scorer ticks the players of one team who make up its
+// squad for the match, and freezes it.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { useConnectivity } from '../../common/connectivity';
+import { Dialogs } from '../../common/dialogs';
+import { Helpers } from '../../common/helpers';
+import { pop } from '../../common/nav';
+import { useBackButton } from '../../common/views/use_back_button';
+import { RoleCircle } from '../../common/views/buttons';
+import { ProfileImage } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { QueryView } from '../../common/views/query_view';
+import { w } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { MatchProvider } from '../../providers/match_provider';
+import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
+import { openPlayerProfile } from '../areas';
+import { AVAILABILITY_BADGE, freezeRefusal, frozenIds, idOf, opensAfterFreeze, toggle } from './freeze_selection';
+import { AvailabilityCircle } from './player_rows';
+import { isTopScreen } from './prep_back';
+import { forgetFreezeLists, useFreezeList } from './queries';
+import { roleBadge } from './squad_lists';
+import './preparation.css';
+
+export interface FreezeSquadScreenProps {
+  teamName: string;
+  matchId: string;
+  teamId: string;
+  /** The squad tab's count of the match squad; null when its reply held none. */
+  freezeCount: number | null;
+  /** The squad tab's reload. */
+  reload: () => void;
+}
+
+// After a freeze, the list is asked for again a second later.
+const AFTER_FREEZE_WAIT_MS = 1000;
+const helpers = new Helpers();
+
+export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, reload }: FreezeSquadScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const [after, setAfter] = useState(() => opensAfterFreeze(freezeCount));
+  // each load of the list is a query of its own, so no earlier reply is taken for it
+  const [load, setLoad] = useState(() => {
+    forgetFreezeLists(matchId, teamId);
+    return 0;
+  });
+  const [waiting, setWaiting] = useState(after);
+  const q = useFreezeList(matchId, teamId, load, !waiting);
+  const [rows, setRows] = useState<FreezeTeamAllPlayerList[] | undefined>(undefined);
+  const [chosen, setChosen] = useState<number[]>([]);
+  const [freezing, setFreezing] = useState(false);
+  const busy = useRef(false);
+  const closed = useRef(false);
+  const page = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    if (!waiting) return;
+    const t = setTimeout(() => setWaiting(false), AFTER_FREEZE_WAIT_MS);
+    return () => clearTimeout(t);
+  }, [waiting]);
+
+  // A fresh list replaces the rows; the after-freeze view ticks the frozen squad.
+  const taken = useRef(0);
+  useEffect(() => {
+    if (!q.data || q.dataUpdatedAt === taken.current) return;
+    taken.current = q.dataUpdatedAt;
+    const list = q.data.player_list ?? [];
+    setRows(list);
+    setChosen(after ? frozenIds(list) : []);
+  }, [q.data, q.dataUpdatedAt, after]);
+
+  /** Closes this screen once, and only while it is the one on top. */
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (isTopScreen(page.current)) void pop();
+  };
+  useBackButton(page, close);
+
+  const reloadAfterFreeze = () => {
+    setAfter(true);
+    setWaiting(true);
+    setLoad((n) => n + 1);
+  };
+
+  const freeze = async () => {
+    if (busy.current) return;
+    const why = freezeRefusal(chosen);
+    if (why) {
+      Dialogs.snackBar(why, { isError: true, isLong: true });
+      return;
+    }
+    busy.current = true;
+    setFreezing(true);
+    const sent = [...chosen];
+    const before = after && rows ? frozenIds(rows) : [];
+    const p = new MatchProvider();
+    const r = await p.freezeSquad(sent, matchId, teamId);
+    let outcome: { kind: 'frozen'; duplicates: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
+    if (p.lastResult?.ok && r.status === true) outcome = { kind: 'frozen', duplicates: textOf(r.duplicate_player) };
+    else if (p.lastResult?.ok && r.status === false) outcome = { kind: 'refused', message: textOf(r.message, GENERIC_ERROR) };
+    else outcome = await whatBecameOf(matchId, teamId, sent, before);
+    busy.current = false;
+    setFreezing(false);
+    if (outcome.kind === 'frozen' && outcome.duplicates === '0') {
+      Dialogs.snackBar('Squad freezed');
+      close();
+      reload();
+    } else if (outcome.kind === 'frozen') {
+      Dialogs.snackBar('Squad freezed');
+      reload();
+      if (!closed.current) reloadAfterFreeze();
+      Dialogs.snackBar(`${outcome.duplicates} players are already selected in the opponent team`, { isError: true, isLong: true });
+    } else if (outcome.kind === 'refused') {
+      Dialogs.snackBar(outcome.message, { isError: true });
+      reload();
+      close();
+    } else {
+      Dialogs.snackBar('The squad could not be frozen. Please try again.', { isError: true });
+    }
+  };
+
+  return (
+    <IonPage ref={page} className="prep-page" data-testid="freeze-squad-screen">
+      {!online ? (
+        <IonContent>
+          <NoInternetView />
+        </IonContent>
+      ) : (
+        <>
+          <IonHeader className="ion-no-border">
+            <IonToolbar className="prep-toolbar">
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(2), padding: `0 ${w(2)}` }}>
+                <button className="prep-icon-btn" aria-label="Back" onClick={close}>
+                  <IonIcon icon={arrowBack} />
+                </button>
+                <div className="prep-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {teamName}
+                </div>
+              </div>
+            </IonToolbar>
+            <div className="prep-selected" data-testid="selected-count">{`Selected : ${chosen.length}`}</div>
+          </IonHeader>
+          <IonContent className="prep-page">
+            {waiting || (q.isFetching && !rows) ? (
+              <Loader message="Loading.." />
+            ) : rows ? (
+              <div style={{ padding: `0 ${w(4)} ${w(4)}` }}>
+                {rows.map((row, i) => {
+                  const id = idOf(row);
+                  return (
+                    <FreezeRow
+                      key={`${textOf(row.player_id)}-${i}`}
+                      row={row}
+                      ticked={id !== undefined && chosen.includes(id)}
+                      onTick={() => id !== undefined && setChosen((c) => toggle(c, id))}
+                    />
+                  );
+                })}
+              </div>
+            ) : (
+              <QueryView query={q} errorMessage="Could not load the players.">
+                {() => null}
+              </QueryView>
+            )}
+          </IonContent>
+          {!waiting && rows && (
+            <IonFooter className="ion-no-border">
+              <div className="prep-freeze-foot">
+                {freezing ? (
+                  <IonSpinner name="circular" aria-label="Freezing" />
+                ) : (
+                  <button className="prep-dark-btn" onClick={() => void freeze()}>
+                    Freeze Squad
+                  </button>
+                )}
+              </div>
+            </IonFooter>
+          )}
+        </>
+      )}
+    </IonPage>
+  );
+}
+
+/**
+ * A freeze whose reply was lost: the list as the back end now holds it says
+ * whether it happened. The squad then holds the players sent, or those of them
+ * the opponent's squad had not taken, and differs from what it was.
+ */
+async function whatBecameOf(
+  matchId: string,
+  teamId: string,
+  sent: number[],
+  before: number[],
+): Promise<{ kind: 'frozen'; duplicates: string } | { kind: 'unknown' }> {
+  const p = new MatchProvider();
+  const r = await p.getFreezeTeamAllPlayerList(matchId, teamId);
+  if (!p.lastResult?.ok || r.status !== true) return { kind: 'unknown' };
+  const now = frozenIds(r.player_list ?? []);
+  const same = (a: number[], b: number[]) => a.length === b.length && a.every((x) => b.includes(x));
+  if (now.length < 2 || !now.every((id) => sent.includes(id))) return { kind: 'unknown' };
+  if (same(now, sent)) return { kind: 'frozen', duplicates: '0' };
+  if (!same(now, before)) return { kind: 'frozen', duplicates: String(sent.length - now.length) };
+  return { kind: 'unknown' };
+}
+
+function FreezeRow({ row, ticked, onTick }: { row: FreezeTeamAllPlayerList; ticked: boolean; onTick: () => void }) {
+  const badge = AVAILABILITY_BADGE[textOf(row.availability)];
+  const role = roleBadge(row.role);
+  const t = (v: unknown) => textOf(v);
+  const style = helpers.checkAndShowRole(
+    t(row.batting_role),
+    t(row.bowling_role),
+    t(row.wicket_keeper),
+    t(row.all_rounder),
+    t(row.batting_style),
+    t(row.bowling_style),
+    t(row.all_rounder_type),
+  );
+  const name = textOf(row.name);
+  return (
+    <div className="prep-freeze-row" data-testid="freeze-row" data-player-id={textOf(row.player_id)}>
+      <input type="checkbox" aria-label={name} checked={ticked} onChange={onTick} style={{ width: w(5.5), height: w(5.5), accentColor: '#221F1F', flex: 'none' }} />
+      <div className="prep-freeze-card" role="button" tabIndex={0} onClick={() => void openPlayerProfile(textOf(row.player_id))}>
+        <ProfileImage image={row.profile_photo} height={44} width={44} />
+        <div className="prep-row-text">
+          <div>
+            <span className="prep-name">{name}</span>
+            {role && <RoleCircle text={role} />}
+          </div>
+          <div className="prep-badges">
+            {badge && <AvailabilityCircle word={badge.text} color={badge.color} />}
+            {style !== '' && <span className="prep-style">{style}</span>}
+          </div>
+        </div>
+        <IonIcon icon={chevronForward} className="prep-chevron" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

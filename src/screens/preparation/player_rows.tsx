@@ -1,0 +1,171 @@
+// The small views a squad tab is built of: one squad row with its captain
+// pop-up, an availability page, and the badges and control faces.
+import { useRef, useState } from 'react';
+import { IonIcon, IonPopover, IonSpinner } from '@ionic/react';
+import { chevronForward, ellipsisVertical } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { RoleCircle } from '../../common/views/buttons';
+import { ProfileImage } from '../../common/views/images';
+import { h, w } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { MatchProvider } from '../../providers/match_provider';
+import type { MatchTeamPlayerList } from '../../models/matches/match_team_player_list_model';
+import { openPlayerProfile } from '../areas';
+import { roleBadge, sortForPage, styleLine, type Control } from './squad_lists';
+
+/** An oval-clipped player photo; the placeholder when there is none. */
+export function PlayerImage({ photo, height, width }: { photo: unknown; height: number | string; width: number | string }) {
+  return <ProfileImage image={photo} height={height} width={width} />;
+}
+
+export const PlayerName = ({ name }: { name: string }) => <span className="prep-name">{name}</span>;
+export const PlayerStyle = ({ text }: { text: string }) => <div className="prep-style">{text}</div>;
+export const NoPlayersFoundText = () => <div className="prep-none">No players found</div>;
+
+export function AvailabilityCircle({ word, color }: { word: string; color: string }) {
+  return (
+    <span className="prep-badge" style={{ background: color }}>
+      {word}
+    </span>
+  );
+}
+
+const CONTROL_FACE: Record<Control, { background: string; color: string }> = {
+  'Add Players': { background: '#333333', color: '#F8F8F9' },
+  'Freeze Squad': { background: '#F6CB03', color: '#221F1F' },
+  'Update Squad': { background: '#F6CB03', color: '#221F1F' },
+};
+
+export function FreezeSquadButton({ label, onTap }: { label: Control; onTap: () => void }) {
+  return (
+    <button className="prep-control" style={CONTROL_FACE[label]} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+export interface CaptainTarget {
+  matchId: string;
+  teamId: string;
+  /** Runs after the back end has made the player captain. */
+  reload: () => void;
+}
+
+/** One squad row; opens the player's profile; with `captain`, a "more" button offers "Set as Captain". */
+export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerList; captain?: CaptainTarget }) {
+  const playerId = textOf(player.player_id);
+  const badge = roleBadge(player.role);
+  const row = useRef<HTMLDivElement>(null);
+  const [menu, setMenu] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const setAsCaptain = async () => {
+    if (!captain || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const p = new MatchProvider();
+      const reply = await p.roleChangeAfterFreeze(captain.teamId, captain.matchId, playerId);
+      if (reply.status === true && p.lastResult?.ok) {
+        Dialogs.snackBar(textOf(reply.message));
+        setMenu(false);
+        captain.reload();
+      } else if (reply.status === false && p.lastResult?.ok) {
+        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
+      } else if (await isCaptainNow(captain, playerId)) {
+        // the reply was lost after the back end had acted on it
+        Dialogs.snackBar('Captain updated');
+        setMenu(false);
+        captain.reload();
+      } else {
+        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+    <div
+      ref={row}
+      className="prep-row"
+      role="button"
+      tabIndex={0}
+      data-testid="squad-row"
+      data-player-id={playerId}
+      onClick={() => void openPlayerProfile(playerId)}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void openPlayerProfile(playerId)}
+    >
+      <PlayerImage photo={player.profile_photo} height={h(6)} width={w(13)} />
+      <div className="prep-row-text">
+        <div>
+          <PlayerName name={textOf(player.name)} />
+          {badge && <RoleCircle text={badge} />}
+        </div>
+        <PlayerStyle text={styleLine(player)} />
+      </div>
+      {captain ? (
+        <button
+          className="prep-more"
+          aria-label="More"
+          onClick={(e) => {
+            e.stopPropagation();
+            setMenu(true);
+          }}
+        >
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        </button>
+      ) : (
+        <IonIcon icon={chevronForward} className="prep-chevron" aria-hidden="true" />
+      )}
+    </div>
+      {captain && (
+        <IonPopover
+          isOpen={menu}
+          event={menu ? { target: row.current } : undefined}
+          side="bottom"
+          alignment="end"
+          // while the change is on its way nothing closes the menu; the call's time-out ends the wait
+          backdropDismiss={!busy}
+          onDidDismiss={() => setMenu(false)}
+          className="prep-popover"
+          data-testid="captain-menu"
+        >
+          <button
+            className="prep-popover-item"
+            onClick={(e) => {
+              e.stopPropagation();
+              void setAsCaptain();
+            }}
+          >
+            <span>Set as Captain</span>
+            {busy ? <IonSpinner name="circular" style={{ width: 18, height: 18 }} aria-label="Saving" /> : <IonIcon icon={chevronForward} aria-hidden="true" />}
+          </button>
+        </IonPopover>
+      )}
+    </>
+  );
+}
+
+async function isCaptainNow(t: CaptainTarget, playerId: string): Promise<boolean> {
+  const p = new MatchProvider();
+  const r = await p.getPlayersListOfTeamForMatch(t.teamId, t.matchId);
+  return !!p.lastResult?.ok && (r.player_list ?? []).some((x) => textOf(x.player_id) === playerId && textOf(x.role) === 'Captain');
+}
+
+/** One availability page: its players, vice captains and admins first, or "No players found". */
+export function AvailablePlayers({ group }: { group: readonly MatchTeamPlayerList[] }) {
+  const [sorted] = useState(() => sortForPage(group));
+  if (sorted.length === 0) return <NoPlayersFoundText />;
+  return (
+    <div>
+      {sorted.map((p, i) => (
+        <PlayerListCard key={`${textOf(p.player_id)}-${i}`} player={p} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+// The two dialogs that finish the toss: who won and what they chose, saved
+// with the back end; then its summary, from which the match starts.
+import { useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { queryClient } from '../../common/query';
+import { TeamLogo } from '../../common/views/images';
+import { Sheet, useSheetLock } from '../../common/views/sheet';
+import { h, w } from '../../common/sizing';
+import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { MatchProvider } from '../../providers/match_provider';
+import battingImg from '../../assets/preparation/batting.svg';
+import bowlingImg from '../../assets/preparation/bowling.svg';
+import { startMatch, toMenu, type StartOutcome } from './match_start';
+import { fetchMatchData, prepKeys } from './queries';
+
+export type Coin = 'head' | 'tail';
+export type Choice = 'Batting' | 'Bowling';
+export interface Summary {
+  message: string;
+  logo: string;
+}
+
+export interface TossResultDialogProps {
+  open: boolean;
+  onClose: () => void;
+  teamALogo: string;
+  teamAName: string;
+  teamBLogo: string;
+  teamBName: string;
+  matchId: string;
+  result: Coin;
+  teamAWon: boolean;
+  /** The toss is recorded: the summary takes this dialog's place. */
+  onSaved: (s: Summary) => void;
+}
+
+export function TossResultDialog(p: TossResultDialogProps) {
+  return (
+    <Sheet open={p.open} onClose={p.onClose} kind="dialog" testId="toss-result-dialog">
+      <TossResultContent {...p} />
+    </Sheet>
+  );
+}
+
+function TossResultContent(p: TossResultDialogProps) {
+  const [choice, setChoice] = useState<Choice | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  // while the toss is being saved nothing closes the dialog; the call's time-out ends the wait
+  useSheetLock(saving);
+  const winnerLogo = p.teamAWon ? p.teamALogo : p.teamBLogo;
+
+  const save = async () => {
+    if (busy.current) return;
+    if (!choice) {
+      Dialogs.snackBar('Choose batting or bowling to proceed', { isError: true });
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const mp = new MatchProvider();
+    const r = await mp.tossWonBy(p.matchId, p.teamAWon ? 'team_a' : 'team_b', choice, p.result);
+    let saved: Summary | undefined;
+    if (mp.lastResult?.ok && r.status === true) saved = { message: textOf(r.message), logo: winnerLogo };
+    else if (mp.lastResult?.ok && r.status === false) Dialogs.snackBar(textOf(r.message, GENERIC_ERROR), { isError: true });
+    else {
+      // the reply was lost: the match itself says whether the toss was recorded
+      const now = await fetchMatchData(p.matchId).catch(() => undefined);
+      if (textOf(now?.data?.toss_status) === '1') saved = { message: textOf(now?.toss_result), logo: textOf(now?.team_logo) };
+      else Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+    }
+    busy.current = false;
+    setSaving(false);
+    if (saved) {
+      void queryClient.invalidateQueries({ queryKey: prepKeys.matchData(p.matchId) });
+      p.onSaved(saved);
+    }
+  };
+
+  const box = (logo: string, name: string, won: boolean) => (
+    <div className="prep-team-box" data-won={won} data-testid={won ? 'toss-winner' : 'toss-loser'}>
+      <TeamLogo logo={logo} height={56} width={56} />
+      <span>{name}</span>
+    </div>
+  );
+  const option = (c: Choice, img: string) => (
+    <button className="prep-option" aria-pressed={choice === c} onClick={() => setChoice(c)}>
+      <span className="prep-option-pic">
+        <img src={img} alt="" />
+        {choice === c && <IonIcon icon={checkmarkCircle} aria-hidden="true" />}
+      </span>
+      {c}
+    </button>
+  );
+
+  return (
+      <div className="prep-dialog-body" style={{ minHeight: h(60) }}>
+        <div className="prep-dialog-title">Who won the Toss?</div>
+        <div className="prep-two">
+          {box(p.teamALogo, p.teamAName, p.teamAWon)}
+          {box(p.teamBLogo, p.teamBName, !p.teamAWon)}
+        </div>
+        <div className="prep-dialog-title" style={{ fontSize: 'calc(12 * 100vw / 300)' }}>
+          Elected to?
+        </div>
+        <div className="prep-two">
+          {option('Batting', battingImg)}
+          {option('Bowling', bowlingImg)}
+        </div>
+        <div className="prep-dialog-foot">
+          {saving ? (
+            <IonSpinner name="circular" aria-label="Saving" />
+          ) : (
+            <button className="prep-dark-btn" onClick={() => void save()}>
+              Save
+            </button>
+          )}
+        </div>
+      </div>
+  );
+}
+
+/** Shown until the match has started (or the start has failed): nothing else closes it. */
+export function TossSummaryDialog({ summary, matchId }: { summary: Summary | undefined; matchId: string }) {
+  const [starting, setStarting] = useState(false);
+  const [outcome, setOutcome] = useState<StartOutcome | undefined>(undefined);
+  const busy = useRef(false);
+  const start = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setStarting(true);
+    setOutcome(await startMatch(matchId));
+  };
+  return (
+    // only the start's answer closes it; the menu replaces the screens once it has gone
+    <Sheet open={summary !== undefined && outcome === undefined} locked onClose={() => outcome !== undefined && void toMenu(outcome)} kind="dialog" testId="toss-summary-dialog">
+      <div className="prep-dialog-body" style={{ minHeight: h(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
+        <TeamLogo logo={summary?.logo} height={h(10)} width={w(20)} />
+        <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 'calc(12 * 100vw / 300)' }} data-testid="toss-summary">
+          {summary?.message ?? ''}
+        </div>
+        <div className="prep-dialog-foot" style={{ alignSelf: 'stretch', justifyContent: 'center' }}>
+          {starting ? (
+            <IonSpinner name="circular" aria-label="Starting" />
+          ) : (
+            <button className="prep-dark-btn" onClick={() => void start()}>
+              Start match
+            </button>
+          )}
+        </div>
+      </div>
+    </Sheet>
+  );
+}
