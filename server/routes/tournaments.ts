@@ -8,6 +8,7 @@ import { refuse, withUser, type Wire } from '../http';
 import { byStart, findMatches, getGround, getPlayer, getTeam, getTournament, rosterOf, store, today, type Match, type Tournament } from '../store';
 import { engineState, settleFinished } from '../store/engine';
 import { figures } from '../scoring/views';
+import { styleKeys } from '../store/views';
 import { displayDate, displayTime } from '../store/dates';
 import type { MatchState } from '../scoring/engine';
 import { pointsTable, type FinishedGame } from './tournament_table';
@@ -233,16 +234,12 @@ function squad(db: Db, teamId: number): Wire<TeamDetail> {
       id: p.id,
       role,
       user_id: p.id,
-      batting_role: p.batting_role,
-      bowling_role: p.bowling_role,
-      wicket_keeper: p.wicket_keeper,
-      all_rounder: p.all_rounder,
-      batting_style: p.batting_style,
-      batting_order: p.batting_order,
+      ...styleKeys(p),
+      // a style a player lacks is absent, not an empty text
       bowling_action: p.bowling_action || null,
       bowling_style: p.bowling_style || null,
       bowling_proficiency: p.bowling_proficiency || null,
-      all_rounder_type: null,
+      all_rounder_type: p.all_rounder_type || null,
       created_at: '2024-06-01T09:00:00.000Z',
       updated_at: '2024-06-01T09:00:00.000Z',
     })),

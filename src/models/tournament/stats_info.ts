@@ -1,10 +1,10 @@
 import { f, model, type Infer } from '../../net/read';
 
+// Who a row of any board is.
+const who = () => ({ name: f.text(), profile_photo: f.any(), team_name: f.text(), matches: f.int() });
+
 export const StatsInfoMostRun = model('StatsInfo.MostRun', {
-  name: f.text(),
-  profile_photo: f.any(),
-  team_name: f.text(),
-  matches: f.int(),
+  ...who(),
   innings: f.int(),
   runs: f.int(),
   player_id: f.any(),
@@ -12,10 +12,7 @@ export const StatsInfoMostRun = model('StatsInfo.MostRun', {
 export type StatsInfoMostRun = Infer<typeof StatsInfoMostRun>;
 
 export const StatsInfoMostWicket = model('StatsInfo.MostWicket', {
-  name: f.text(),
-  profile_photo: f.any(),
-  team_name: f.text(),
-  matches: f.int(),
+  ...who(),
   overs: f.text(),
   wickets: f.int(),
   player_id: f.any(),
@@ -23,10 +20,7 @@ export const StatsInfoMostWicket = model('StatsInfo.MostWicket', {
 export type StatsInfoMostWicket = Infer<typeof StatsInfoMostWicket>;
 
 export const MostSix = model('MostSix', {
-  name: f.text(),
-  profile_photo: f.any(),
-  team_name: f.text(),
-  matches: f.int(),
+  ...who(),
   innings: f.int(),
   runs: f.int(),
   six: f.int(),
@@ -35,10 +29,7 @@ export const MostSix = model('MostSix', {
 export type MostSix = Infer<typeof MostSix>;
 
 export const BestAllrounder = model('BestAllrounder', {
-  name: f.text(),
-  profile_photo: f.any(),
-  team_name: f.text(),
-  matches: f.int(),
+  ...who(),
   points: f.int(),
   player_id: f.int(),
 });
