@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreen, shot, signedInAs } from './support';
+import { expectScreen, pressBack, shot, signedInAs } from './support';
 
 const menu = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -111,6 +111,11 @@ test.describe('tournaments, signed in', () => {
     await body.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 100 }] });
     await body.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 60, clientY: box.y + 110 }] });
     await expect(tabButton(detail, 'Teams')).toHaveAttribute('aria-selected', 'true');
+
+    // back leaves the tournament for the list, which still works
+    await pressBack(page);
+    await expect(menu(page).getByTestId('tournament-card').filter({ hasText: LEAGUE })).toBeVisible();
+    await openLeague(page);
   });
 
   test("teams and a squad: switching teams quickly never shows one team's squad under another", async ({ page }) => {
@@ -137,7 +142,7 @@ test.describe('tournaments, signed in', () => {
     });
     await rows.nth(0).click();
     await expectScreen(page, 'tournament-squad');
-    await back(page, 'tournament-squad');
+    await pressBack(page);
     await expectScreen(page, 'tournament-detail');
     await rows.nth(1).click();
     const squad = top(page, 'tournament-squad');

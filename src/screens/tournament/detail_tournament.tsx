@@ -1,9 +1,11 @@
 // One tournament: its name, its logo as a banner, and five tabs. A tab is made
 // when shown and loads again each time.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, listOutline, peopleOutline, statsChartOutline } from 'ionicons/icons';
+import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
+import { useBackButton } from '../../common/views/use_back_button';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp, w } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
@@ -35,11 +37,13 @@ function tab(icon: string, label: string, selected: number, index: number) {
 
 export function DetailTournament({ name, logo, id }: { name: string; logo: string; id: string }) {
   const online = useConnectivity() !== 'offline';
+  const page = useRef<HTMLElement>(null);
+  useBackButton(page, () => void pop());
   const [selected, setSelected] = useState(0);
   const swipe = useSwipe((by) => setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + by))));
   if (!online) {
     return (
-      <IonPage data-testid="tournament-detail">
+      <IonPage ref={page} data-testid="tournament-detail">
         <IonContent>
           <NoInternetView />
         </IonContent>
@@ -47,7 +51,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
     );
   }
   return (
-    <IonPage data-testid="tournament-detail">
+    <IonPage ref={page} data-testid="tournament-detail">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

@@ -1,10 +1,12 @@
 // A tournament team's squad; a player opens the player profile. The squad is
 // loaded under its team's key, so one team's players never show under another.
+import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
+import { useBackButton } from '../../common/views/use_back_button';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { ProfileImage, TeamLogo } from '../../common/views/images';
@@ -45,8 +47,10 @@ export function tournamentTeamPlayerListView(photo: string, role: string, subtit
 export function InnerTeam({ teamId, teamName, teamLogo }: { teamId: string; teamName: string; teamLogo: string }) {
   const online = useConnectivity() !== 'offline';
   const q = useTeamSquad(teamId);
+  const page = useRef<HTMLElement>(null);
+  useBackButton(page, () => void pop());
   return (
-    <IonPage data-testid="tournament-squad" data-team-id={teamId}>
+    <IonPage ref={page} data-testid="tournament-squad" data-team-id={teamId}>
       <IonContent>
         {!online ? (
           <NoInternetView />
