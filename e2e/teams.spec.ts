@@ -241,7 +241,7 @@ test.describe('a team profile', () => {
     await shot(page, 'team-matches-completed');
     await profile.locator('[role="button"]:has([data-testid="result-line"])').first().click();
     await expectScreen(page, 'completed-match-view');
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('[data-testid="completed-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Players' }).click();
     await profile.getByTestId('team-player-row').first().click();

@@ -21,6 +21,7 @@ import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 import { scheduleRoutes } from './routes/schedule';
+import { scorecardDemoRoutes } from './routes/scorecard';
 import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
@@ -72,6 +73,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', storageRoutes(db));
   app.route('/', scheduleRoutes(db));
   app.route('/', tournamentRoutes(db));
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);
