@@ -15,7 +15,7 @@ import { TeamsTournament } from './teams_tournament';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
-import { useSwipe } from './swipe';
+import { useSelectedInView, useSwipe } from './swipe';
 
 const TABS = [
   { label: 'Matches', icon: calendarOutline },
@@ -41,6 +41,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
   useBackButton(page, () => void pop());
   const [selected, setSelected] = useState(0);
   const swipe = useSwipe((by) => setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + by))));
+  const bar = useSelectedInView(selected);
   if (!online) {
     return (
       <IonPage ref={page} data-testid="tournament-detail">
@@ -65,7 +66,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
       <IonContent scrollY={false}>
         <div className="tour-detail">
           <TournamentBanner logo={logo} className="tour-banner" />
-          <div className="tour-tabbar" role="tablist" data-testid="tournament-tabs">
+          <div className="tour-tabbar" role="tablist" data-testid="tournament-tabs" ref={bar}>
             {TABS.map((t, i) => (
               <button
                 key={t.label}

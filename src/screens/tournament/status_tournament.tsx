@@ -11,7 +11,7 @@ import type { BestAllrounder, MostSix, StatsInfoMostRun, StatsInfoMostWicket } f
 import { openPlayerProfile } from '../areas';
 import { useTournamentStats } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
-import { useSwipe } from './swipe';
+import { useSelectedInView, useSwipe } from './swipe';
 
 interface Column<R> {
   label: string;
@@ -113,10 +113,11 @@ export function StatusTournament({ tournamentId }: { tournamentId: string }) {
   const [selected, setSelected] = useState(0);
   const q = useTournamentStats(tournamentId, !guest);
   const swipe = useSwipe((by) => setSelected((i) => Math.min(PILLS.length - 1, Math.max(0, i + by))));
+  const bar = useSelectedInView(selected);
   return (
     <SignedInOnly guest={guest}>
       <div className="tour-stats" data-testid="tournament-stats">
-        <div className="tour-pills" role="tablist">
+        <div className="tour-pills" role="tablist" ref={bar}>
           {PILLS.map((label, i) => tabForStatus(selected, i, label, setSelected))}
         </div>
         <div className="tour-scroll" {...swipe}>

@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from 'react';
+import { useEffect, useRef, type TouchEvent } from 'react';
 
 /** A sideways swipe over an element: `step(1)` for the next page, `step(-1)` for the one before. */
 export function useSwipe(step: (by: 1 | -1) => void) {
@@ -22,4 +22,14 @@ export function useSwipe(step: (by: 1 | -1) => void) {
       }
     },
   };
+}
+
+/** Keeps the selected tab of a sideways-scrolling bar in view. */
+export function useSelectedInView(selected: number) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = bar.current?.children[selected] as HTMLElement | undefined;
+    el?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+  }, [selected]);
+  return bar;
 }
