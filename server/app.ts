@@ -23,6 +23,7 @@ import { storageRoutes } from './routes/storage';
 import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
 import { scorecardDemoRoutes } from './routes/scorecard';
+import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
   app: Hono;
@@ -73,6 +74,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', storageRoutes(db));
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db));
+  app.route('/', tournamentRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {

@@ -12,7 +12,7 @@ import type { TeamInnings } from '../../src/models/matches/team_innings_model';
 
 const FREEZE_CODE = { Available: '1', Unavailable: '2', 'No response': '3' } as const;
 
-function styleKeys(p: Player) {
+export function styleKeys(p: Player) {
   return {
     batting_role: p.batting_role,
     bowling_role: p.bowling_role,
