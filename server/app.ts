@@ -21,6 +21,7 @@ import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 import { scheduleRoutes } from './routes/schedule';
+import { scorecardDemoRoutes } from './routes/scorecard';
 
 export interface StandIn {
   app: Hono;
@@ -70,6 +71,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
   app.route('/', scheduleRoutes(db));
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

@@ -30,7 +30,7 @@ import { openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
-import { storeChannelSettings } from './use_live_channel';
+import { storeChannelSettings } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
 import { currentRole, useUserProfile } from './queries';
 import './home.css';
