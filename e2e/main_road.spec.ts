@@ -4,8 +4,8 @@
 // four (whose reply is lost on the way) and see the match in the live list.
 // Then the two add-player sheets that other areas open: the playing XI's
 // (during the match) and the team squad's (from the schedule form's picker).
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { STANDIN, expectScreen, pressBack, settle, signedInAs, tokenFor } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { STANDIN, expectScreen, loseOnce, pickAtInningsStart, pressBack, settle, signedInAs, tokenFor } from './support';
 
 type Json = Record<string, any>;
 const SCORER = '9000000007';
@@ -28,20 +28,6 @@ const toastSays = (page: Page, text: string) => expect(page.locator('ion-toast')
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const ampm = (h: number, m: number) => `${pad2(((h + 11) % 12) + 1)}:${pad2(m)} ${h < 12 ? 'AM' : 'PM'}`;
-
-/** Lets one request of `path` reach the stand-in, then loses its reply; counts every request. */
-async function loseOnce(page: Page, path: string): Promise<{ count: () => number }> {
-  let n = 0;
-  let lost = false;
-  await page.route(`**${path}`, async (route: Route) => {
-    n++;
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  return { count: () => n };
-}
 
 /** Opens a form slot's picker, marks row `nth` (or the row named) and saves it; returns the row's text. */
 async function pick(page: Page, slot: string, sheetId: string, which: string | number): Promise<string> {
@@ -73,15 +59,6 @@ async function freeze(page: Page, squad: Locator): Promise<void> {
     await toastSays(page, 'Captain updated');
   }
   await expect(squad.getByText('Captain', { exact: true })).toBeVisible();
-}
-
-async function opener(page: Page, field: string, picker: string, row: number): Promise<void> {
-  await page.locator(`[data-testid="do-scoring"] button[aria-label="${field}"]`).click();
-  const sheet = top(page, `picker-${picker}`);
-  await expect(sheet.getByTestId('player-row').first()).toBeVisible();
-  await sheet.getByTestId('player-row').nth(row).click();
-  await sheet.getByText('Ok', { exact: true }).click();
-  await expect(top(page, `picker-${picker}`)).toHaveCount(0);
 }
 
 const gridKey = (page: Page, key: string) => page.getByTestId('scoring-pad').getByRole('button', { name: key, exact: true });
@@ -123,7 +100,7 @@ const freshPhone = () => `8${String(Date.now()).slice(-9)}`;
 
 test('the main road: schedule, find, freeze, toss, start, open, score an over with a lost reply, see it live; add a player to the XI', async ({ page }) => {
   test.setTimeout(240_000);
-  const { token, userId } = await signedInAs(page, SCORER, { current_role: 'Scorer' });
+  const { token } = await signedInAs(page, SCORER, { current_role: 'Scorer' });
   await page.goto('/');
   await expectScreen(page, 'menu-screen');
   await snap(page, '01-home');
@@ -204,10 +181,10 @@ test('the main road: schedule, find, freeze, toss, start, open, score an over wi
   // ---- the innings start: team A's frozen squad bats
   await live.getByText('Do scoring').click();
   await expectScreen(page, 'do-scoring');
-  await opener(page, 'Striker', 'striker', 0);
-  await opener(page, 'Non-Striker', 'nonStriker', 1);
-  await opener(page, 'Bowler', 'bowler', 0);
-  await opener(page, 'Wicket Keeper', 'keeper', 1);
+  await pickAtInningsStart(page, 'Striker', 'striker', 0);
+  await pickAtInningsStart(page, 'Non-Striker', 'nonStriker', 1);
+  await pickAtInningsStart(page, 'Bowler', 'bowler', 0);
+  await pickAtInningsStart(page, 'Wicket Keeper', 'keeper', 1);
   await snap(page, '08-innings-start');
   await page.getByTestId('start-ok').click();
   await expectScreen(page, 'score-update-screen');
@@ -278,7 +255,6 @@ test('the main road: schedule, find, freeze, toss, start, open, score an over wi
   await expect(live).toBeVisible();
   await expect(live).toContainText('9/0');
   await snap(page, '13-live-list');
-  void userId;
 });
 
 test('the team squad from the schedule form: Add Players opens the sheet, closed every way, then a player added shows in the roster', async ({ page }) => {

@@ -236,7 +236,8 @@ test.describe('a team profile', () => {
     await shot(page, 'team-matches-live');
     await live.click();
     await expectScreen(page, 'live-match-view');
-    await page.locator('ion-back-button:visible').click();
+    // the live view's own back arrow
+    await page.locator('[data-testid="live-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Completed' }).click();
     await expect(profile.getByTestId('completed-match-card').first()).toBeVisible();
