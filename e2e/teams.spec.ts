@@ -236,15 +236,14 @@ test.describe('a team profile', () => {
     await shot(page, 'team-matches-live');
     await live.click();
     await expectScreen(page, 'live-match-view');
-    // the live view's own back arrow
-    await page.locator('[data-testid="live-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('[data-testid="live-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Completed' }).click();
     await expect(profile.getByTestId('completed-match-card').first()).toBeVisible();
     await shot(page, 'team-matches-completed');
     await profile.locator('[role="button"]:has([data-testid="result-line"])').first().click();
     await expectScreen(page, 'completed-match-view');
-    await page.locator('[data-testid="completed-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('[data-testid="completed-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Players' }).click();
     await profile.getByTestId('team-player-row').first().click();

@@ -20,8 +20,10 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
 import { scorecardDemoRoutes } from './routes/scorecard';
+import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
   app: Hono;
@@ -70,7 +72,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db));
+  app.route('/', tournamentRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {

@@ -148,8 +148,9 @@ export function httpPoster(setup: MatchSetup, standIn: Pick<ReturnType<typeof cr
   };
 }
 
-export async function replayRealMatch(make: (setup: MatchSetup) => Poster) {
-  const { setup, id } = buildSetup();
+/** Replays the match; `built` names the setup and each player's id (a store's own, say), in `buildSetup`'s order. */
+export async function replayRealMatch(make: (setup: MatchSetup) => Poster, built: { setup: MatchSetup; id: Map<string, number> } = buildSetup()) {
+  const { setup, id } = built;
   const p = make(setup);
   let swaps = 0;
   for (let i = 0; i < 2; i++) {

@@ -12,8 +12,9 @@ export const loadCommentary = () => import('./commentary');
 export const loadPlayers = () => import('./players');
 export const loadTeams = () => import('./teams');
 export const loadNotifications = () => import('./notifications');
+export const loadTournament = () => import('./tournament');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadTournament];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -78,6 +79,7 @@ export const openCreateTeam = () =>
   new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
+export const TournamentTab = lazyView(loadTournament, 'TournamentScreeen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
 
 declare global {
