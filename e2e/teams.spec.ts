@@ -364,9 +364,9 @@ test.describe('creating a team', () => {
     await expect(toast(page)).toContainText('A team with this name already exists');
     expect(await teamsNamed(page, token, name)).toBe(1);
 
-    // it heads My Teams
+    // it heads My Teams; device back leaves the form
     await pressBack(page);
-    await page.locator('ion-back-button:visible').click().catch(() => {});
+    await expect(page.locator('[data-testid="create-team"]:visible')).toHaveCount(0);
     const tab = await openTeamsTab(page);
     await tab.getByRole('tab', { name: 'My Teams' }).click();
     await expect(cells(tab.locator('[data-testid="my-teams"]')).first()).toHaveText(name.toUpperCase());
