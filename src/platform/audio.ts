@@ -14,8 +14,13 @@ class ElementAudioPlayer implements AudioPlayer {
       this.els.set(url, el);
     }
     el.currentTime = 0;
-    // A browser that refuses playback (no user gesture, no audio device) loses only the sound.
-    void el.play().catch(() => {});
+    // A browser that refuses playback (no user gesture, no audio device, no
+    // promise from play at all) loses only the sound, never the toss.
+    try {
+      void Promise.resolve(el.play()).catch(() => {});
+    } catch {
+      // no playback here
+    }
   }
 }
 

@@ -19,7 +19,7 @@ import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './co
 import { itemKey, pushItems, removeItems } from './feed_list';
 import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
 import { VirtualRows } from './virtual_rows';
-import { useSwipeTabs } from './use_swipe_tabs';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 
 const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
 

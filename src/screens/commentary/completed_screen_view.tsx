@@ -19,7 +19,7 @@ import { loadScorecard, openTeamProfile } from '../areas';
 import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { useCompletedLiveScore, useSummary } from './queries';
-import { useSwipeTabs } from './use_swipe_tabs';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);

@@ -2,8 +2,9 @@
 // panel, the labelled figure and the ball icon.
 import { IonIcon } from '@ionic/react';
 import { baseballOutline } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textOf } from '../../net/json';
+import { useSwipe } from '../../common/views/use_swipe';
 import { sp, w } from '../../common/sizing';
 
 /** A figure as sent; an absent one reads "-", never "null". */
@@ -28,22 +29,12 @@ export function PillTabs({ labels, selected, onSelect, testId }: { labels: strin
 
 /** Pages that follow a switch and can also be swiped, left for the next, right for the one before. */
 export function SwipePages({ count, selected, onSelect, children, className }: { count: number; selected: number; onSelect: (i: number) => void; children: ReactNode; className?: string }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((by) => {
+    const next = selected + by;
+    if (next >= 0 && next < count) onSelect(next);
+  });
   return (
-    <div
-      className={className}
-      onTouchStart={(e) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-      onTouchEnd={(e) => {
-        const s = start.current;
-        start.current = null;
-        if (!s) return;
-        const dx = e.changedTouches[0].clientX - s.x;
-        const dy = e.changedTouches[0].clientY - s.y;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-        const next = selected + (dx < 0 ? 1 : -1);
-        if (next >= 0 && next < count) onSelect(next);
-      }}
-    >
+    <div className={className} {...swipe}>
       {children}
     </div>
   );

@@ -27,6 +27,7 @@ function route(path: string, ...answers: Handler[]) {
 
 beforeEach(async () => {
   registerAppHolders();
+  useAudioPlayer(new FakeAudioPlayer());
   routes = {};
   asked = [];
   toasts = [];

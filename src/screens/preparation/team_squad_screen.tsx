@@ -16,7 +16,7 @@ import { openSquadRoster } from '../areas';
 import { FreezeSquadScreen } from './freeze_squad_screen';
 import { AvailablePlayers, FreezeSquadButton, PlayerListCard, type CaptainTarget } from './player_rows';
 import { squadChanged, useTeamSquad } from './queries';
-import { useSwipe } from './swipe';
+import { useSwipe } from '../../common/views/use_swipe';
 import {
   freezeFlag,
   groupByAvailability,

@@ -18,7 +18,7 @@ import { TeamAScreen, TeamBScreen } from './team_squad_screen';
 import { TossAndStart } from './toss_and_start';
 import { UpcomingInfoScreen } from './upcoming_info_screen';
 import type { Mode } from './squad_lists';
-import { useSwipe } from './swipe';
+import { useSwipe } from '../../common/views/use_swipe';
 import './preparation.css';
 
 const helpers = new Helpers();

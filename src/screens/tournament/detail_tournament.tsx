@@ -15,7 +15,8 @@ import { TeamsTournament } from './teams_tournament';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
-import { useSelectedInView, useSwipe } from './swipe';
+import { useSwipe } from '../../common/views/use_swipe';
+import { useSelectedInView } from './swipe';
 
 const TABS = [
   { label: 'Matches', icon: calendarOutline },

@@ -11,7 +11,8 @@ import type { BestAllrounder, MostSix, StatsInfoMostRun, StatsInfoMostWicket } f
 import { openPlayerProfile } from '../areas';
 import { useTournamentStats } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
-import { useSelectedInView, useSwipe } from './swipe';
+import { useSwipe } from '../../common/views/use_swipe';
+import { useSelectedInView } from './swipe';
 
 interface Column<R> {
   label: string;
