@@ -27,7 +27,7 @@ import { MyMatches } from '../screens/home/my_matches';
 import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
 import { TeamsTab as TeamsScreen } from '../screens/areas';
 import { TournamentScreeen } from '../screens/tournament/tournament_screen';
-import { MoreScreen } from '../screens/profile/more_screen';
+import { MoreTab as MoreScreen } from '../screens/areas';
 import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';

@@ -2,6 +2,7 @@
 import { readHolder } from '../state/registry';
 import { textOf } from '../net/json';
 import { clearPrefs } from '../platform/preference_keys';
+import { LocationProvider } from '../providers/location_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
 import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { Dialogs } from './dialogs';
@@ -135,11 +136,21 @@ export class Helpers {
    */
   async logoutForUnauthorizedAccess(): Promise<void> {
     Dialogs.snackBar(FORCED_LOGOUT_MESSAGE, { isError: true });
-    const done = setRoot(shellScreens().LoginScreen, {});
-    readHolder(NavigationProvider).resetEverything();
-    // Nothing one user loaded may show to the next.
-    queryClient.clear();
-    await clearPrefs();
-    await done;
+    await endSignIn();
   }
+}
+
+/**
+ * Ends the sign-in on this device (forced logout, logout, account deletion):
+ * sign-in screen, navigation reset, store cleared. It replaces the whole
+ * stack, so no screen beneath keeps its timers or channel connections.
+ */
+export async function endSignIn(): Promise<void> {
+  const done = setRoot(shellScreens().LoginScreen, {});
+  readHolder(NavigationProvider).resetEverything();
+  // Nothing one user loaded or picked may show to the next.
+  readHolder(LocationProvider).clearData();
+  queryClient.clear();
+  await clearPrefs();
+  await done;
 }

@@ -12,8 +12,10 @@ export const loadCommentary = () => import('./commentary');
 export const loadPlayers = () => import('./players');
 export const loadTeams = () => import('./teams');
 export const loadNotifications = () => import('./notifications');
+export const loadProfile = () => import('./profile');
+export const loadAddress = () => import('./address');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadProfile, loadAddress];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -60,3 +62,7 @@ export const openCreateTeam = () =>
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
+export const MoreTab = lazyView(loadProfile, 'MoreScreen');
+export const openAddress = (props: PropsOf<Awaited<ReturnType<typeof loadAddress>>['AddAddress']>) => pushFrom(loadAddress, 'AddAddress', props);
+/** The scorer's assigned matches; a placeholder until that area lands. */
+export const openAssignedMatches = () => pushFrom(loadProfile, 'AssignedMatchesScreen', {});
