@@ -6,13 +6,12 @@
 // sheet's opening slide). Beside the median it prints the network floor (the
 // sequential round trips of the ball times the emulated round trip) and the
 // client's own share, and the requests per ball. It prints; it does not fail.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, json, root, start, waitFor } from './support';
 
-const root = path.resolve(import.meta.dirname, '..');
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
@@ -20,32 +19,6 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const BALLS = 30;
 /** The emulated round trip of the throttled run. */
 const RTT_MS = 150;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
-
-async function json(url: string, init: RequestInit = {}) {
-  const r = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
-  return r.json() as Promise<Record<string, any>>;
-}
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {

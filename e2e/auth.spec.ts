@@ -152,6 +152,9 @@ test.describe('sign-in and the main menu', () => {
     await expect(selectedTab(page)).toHaveText('Tournament');
     await guest.getByRole('button', { name: 'Yes' }).click();
     await expectScreen(page, 'login-screen');
+    // The sign-in screen took the sheet's place: the menu stays below it, and no sheet is left.
+    await expect(page.locator('[data-testid="menu-screen"]')).toHaveCount(1);
+    await expect(guest).toBeHidden();
   });
 
   test('the notification list shows every notice, with no "null" for a missing note', async ({ page }) => {

@@ -3,7 +3,7 @@ import { shot } from './support';
 
 // The common views, drawn at phone size for looking at.
 test('the common views draw at phone size', async ({ page }) => {
-  for (const part of ['loaders', 'views', 'empty', 'offline', 'guest']) {
+  for (const part of ['loaders', 'views', 'keys', 'empty', 'offline', 'guest']) {
     await page.goto(`/?g=${part}#gallery-${part}`);
     await expect(page.locator('ion-content')).toBeVisible();
     await page.waitForTimeout(300);

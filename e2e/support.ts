@@ -1,8 +1,10 @@
 // Shared steps of the journeys.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-// A run on ports of its own names its stand-in.
-export const STANDIN = process.env.E2E_STANDIN ?? 'http://127.0.0.1:18787';
+import { portsFor, workerIndex } from './ports';
+
+/** This worker's own stand-in, the one its app server passes the app's calls on to. */
+export const STANDIN = `http://127.0.0.1:${portsFor(workerIndex).standIn}`;
 export type PrefValue = string | number | boolean;
 
 /** Presets the device's preference store before the app starts. */

@@ -20,6 +20,7 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { scheduleRoutes } from './routes/schedule';
 
 export interface StandIn {
   app: Hono;
@@ -68,6 +69,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', scheduleRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

@@ -13,7 +13,7 @@ import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
 import { preloadLoaderAnimation } from './common/views/loaders';
 import { loadScoringArea, preloadScoringArea } from './screens/scoring_loader';
-import { openUpcomingMatch, preloadAreas } from './screens/areas';
+import { openCompletedMatch, openUpcomingMatch, preloadAreas } from './screens/areas';
 
 setupIonicReact({ mode: 'md' });
 startApp();
@@ -32,6 +32,7 @@ if (import.meta.env.MODE !== 'production') {
   window.__openMatchForScoring = async (id) => (await loadScoringArea()).openMatchForScoring(id);
   // a guest has no upcoming list: the journeys open an upcoming match directly
   window.__openUpcomingMatch = openUpcomingMatch;
+  window.__openCompletedMatch = openCompletedMatch;
 }
 
 declare global {

@@ -40,7 +40,7 @@ import {
 // match details and players, upcoming and completed lists.
 
 /** An id from a path or body: a positive decimal integer, as text or number. */
-function idOf(v: unknown): number | undefined {
+export function idOf(v: unknown): number | undefined {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   if (!/^\d{1,9}$/.test(s)) return undefined;
   const n = Number(s);

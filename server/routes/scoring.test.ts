@@ -132,7 +132,11 @@ describe('scoring paths', () => {
     expect(undo.check.body).toEqual({ match_end: 0 });
     expect(undo.update.body.status).toBe(true);
     expect(t.state().innings[0].runs).toBe(0);
-    expect(t.events.filter((e) => e.event === 'matchcommentary').at(-1)!.data).toEqual({ match: [] });
+    // The undo's event names the items of the ball it took away; the client drops them and reloads.
+    const pushed = t.events.filter((e) => e.event === 'matchcommentary');
+    const ballItems = (pushed.at(-2)!.data as { match: { id: string }[] }).match.map((i) => i.id);
+    expect(ballItems).toHaveLength(1);
+    expect(pushed.at(-1)!.data).toEqual({ match: [], removed: ballItems });
 
     await t.post(records.wicket(t.state(), D.CAUGHT, { by: 205 }));
     const players = await t.call('GET', '/api/get-players/9007/10/bat', t.scorer);

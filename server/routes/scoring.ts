@@ -81,8 +81,9 @@ export function scoringRoutes(db: Db): Hono {
     write(c, (b) => b.match_id, refuseStatus, (e, b, user) => {
       const rec = { ...toRecord(b), scorer_id: user.id };
       if (rec.ball_type_id === BALL.UNDO) {
+        const before = e.state();
         const out = e.undo();
-        publish(e, null);
+        publishAll(db, e, null, V.removedItemIds(before, out.state));
         return c.json({ status: true, message: 'Last ball removed', data: V.scoreUpdatedData(out.state, out.inningsBefore) });
       }
       const out = e.post({ kind: 'ball', record: rec });
@@ -272,7 +273,7 @@ export function publicLiveList(db: Db) {
  * After each ball and control call: the live score, the score card, the commentary
  * (the new items; an empty list asks the client to reload, as after an undo) and both lists.
  */
-export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | null): void {
+export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | null, removed: string[] = []): void {
   const hub = channelHub(db);
   const s = e.state();
   const id = e.setup.match_id;
@@ -284,9 +285,18 @@ export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | nul
     result: s.result?.description ?? '',
   });
   hub.publish(`private-matchscorecard-live.${id}`, 'matchscorecard', { match: V.liveScoreCardEvent(s) });
-  hub.publish(`private-matchcommentary-live.${id}`, 'matchcommentary', { match: items ? V.commentaryItems(items) : [] });
+  publishCommentary(db, id, items, removed);
   hub.publish(`private-matchList-scorer.${e.setup.scorer_id}`, 'matchScorer', { match: { matches: scorerLiveList(db, e.setup.scorer_id) } });
   hub.publish('private-matchList-scoring.3', 'matchScoring', { match: { matches: publicLiveList(db) } });
+}
+
+/**
+ * The commentary event: the new items, or an empty list that asks for a reload;
+ * after an undo it also names the items the undo took away.
+ */
+export function publishCommentary(db: Db, matchId: number, items: CommentaryItem[] | null, removed: string[] = []): void {
+  const data = items && items.length > 0 ? { match: V.commentaryItems(items) } : removed.length > 0 ? { match: [], removed } : { match: [] };
+  channelHub(db).publish(`private-matchcommentary-live.${matchId}`, 'matchcommentary', data);
 }
 
 // ---------------------------------------------------------------- body reading

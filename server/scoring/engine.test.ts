@@ -408,7 +408,9 @@ describe('commentary and feeds', () => {
     expect(feed.map((i) => i.commentary)).toContain('Batsman Changed');
     const wicket = feed.find((i) => i.commentary === 'Wicket')!;
     expect(wicket).toMatchObject({ out_player_name: 'HH Player 1', out_player_run_scored: 10, out_player_ball_faced: 3, dismissal_name: 'Caught', wicketer_name: 'RR Player 5' });
-    expect(Object.keys(feed[0])).toHaveLength(42);
+    // the 42 keys the client reads, and the item's id
+    expect(Object.keys(feed[0])).toHaveLength(43);
+    expect(new Set(feed.map((i) => i.id)).size).toBe(feed.length);
     expect(V.foursSixes(d.s).data.innings1.map((b) => b.runs_scored)).toEqual([4, 6]);
     expect(V.wicketsFeed(d.s).innings1[0]).toMatchObject({ over: '0.3', runs_scored: 10, balls_faced: 3, out_type: 'Caught' });
     expect(V.oversFeed(d.s).data.innings1[0]).toMatchObject({ over_number: 0, over_run: 10 });

@@ -430,8 +430,21 @@ export function initialState(setup: MatchSetup): MatchState {
 /** Replays every event; throws ScoringError at the first one that the state refuses. */
 export function replayMatch(setup: MatchSetup, events: MatchEvent[]): MatchState {
   const s = initialState(setup);
-  for (const e of events) applyEvent(s, e);
+  events.forEach((e, i) => {
+    const before = s.commentary.length;
+    applyEvent(s, e);
+    tagItems(s.commentary, before, e.seq ?? i + 1);
+  });
   return s;
+}
+
+/** Each item's id: its event's number and its place among that event's items, stable across replays and undos. */
+function tagItems(items: CommentaryItem[], from: number, seq: number): void {
+  for (let k = from; k < items.length; k++) Object.defineProperty(items[k], '__id', { value: `${seq}.${k - from}`, enumerable: false, configurable: true });
+}
+
+export function itemId(i: CommentaryItem): string {
+  return (i as unknown as { __id?: string }).__id ?? '';
 }
 
 /**

@@ -30,11 +30,14 @@ export interface PostOutcome {
 /** One match as the engine keeps it: the setup and the events received. */
 export class MatchEngine {
   private cached: { len: number; state: MatchState } | null = null;
+  private nextSeq: number;
 
   constructor(
     public setup: MatchSetup,
     public events: MatchEvent[] = [],
-  ) {}
+  ) {
+    this.nextSeq = events.reduce((m, e, i) => Math.max(m, e.seq ?? i + 1), 0) + 1;
+  }
 
   /** The state now, by replay of every event (cached until the list changes). */
   state(): MatchState {
@@ -54,9 +57,10 @@ export class MatchEngine {
     const before = this.state();
     const inningsBefore = currentInnings(before).number;
     const at = now();
-    const stamped = events.map((e) => ({ ...e, at: e.at ?? at }) as MatchEvent);
+    const stamped = events.map((e, i) => ({ ...e, at: e.at ?? at, seq: this.nextSeq + i }) as MatchEvent);
     const next = replayMatch(this.setup, [...this.events, ...stamped]);
     this.events.push(...stamped);
+    this.nextSeq += stamped.length;
     this.cached = { len: this.events.length, state: next };
     return { state: next, items: next.commentary.slice(before.commentary.length), inningsBefore };
   }

@@ -106,7 +106,8 @@ export const BALL_RECORD_KEYS: (keyof BallRecord)[] = [
  * line-up and control calls between them, in the order received. Every reply is a
  * replay of this list.
  */
-export type MatchEvent =
+/** `seq`: the engine's number of the event, never reused (an undo removes events, not numbers); commentary ids come from it. */
+export type MatchEvent = (
   | { kind: 'ball'; record: BallRecord; at?: string }
   | { kind: 'batsman'; player_id: number; striker: boolean; initial?: number | null; at?: string }
   | { kind: 'bowler'; player_id: number; at?: string }
@@ -118,4 +119,5 @@ export type MatchEvent =
   | { kind: 'abandon'; at?: string }
   | { kind: 'end_innings'; at?: string }
   | { kind: 'result'; team_id: number | null; at?: string }
-  | { kind: 'overs'; overs: number; at?: string };
+  | { kind: 'overs'; overs: number; at?: string }
+) & { seq?: number };

@@ -12,6 +12,7 @@ import {
   ballScoredText,
   currentInnings,
   extrasTotal,
+  itemId,
   penaltyRuns,
   MAX_OVERS,
   itemInnings,
@@ -603,7 +604,13 @@ export function liveMatchRecord(s: MatchState, scorerSide: boolean): R.LiveMatch
 // ------------------------------------------------------------ commentary
 
 function publicItem(i: CommentaryItem): R.Overs {
-  return { ...i };
+  return { ...i, id: itemId(i) };
+}
+
+/** The ids of the items in `before` that `after` no longer holds (what an undo took away). */
+export function removedItemIds(before: MatchState, after: MatchState): string[] {
+  const kept = new Set(after.commentary.map(itemId));
+  return before.commentary.map(itemId).filter((id) => !kept.has(id));
 }
 
 export function allCommentary(s: MatchState): R.AllCommentaryModel {

@@ -42,6 +42,8 @@ export const SPARE_LIVE: readonly Played[] = [
   { a: 3, b: 2, ground: 3, days_ago: 0, time: '06:00:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 2 } },
   { a: 0, b: 4, ground: 0, days_ago: 0, time: '06:30:00', overs: 6, tournament: -1, scorer: 5, by: 5, a_wins_toss: false, decision: 'bat', play: { kind: 'live', innings: 2, overs: 2 } },
   { a: 1, b: 3, ground: 1, days_ago: 0, time: '06:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bowl', play: { kind: 'live', innings: 1, overs: 1 } },
+  // the commentary journey scores into this one
+  { a: 2, b: 4, ground: 2, days_ago: 0, time: '05:45:00', overs: 10, tournament: -1, scorer: 5, by: 5, a_wins_toss: true, decision: 'bat', play: { kind: 'live', innings: 1, overs: 1 } },
 ];
 
 /**

@@ -7,6 +7,8 @@ import { ProfileImage, TeamLogo } from '../common/views/images';
 import { Loader } from '../common/views/loaders';
 import { OtpTextField } from '../common/views/otp_text_field';
 import { GuestAlertView, GuestUserAlertSheet } from '../common/views/guest_views';
+import { KeyRow, SearchBox } from '../common/views/key_row';
+import { PlayerListItem } from '../common/views/player_list_item';
 
 export function DevGallery({ part }: { part: string }) {
   return (
@@ -47,6 +49,17 @@ export function DevGallery({ part }: { part: string }) {
               <EmptyContentView message="There is no tournament in this area yet, please check back later" />
               <ErrorView onRetry={() => {}} />
             </>
+          )}
+          {part === 'keys' && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <SearchBox value="" hint="Search for player" onChange={() => {}} onClear={() => {}} />
+              <SearchBox value="Aru" hint="Search for player" onChange={() => {}} onClear={() => {}} />
+              <KeyRow onCancel={() => {}} onOk={() => {}} />
+              <KeyRow spread onCancel={() => {}} onOk={() => {}} />
+              <KeyRow busy busyText="Updating wicket" onCancel={() => {}} onOk={() => {}} />
+              <PlayerListItem index={0} selectedIndex={0} name="Sam Okafor" subtitle="Off break" />
+              <PlayerListItem index={1} name="Ravi Iyer" subtitle="" />
+            </div>
           )}
           {part === 'offline' && <NoInternetView />}
           {part === 'guest' && (

@@ -4,7 +4,7 @@ import { Helpers } from '../common/helpers';
 import { registerShellScreens } from '../common/shell';
 import { lockPortrait } from '../platform/orientation';
 import { debugLog } from '../platform/log';
-import type { PushMessage } from '../platform/push';
+import { push, type PushMessage } from '../platform/push';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { AddAddress } from '../screens/address/add_address';
 import { registerAppHolders } from './holders';
@@ -17,6 +17,7 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
 }
 
 export function startApp(): void {
+  push().setBackgroundHandler(backgroundHandler);
   lockPortrait();
   registerAppHolders();
   registerShellScreens({ LoginScreen, MenuScreen, AddAddress });

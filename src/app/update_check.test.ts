@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkForUpdate, compareVersions, isUpdateSheetOpen, releaseUpdateSheet } from './update_check';
+import { checkForUpdate, compareVersions, isUpdateSheetOpen, releaseUpdateSheet, storeUrl } from './update_check';
+import { launcher, useLauncher } from '../platform/launcher';
 import { FakeUpdateDocument, decodeDocument, updateDocumentAddress, useUpdateDocument, type UpdateFieldValue } from '../platform/update_document';
 import { buildSettings } from '../platform/env';
 import { setLogSink } from '../platform/log';
@@ -113,5 +114,17 @@ describe('the update document', () => {
     expect(updateDocumentAddress({ ...buildSettings, baseUrl: '', updateDocumentUrl: 'https://docs.example/{projectId}/version/1', updateProjectId: 'p 1', updateApiKey: 'k&1' })).toBe(
       'https://docs.example/p%201/version/1?key=k%261',
     );
+  });
+});
+
+describe('the store link of "Update Now"', () => {
+  it.each([
+    ['android', /^market:\/\/details\?id=/],
+    ['web', /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/],
+  ])('on %s it is %s, and the launcher takes it', async (platform, form) => {
+    const url = storeUrl(platform);
+    expect(url).toMatch(form);
+    useLauncher(undefined as never);
+    expect(await launcher().canOpen(url)).toBe(true);
   });
 });

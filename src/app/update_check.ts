@@ -1,4 +1,6 @@
 // Whether a newer release is published, and the one update sheet app-wide.
+import { Capacitor } from '@capacitor/core';
+import { buildSettings } from '../platform/env';
 import { debugLog } from '../platform/log';
 import { packageInfo } from '../platform/package_info';
 import { updateDocument, type UpdateFieldValue } from '../platform/update_document';
@@ -104,4 +106,13 @@ export async function checkForUpdate(show: (release: UpdateRelease) => void): Pr
   } catch (e) {
     debugLog(e instanceof Error ? e.message : String(e));
   }
+}
+
+/** The client's page in its app store: the store app on a device, the store's web page in a browser. */
+export function storeUrl(platform: string = Capacitor.getPlatform()): string {
+  const play = encodeURIComponent(buildSettings.playStoreId);
+  const apple = encodeURIComponent(buildSettings.appStoreId);
+  if (platform === 'ios' && apple) return `itms-apps://apps.apple.com/app/id${apple}`;
+  if (platform === 'android') return `market://details?id=${play}`;
+  return `https://play.google.com/store/apps/details?id=${play}`;
 }

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { playSkipForwardOutline } from 'ionicons/icons';
-import { buildSettings } from '../platform/env';
 import { launcher } from '../platform/launcher';
+import { storeUrl } from './update_check';
 import { debugLog } from '../platform/log';
 import { h, sp, w } from '../common/sizing';
 import { OkBtn } from '../common/views/buttons';
@@ -17,12 +16,6 @@ export interface NewUpdateBottomSheetProps {
   onClosed: () => void;
   /** Closes the sheet (the host's dismiss). */
   close: () => void;
-}
-
-/** The client's page in its app store. */
-export function storeUrl(): string {
-  if (Capacitor.getPlatform() === 'ios' && buildSettings.appStoreId) return `itms-apps://apps.apple.com/app/id${encodeURIComponent(buildSettings.appStoreId)}`;
-  return `market://details?id=${encodeURIComponent(buildSettings.playStoreId)}`;
 }
 
 async function openStore(): Promise<void> {

@@ -9,6 +9,11 @@ export const TOAST_ERROR = '#F44336';
 export const TOAST_NORMAL = '#221F1F';
 
 let showing: HTMLIonToastElement | undefined;
+
+/** A sheet or dialog is open: its keys sit at the foot of the screen, so the toast goes to the top. */
+export function toastPosition(): 'top' | 'bottom' {
+  return typeof document !== 'undefined' && document.querySelector('ion-modal:not(.overlay-hidden)') ? 'top' : 'bottom';
+}
 let seq = 0;
 
 export const Dialogs = {
@@ -21,7 +26,7 @@ export const Dialogs = {
       .create({
         message,
         duration: isLong ? 3500 : 2000,
-        position: 'bottom',
+        position: toastPosition(),
         cssClass: isError ? 'app-toast app-toast-error' : 'app-toast',
         color: undefined,
       })

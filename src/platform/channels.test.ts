@@ -1,10 +1,10 @@
 // The channel client against the stand-in's channel service: a real socket,
 // the authorisation answered by the in-process back end.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../server/app';
 import { channelHub } from '../../server/channels/hub';
 import { startChannelService, type ChannelService } from '../../server/channels/service';
-import { PusherChannels, setChannelFetch, type ChannelOptions, type LiveChannel } from './channels';
+import { PusherChannels, RECONNECT_MS, keepConnected, setChannelFetch, type ChannelOptions, type LiveChannel } from './channels';
 
 let s: StandIn;
 let service: ChannelService;
@@ -133,4 +133,45 @@ describe('channel client against the channel service', () => {
     channelHub(s.db).publish(scorerChannel(1), 'matchScorer', { match: { matches: [] } });
     await got;
   }, 20_000);
+});
+
+describe('reconnecting', () => {
+  function fakeClient() {
+    let onState: ((s: { current: string }) => void) | undefined;
+    const calls: string[] = [];
+    return {
+      calls,
+      state: (current: string) => onState?.({ current }),
+      client: {
+        connect: () => void calls.push('connect'),
+        disconnect: () => void calls.push('disconnect'),
+        connection: { bind: (_e: string, cb: (s: { current: string }) => void) => (onState = cb) },
+      },
+    };
+  }
+
+  it.each(['disconnected', 'failed', 'unavailable'])('after the connection went %s, connects again 1 second later, each time, until closed', (state) => {
+    vi.useFakeTimers();
+    try {
+      let closed = false;
+      const f = fakeClient();
+      keepConnected(f.client, () => closed);
+      f.state('connecting');
+      f.state(state);
+      f.state(state);
+      vi.advanceTimersByTime(RECONNECT_MS - 1);
+      expect(f.calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(f.calls.filter((c) => c === 'connect')).toHaveLength(1);
+      f.state(state);
+      vi.advanceTimersByTime(RECONNECT_MS);
+      expect(f.calls.filter((c) => c === 'connect')).toHaveLength(2);
+      closed = true;
+      f.state(state);
+      vi.advanceTimersByTime(RECONNECT_MS * 5);
+      expect(f.calls.filter((c) => c === 'connect')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

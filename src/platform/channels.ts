@@ -114,6 +114,7 @@ export class PusherChannels implements Channels {
       },
     });
     client.connection.bind('error', (e: unknown) => debugLog('pusher exception', describe(e)));
+    keepConnected(client, isClosed);
     const channel = client.subscribe(o.channel);
     channel.bind('pusher:subscription_succeeded', () => {
       if (!isClosed()) o.onSubscribed?.();
@@ -128,6 +129,28 @@ export class PusherChannels implements Channels {
     });
     return client;
   }
+}
+
+/** The wait before connecting again after the connection broke, was refused or was closed from the other side. */
+export const RECONNECT_MS = 1000;
+
+/**
+ * Connects again 1 second after any loss, without limit, until the client is
+ * closed: the library's own strategy gives up after some close codes, which
+ * would leave a live list still for good.
+ */
+export function keepConnected(client: Pick<Pusher, 'connect' | 'disconnect'> & { connection: { bind(e: string, cb: (s: { current: string }) => void): unknown } }, isClosed: () => boolean): void {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  client.connection.bind('state_change', ({ current }) => {
+    if (isClosed() || pending || !['disconnected', 'failed', 'unavailable'].includes(current)) return;
+    pending = setTimeout(() => {
+      pending = undefined;
+      if (isClosed()) return;
+      debugLog('channel reconnecting');
+      if (current === 'unavailable') client.disconnect();
+      client.connect();
+    }, RECONNECT_MS);
+  });
 }
 
 function describe(e: unknown): string {

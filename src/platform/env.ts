@@ -7,6 +7,12 @@ const pick = (name: string, fallback: string): string => {
   return v !== undefined && v !== '' ? v : fallback;
 };
 
+function channelPortOf(v: string): number {
+  if (v !== 'origin') return Number(v);
+  const l = globalThis.location;
+  return Number(l?.port || (l?.protocol === 'https:' ? 443 : 80));
+}
+
 const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
 export const buildSettings = {
@@ -19,7 +25,8 @@ export const buildSettings = {
   /** Image storage; ends in "/". */
   imageBaseUrl: withSlash(pick('VITE_IMAGE_BASE_URL', '/')),
   placeholderImageUrl: pick('VITE_PLACEHOLDER_IMAGE_URL', ''),
-  channelPort: Number(pick('VITE_CHANNEL_PORT', '6001')),
+  /** "origin": the port the app is served from (the app server passes the connection on). */
+  channelPort: channelPortOf(pick('VITE_CHANNEL_PORT', '6001')),
   channelTls: pick('VITE_CHANNEL_TLS', 'false') === 'true',
   mapKey: pick('VITE_MAP_KEY', ''),
   supportNumber: pick('VITE_SUPPORT_NUMBER', '+910000000000'),
@@ -44,5 +51,7 @@ export const buildSettings = {
    * browser here has neither camera nor position); a device build sets false.
    */
   localDoubles: pick('VITE_LOCAL_DOUBLES', 'true') === 'true',
+  /** How many days ahead the schedule form's date picker reaches. */
+  scheduleHorizonDays: Math.max(1, Math.trunc(Number(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'))) || 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };

@@ -1,4 +1,4 @@
-// Telephone, web pages and directions.
+// Telephone, web pages, directions and the app stores.
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
@@ -6,10 +6,11 @@ export interface Launcher {
 
 class WindowLauncher implements Launcher {
   async canOpen(url: string) {
-    return /^(tel:|https?:|mailto:|geo:)/.test(url);
+    return /^(tel:|https?:|mailto:|geo:|market:|itms-apps:)/.test(url);
   }
   async open(url: string) {
-    if (url.startsWith('tel:')) window.location.href = url;
+    // The device hands these to the app that owns the scheme (dialler, store).
+    if (/^(tel:|market:|itms-apps:)/.test(url)) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   }
 }

@@ -16,9 +16,29 @@ export interface Push {
   token(): Promise<string | undefined>;
   onForeground(cb: (m: PushMessage) => void): () => void;
   onOpened(cb: (m: PushMessage) => void): () => void;
+  /** The handler of messages that arrive while the app is in the background. */
+  setBackgroundHandler(cb: (m: PushMessage) => Promise<void>): void;
 }
 
+const messageOf = (n: { data?: unknown; title?: string; body?: string }): PushMessage => ({
+  data: (n.data ?? {}) as Record<string, string>,
+  notification: n.title || n.body ? { title: n.title, body: n.body } : undefined,
+});
+
+/** Whether the app is in the background (its page hidden). */
+const inBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
 class DevicePush implements Push {
+  private background?: (m: PushMessage) => Promise<void>;
+  private backgroundListening = false;
+  setBackgroundHandler(cb: (m: PushMessage) => Promise<void>) {
+    this.background = cb;
+    if (this.backgroundListening) return;
+    this.backgroundListening = true;
+    void PushNotifications.addListener('pushNotificationReceived', (n) => {
+      if (inBackground()) void this.background?.(messageOf(n));
+    });
+  }
   async requestPermission(): Promise<PermissionAnswer> {
     const r = await PushNotifications.requestPermissions();
     return r.receive === 'granted' ? 'authorized' : 'denied';
@@ -31,9 +51,10 @@ class DevicePush implements Push {
     });
   }
   onForeground(cb: (m: PushMessage) => void) {
-    const h = PushNotifications.addListener('pushNotificationReceived', (n) =>
-      cb({ data: (n.data ?? {}) as Record<string, string>, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }),
-    );
+    // A message that comes while the app is in the background is the background handler's.
+    const h = PushNotifications.addListener('pushNotificationReceived', (n) => {
+      if (!inBackground()) cb(messageOf(n));
+    });
     return () => void h.then((x) => x.remove());
   }
   onOpened(cb: (m: PushMessage) => void) {
@@ -52,6 +73,10 @@ export class FakePush implements Push {
   answer: PermissionAnswer = 'authorized';
   private fg = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
+  background?: (m: PushMessage) => Promise<void>;
+  setBackgroundHandler(cb: (m: PushMessage) => Promise<void>) {
+    this.background = cb;
+  }
   async requestPermission() {
     return this.answer;
   }

@@ -1,15 +1,26 @@
 import { isJsonObject, type JsonValue } from '../net/json';
-import { Provider } from '../net/provider';
+import { Provider, type RunOptions } from '../net/provider';
 import { ReadError } from '../net/read';
-import { seg } from '../net/request';
+import { seg, type CallOptions, type CallResult } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
 import type { CreateTeamModel } from '../models/teams/create_team_model';
 import type { PlayersListAdd } from '../models/teams/add_players_list_model';
 import type { AddplayersTeamInfoModel } from '../models/teams/addplayers_team_info_model';
+import type {
+  AddPlayersLiveModel,
+  AssignedMatchInfoModel,
+  AssignedMatches,
+  AssignedTeamPlayersList,
+  PlayersCreateModel,
+} from '../models/assignedmatches/assigned_matches_model';
 
-// The team readers load on first use: this provider is start-up code.
+// The readers load on first use: this provider is start-up code, and only the
+// team and scheduling areas make these calls.
 const readers = () => import('../models/teams/readers');
+const calls = () => import('./assigned_match_calls');
+
+export type Runner = <T>(op: CallOptions<T>, store: (value: T) => void, options?: RunOptions) => Promise<CallResult<T>>;
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
@@ -23,12 +34,13 @@ function liveRecords(json: JsonValue): Scoring.LiveMatches[] {
 export class MatchListProvider extends Provider {
   /** The public live list; filled only by the two live-list calls, which append. */
   liveMatches: Scoring.LiveMatches[] = [];
-  assignedMatches: unknown[] = [];
-  assignedTeamPlayers: unknown[] = [];
-  assignedMatchInfo: Record<string, unknown> = {};
+  assignedMatches: AssignedMatches[] = [];
+  assignedTeamPlayers: AssignedTeamPlayersList[] = [];
+  /** Every field absent until a reply is kept. */
+  assignedMatchInfo: AssignedMatchInfoModel = {};
   addPlayersTeamInfo: AddplayersTeamInfoModel = {};
-  playersCreation: Record<string, unknown> = {};
-  livePlayerAdding: Record<string, unknown> = {};
+  playersCreation: PlayersCreateModel = {};
+  livePlayerAdding: AddPlayersLiveModel = {};
   teamCreation: CreateTeamModel = {};
   /** The last roster a team's squad screen received. */
   addPlayersList: PlayersListAdd[] = [];
@@ -54,6 +66,51 @@ export class MatchListProvider extends Provider {
       this.notifyListeners();
     }
     return list;
+  }
+
+  // ---- the scorer's assigned matches, rosters and adding players ----
+  // Their code loads with the first of them (assigned_match_calls.ts): only the
+  // scheduling area makes them, and this provider is start-up code.
+
+  /** The matches assigned to the signed-in scorer; appended to the kept list. */
+  getScorerAssignedMatches(): Promise<AssignedMatches[]> {
+    return this.via((c, r) => c.getScorerAssignedMatches(this, r), 'assignedMatches');
+  }
+
+  /** Date, slot, teams, organizer, ground and venue of one assigned match; gives up after 15 seconds. */
+  getAssignedMatchesInfo(matchId: string): Promise<AssignedMatchInfoModel> {
+    return this.via((c, r) => c.getAssignedMatchesInfo(this, r, matchId), 'assignedMatchInfo');
+  }
+
+  /** One team's players for one match. Team id first; the path puts the match first. */
+  getAssignedTeamPlayers(teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+    return this.via((c, r) => c.getAssignedTeamPlayers(this, r, teamId, matchId), 'assignedTeamPlayers');
+  }
+
+  /** Adds a player to a team's roster. */
+  playersCreate(teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
+    return this.via((c, r) => c.playersCreate(this, r, teamId, name, mobileNo), 'playersCreation');
+  }
+
+  /** Adds a player to a team within one match. */
+  addPlayersLive(matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
+    return this.via((c, r) => c.addPlayersLive(this, r, matchId, teamId, name, mobileNo), 'livePlayerAdding');
+  }
+
+  /**
+   * Runs a call of the module with this provider's call convention. Code that
+   * cannot be loaded (offline) is a failed call: nothing was sent, the kept
+   * value comes back.
+   */
+  private async via<T>(op: (c: Awaited<ReturnType<typeof calls>>, run: Runner) => Promise<T>, kept: keyof this): Promise<T> {
+    let c: Awaited<ReturnType<typeof calls>>;
+    try {
+      c = await calls();
+    } catch {
+      this.lastResult = { ok: false, kind: 'http' };
+      return this[kept] as T;
+    }
+    return op(c, (o, store, options) => this.run(o, store, options));
   }
 
   /**

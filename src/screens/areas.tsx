@@ -48,13 +48,26 @@ export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K):
 // The ways into other areas that the first screens use.
 export const openUpcomingMatch = (props: PropsOf<Awaited<ReturnType<typeof loadPreparation>>['UpcomingMatchDetailScreen']>) =>
   pushFrom(loadPreparation, 'UpcomingMatchDetailScreen', props);
-export const openScheduleMatch = () => pushFrom(loadSchedule, 'ScheduleMatchScreen', {});
+/** The schedule form; `onScheduled` runs once the back end has taken the match. */
+export const openScheduleMatch = (onScheduled?: () => void) => pushFrom(loadSchedule, 'ScheduleMatchScreen', { onScheduled });
+/** The signed-in scorer's assigned matches (the More tab's "Assigned Matches Team"). */
+export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatchesScreen', {});
 export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
   pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
-export const openCompletedMatch = (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) =>
-  pushFrom(loadCommentary, 'CompletedScreenView', props);
+// A second way in to the same match while the first is still opening (two
+// quick pulls on a finished match) pushes nothing more.
+let openingCompleted: string | null = null;
+export const openCompletedMatch = async (props: PropsOf<Awaited<ReturnType<typeof loadCommentary>>['CompletedScreenView']>) => {
+  if (openingCompleted === props.matchId) return;
+  openingCompleted = props.matchId;
+  try {
+    await pushFrom(loadCommentary, 'CompletedScreenView', props);
+  } finally {
+    openingCompleted = null;
+  }
+};
 export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
 export const openCreateTeam = () =>
@@ -64,5 +77,10 @@ export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
 export const MoreTab = lazyView(loadProfile, 'MoreScreen');
 export const openAddress = (props: PropsOf<Awaited<ReturnType<typeof loadAddress>>['AddAddress']>) => pushFrom(loadAddress, 'AddAddress', props);
-/** The scorer's assigned matches; a placeholder until that area lands. */
-export const openAssignedMatches = () => pushFrom(loadProfile, 'AssignedMatchesScreen', {});
+
+declare global {
+  interface Window {
+    /** Journeys and benchmarks open a finished match directly (builds other than production). */
+    __openCompletedMatch?: typeof openCompletedMatch;
+  }
+}

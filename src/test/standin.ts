@@ -35,6 +35,20 @@ export function useStalledFetch(): void {
     })) as typeof fetch);
 }
 
+/**
+ * Fake timers that also drive the calls' time-outs (AbortSignal.timeout runs
+ * on a timer the fake clock does not drive), with a fetch that never answers.
+ */
+export function useStalledCallsOnFakeClock(): void {
+  vi.useFakeTimers();
+  vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+    const c = new AbortController();
+    setTimeout(() => c.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+    return c.signal;
+  });
+  useStalledFetch();
+}
+
 /** One answer of a fake back end: a JSON body (or a raw one) and a status. */
 export interface Answer {
   status?: number;

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { buildSettings } from '../../platform/env';
 import { launcher, telUrl } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
-import { pushReplacement } from '../nav';
+import { push, pushReplacement } from '../nav';
 import { shellScreens } from '../shell';
 import { sp, w } from '../sizing';
 
@@ -37,8 +37,9 @@ export function GuestUserAlertSheet({ close }: { close: () => void }) {
           className="plain btn-face"
           style={{ flex: 1, background: '#F47B20', color: '#fff' }}
           onClick={() => {
+            // The sheet is not on the stack: the sign-in screen goes over the menu, which stays below it.
             close();
-            void pushReplacement(shellScreens().LoginScreen, {});
+            void push(shellScreens().LoginScreen, {});
           }}
         >
           Yes

@@ -26,7 +26,7 @@ export function PlayerListItem({ index, selectedIndex, name, subtitle, photo, fi
         <div className="player-name" style={{ fontSize: sp(11), fontWeight: 600 }}>
           {name ?? '-'}
         </div>
-        {subtitle != null && (
+        {subtitle != null && subtitle !== '' && (
           <div className="player-sub" style={{ fontSize: sp(9), color: '#707B81' }}>
             <span aria-hidden="true">● </span>
             {subtitle}

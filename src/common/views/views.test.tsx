@@ -5,6 +5,9 @@ import { OtpTextField } from './otp_text_field';
 import { Loader, TRIVIA } from './loaders';
 import { ProfileImage, TeamLogo } from './images';
 import { CancelBtn } from './buttons';
+import { PlayerListItem } from './player_list_item';
+import { KeyRow, SearchBox } from './key_row';
+import { toastPosition } from '../dialogs';
 import { EmptyView, ErrorView } from './empty_views';
 import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
 import teamPlaceholder from '../../assets/images/create_team_bg.svg';
@@ -137,5 +140,54 @@ describe('images and buttons', () => {
     expect(screen.getByText('Reset')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalled();
+  });
+});
+
+describe('the player row', () => {
+  it.each([
+    ['Off break', '● Off break'],
+    ['', null],
+    [null, null],
+  ])('a style of %j shows %j under the name', (style, shown) => {
+    const { container } = render(<PlayerListItem index={0} name="Sam" subtitle={style} />);
+    expect(container.querySelector('.player-sub')?.textContent ?? null).toBe(shown);
+    expect(container.textContent).not.toMatch(/null/);
+  });
+});
+
+describe('the key row and the search box', () => {
+  it('the key row is Cancel and Ok, or the busy row in their place', () => {
+    const onOk = vi.fn();
+    const { rerender } = render(<KeyRow onCancel={() => {}} onOk={onOk} />);
+    fireEvent.click(screen.getByText('Ok'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    rerender(<KeyRow busy busyText="Updating wicket" onCancel={() => {}} onOk={onOk} />);
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('Updating wicket');
+  });
+
+  it('the search box offers a clear key once typed in', () => {
+    const onChange = vi.fn();
+    const onClear = vi.fn();
+    const { rerender } = render(<SearchBox value="" hint="Search for player" onChange={onChange} onClear={onClear} />);
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Search for player'), { target: { value: 'Ar' } });
+    expect(onChange).toHaveBeenCalledWith('Ar');
+    rerender(<SearchBox value="Ar" hint="Search for player" onChange={onChange} onClear={onClear} />);
+    fireEvent.click(screen.getByLabelText('Clear search'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where a toast shows', () => {
+  it('at the foot, or at the top while a sheet (whose keys are at the foot) is open', () => {
+    expect(toastPosition()).toBe('bottom');
+    const sheet = document.createElement('ion-modal');
+    sheet.className = 'overlay-hidden';
+    document.body.append(sheet);
+    expect(toastPosition()).toBe('bottom');
+    sheet.className = '';
+    expect(toastPosition()).toBe('top');
+    sheet.remove();
   });
 });

@@ -12,11 +12,11 @@ describe('commentary item', () => {
     expect('match_won_team' in without).toBe(false);
   });
 
-  it('writes its 42 keys back in reply order', () => {
+  it('writes its 42 keys back in reply order, then the item id', () => {
     const keys = Object.keys(Overs.toJson({}));
-    expect(keys).toHaveLength(42);
+    expect(keys).toHaveLength(43);
     expect(keys.slice(0, 3)).toEqual(['over_number', 'over_score', 'team_score']);
-    expect(keys.slice(-6)).toEqual(['commentary', 'match_break_reason', 'match_won_team', 'result_description', 'new_batsman_image', 'new_bowler_image']);
+    expect(keys.slice(-7)).toEqual(['commentary', 'match_break_reason', 'match_won_team', 'result_description', 'new_batsman_image', 'new_bowler_image', 'id']);
   });
 });
 

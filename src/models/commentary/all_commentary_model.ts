@@ -48,6 +48,8 @@ export const Overs = model('Overs', {
   result_description: f.any(),
   new_batsman_image: f.any(),
   new_bowler_image: f.any(),
+  /** The item's identity where the back end sends one: the same item by the channel and by a reload. */
+  id: f.any(),
 });
 export type Overs = Infer<typeof Overs>;
 

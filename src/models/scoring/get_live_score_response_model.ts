@@ -1,4 +1,5 @@
 import { f, model, type Infer } from '../../net/read';
+import { matchRecordFields, matchRecordKeys } from '../matches/match_record';
 import { withWriteOrder } from './write_order';
 
 // The live score: the full match record with target, run rates and the
@@ -26,55 +27,16 @@ export const GetLiveScoreTeams = model('GetLiveScoreResponseModel.Teams', {
 export type GetLiveScoreTeams = Infer<typeof GetLiveScoreTeams>;
 
 const matchFields = {
-  match_id: f.any(),
-  match_number: f.any(),
-  ground_id: f.any(),
-  team_1_id: f.any(),
-  team_2_id: f.any(),
-  scorer_id: f.any(),
-  umpire_id: f.any(),
-  date: f.any(),
-  venue: f.any(),
+  ...matchRecordFields,
   won_team: f.any(),
-  slot_start_time: f.any(),
-  slot_end_time: f.any(),
-  organiser: f.any(),
-  ground: f.any(),
-  toss_won_by: f.any(),
-  chose_to: f.any(),
-  overs: f.any(),
-  fixed_over: f.any(),
-  current_innings: f.any(),
-  match_status: f.any(),
-  abandon_status: f.any(),
-  match_won_by: f.any(),
-  match_loss_by: f.any(),
-  match_result_status: f.any(),
-  dls: f.any(),
-  row_method: f.any(),
-  row_run: f.any(),
-  result_description: f.any(),
-  scoring_area: f.any(),
-  bowling_area: f.any(),
-  tournament_id: f.any(),
-  tournament_schedule_id: f.any(),
-  created_at: f.any(),
-  updated_at: f.any(),
-  toss_winner_name: f.any(),
   match_win_name: f.any(),
-  status: f.any(),
-  team1_name: f.any(),
-  team2_name: f.any(),
-  teams1_id: f.any(),
-  teams2_id: f.any(),
-  team1_logo: f.any(),
-  team2_logo: f.any(),
   teams: f.obj(GetLiveScoreTeams),
 };
 
-// Written back with `won_team` right after `umpire_id`, as the back end writes it.
-const matchWriteOrder = Object.keys(matchFields).filter((k) => k !== 'won_team');
+// Written back as the back end writes it: `won_team` right after `umpire_id`, `match_win_name` before `status`.
+const matchWriteOrder = [...matchRecordKeys, 'teams'];
 matchWriteOrder.splice(matchWriteOrder.indexOf('umpire_id') + 1, 0, 'won_team');
+matchWriteOrder.splice(matchWriteOrder.indexOf('status'), 0, 'match_win_name');
 
 export const GetLiveScoreMatches = withWriteOrder(model('GetLiveScoreResponseModel.Matches', matchFields), matchWriteOrder);
 export type GetLiveScoreMatches = Infer<typeof GetLiveScoreMatches>;

@@ -1,4 +1,5 @@
 import { f, model, type Infer } from '../../net/read';
+import { asTheyCome, battingRowFields, bowlingRowFields } from './player_rows';
 
 // The compact card of the innings in play; also read from the live channel's
 // "matchlivescore" event (its `match_top`).
@@ -17,33 +18,10 @@ export const LiveScoreCardCurrRunRate = model('LiveScoreCardModel.CurrRunRate', 
 });
 export type LiveScoreCardCurrRunRate = Infer<typeof LiveScoreCardCurrRunRate>;
 
-export const LiveScoreCardBatting = model('LiveScoreCardModel.Batting', {
-  runs_scored: f.any(),
-  balls_faced: f.any(),
-  fours: f.any(),
-  sixes: f.any(),
-  strike_rate: f.any(),
-  is_out: f.any(),
-  stricker: f.any(),
-  out_type: f.any(),
-  out_name: f.any(),
-  wicket_bowler_name: f.any(),
-  wicketer_name: f.any(),
-  player_name: f.any(),
-  player_id: f.any(),
-});
+export const LiveScoreCardBatting = model('LiveScoreCardModel.Batting', asTheyCome(battingRowFields, ['retired_out']));
 export type LiveScoreCardBatting = Infer<typeof LiveScoreCardBatting>;
 
-export const LiveScoreCardBowling = model('LiveScoreCardModel.Bowling', {
-  over_ball: f.any(),
-  maiden: f.any(),
-  economy: f.any(),
-  runs_conceded: f.any(),
-  wickets: f.any(),
-  active: f.any(),
-  player_name: f.any(),
-  player_id: f.any(),
-});
+export const LiveScoreCardBowling = model('LiveScoreCardModel.Bowling', asTheyCome(bowlingRowFields));
 export type LiveScoreCardBowling = Infer<typeof LiveScoreCardBowling>;
 
 export const LiveScoreCardData = model('LiveScoreCardModel.Data', {

@@ -1,17 +1,10 @@
 import { f, model, type Infer } from '../../net/read';
+import { insightBatterFields, insightBowlerFields } from './player_rows';
 
 // The insights of a finished match. Every leaf is taken as it comes: the
 // views turn each into text when they show it.
 
-export const ManOfTheMatch = model('ManOfTheMatch', {
-  player_name: f.any(),
-  runs_scored: f.any(),
-  balls_faced: f.any(),
-  player_id: f.any(),
-  points: f.any(),
-  team_name: f.any(),
-  profile_image: f.any(),
-});
+export const ManOfTheMatch = model('ManOfTheMatch', insightBatterFields);
 export type ManOfTheMatch = Infer<typeof ManOfTheMatch>;
 
 /** Read with the same keys as the player of the match. */
@@ -28,50 +21,16 @@ export const EmergingPlayer = model('EmergingPlayer', {
 });
 export type EmergingPlayer = Infer<typeof EmergingPlayer>;
 
-export const SuperStriker = model('SuperStriker', {
-  player_name: f.any(),
-  runs_scored: f.any(),
-  balls_faced: f.any(),
-  player_id: f.any(),
-  points: f.any(),
-  team_name: f.any(),
-  profile_image: f.any(),
-});
+export const SuperStriker = model('SuperStriker', insightBatterFields);
 export type SuperStriker = Infer<typeof SuperStriker>;
 
-export const EconomyBowler = model('EconomyBowler', {
-  player_name: f.any(),
-  over_ball: f.any(),
-  runs_conceded: f.any(),
-  wickets: f.any(),
-  player_id: f.any(),
-  points: f.any(),
-  team_name: f.any(),
-  profile_image: f.any(),
-});
+export const EconomyBowler = model('EconomyBowler', insightBowlerFields);
 export type EconomyBowler = Infer<typeof EconomyBowler>;
 
-export const TopBatsman = model('TopBatsman', {
-  profile_image: f.any(),
-  player_name: f.any(),
-  runs_scored: f.any(),
-  balls_faced: f.any(),
-  player_id: f.any(),
-  team_name: f.any(),
-  points: f.any(),
-});
+export const TopBatsman = model('TopBatsman', insightBatterFields);
 export type TopBatsman = Infer<typeof TopBatsman>;
 
-export const TopBowler = model('TopBowler', {
-  profile_image: f.any(),
-  player_name: f.any(),
-  over_ball: f.any(),
-  runs_conceded: f.any(),
-  wickets: f.any(),
-  player_id: f.any(),
-  team_name: f.any(),
-  points: f.any(),
-});
+export const TopBowler = model('TopBowler', insightBowlerFields);
 export type TopBowler = Infer<typeof TopBowler>;
 
 export const MatchInsightsData = model('MatchInsightsModel.Data', {

@@ -1,4 +1,5 @@
 import { f, model, type Infer } from '../../net/read';
+import { battingRowFields, bowlingRowFields } from './player_rows';
 
 // One team's innings card; also read from the live channel's
 // "matchscorecard" event, whose `match` has this shape.
@@ -26,22 +27,7 @@ export const ScoreCardCurrRunRate = model('ScoreCardResponseModel.CurrRunRate', 
 });
 export type ScoreCardCurrRunRate = Infer<typeof ScoreCardCurrRunRate>;
 
-export const ScoreCardBatting = model('ScoreCardResponseModel.Batting', {
-  runs_scored: f.int(),
-  balls_faced: f.int(),
-  fours: f.int(),
-  sixes: f.int(),
-  strike_rate: f.text(),
-  is_out: f.int(),
-  retired_out: f.int(),
-  stricker: f.int(),
-  out_type: f.text(),
-  out_name: f.text(),
-  wicket_bowler_name: f.text(),
-  wicketer_name: f.text(),
-  player_name: f.text(),
-  player_id: f.any(),
-});
+export const ScoreCardBatting = model('ScoreCardResponseModel.Batting', battingRowFields);
 export type ScoreCardBatting = Infer<typeof ScoreCardBatting>;
 
 export const ScoreCardYetToBatPlayers = model('ScoreCardResponseModel.YetToBatPlayers', {
@@ -52,16 +38,7 @@ export const ScoreCardYetToBatPlayers = model('ScoreCardResponseModel.YetToBatPl
 });
 export type ScoreCardYetToBatPlayers = Infer<typeof ScoreCardYetToBatPlayers>;
 
-export const ScoreCardBowling = model('ScoreCardResponseModel.Bowling', {
-  over_ball: f.text(),
-  maiden: f.int(),
-  economy: f.text(),
-  runs_conceded: f.int(),
-  wickets: f.int(),
-  active: f.int(),
-  player_name: f.text(),
-  player_id: f.any(),
-});
+export const ScoreCardBowling = model('ScoreCardResponseModel.Bowling', bowlingRowFields);
 export type ScoreCardBowling = Infer<typeof ScoreCardBowling>;
 
 export const ScoreCardBowlingExtras = model('ScoreCardResponseModel.BowlingExtras', {

@@ -1,4 +1,5 @@
 import { f, model, type Infer } from '../../net/read';
+import { asTheyCome, battingRowFields } from './player_rows';
 import { LiveScoreCardBowling, LiveScoreCardCurrRunRate, LiveScoreCardTeamsName } from './live_score_card_model';
 import { ScoreCardBowlingExtras, TeamScore } from './score_card_response_model';
 
@@ -18,22 +19,7 @@ export type ScorecardSummaryManOfTheMatch = Infer<typeof ScorecardSummaryManOfTh
 export const TeamsScore = TeamScore;
 export type TeamsScore = TeamScore;
 
-export const ScorecardSummaryBatting = model('ScorecardSummaryModel.Batting', {
-  runs_scored: f.any(),
-  balls_faced: f.any(),
-  fours: f.any(),
-  sixes: f.any(),
-  strike_rate: f.any(),
-  is_out: f.any(),
-  retired_out: f.any(),
-  stricker: f.any(),
-  out_type: f.any(),
-  out_name: f.any(),
-  wicket_bowler_name: f.any(),
-  wicketer_name: f.any(),
-  player_name: f.any(),
-  player_id: f.any(),
-});
+export const ScorecardSummaryBatting = model('ScorecardSummaryModel.Batting', asTheyCome(battingRowFields));
 export type ScorecardSummaryBatting = Infer<typeof ScorecardSummaryBatting>;
 
 export const ScorecardSummaryYetToBatPlayers = model('ScorecardSummaryModel.YetToBatPlayers', {

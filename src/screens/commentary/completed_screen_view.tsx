@@ -1,5 +1,217 @@
-import { Placeholder } from '../../common/views/placeholder';
+// A finished match: both sides and the result over four tabs (summary, score
+// card, commentary, info).
+import { useEffect, useState, type ComponentType } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
+import { useConnectivity } from '../../common/connectivity';
+import { Helpers } from '../../common/helpers';
+import { pop } from '../../common/nav';
+import { EmptyView, ErrorView } from '../../common/views/empty_views';
+import { TeamLogo } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
+import { textOf } from '../../net/json';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useHolder } from '../../state/hooks';
+import { loadScorecard, openTeamProfile } from '../areas';
+import { CommentaryScreen } from './commentary_screen';
+import { InfoScreen } from './info_screen';
+import { useCompletedLiveScore, useSummary } from './queries';
+import { useSwipeTabs } from './use_swipe_tabs';
 
-export function CompletedScreenView({ matchId, team1Name, team2Name, from }: { matchId: string; team1Name: string; team2Name: string; from: string }) {
-  return <Placeholder testId="completed-match-view" title="Match summary" lines={[`${team1Name} vs ${team2Name}`, `Match ${matchId}`, from]} />;
+const helpers = new Helpers();
+const t = (v: unknown) => textOf(v);
+
+export interface CompletedScreenViewProps {
+  matchId: string;
+  team1Name: string;
+  team2Name: string;
+  /** "scorecard" opens on the Score Card tab, "commentary" on Commentary, anything else on Summary. */
+  from: string;
+}
+
+/** The result line of the header: expanded (with a line break) or collapsed (one line); none for abandoned or live. */
+export function resultText(m: GetLiveScoreMatches, collapsed: boolean): string {
+  const status = helpers.showMatchCurrentStatus(t(m.match_status), t(m.match_result_status));
+  if (status === 'completed') {
+    const words = t(m.result_description).split(' ');
+    const [a, b, c, d] = [0, 1, 2, 3].map((i) => words[i] ?? '');
+    const name = helpers.getShortTeamName(t(m.match_win_name));
+    return collapsed ? `${name} ${a} ${b} ${c} ${d}` : `${name} ${a} \n${b} ${c} ${d}`;
+  }
+  if (status === 'draw') return collapsed ? 'Match drawn' : t(m.result_description);
+  return '';
+}
+
+/** The notice of the methods applied, or none. */
+export function methodNotice(m: GetLiveScoreMatches): string | null {
+  const dls = t(m.dls) === '1';
+  const row = t(m.row_method) === '1';
+  if (dls && row) return 'ROW method & DLS applied';
+  if (dls) return 'DLS applied';
+  if (row) return 'ROW method applied';
+  return null;
+}
+
+export function ResultStatusContainer({ text }: { text: string }) {
+  return (
+    <div className="cc-notice" data-testid="result-notice">
+      {text}
+    </div>
+  );
+}
+
+const TABS = [
+  { label: 'Summary', Icon: ClipboardIcon },
+  { label: 'Score Card', Icon: ChartIcon },
+  { label: 'Commentary', Icon: ChatIcon },
+  { label: 'Info', Icon: InfoIcon },
+] as const;
+
+/** A whole number that fits the innings (1 to 3), or null. */
+function inningsOf(v: unknown): number | null {
+  const s = t(v);
+  return /^\d+$/.test(s) ? parseInt(s, 10) : null;
+}
+
+export function CompletedScreenView({ matchId, team1Name, team2Name, from }: CompletedScreenViewProps) {
+  const online = useConnectivity() !== 'offline';
+  const guest = useHolder(AuthProvider).isGuestUser;
+  const [tab, setTab] = useState(from === 'scorecard' ? 1 : from === 'commentary' ? 2 : 0);
+  const [collapsed, setCollapsed] = useState(false);
+  const swipe = useSwipeTabs(TABS.length, setTab);
+
+  const live = useCompletedLiveScore(matchId, guest);
+  const m = live.data?.matches ?? undefined;
+  const innings = inningsOf(m?.current_innings) ?? 1;
+  const inRange = !!m && inningsOf(m.current_innings) !== null && [1, 2, 3].includes(innings);
+  const team1Id = inRange ? t(m!.teams1_id) || 'null' : 'null';
+  const team2Id = inRange ? t(m!.teams2_id) || 'null' : 'null';
+  // The summary has no guest path: a guest asks nothing of it.
+  const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
+
+  if (!online)
+    return (
+      <IonPage data-testid="completed-match-view">
+        <IonContent>
+          <NoInternetView />
+        </IonContent>
+      </IonPage>
+    );
+
+  const failed = (q: typeof live | typeof summary) => q.isError && !q.isFetching && q.data === undefined;
+  let state: 'error' | 'loading' | 'empty' | null = null;
+  let retry: () => void = () => undefined;
+  if (live.data === undefined) [state, retry] = [failed(live) ? 'error' : 'loading', () => void live.refetch()];
+  else if (!m) state = 'empty';
+  else if (!guest && summary.data === undefined) [state, retry] = [failed(summary) ? 'error' : 'loading', () => void summary.refetch()];
+  if (state || !m) {
+    return (
+      <IonPage data-testid="completed-match-view">
+        <IonContent>
+          <button className="plain cc-back-float" aria-label="Back" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          {state === 'error' ? (
+            <ErrorView message="Could not load this match." onRetry={retry} />
+          ) : state === 'loading' ? (
+            <Loader message="Getting match info" />
+          ) : (
+            <EmptyView message="No information available." />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  // The record's sides are the order of batting (its logos and ids); the names the caller gave are the sides as
+  // scheduled, which may be the other way round: each logo gets its own side's name.
+  const notice = methodNotice(m);
+  return (
+    <IonPage data-testid="completed-match-view">
+      <div className="cc-page">
+        <div className={`cc-header${collapsed ? ' cc-collapsed' : ''}`}>
+          <div className="cc-top">
+            <button className="plain cc-back" aria-label="Back" onClick={() => void pop()}>
+              <IonIcon icon={arrowBack} />
+            </button>
+            <span className="cc-title" data-testid="header-title">
+              {collapsed ? resultText(m, true) : 'Summary'}
+            </span>
+          </div>
+          {!collapsed && (
+            <div className="cc-teams">
+              <button className="plain cc-team" onClick={() => t(m.teams1_id) !== '' && void openTeamProfile(t(m.teams1_id))}>
+                <TeamLogo logo={m.team1_logo} height={52} width={52} />
+                <span>{helpers.getShortTeamName(t(m.team1_name) || team1Name)}</span>
+              </button>
+              <div className="cc-result" data-testid="result-text">
+                {resultText(m, false)}
+              </div>
+              <button className="plain cc-team" onClick={() => t(m.teams2_id) !== '' && void openTeamProfile(t(m.teams2_id))}>
+                <TeamLogo logo={m.team2_logo} height={52} width={52} />
+                <span>{helpers.getShortTeamName(t(m.team2_name) || team2Name)}</span>
+              </button>
+            </div>
+          )}
+        </div>
+        {notice && <ResultStatusContainer text={notice} />}
+        <div className="cc-tabs" role="tablist">
+          {TABS.map((x, i) => (
+            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => setTab(i)}>
+              <x.Icon />
+              <span>{x.label}</span>
+            </button>
+          ))}
+        </div>
+        <div className="cc-body" {...swipe}>
+          {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
+          {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, status: 'completed', innings: String(innings) }} />}
+          {tab === 2 && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
+          {tab === 3 && (
+            <div className="cc-scroll">
+              <InfoScreen matchId={matchId} addPlayers={false} />
+            </div>
+          )}
+        </div>
+        <button className="plain cc-pill" data-testid="move-pill" onClick={() => setCollapsed((c) => !c)}>
+          <DownIcon style={{ transform: collapsed ? undefined : 'rotate(180deg)' }} />
+          {collapsed ? 'Move down' : 'Move up'}
+        </button>
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * SLOT: a view of the score card area (its summary and score card tabs),
+ * drawn from that area's public face once it exports it.
+ */
+function AreaSlot({ name, props }: { name: string; props: Record<string, unknown> }) {
+  const [view, setView] = useState<{ C: ComponentType<Record<string, unknown>> | null } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadScorecard().then(
+      (area) => live && setView({ C: ((area as Record<string, unknown>)[name] as ComponentType<Record<string, unknown>> | undefined) ?? null }),
+      () => live && setView({ C: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  if (!view) return <Loader />;
+  if (!view.C)
+    return (
+      <div className="cc-slot" data-testid={`slot-${name}`}>
+        {name === 'ScorecardScreen' ? 'The score card of this match shows here.' : 'The summary of this match shows here.'}
+      </div>
+    );
+  const C = view.C;
+  return (
+    <div className="cc-scroll">
+      <C {...props} />
+    </div>
+  );
 }

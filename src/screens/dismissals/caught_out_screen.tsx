@@ -10,8 +10,9 @@ import { Loader } from '../../common/views/loaders';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
-import { BottomKeys, FormHeader, usePageLock } from './form_views';
-import { SearchBox, useFielders } from './select_fielder_bottom_sheet';
+import { FormKeys, FormHeader, usePageLock } from './form_views';
+import { SearchBox } from '../../common/views/key_row';
+import { useFielders } from './select_fielder_bottom_sheet';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 
 export function CaughtOutScreen({ id, detail, refresh, close, closeAll }: OutFormProps) {
@@ -70,7 +71,7 @@ export function CaughtOutScreen({ id, detail, refresh, close, closeAll }: OutFor
           })
         )}
       </div>
-      {chosen !== null && <BottomKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={ok} />}
+      {chosen !== null && <FormKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={ok} />}
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

@@ -1,11 +1,11 @@
 // The pieces the dismissal forms share: the full-screen page they open in,
 // its header, the batter tiles, the chips and the bottom keys.
+import { KeyRow, type KeyRowProps } from '../../common/views/key_row';
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { sp, w } from '../../common/sizing';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { useOverlayBack } from '../../common/views/use_back_button';
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
@@ -119,31 +119,11 @@ export function DeliveryCards({ choice, onChange }: { choice: DeliveryChoice; on
   );
 }
 
-export function BusyRow({ text }: { text: string }) {
-  return (
-    <div className="dm-busy" role="status">
-      <IonSpinner name="crescent" />
-      <span>{text}</span>
-    </div>
-  );
-}
-
-/** Cancel and Ok at the right, or the busy row in their place. */
-export function BottomKeys({ busy, busyText, onCancel, onOk }: { busy: boolean; busyText: string; onCancel: () => void; onOk: () => void }) {
+/** The keys at the foot of a form: Cancel and Ok at the right, or the busy row in their place. */
+export function FormKeys(p: KeyRowProps) {
   return (
     <div className="dm-bottom">
-      {busy ? (
-        <BusyRow text={busyText} />
-      ) : (
-        <div className="dm-keys">
-          <button className="plain dm-key" onClick={onCancel}>
-            <CancelBtn label="Cancel" />
-          </button>
-          <button className="plain dm-key" onClick={onOk}>
-            <OkBtn label="Ok" />
-          </button>
-        </div>
-      )}
+      <KeyRow {...p} />
     </div>
   );
 }

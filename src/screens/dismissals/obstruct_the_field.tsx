@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { BatterTiles, BottomKeys, Card, DeliveryCards, FormHeader, usePageLock } from './form_views';
+import { BatterTiles, FormKeys, Card, DeliveryCards, FormHeader, usePageLock } from './form_views';
 import { NO_DELIVERY, wicketDelivery, type DeliveryChoice } from './wicket_delivery';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 
@@ -26,7 +26,7 @@ export function ObstructTheField({ id, detail, refresh, close, closeAll }: OutFo
         </Card>
         <DeliveryCards choice={choice} onChange={(c) => !posting.busyRef.current && setChoice(c)} />
       </div>
-      {batter >= 0 && <BottomKeys busy={posting.busy} busyText="Updating score" onCancel={leave} onOk={posting.confirm} />}
+      {batter >= 0 && <FormKeys busy={posting.busy} busyText="Updating score" onCancel={leave} onOk={posting.confirm} />}
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

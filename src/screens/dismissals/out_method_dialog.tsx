@@ -11,7 +11,7 @@ import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_r
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { onStrike } from '../scoring';
 import { useSheetLock } from '../../common/views/sheet';
-import { BottomKeys, photoPx } from './form_views';
+import { FormKeys, photoPx } from './form_views';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 import type { Who } from './out_methods';
 import outBanner from '../../assets/dismissals/out_bg.svg';
@@ -70,7 +70,7 @@ export function OutMethodDialog({ title, id, detail, refresh, who, close, closeA
           <span>Wide Ball ?</span>
         </label>
       )}
-      <BottomKeys busy={posting.busy} busyText="Updating wicket" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
+      <FormKeys busy={posting.busy} busyText="Updating wicket" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

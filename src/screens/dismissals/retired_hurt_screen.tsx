@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { debugLog } from '../../platform/log';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
-import { BatterTiles, BottomKeys, Card, FormHeader, usePageLock } from './form_views';
+import { BatterTiles, FormKeys, Card, FormHeader, usePageLock } from './form_views';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 
 type NamedFormProps = OutFormProps & { title: string };
@@ -24,7 +24,7 @@ function BatterOnlyForm({ title, id, detail, refresh, close, closeAll, variant }
           <BatterTiles rows={[batting[0], batting[1]]} chosen={selected < 0 ? null : selected} onChoose={setSelected} gap={variant === 'retired' ? 4 : 5} clip={variant === 'retired'} />
         </Card>
       </div>
-      {selected >= 0 && <BottomKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={posting.confirm} />}
+      {selected >= 0 && <FormKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={posting.confirm} />}
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

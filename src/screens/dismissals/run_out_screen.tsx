@@ -7,7 +7,7 @@ import { ProfileImage } from '../../common/views/images';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { Sheet } from '../../common/views/sheet';
-import { BatterTiles, BottomKeys, Card, DeliveryCards, FormHeader, photoPx, usePageLock } from './form_views';
+import { BatterTiles, FormKeys, Card, DeliveryCards, FormHeader, photoPx, usePageLock } from './form_views';
 import { SelectFielderBottomSheet, type ChosenFielder } from './select_fielder_bottom_sheet';
 import { NO_DELIVERY, wicketDelivery, type DeliveryChoice } from './wicket_delivery';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
@@ -71,7 +71,7 @@ export function RunOutScreen({ id, detail, refresh, close, closeAll }: OutFormPr
         </Card>
         <DeliveryCards choice={choice} onChange={(c) => idle() && setChoice(c)} />
       </div>
-      <BottomKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={posting.confirm} />
+      <FormKeys busy={posting.busy} busyText="Updating wicket" onCancel={leave} onOk={posting.confirm} />
       {picking && (
         <Sheet
           open={pickerShown}

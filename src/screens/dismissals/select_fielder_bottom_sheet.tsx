@@ -1,9 +1,10 @@
 // Picks the fielder of a run out from the fielding side, with a name search.
 // It hands back the player itself (id and name), so the form never has to
 // look a position up in a list of its own.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { SearchBox } from '../../common/views/key_row';
+import { useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, close as closeIcon } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
@@ -13,7 +14,6 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import type { PlayerListBowlingPlayers } from '../../models/scoring/player_list_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
-import searchIcon from '../../assets/scoring/search_icon.svg';
 
 export interface ChosenFielder {
   id: number;
@@ -44,38 +44,6 @@ export function useFielders(matchId: string, teamId: string): { load: Load; retr
   return { load, retry: useCallback(() => setAttempt((a) => a + 1), []) };
 }
 
-/** The search box of the player lists: search icon while empty, a clear key otherwise. */
-export function SearchBox({ value, hint, onChange, onClear }: { value: string; hint: string; onChange: (t: string) => void; onClear: () => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <div className="dm-search">
-      <input
-        ref={input}
-        type="search"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        enterKeyHint="search"
-        onChange={(e) => onChange(e.target.value)}
-        style={{ fontSize: sp(11) }}
-      />
-      {value === '' ? (
-        <img src={searchIcon} alt="" className="dm-search-icon" />
-      ) : (
-        <button
-          className="plain dm-search-clear"
-          aria-label="Clear search"
-          onClick={() => {
-            input.current?.blur();
-            onClear();
-          }}
-        >
-          <IonIcon icon={closeIcon} />
-        </button>
-      )}
-    </div>
-  );
-}
 
 export interface SelectFielderProps {
   detail: ScoringDetailResponseModel;

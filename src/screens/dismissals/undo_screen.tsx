@@ -8,7 +8,7 @@ import { useBallPosting } from '../scoring/ball_posting';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import type { PadSheetProps } from '../scoring/seams';
 import { useSheetLock } from '../../common/views/sheet';
-import { BottomKeys } from './form_views';
+import { FormKeys } from './form_views';
 import './dismissals.css';
 
 export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'detail' | 'refresh' | 'close'>) {
@@ -35,7 +35,7 @@ export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'deta
       <div className="dm-undo-question" style={{ fontSize: sp(11) }}>
         Are you sure ?
       </div>
-      <BottomKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
+      <FormKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />
       <EndQuestion posting={posting} refresh={refresh} />
     </div>
   );

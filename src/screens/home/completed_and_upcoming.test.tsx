@@ -5,6 +5,7 @@ import { prefs } from '../../platform/preferences';
 import { useFakeFetch } from '../../test/standin';
 import { CompletedScreen } from './completed_screen';
 import { ScoringUpcomingMatches } from './scoring_upcoming_matches';
+import { ScorerUpcomingMatches } from './scorer_upcoming_matches';
 
 let routes: Record<string, () => Response>;
 let asked: string[];
@@ -97,6 +98,19 @@ describe('the upcoming lists', () => {
     render(<ScoringUpcomingMatches mode={mode} />);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(asked).toEqual([path]);
+  });
+
+  it.each([
+    ['scorer', '/api/scorer-upcoming-matches', () => <ScorerUpcomingMatches />, "You don't have an upcoming match"],
+    ['mine', '/api/my-matches-upcoming', () => <ScoringUpcomingMatches mode="mine" />, "You don't have an upcoming match"],
+    ['all', '/api/scoring-upcoming-matches', () => <ScoringUpcomingMatches mode="" />, 'No upcoming matches'],
+  ])('the %s list: a failed load is the error view, never "%s"; its retry shows the rows', async (_name, path, view, emptyText) => {
+    render(view());
+    expect(await screen.findByText('Try again')).toBeInTheDocument();
+    expect(screen.queryByText(emptyText as string)).toBeNull();
+    routes[path as string] = () => json({ status: true, data: [{ match_id: 4, team_a_name: 'Hawks', team_b_name: 'Reef' }] });
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('upcoming-match-card')).toHaveTextContent('Hawks');
   });
 
   it('a failed load offers a retry; a cancelled card and a blank team B show as they are', async () => {

@@ -31,6 +31,7 @@ import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { storeChannelSettings } from './use_live_channel';
+import { queryClient } from '../../common/query';
 import { currentRole, useUserProfile } from './queries';
 import './home.css';
 
@@ -85,6 +86,12 @@ export function HomeScreen() {
   const reload = async () => {
     await readRole();
     if (mounted.current) void profile.refetch();
+  };
+
+  // A new match: the profile and the upcoming lists load again.
+  const scheduled = () => {
+    if (mounted.current) void reload();
+    void queryClient.invalidateQueries({ queryKey: ['home', 'upcoming'] });
   };
 
   const openNotifications = async () => {
@@ -148,6 +155,7 @@ export function HomeScreen() {
           rootRef={rootRef}
           joining={joining}
           onNotifications={() => void openNotifications()}
+          onScheduled={scheduled}
           onAskSwitch={() => setAsking(true)}
           onJoin={() => void joinNow()}
           switchDialog={
@@ -179,12 +187,14 @@ interface SignedInHomeProps {
   rootRef: React.RefObject<HTMLDivElement | null>;
   joining: boolean;
   onNotifications: () => void;
+  /** A match was scheduled from the "Start" strip. */
+  onScheduled: () => void;
   onAskSwitch: () => void;
   onJoin: () => void;
   switchDialog: React.ReactNode;
 }
 
-function SignedInHome({ profile, role, rootRef, joining, onNotifications, onAskSwitch, onJoin, switchDialog }: SignedInHomeProps) {
+function SignedInHome({ profile, role, rootRef, joining, onNotifications, onScheduled, onAskSwitch, onJoin, switchDialog }: SignedInHomeProps) {
   const data = (profile.data ?? {}) as JsonObject;
   const roleId = textOf(profile.role);
   const chipShown = roleId !== '3' && roleId !== '6';
@@ -240,7 +250,7 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onAskS
         )}
         {role === 'Scorer' && (
           <>
-            <StartMatchContainer onStart={() => void openScheduleMatch()} />
+            <StartMatchContainer onStart={() => void openScheduleMatch(onScheduled)} />
             <ScorerTab />
           </>
         )}

@@ -10,7 +10,7 @@ import { queryClient } from '../../common/query';
 import { registerAppHolders } from '../../app/holders';
 import { ScorerLiveScreen as LiveScreen } from './live_screen';
 import { PublicLiveScreen } from './scoring/live_screen';
-import { storeChannelSettings } from './use_live_channel';
+import { storeChannelSettings, useLiveChannel } from './use_live_channel';
 
 let fake: FakeChannels;
 /** Replies by path; a function may hold a reply back. */
@@ -222,5 +222,21 @@ describe('a load that answers after a list event', () => {
     await act(async () => answer(json({ status: true, matches: [match(1, 1)] })));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['2', '3']);
+  });
+});
+
+describe('the live channel', () => {
+  it('two quick connects leave one client, and leaving closes it', async () => {
+    let connect!: () => Promise<void>;
+    function Harness() {
+      connect = useLiveChannel({ channel: () => 'private-matchList-scoring.3', event: 'matchScoring', onEvent: () => {} }).connectPusher;
+      return null;
+    }
+    const view = render(<Harness />);
+    await act(() => Promise.all([connect(), connect()]));
+    expect(fake.live).toHaveLength(1);
+    expect(fake.opened).toHaveLength(1);
+    view.unmount();
+    expect(fake.live).toHaveLength(0);
   });
 });

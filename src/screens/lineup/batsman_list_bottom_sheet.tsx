@@ -9,7 +9,8 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { BattingPlayers } from '../../models/scoring/player_list_model';
 import { PlayerListItem } from '../../common/views/player_list_item';
-import { BottomKeys, FiguresRow, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { PickerKeys, FiguresRow, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList } from './pick_list';
 import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
@@ -98,7 +99,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   return (
     <div className="sheet-body" data-testid="new-batter-sheet">
       <PickerHeader title="Select Batsman" onBack={close} />
-      <SearchBox hint="Search for batsman" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for batsman" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((c, i) => {
           const open = canChooseBatter(c);
@@ -113,7 +114,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
           );
         })}
       </ListArea>
-      {pick.chosen && <BottomKeys busy={saving} busyText="Updating batsman" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving} busyText="Updating batsman" onCancel={close} onOk={() => void ok()} />}
     </div>
   );
 }

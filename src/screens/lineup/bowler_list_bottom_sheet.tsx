@@ -12,7 +12,8 @@ import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
-import { FiguresRow, BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { FiguresRow, PickerKeys, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList } from './pick_list';
 import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
@@ -102,7 +103,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   return (
     <div className="sheet-body" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
       <PickerHeader title="Select Bowler" onBack={close} />
-      <SearchBox hint="Search for bowlers" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for bowlers" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       {caption !== '' && <div className="lu-caption">{caption}</div>}
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((b, i) => {
@@ -122,7 +123,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
           );
         })}
       </ListArea>
-      {pick.chosen && <BottomKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
     </div>
   );
 }

@@ -3,18 +3,17 @@
 // end and, on success, records it in the shared selection.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, closeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { sp, w } from '../../common/sizing';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { EmptyView } from '../../common/views/empty_views';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
-import searchIcon from '../../assets/scoring/search_icon.svg';
+import { KeyRow, SearchBox } from '../../common/views/key_row';
 import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
 import type { InningsPickerProps, InningsPickerRole } from '../scoring/seams';
 
@@ -215,34 +214,12 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
         </button>
         <span style={{ fontWeight: 700, fontSize: sp(13) }}>{rules.title}</span>
       </div>
-      <div className="search-box">
-        <input value={query} placeholder={rules.hint} onChange={(e) => search(e.target.value)} aria-label={rules.hint} />
-        {searching ? (
-          <button className="plain" aria-label="Clear search" onClick={clearSearch}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 20 }} />
-          </button>
-        ) : (
-          <img src={searchIcon} alt="" style={{ width: 20 }} />
-        )}
-      </div>
+      <SearchBox value={query} hint={rules.hint} onChange={search} onClear={clearSearch} />
       {p.caption !== '' && <div className="sheet-caption">{p.caption}</div>}
       <div className="sheet-scroll">{body}</div>
       {chosen.id !== '' && (
         <div className="sheet-footer">
-          {saving ? (
-            <div className="center-col">
-              <IonSpinner name="crescent" />
-            </div>
-          ) : (
-            <div style={{ display: 'flex', gap: w(4), justifyContent: 'flex-end' }}>
-              <button className="plain" onClick={p.close} style={{ minWidth: w(28) }}>
-                <CancelBtn label="Cancel" />
-              </button>
-              <button className="plain" onClick={() => void ok()} style={{ minWidth: w(28) }}>
-                <OkBtn label="Ok" />
-              </button>
-            </div>
-          )}
+          <KeyRow busy={saving} onCancel={p.close} onOk={() => void ok()} />
         </div>
       )}
     </div>

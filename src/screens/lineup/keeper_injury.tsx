@@ -19,7 +19,8 @@ import type { WkPlayers } from '../../models/scoring/player_list_model';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
 import { PlayerListItem } from '../../common/views/player_list_item';
-import { BottomKeys, ListArea, PickerHeader, SearchBox } from './lineup_views';
+import { PickerKeys, ListArea, PickerHeader } from './lineup_views';
+import { SearchBox } from '../../common/views/key_row';
 import { useLoad, useMounted, usePickList, type Load } from './pick_list';
 
 const REASONS = [{ label: 'Injury' }, { label: 'Other' }] as const;
@@ -55,7 +56,7 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
   return (
     <div className="sheet-body" data-testid="keeper-sheet">
       <PickerHeader title="Select Keeper" onBack={close} />
-      <SearchBox hint="Search for player" query={pick.query} searching={pick.searching} onSearch={pick.search} onClear={pick.clearSearch} />
+      <SearchBox hint="Search for player" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={onRetry}>
         {pick.shown.map((c, i) =>
           onField(c) ? null : (
@@ -66,7 +67,7 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
         )}
       </ListArea>
       {/* The sheet only hands its choice to the screen: nothing to wait for. */}
-      {pick.chosen && <BottomKeys busy={false} busyText="" onCancel={close} onOk={ok} />}
+      {pick.chosen && <PickerKeys busy={false} busyText="" onCancel={close} onOk={ok} />}
     </div>
   );
 }
@@ -152,7 +153,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
             </button>
           </section>
         </div>
-        {reason !== null && keeper && <BottomKeys busy={saving} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
+        {reason !== null && keeper && <PickerKeys busy={saving} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
       </div>
       <Sheet
         open={sheetOpen}

@@ -3,11 +3,10 @@
 import { PlayerListItem } from '../../common/views/player_list_item';
 import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, closeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { sp, w } from '../../common/sizing';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { KeyRow, type KeyRowProps } from '../../common/views/key_row';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
-import searchIcon from '../../assets/scoring/search_icon.svg';
 import type { Load } from './pick_list';
 import './lineup.css';
 
@@ -25,20 +24,6 @@ export function PickerHeader({ title, onBack }: { title: string; onBack: () => v
   );
 }
 
-export function SearchBox({ hint, query, searching, onSearch, onClear }: { hint: string; query: string; searching: boolean; onSearch: (t: string) => void; onClear: () => void }) {
-  return (
-    <div className="search-box">
-      <input value={query} placeholder={hint} aria-label={hint} onChange={(e) => onSearch(e.target.value)} />
-      {searching ? (
-        <button className="plain" aria-label="Clear search" onClick={onClear}>
-          <IonIcon icon={closeOutline} style={{ fontSize: 20 }} />
-        </button>
-      ) : (
-        <img src={searchIcon} alt="" style={{ width: 20 }} />
-      )}
-    </div>
-  );
-}
 
 /**
  * The list area by the state of the load: a spinner while it runs, an error
@@ -61,24 +46,10 @@ export function ListArea<T>({ load, noResult, empty, onRetry, children }: { load
 }
 
 /** Cancel and Ok, or the spinner with its text while the save runs. */
-export function BottomKeys({ busy, busyText, onCancel, onOk }: { busy: boolean; busyText: string; onCancel: () => void; onOk: () => void }) {
+export function PickerKeys(p: KeyRowProps) {
   return (
     <div className="sheet-footer">
-      {busy ? (
-        <div className="center-col lu-busy" role="status">
-          <IonSpinner name="crescent" />
-          <span>{busyText}</span>
-        </div>
-      ) : (
-        <div className="lu-keys">
-          <button className="plain lu-key" onClick={onCancel}>
-            <CancelBtn label="Cancel" />
-          </button>
-          <button className="plain lu-key" onClick={onOk}>
-            <OkBtn label="Ok" />
-          </button>
-        </div>
-      )}
+      <KeyRow {...p} />
     </div>
   );
 }

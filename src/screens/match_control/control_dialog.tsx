@@ -2,7 +2,7 @@
 // action, a tap outside and a drag until its owner closes it; the owner
 // closes it by setting `open` to false.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useOverlayBack } from '../../common/views/use_back_button';
 import './match_control.css';
 
@@ -47,12 +47,4 @@ export function ControlDialog({ open, onClose, place, testId, children }: Contro
   );
 }
 
-/** The spinner row that takes the place of a dialog's keys while it sends. */
-export function BusyRow({ text }: { text: string }) {
-  return (
-    <div className="mc-busy" role="status">
-      <IonSpinner name="crescent" />
-      {text !== '' && <span>{text}</span>}
-    </div>
-  );
-}
+export { BusyRow } from '../../common/views/key_row';

@@ -4,12 +4,12 @@
 import { useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
 import { sp } from '../../common/sizing';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { KeyRow } from '../../common/views/key_row';
 import { textOf } from '../../net/json';
 import type { ResponseModel } from '../../net/response_model';
 import { MatchProvider } from '../../providers/match_provider';
 import { GENERIC_ERROR_NO_STOP } from '../scoring/ball_posting';
-import { BusyRow, useDialogLock } from './control_dialog';
+import { useDialogLock } from './control_dialog';
 import { leaveForMenu } from './leave';
 
 export const BREAKS = ['Drinks', 'Strategic timeout', 'Lunch', 'Stumps', 'Other'] as const;
@@ -39,18 +39,6 @@ function useBusy(): [boolean, { current: boolean }, (b: boolean) => void] {
   ];
 }
 
-function Keys({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
-  return (
-    <div className="mc-keys">
-      <button className="plain mc-key" onClick={onCancel}>
-        <CancelBtn label="Cancel" />
-      </button>
-      <button className="plain mc-key" onClick={onOk}>
-        <OkBtn label="Ok" />
-      </button>
-    </div>
-  );
-}
 
 export interface DialogProps {
   matchId: string;
@@ -79,7 +67,7 @@ export function DialogsOthers({ matchId, close }: DialogProps) {
           </button>
         ))}
       </div>
-      {chosen !== null && (busy ? <BusyRow text="Updating match break" /> : <Keys onCancel={close} onOk={() => void ok()} />)}
+      {chosen !== null && <KeyRow spread busy={busy} busyText="Updating match break" onCancel={close} onOk={() => void ok()} />}
     </div>
   );
 }
@@ -163,7 +151,7 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
           <input inputMode="numeric" pattern="[0-9]*" maxLength={4} value={target} aria-label="Target runs" onChange={(e) => typed(e.target.value, setTarget, 'Target cannot be 0')} />
         </label>
       )}
-      {busy ? <BusyRow text="Applying DL method" /> : <Keys onCancel={close} onOk={() => void ok()} />}
+      <KeyRow spread busy={busy} busyText="Applying DL method" onCancel={close} onOk={() => void ok()} />
     </div>
   );
 }
@@ -190,7 +178,7 @@ function EndingQuestion({ title, text, detail, busyText, send, close, testId }: 
       </div>
       <div className="mc-text">{text}</div>
       {detail !== undefined && <div className="mc-detail">{detail}</div>}
-      {busy ? <BusyRow text={busyText} /> : <Keys onCancel={close} onOk={() => void ok()} />}
+      <KeyRow spread busy={busy} busyText={busyText} onCancel={close} onOk={() => void ok()} />
     </div>
   );
 }

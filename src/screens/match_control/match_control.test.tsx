@@ -165,9 +165,10 @@ describe('match break', () => {
     await screen.findByTestId('match-break-dialog');
     tapIn('match-break-dialog', 'Lunch');
     tapIn('match-break-dialog', 'Ok');
-    await waitFor(() => expect(toasts).toEqual([{ message: text, isError: true }]));
+    // The toast comes with the reply, a redraw before the keys come back: wait for the keys, not the toast.
+    await waitFor(() => expect(within(dialog('match-break-dialog')).getByText('Ok')).toBeInTheDocument());
+    expect(toasts).toEqual([{ message: text, isError: true }]);
     expect(within(dialog('match-break-dialog')).getByText('Lunch')).toHaveAttribute('aria-pressed', 'true');
-    expect(within(dialog('match-break-dialog')).getByText('Ok')).toBeInTheDocument();
     expect(p.close).not.toHaveBeenCalled();
   });
 

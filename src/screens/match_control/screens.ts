@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { Refresh } from '../scoring/ball_posting';
 
-export interface KeeperInjuryProps {
+export interface KeeperChangeScreenProps {
   matchId: string;
   /** The fielding side. */
   teamId: string;
@@ -20,7 +20,7 @@ export interface PlayingElevenListProps {
 }
 
 export interface MatchControlScreens {
-  KeeperInjury?: ComponentType<KeeperInjuryProps>;
+  KeeperInjury?: ComponentType<KeeperChangeScreenProps>;
   PlayingElevenListScreen?: ComponentType<PlayingElevenListProps>;
 }
 

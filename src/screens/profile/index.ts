@@ -2,4 +2,3 @@
 export { MoreScreen } from './more_screen';
 export { EditProfile } from './edit_profile';
 export { PlayerSearchScreen } from './player_search_screen';
-export { AssignedMatchesScreen } from './assigned_matches_placeholder';

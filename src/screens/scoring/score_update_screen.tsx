@@ -1,7 +1,7 @@
 // The scorer's console for one match: the live score in the header and
 // four tabs, the pad first. The header follows the back end: it reloads
 // whenever the pad does.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -10,19 +10,18 @@ import { Helpers } from '../../common/helpers';
 import { setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
 import { h, sp } from '../../common/sizing';
-import { Loader } from '../../common/views/loaders';
-import { ErrorView } from '../../common/views/empty_views';
+import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
 import { useBackButton } from '../../common/views/use_back_button';
 import { readHolder } from '../../state/registry';
-import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
-import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
+import type { GetLiveScoreMatches, GetLiveScoreResponseModel } from '../../models/scoring/get_live_score_response_model';
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
 import { ScoringTab } from './scoring_tab';
 import { scoringTab, type ScoringTabName, type TeamData } from './seams';
+import { useLiveScore } from './queries';
 import './scoring.css';
 
 export interface ScoreUpdateScreenProps {
@@ -42,6 +41,20 @@ interface Header {
 }
 
 const TABS = ['Scoring', 'Scorecard', 'Commentary', 'Info'] as const;
+
+function headerOf(r: GetLiveScoreResponseModel): Header {
+  const m = r.matches as GetLiveScoreMatches;
+  const innings = typeof m.current_innings === 'number' ? m.current_innings : Number(t(m.current_innings)) || 1;
+  return {
+    match: m,
+    innings,
+    target: t(r.target),
+    resultLine: t(r.win_to_status),
+    overs: t(m.teams?.current_over_details),
+    crr: t(r.batting_val?.cur_run_rate),
+    rrr: t(r.batting_val?.req_run_rate),
+  };
+}
 const t = (v: unknown) => textOf(v, '');
 const helpers = new Helpers();
 
@@ -70,43 +83,19 @@ function TeamSide({ logo, name, batting, testId }: { logo: string; name: string;
 
 export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: ScoreUpdateScreenProps) {
   const online = useConnectivity() !== 'offline';
-  const [header, setHeader] = useState<Header | null>(null);
-  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Scoring');
-  const mounted = useRef(true);
   const padRefresh = useRef<(() => Promise<void>) | null>(null);
-
-  const fetchData = useCallback(async () => {
-    const r = await new ScoringProvider().getLiveScore(matchId);
-    if (!mounted.current) return;
-    // The forced logout on "Unauthenticated" runs inside the provider. A
-    // failed reload keeps the header as it was; a failed first load says so.
-    if (r.status !== true || !r.matches) {
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    const m = r.matches;
-    const innings = typeof m.current_innings === 'number' ? m.current_innings : Number(t(m.current_innings)) || 1;
-    setHeader({
-      match: m,
-      innings,
-      target: t(r.target),
-      resultLine: t(r.win_to_status),
-      overs: t(m.teams?.current_over_details),
-      crr: t(r.batting_val?.cur_run_rate),
-      rrr: t(r.batting_val?.req_run_rate),
-    });
-    readHolder(ScoreUpdateProvider).setInnings(innings);
-  }, [matchId]);
-
+  // The forced logout on "Unauthenticated" runs inside the provider. A failed
+  // reload keeps the header as it was; a failed first load says so.
+  const live = useLiveScore(matchId);
+  const header = useMemo(() => (live.data ? headerOf(live.data) : null), [live.data]);
   useEffect(() => {
-    mounted.current = true;
-    void fetchData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchData]);
+    if (header) readHolder(ScoreUpdateProvider).setInnings(header.innings);
+  }, [header]);
+  const { refetch } = live;
+  const fetchData = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   // Hardware back leaves for the menu, never to the screens beneath; an open
   // sheet takes back before the screen does.
@@ -143,16 +132,9 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
             <button className="plain back-float" aria-label="Back" onClick={() => void leaveToMenu()}>
               <IonIcon icon={arrowBack} />
             </button>
-            {failed ? (
-              <ErrorView
-                onRetry={() => {
-                  setFailed(false);
-                  void fetchData();
-                }}
-              />
-            ) : (
-              <Loader message="Get ready to update scores" />
-            )}
+            <QueryView query={live} loadingMessage="Get ready to update scores">
+              {() => null}
+            </QueryView>
           </>
         ) : (
           <>

@@ -25,7 +25,7 @@ import { ScoreBottomSheet } from './score_update_bottom_sheet';
 import { Sheet, type SheetKind } from '../../common/views/sheet';
 import { InningsPicker, firstWord, openPlayerDetail, padSheet, type PadSheetName, type TeamData } from './seams';
 
-export interface ScoringTabProps {
+export interface PadTabProps {
   matchId: string;
   battingTeamId: string;
   bowlingTeamId: string;
@@ -62,7 +62,7 @@ function BatterRow({ b, tail }: { b: ScoringDetailBatting; tail?: string }) {
   );
 }
 
-export function ScoringTab(props: ScoringTabProps) {
+export function ScoringTab(props: PadTabProps) {
   const { matchId, battingTeamId, bowlingTeamId, overText, inningsText, teamData } = props;
   const shared = useHolder(ScoreUpdateProvider);
   const [detail, setDetail] = useState<ScoringDetailResponseModel | null>(null);

@@ -1,0 +1,50 @@
+import { f } from '../../net/read';
+
+// The match record the live lists, the list channels' events and the live
+// score all carry. Each of those models composes these fields with its own
+// (and its own reader of `teams`); every value is kept exactly as it comes.
+export const matchRecordFields = {
+  match_id: f.any(),
+  match_number: f.any(),
+  ground_id: f.any(),
+  team_1_id: f.any(),
+  team_2_id: f.any(),
+  scorer_id: f.any(),
+  umpire_id: f.any(),
+  date: f.any(),
+  venue: f.any(),
+  slot_start_time: f.any(),
+  slot_end_time: f.any(),
+  organiser: f.any(),
+  ground: f.any(),
+  toss_won_by: f.any(),
+  chose_to: f.any(),
+  overs: f.any(),
+  fixed_over: f.any(),
+  current_innings: f.any(),
+  match_status: f.any(),
+  abandon_status: f.any(),
+  match_won_by: f.any(),
+  match_loss_by: f.any(),
+  match_result_status: f.any(),
+  dls: f.any(),
+  row_method: f.any(),
+  row_run: f.any(),
+  result_description: f.any(),
+  scoring_area: f.any(),
+  bowling_area: f.any(),
+  tournament_id: f.any(),
+  tournament_schedule_id: f.any(),
+  created_at: f.any(),
+  updated_at: f.any(),
+  toss_winner_name: f.any(),
+  status: f.any(),
+  team1_name: f.any(),
+  team2_name: f.any(),
+  teams1_id: f.any(),
+  teams2_id: f.any(),
+  team1_logo: f.any(),
+  team2_logo: f.any(),
+};
+
+export const matchRecordKeys = Object.keys(matchRecordFields);

@@ -1,0 +1,261 @@
+// The cards of one commentary event each. Every input is a text as the caller
+// took it from the item (an absent value arrives as "null"); texts are
+// compared exactly, case and blanks included.
+import { textOf } from '../../net/json';
+import { ProfileImage } from '../../common/views/images';
+import { Helpers } from '../../common/helpers';
+import { h, w } from '../../common/sizing';
+
+const helpers = new Helpers();
+
+/** Ball kinds whose delivery header is left empty. */
+const HEADERLESS = ['Wide Ball', 'No Ball', 'Bonus Runs', 'Penalty  Runs'];
+const OUT_SLUGS = ['OUT', '1OUT', '2OUT', '3OUT', '4OUT', '5OUT', '6OUT', '7OUT'];
+const EXTRA_KINDS = ['Wide Ball', 'Leg Bye', 'Bye', 'No Ball'];
+const BOUNDARY_EXTRAS = ['Leg Bye', 'Bye', 'Wide Ball', 'No Ball'];
+
+/** A value of an item as the cards take it: the text form, "null" when absent. */
+export function cardText(v: unknown): string {
+  return textOf(v, 'null');
+}
+
+/** Shown in place of a name or figure the item lacks: never the word "null". */
+const shown = (t: string) => (t === 'null' ? '' : t);
+
+export function OverBallAndBowlerToBatsman({ over, batter, bowler, ballKind, dismissalType }: { over: string; batter: string; bowler: string; ballKind: string; dismissalType: string }) {
+  const headerless = HEADERLESS.includes(ballKind);
+  const noOver = headerless || dismissalType === 'RH';
+  return (
+    <div className="cm-ball-head" data-testid="ball-head">
+      {!noOver && (
+        <span className="cm-over" style={{ width: w(10) }}>
+          {shown(over)}
+        </span>
+      )}
+      {!headerless && (
+        <span className="cm-names">
+          {shown(bowler)}
+          <span className="cm-to"> to </span>
+          {shown(batter)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export type Badge = { kind: 'rh' } | { kind: 'four' } | { kind: 'six' } | { kind: 'wicket' } | { kind: 'pill'; text: string } | { kind: 'circle'; text: string; outlined: boolean };
+
+export function ballBadge(runs: string, slug: string, ballKind: string, dismissalName: string): Badge {
+  if (dismissalName === 'Retired Hurt') return { kind: 'rh' };
+  if (slug === '4NB') return { kind: 'four' };
+  if (slug === '6NB') return { kind: 'six' };
+  if (slug === '5,7') return { kind: 'circle', text: runs, outlined: true };
+  if (OUT_SLUGS.includes(slug)) return { kind: 'wicket' };
+  if (slug === 'B/P' || EXTRA_KINDS.includes(ballKind)) return { kind: 'pill', text: slug };
+  if (runs === '6') return { kind: 'six' };
+  if (runs === '4') return { kind: 'four' };
+  return { kind: 'circle', text: runs, outlined: false };
+}
+
+/** The result line: its bold lead and its regular suffix (", position"). */
+export function ballResultText(runs: string, slug: string, position: string, ballKind: string, dismissalName: string): { lead: string; suffix: string; plain?: boolean } {
+  const suffix = position === 'null' || position === '' ? '' : `, ${position}`;
+  if (slug === '4NB' || slug === '6NB') return { lead: slug, suffix: '' };
+  if (slug === 'B/P') return { lead: `${ballKind} - ${runs}`, suffix: '' };
+  if (slug === '5,7') return { lead: `${runs} - More runs`, suffix: '' };
+  if (runs === '0' && slug !== 'OUT') return { lead: 'NO RUN', suffix };
+  if ((runs === '4' || runs === '6') && BOUNDARY_EXTRAS.includes(ballKind)) return { lead: runs, suffix };
+  if (runs === '4' && !slug.includes('OUT')) return { lead: 'BOUNDARY', suffix };
+  if (dismissalName === 'Retired Hurt') return { lead: 'Retired Hurt', suffix: '', plain: true };
+  if (slug === 'OUT') return { lead: `WICKET, ${dismissalName}`, suffix };
+  if (runs === '6' && !slug.includes('OUT')) return { lead: 'SIXER', suffix };
+  return { lead: `${runs} run`, suffix };
+}
+
+function BadgeView({ badge }: { badge: Badge }) {
+  switch (badge.kind) {
+    case 'rh':
+      return <span className="cm-badge cm-circle cm-outline">RH</span>;
+    case 'four':
+      return <span className="cm-badge cm-circle cm-four" aria-label="four">4</span>;
+    case 'six':
+      return <span className="cm-badge cm-circle cm-six" aria-label="six">6</span>;
+    case 'wicket':
+      return <span className="cm-badge cm-circle cm-wicket">W</span>;
+    case 'pill':
+      return <span className="cm-badge cm-pill">{shown(badge.text)}</span>;
+    case 'circle':
+      return <span className={`cm-badge cm-circle ${badge.outlined ? 'cm-outline' : 'cm-light'}`}>{shown(badge.text)}</span>;
+  }
+}
+
+export function BallResultAndCommentary({ runs, slug, position, ballKind, dismissalName }: { runs: string; slug: string; position: string; ballKind: string; dismissalName: string }) {
+  const badge = ballBadge(runs, slug, ballKind, dismissalName);
+  const text = ballResultText(runs, slug, position, ballKind, dismissalName);
+  return (
+    <div className="cm-ball-result" data-testid="ball-result" data-badge={badge.kind}>
+      <BadgeView badge={badge} />
+      <span className="cm-result-text">
+        <span style={{ fontWeight: text.plain ? 400 : 700 }}>{text.lead}</span>
+        {text.suffix}
+      </span>
+    </div>
+  );
+}
+
+/** "Over n", one higher than the item's over counted from 0; a text that is no integer is shown as it is. */
+export function overTitle(overNumber: string): string {
+  return /^-?\d+$/.test(overNumber.trim()) ? helpers.incrementOverNumber(overNumber) : shown(overNumber);
+}
+
+export interface EndOfOverProps {
+  teamName: string;
+  teamScore: string;
+  teamWickets: string;
+  strikerName: string;
+  strikerRuns: string;
+  strikerBalls: string;
+  nonStrikerName: string;
+  nonStrikerRuns: string;
+  nonStrikerBalls: string;
+  bowlerName: string;
+  overRuns: string;
+  overNumber: string;
+  bowlerOvers: string;
+  bowlerRuns: string;
+  bowlerWickets: string;
+}
+
+export function EndOfOverCard(p: EndOfOverProps) {
+  return (
+    <div className="cm-eoo" data-testid="end-of-over">
+      <div className="cm-eoo-top">
+        <span className="cm-eoo-over">{`Over ${overTitle(p.overNumber)}`}</span>
+        <span className="cm-dash-v" />
+        <span>{`${shown(p.overRuns)} Runs`}</span>
+        <span style={{ flex: 1 }} />
+        <span className="cm-eoo-team">{helpers.getShortTeamName(shown(p.teamName))}</span>
+        <span style={{ marginLeft: w(2), fontWeight: 700 }}>{`${shown(p.teamScore)}/${shown(p.teamWickets)}`}</span>
+      </div>
+      <div className="cm-dotted" />
+      <div className="cm-eoo-bottom">
+        <div className="cm-eoo-col">
+          <div className="cm-ellipsis">{shown(p.strikerName)}</div>
+          <div className="cm-fig">{`${shown(p.strikerRuns)} (${shown(p.strikerBalls)})`}</div>
+        </div>
+        <div className="cm-eoo-col">
+          <div className="cm-ellipsis">{shown(p.nonStrikerName)}</div>
+          <div className="cm-fig">{`${shown(p.nonStrikerRuns)} (${shown(p.nonStrikerBalls)})`}</div>
+        </div>
+        <span className="cm-dash-v cm-tall" />
+        <div className="cm-eoo-col">
+          <div className="cm-ellipsis">{shown(p.bowlerName)}</div>
+          <div className="cm-fig">{`${shown(p.bowlerWickets)}-${shown(p.bowlerRuns)} (${shown(p.bowlerOvers)})`}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Tag({ text, colors }: { text: string; colors: [string, string] }) {
+  return (
+    <span className="cm-tag" style={{ background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})` }}>
+      {text}
+    </span>
+  );
+}
+
+/** The new batter's and the new bowling spell's card: a tag, the photo, the name and the style (left out when "null"). */
+function PlayerCard({ testId, tag, name, style, image, height, background, top, photo }: { testId: string; tag: string; name: string; style: string; image: string; height: number; background: string; top?: boolean; photo: number }) {
+  const hasStyle = style !== 'null';
+  return (
+    <div className="cm-card" data-testid={testId} style={{ height: h(height), background }}>
+      <Tag text={tag} colors={['#F6CB03', '#D66E1A']} />
+      <div className={`cm-card-who${top ? ' cm-top' : ''}`} style={{ alignItems: hasStyle ? (top ? 'flex-start' : 'flex-end') : 'center' }}>
+        <ProfileImage image={image} height={photo} width={photo} />
+        <div>
+          <div className="cm-card-name">{shown(name)}</div>
+          {hasStyle && <div className="cm-card-sub">{style}</div>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function NewBatsmanCard({ name, style, image }: { name: string; style: string; image: string }) {
+  return <PlayerCard testId="new-batsman" tag="New batsman" name={name} style={style} image={image} height={11} photo={38} background="linear-gradient(180deg, #141E4A, #202F7B)" />;
+}
+
+export function NewBowlingSpellCard({ name, style, image }: { name: string; style: string; image: string }) {
+  return <PlayerCard testId="new-bowler" tag="New bowling spell" name={name} style={style} image={image} height={12} photo={44} top background="linear-gradient(180deg, #454545, #8C8C8C)" />;
+}
+
+const ALONE = ['Retired Hurt', 'Absence Hurt', 'Retired Out', 'Handling the Ball', 'Timed Out', 'Hit the Ball Twice'];
+
+export function dismissalLine(dismissal: string, bowler: string, fielder: string): string {
+  if (dismissal === 'Stumped') return `Stumped b ${shown(bowler)} wk (${shown(fielder)})`;
+  if (dismissal === 'Run Out') return `Run Out ${shown(fielder)}`.trim();
+  if (ALONE.includes(dismissal)) return dismissal;
+  if (dismissal === 'Caught' || dismissal === 'Caught Behind') return `c ${shown(fielder)} b ${shown(bowler)}`;
+  return `${shown(dismissal)} ${shown(bowler)}`;
+}
+
+export function NewWicketCard({ name, bowler, runs, balls, dismissal, image, fielder }: { name: string; bowler: string; runs: string; balls: string; dismissal: string; image: string; fielder: string }) {
+  const hurt = dismissal === 'Retired Hurt';
+  return (
+    <div className="cm-card" data-testid="wicket-card" style={{ height: h(11), background: 'linear-gradient(180deg, rgba(17,68,17,0.9), #FF0000)' }}>
+      {!hurt && <span className="cm-stumps" aria-hidden="true" />}
+      {!hurt && <Tag text="Wicket" colors={['#F6CB03', '#D66E1A']} />}
+      <div className="cm-card-who" style={{ alignItems: 'flex-end' }}>
+        <ProfileImage image={image} height={38} width={38} />
+        <div>
+          <div className="cm-card-name">{`${shown(name)} ${shown(runs)} (${shown(balls)})`}</div>
+          <div className="cm-card-sub" data-testid="dismissal-line">
+            {dismissalLine(dismissal, bowler, fielder)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The label of one ball chip of the overs feed. */
+export function chipLabel(ball: { runs_scored?: unknown; wicket?: unknown; ball_type?: unknown; slug_data?: unknown }): string {
+  const slug = cardText(ball.slug_data);
+  const runs = cardText(ball.runs_scored);
+  const wicket = Number(cardText(ball.wicket));
+  const kind = cardText(ball.ball_type);
+  if ((wicket === 1 && slug === '1OUT') || ['2OUT', '3OUT', '4OUT', '5OUT', '6OUT', '7OUT'].includes(slug)) return `${runs}W`;
+  if (wicket === 1) return 'W';
+  if (wicket === 0 && slug === 'OUT') return 'RH';
+  if (slug === '5,7') return runs;
+  if (slug === 'B/P' && kind === 'Increament Bonus Point') return `${runs} B`;
+  if (slug === 'B/P' && kind === 'Decreament Bonus Point') return `${runs} P`;
+  return shown(slug);
+}
+
+export function chipColour(label: string, slug: string): 'six' | 'four' | 'wicket' | 'plain' {
+  if (label === '6' && slug !== '5,7') return 'six';
+  if (label === '4' && slug !== '5,7') return 'four';
+  if (['W', '1W', '2W', '3W', '4W', '5W', '6W', '7W'].includes(label)) return 'wicket';
+  return 'plain';
+}
+
+export function ScoreContainer({ label, slug }: { label: string; slug: string }) {
+  return (
+    <span className={`cm-chip cm-chip-${chipColour(label, slug)}`} data-testid="ball-chip">
+      {label}
+    </span>
+  );
+}
+
+/** Coloured banner as wide as its text. */
+export function Banner({ text, tone }: { text: string; tone: 'orange' | 'green' | 'pale' }) {
+  return (
+    <div className="cm-banner-row">
+      <span className={`cm-banner cm-banner-${tone}`} data-testid="banner">
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+// The commentary tab: a bar of four feeds over the page of the one chosen.
+// The full feed follows the match's commentary channel; the others read once
+// each time their tab is shown.
+import { useEffect, useRef, useState } from 'react';
+import { useConnectivity } from '../../common/connectivity';
+import { useLiveChannel } from '../../common/live_channel';
+import { queryClient } from '../../common/query';
+import { GuestAlertView } from '../../common/views/guest_views';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { QueryView } from '../../common/views/query_view';
+import { EmptyView } from '../../common/views/empty_views';
+import { Overs } from '../../models/commentary/all_commentary_model';
+import { textOf } from '../../net/json';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useHolder } from '../../state/hooks';
+import { debugLog } from '../../platform/log';
+import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
+import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
+import { itemKey, pushItems, removeItems } from './feed_list';
+import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
+import { VirtualRows } from './virtual_rows';
+import { useSwipeTabs } from './use_swipe_tabs';
+
+const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
+
+export interface CommentaryScreenProps {
+  matchId: string;
+  teamIdA: string;
+  teamIdB: string;
+}
+
+export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const guest = useHolder(AuthProvider).isGuestUser;
+  const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(TABS.length, setTab);
+
+  if (!online) return <NoInternetView />;
+  if (guest) return <GuestAlertView />;
+
+  return (
+    <div className="cm-host" data-testid="commentary-screen">
+      <div className="cm-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => setTab(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="cm-divider" />
+      <div className="cm-page" {...swipe}>
+        {tab === 0 && <CommentaryAllScreen matchId={matchId} />}
+        {tab === 1 && <CommentaryOvers matchId={matchId} teamId={teamIdB} />}
+        {tab === 2 && <CommentaryWicketScreen matchId={matchId} teamId={teamIdA} />}
+        {tab === 3 && <CommentaryFourSix matchId={matchId} teamId={teamIdB} />}
+      </div>
+    </div>
+  );
+}
+
+/** The ids an undo's event says it took away (the stand-in sends them; without them the reload does it). */
+function removedIds(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => textOf(x)).filter((x) => x !== '') : [];
+}
+
+export function CommentaryAllScreen({ matchId }: { matchId: string }) {
+  const tracker = useRef(new FeedTracker()).current;
+  const feed = useAllCommentary(matchId, tracker);
+  const key = commentaryKeys.all(matchId);
+
+  const { connectPusher } = useLiveChannel({
+    channel: () => `private-matchcommentary-live.${matchId}`,
+    event: 'matchcommentary',
+    onEvent: (data) => {
+      const list = data.match;
+      if (!Array.isArray(list)) return;
+      if (list.length === 0) {
+        const gone = removedIds(data.removed);
+        tracker.noteRemoved(gone);
+        queryClient.setQueryData<Overs[]>(key, (old) => (old ? removeItems(old, gone) : old));
+        void queryClient.invalidateQueries({ queryKey: key, exact: true });
+        return;
+      }
+      const items: Overs[] = [];
+      for (const x of list) {
+        try {
+          items.push(Overs.fromJson(x));
+        } catch (e) {
+          debugLog('commentary item not readable', String(e));
+        }
+      }
+      tracker.notePushed(items);
+      // Before the first reply the loader stays; the reply then holds these or takes them on top.
+      queryClient.setQueryData<Overs[]>(key, (old) => (old ? pushItems(old, items) : old));
+    },
+  });
+
+  useEffect(() => {
+    void connectPusher();
+  }, [connectPusher]);
+
+  return (
+    <QueryView
+      query={feed}
+      loadingMessage="Getting the match commentary"
+      errorMessage="Could not load the commentary."
+      isEmpty={(l) => l.length === 0}
+      empty={<EmptyView message="No commentary found" />}
+    >
+      {(list) => <FeedList list={list} />}
+    </QueryView>
+  );
+}
+
+function estimate(o: Overs): number {
+  switch (o.commentary) {
+    case 'Ball':
+      return 62;
+    case 'End of over':
+      return 92;
+    case 'Wicket':
+    case 'Batsman Changed':
+    case 'Bowler Changed':
+      return 110;
+    default:
+      return 44;
+  }
+}
+
+function FeedList({ list }: { list: Overs[] }) {
+  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" />;
+}
+
+/** The row of one item, by its kind; a kind we do not know leaves an empty row. */
+export function CommentaryRow({ item }: { item: Overs }) {
+  const t = (k: keyof Overs) => cardText(item[k]);
+  switch (item.commentary) {
+    case 'Ball':
+      return (
+        <div className="cm-item" data-kind="ball">
+          <OverBallAndBowlerToBatsman over={t('over_number')} batter={t('striker_name')} bowler={t('bowler_name')} ballKind={t('ball_scored')} dismissalType={t('dismissal_type')} />
+          <div style={{ height: 6 }} />
+          <BallResultAndCommentary runs={t('ball_run')} slug={t('slug_data')} position={t('fielding_position')} ballKind={t('ball_scored')} dismissalName={t('dismissal_name')} />
+        </div>
+      );
+    case 'Wicket':
+      return (
+        <div className="cm-item" data-kind="wicket">
+          <NewWicketCard
+            name={t('out_player_name')}
+            bowler={t('bowler_name')}
+            runs={t('out_player_run_scored')}
+            balls={t('out_player_ball_faced')}
+            dismissal={t('dismissal_name')}
+            image={t('out_player_image')}
+            fielder={t('wicketer_name')}
+          />
+        </div>
+      );
+    case 'WicketKeeper Changed':
+      return <Banner text={`New Wicket Keeper - ${t('wicket_keeper_name')}`} tone="orange" />;
+    case 'Match Break':
+      return <Banner text={`Match Break - ${t('match_break_reason')}`} tone="orange" />;
+    case 'DL Method':
+      return <Banner text="DLS Method Applied" tone="pale" />;
+    case 'Batsman Changed': {
+      const name = t('striker_name') !== '' ? t('striker_name') : t('non_striker_name') !== '' ? t('non_striker_name') : t('new_batsman');
+      return (
+        <div className="cm-item" data-kind="batsman">
+          <NewBatsmanCard name={name} style={t('batsman_style')} image={t('new_batsman_image')} />
+        </div>
+      );
+    }
+    case 'Bowler Changed':
+      return (
+        <div className="cm-item" data-kind="bowler">
+          <NewBowlingSpellCard name={t('new_bowler')} style={t('bowling_style')} image={t('new_bowler_image')} />
+        </div>
+      );
+    case 'End of over':
+      return (
+        <div className="cm-item" data-kind="over">
+          <EndOfOverCard
+            teamName={t('batting_team_name')}
+            teamScore={t('team_score')}
+            teamWickets={t('team_wicket')}
+            strikerName={t('striker_name')}
+            strikerRuns={t('striker_run_scored')}
+            strikerBalls={t('striker_ball_faced')}
+            nonStrikerName={t('non_striker_name')}
+            nonStrikerRuns={t('non_striker_run_scored')}
+            nonStrikerBalls={t('non_striker_ball_faced')}
+            bowlerName={t('bowler_name')}
+            overRuns={t('over_score')}
+            overNumber={t('overs_number')}
+            bowlerOvers={t('overs')}
+            bowlerRuns={t('runs')}
+            bowlerWickets={t('bowler_wickets')}
+          />
+        </div>
+      );
+    case 'End of Innings': {
+      const won = t('match_won_team');
+      const desc = t('result_description');
+      if (won !== '' && won !== 'null') return <Banner text={`${won} ${desc === 'null' ? '' : desc}`.trim()} tone="green" />;
+      if (desc === 'Match has been draw.') return <Banner text="Match drawn" tone="orange" />;
+      if (desc === 'Match Abandoned') return <Banner text="Match Abandoned" tone="orange" />;
+      return <Banner text="Innings has ended" tone="orange" />;
+    }
+    default:
+      return <div className="cm-item cm-empty-row" data-kind="other" />;
+  }
+}

@@ -1,0 +1,181 @@
+// The playing XI of both sides, one tab each; from the scoring side a player
+// can be added to a side during the match.
+import { useState, type ComponentType } from 'react';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ForwardIcon } from './icons';
+import { useConnectivity } from '../../common/connectivity';
+import { Dialogs } from '../../common/dialogs';
+import { pop } from '../../common/nav';
+import { RoleCircle } from '../../common/views/buttons';
+import { ProfileImage } from '../../common/views/images';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { ErrorView } from '../../common/views/empty_views';
+import { Loader } from '../../common/views/loaders';
+import type { PlayersDetails } from '../../models/matches/match_players_model';
+import { textOf } from '../../net/json';
+import { loadSchedule, openPlayerProfile } from '../areas';
+import { useMatchInfo, useMatchPlayers } from './queries';
+
+const t = (v: unknown) => textOf(v);
+
+export interface PlayingElevenListScreenProps {
+  matchId: string;
+  team1Id: string;
+  team2Id: string;
+  firstTab: string;
+  addPlayers: boolean;
+}
+
+/**
+ * The two ids given are not what is loaded: the lists are those of the teams
+ * the match info names.
+ */
+export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: PlayingElevenListScreenProps) {
+  const online = useConnectivity() !== 'offline';
+  const [tab, setTab] = useState(firstTab === 'team2' ? 1 : 0);
+  const [refreshing, setRefreshing] = useState(false);
+  const info = useMatchInfo(matchId, true);
+  const team1Id = t(info.data?.data?.playing11?.team1_id);
+  const team2Id = t(info.data?.data?.playing11?.team2_id);
+  const xi1 = useMatchPlayers(matchId, team1Id, team1Id !== '');
+  // One call after another, as the screen has always loaded them.
+  const xi2 = useMatchPlayers(matchId, team2Id, team2Id !== '' && xi1.data !== undefined);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await xi1.refetch();
+      await xi2.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const header = (
+    <div className="cx-header">
+      <button className="plain" aria-label="Back" onClick={() => void pop()}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      <span className="cx-title">Playing XI</span>
+    </div>
+  );
+
+  if (!online)
+    return (
+      <IonPage data-testid="playing-eleven-screen">
+        <IonContent>
+          {header}
+          <NoInternetView />
+        </IonContent>
+      </IonPage>
+    );
+
+  // The first failure the user meets, in the order the calls are made: its error view and a retry.
+  const failed = [info, xi1, xi2].find((q) => q.data === undefined && q.isError && !q.isFetching);
+  const teams = xi1.data?.data?.teams?.[0];
+  return (
+    <IonPage data-testid="playing-eleven-screen">
+      <IonContent>
+        {header}
+        {refreshing || xi1.data === undefined || xi2.data === undefined ? (
+          failed && !refreshing ? (
+            <ErrorView message="Could not load the playing XI." onRetry={() => void failed.refetch()} />
+          ) : (
+            <Loader message="Getting playing 11 list" />
+          )
+        ) : (
+          <>
+            <div className="cm-tabs" role="tablist">
+              {[t(teams?.team1_name), t(teams?.team2_name)].map((label, i) => (
+                <button key={i} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => setTab(i)}>
+                  {label}
+                </button>
+              ))}
+            </div>
+            <TeamOnePlayingList
+              key={tab}
+              players={(tab === 0 ? xi1.data.data?.playersDetails : xi2.data.data?.playersDetails) ?? []}
+              teamId={tab === 0 ? team1Id : team2Id}
+              matchId={matchId}
+              refresh={refresh}
+              addPlayers={addPlayers}
+            />
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface AddSheetProps {
+  matchId: string;
+  teamId: string;
+  close: (added?: boolean) => void;
+}
+
+/** The roster area's add-player sheet, when its area has it. */
+async function addPlayerSheet(): Promise<ComponentType<AddSheetProps> | undefined> {
+  const area = (await loadSchedule()) as Record<string, unknown>;
+  // SLOT: the scheduling area's add-player sheet for a live match.
+  return area.AddPlayersLiveBottomSheet as ComponentType<AddSheetProps> | undefined;
+}
+
+export function TeamOnePlayingList({ players, teamId, matchId, refresh, addPlayers }: { players: PlayersDetails[]; teamId: string; matchId: string; refresh: () => Promise<void>; addPlayers: boolean }) {
+  const [rows] = useState(players);
+  const [Sheet, setSheet] = useState<ComponentType<AddSheetProps> | null>(null);
+  const [opening, setOpening] = useState(false);
+
+  const openSheet = async () => {
+    if (opening || Sheet) return;
+    setOpening(true);
+    try {
+      const S = await addPlayerSheet();
+      if (S) setSheet(() => S);
+      else Dialogs.snackBar('Players cannot be added from here yet.', { isError: true });
+    } finally {
+      setOpening(false);
+    }
+  };
+  const closeSheet = (added?: boolean) => {
+    setSheet(null);
+    if (added === true) void refresh();
+  };
+
+  return (
+    <div className="cm-sheet cm-fade" data-testid="team-playing-list">
+      <div className="ci-heading">Players</div>
+      {rows.map((p, i) => (
+        <div key={i}>
+          {i > 0 && <div className="cx-line" />}
+          <button className="plain cx-row" onClick={() => t(p.player_id) !== '' && void openPlayerProfile(t(p.player_id))}>
+            <ProfileImage image={p.profile_image} height={40} width={40} />
+            <span className="cx-who">
+              <span className="cx-name">
+                {t(p.player_name)}
+                {textOf(p.player_role) === 'Captain' && <RoleCircle text="C" />}
+              </span>
+              {t(p.batting_style) !== '' && (
+                <span className="cx-style">
+                  <span className="cx-dot" />
+                  {t(p.batting_style)}
+                </span>
+              )}
+            </span>
+            <ForwardIcon />
+          </button>
+        </div>
+      ))}
+      {addPlayers && (
+        <button className="plain btn-face cx-add" onClick={() => void openSheet()} disabled={opening}>
+          Add Players
+        </button>
+      )}
+      {Sheet && (
+        <IonModal isOpen onDidDismiss={() => closeSheet()} initialBreakpoint={1} breakpoints={[0, 1]}>
+          <Sheet matchId={matchId} teamId={teamId} close={closeSheet} />
+        </IonModal>
+      )}
+    </div>
+  );
+}

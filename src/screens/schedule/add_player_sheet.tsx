@@ -1,0 +1,195 @@
+// The two add-player sheets: a name and a mobile number for a team's roster,
+// or for a team within one match. While saving, the sheet cannot be closed
+// (the call's time-out releases it), so a reply the back end acted on is
+// never dropped.
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { IonModal, IonSpinner } from '@ionic/react';
+import { Dialogs } from '../../common/dialogs';
+import { sp, w } from '../../common/sizing';
+import { GENERIC_ERROR } from '../../net/response_model';
+import { MatchListProvider } from '../../providers/match_list_provider';
+import { outcomeOf } from './outcome';
+
+export const NAME_MAX = 50;
+export const PHONE_DIGITS = 10;
+
+/** Name field rule, while typing: at most 50 characters, then only Latin letters and white space. */
+export function filterName(next: string): string {
+  return next.slice(0, NAME_MAX).replace(/[^A-Za-z\s]/g, '');
+}
+
+/**
+ * Phone field rule, while typing: digits only, at most ten. A paste of more
+ * (a country prefix, spaces) keeps its last ten digits; one more typed digit
+ * is refused.
+ */
+export function filterPhone(prev: string, next: string): string {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length <= PHONE_DIGITS) return digits;
+  return next.length - prev.length <= 1 ? prev : digits.slice(-PHONE_DIGITS);
+}
+
+export function validateName(v: string): string | undefined {
+  return v.trim() === '' ? 'Enter your name' : undefined;
+}
+
+export function validateMobileNumber(v: string): string | undefined {
+  if (v === '') return 'Enter mobile number';
+  if (v.length < PHONE_DIGITS) return 'Mobile Number must be 10 digits';
+  return undefined;
+}
+
+/** How a sheet ended: added, refused, failed before the back end acted, or unknown (the reply was lost). */
+export type AddPlayerResult = 'added' | 'refused' | 'failed' | 'unknown';
+
+interface SheetProps {
+  /** Shown while mounted unless told otherwise. */
+  open?: boolean;
+  /**
+   * Once the sheet has gone: `changed` is true when the player was added or
+   * may have been (the reply was lost), so the opener reloads its list; false
+   * after a refusal or a failure; absent when the user closed the sheet.
+   */
+  onClose: (changed?: boolean, result?: AddPlayerResult) => void;
+}
+
+type Send = (name: string, phone: string) => Promise<{ p: MatchListProvider; reply: { status?: boolean | null; message?: string | null } }>;
+
+/** Adds a player to a team's roster. */
+export function AddPlayerBottomSheet({ teamId, ...props }: SheetProps & { teamId: string }) {
+  const send: Send = async (name, phone) => {
+    const p = new MatchListProvider();
+    return { p, reply: await p.playersCreate(teamId, name, phone) };
+  };
+  return <AddPlayerForm {...props} send={send} testId="add-player-sheet" />;
+}
+
+/** Adds a player to a team within one match. */
+export function AddPlayersLiveBottomSheet({ matchId, teamId, ...props }: SheetProps & { matchId: string; teamId: string }) {
+  const send: Send = async (name, phone) => {
+    const p = new MatchListProvider();
+    return { p, reply: await p.addPlayersLive(matchId, teamId, name, phone) };
+  };
+  return <AddPlayerForm {...props} send={send} testId="add-players-live-sheet" />;
+}
+
+function AddPlayerForm({ open = true, onClose, send, testId }: SheetProps & { send: Send; testId: string }) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const result = useRef<AddPlayerResult | undefined>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const reset = () => {
+    setName('');
+    setPhone('');
+    setErrors({});
+    result.current = undefined;
+  };
+
+  const save = async () => {
+    if (busyRef.current) return;
+    const e = { name: validateName(name), phone: validateMobileNumber(phone) };
+    setErrors(e);
+    if (e.name || e.phone) return;
+    busyRef.current = true;
+    setBusy(true);
+    const { p, reply } = await send(name.trim(), phone);
+    const outcome = outcomeOf(reply.status, p.lastResult);
+    if (outcome === 'done') {
+      Dialogs.snackBar(reply.message ?? '');
+      result.current = 'added';
+    } else if (outcome === 'refused') {
+      Dialogs.snackBar(reply.message ?? GENERIC_ERROR, { isError: true });
+      result.current = 'refused';
+    } else if (outcome === 'unknown') {
+      Dialogs.snackBar('No reply from the server: the player may have been added. The list is loaded again.', { isError: true, isLong: true });
+      result.current = 'unknown';
+    } else {
+      Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+      result.current = 'failed';
+    }
+    busyRef.current = false;
+    setBusy(false);
+    await modal.current?.dismiss(undefined, 'answered');
+  };
+
+  // Placed at the app's root: inside a scrolled tab page the modal would be laid out in the page's box.
+  return createPortal(
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      canDismiss={async () => !busyRef.current}
+      breakpoints={[0, 0.6]}
+      initialBreakpoint={0.6}
+      handle={false}
+      className="sc-sheet sc-add-player"
+      data-testid={testId}
+      // A tap above the sheet closes it (canDismiss still refuses while saving).
+      onClick={(e) => e.target === e.currentTarget && void modal.current?.dismiss(undefined, 'backdrop')}
+      onDidDismiss={() => {
+        const r = result.current;
+        reset();
+        onClose(r === undefined ? undefined : r === 'added' || r === 'unknown', r);
+      }}
+    >
+      <div className="sc-sheet-body" data-busy={busy ? 'true' : 'false'}>
+        <div className="sc-sheet-title" style={{ fontSize: sp(13) }}>
+          Add Player
+        </div>
+        <form
+          className="sc-add-form"
+          noValidate
+          onSubmit={(ev) => {
+            ev.preventDefault();
+            void save();
+          }}
+        >
+          <label className="sc-label" style={{ fontSize: sp(11) }}>
+            Player name *
+            <input
+              className="sc-input"
+              name="player-name"
+              type="text"
+              enterKeyHint="done"
+              autoComplete="off"
+              placeholder="Enter Player Name "
+              value={name}
+              onChange={(ev) => setName(filterName(ev.target.value))}
+            />
+          </label>
+          {errors.name && <div className="sc-field-error">{errors.name}</div>}
+          <label className="sc-label" style={{ fontSize: sp(11), marginTop: w(4) }}>
+            Player phone number*
+            <input
+              className="sc-input"
+              name="player-phone"
+              type="tel"
+              inputMode="tel"
+              enterKeyHint="done"
+              autoComplete="off"
+              placeholder="Enter Phone number "
+              value={phone}
+              onChange={(ev) => setPhone((prev) => filterPhone(prev, ev.target.value))}
+            />
+          </label>
+          {errors.phone && <div className="sc-field-error">{errors.phone}</div>}
+          <div className="sc-grow" />
+          {busy ? (
+            <div className="sc-busy" role="status" aria-label="Saving">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <button type="submit" className="plain sc-wide-button">
+              Save
+            </button>
+          )}
+        </form>
+      </div>
+    </IonModal>,
+    document.querySelector('ion-app') ?? document.body,
+  );
+}

@@ -1,0 +1,93 @@
+// A team's players for one match, with "Add Players": a tab page of the
+// assigned match, and a full screen opened from a squad tab.
+import { useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { queryClient } from '../../common/query';
+import { ProfileImage } from '../../common/views/images';
+import { QueryView } from '../../common/views/query_view';
+import { h, sp, w } from '../../common/sizing';
+import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
+import { openPlayerProfile } from '../areas';
+import { AddPlayerBottomSheet } from './add_player_sheet';
+import { scheduleKeys, useTeamRoster } from './queries';
+
+/** The roster and its "Add Players" button; the list loads again after a player was (or may have been) added. */
+function Roster({ teamId, matchId }: { teamId: string; matchId: string }) {
+  const roster = useTeamRoster(teamId, matchId);
+  const [adding, setAdding] = useState(false);
+  return (
+    <div className="sc-roster" data-testid="team-roster" data-team-id={teamId}>
+      <div className="sc-roster-list fade-in">
+        <QueryView query={roster} isEmpty={(l) => l.length === 0} empty="No players available" errorMessage="Could not load the players.">
+          {(list) => (
+            <div>
+              {list.map((p, i) => (
+                <PlayerRow key={`${String(p.player_id)}-${i}`} player={p} />
+              ))}
+            </div>
+          )}
+        </QueryView>
+      </div>
+      <button className="plain sc-wide-button sc-add-players" style={{ margin: `${h(1.5)} ${w(5)}` }} onClick={() => setAdding(true)}>
+        Add Players
+      </button>
+      <AddPlayerBottomSheet
+        open={adding}
+        teamId={teamId}
+        onClose={(changed) => {
+          setAdding(false);
+          if (changed === true) void queryClient.invalidateQueries({ queryKey: scheduleKeys.roster(matchId, teamId) });
+        }}
+      />
+    </div>
+  );
+}
+
+function PlayerRow({ player }: { player: AssignedTeamPlayersList }) {
+  const name = player.player_name ?? '';
+  return (
+    <button
+      className="plain sc-player-row"
+      data-testid="roster-row"
+      style={{ padding: `${h(0.5)} ${w(5)}` }}
+      onClick={() => void openPlayerProfile(String(player.player_id ?? ''))}
+    >
+      <ProfileImage image={player.profile_photo} height={Math.round(window.innerHeight * 0.06)} width={Math.round(window.innerWidth * 0.12)} />
+      <span className="sc-player-text" style={{ marginLeft: w(5) }}>
+        <span style={{ fontSize: sp(11.5), fontWeight: 600 }}>{name}</span>
+        {/* The number line goes with the name: no name, no number. */}
+        {name !== '' && (
+          <span className="sc-player-mobile" style={{ fontSize: sp(10), marginTop: h(0.5) }}>
+            {player.mobile_no ?? ''}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** Tab page of an assigned match. */
+export function AssignedMatchesTeamplayerList({ teamId, matchId }: { teamId: string; matchId: string }) {
+  return <Roster teamId={teamId} matchId={matchId} />;
+}
+
+/** The same roster as a screen of its own, titled with the team's name. */
+export function AddPlayerScreenfreeze({ matchId, teamId, teamName }: { matchId: string; teamId: string; teamName: string }) {
+  return (
+    <IonPage data-testid="add-player-screen-freeze">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="sc-white-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{teamName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: h(2) }}>
+          <Roster teamId={teamId} matchId={matchId} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
