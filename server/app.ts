@@ -20,6 +20,7 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { placeRoutes } from './routes/places';
 import { scheduleRoutes } from './routes/schedule';
 
 export interface StandIn {
@@ -69,6 +70,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', placeRoutes());
   app.route('/', scheduleRoutes(db));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
