@@ -1,7 +1,7 @@
 // Shared text rules of the scoring domain, and the forced logout.
 import { readHolder } from '../state/registry';
 import { textOf } from '../net/json';
-import { clearPrefs } from '../platform/preference_keys';
+import { clearPrefs, readPref } from '../platform/preference_keys';
 import { LocationProvider } from '../providers/location_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
 import type { UserProfileModel } from '../models/profile/user_profile_model';
@@ -135,6 +135,8 @@ export class Helpers {
    * channel connections; it needs no screen of the caller's.
    */
   async logoutForUnauthorizedAccess(): Promise<void> {
+    // A late reply to a session that has already ended (logout, deletion) ends nothing more.
+    if (ending || !(await readPref('access_token'))) return;
     Dialogs.snackBar(FORCED_LOGOUT_MESSAGE, { isError: true });
     await endSignIn();
   }
@@ -145,12 +147,17 @@ export class Helpers {
  * sign-in screen, navigation reset, store cleared. It replaces the whole
  * stack, so no screen beneath keeps its timers or channel connections.
  */
-export async function endSignIn(): Promise<void> {
-  const done = setRoot(shellScreens().LoginScreen, {});
-  readHolder(NavigationProvider).resetEverything();
-  // Nothing one user loaded or picked may show to the next.
-  readHolder(LocationProvider).clearData();
-  queryClient.clear();
-  await clearPrefs();
-  await done;
+let ending: Promise<void> | undefined;
+
+export function endSignIn(): Promise<void> {
+  ending ??= (async () => {
+    const done = setRoot(shellScreens().LoginScreen, {});
+    readHolder(NavigationProvider).resetEverything();
+    // Nothing one user loaded or picked may show to the next.
+    readHolder(LocationProvider).clearData();
+    queryClient.clear();
+    await clearPrefs();
+    await done;
+  })().finally(() => (ending = undefined));
+  return ending;
 }

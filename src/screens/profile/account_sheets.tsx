@@ -39,6 +39,9 @@ function ConfirmBody({ title, question, busy, onNo, onYes }: SheetBodyProps) {
 }
 
 const btn = (fill: boolean) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
   flex: 1,
   height: w(11),
   borderRadius: w(2),
