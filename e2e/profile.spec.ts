@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, prefKeys, pressBack, settle, shot, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, prefKeys, pressBack, settle, shot, signedInAs } from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const more = (page: Page) => page.locator('[data-testid="more-screen"]:visible');

@@ -21,7 +21,9 @@ export interface MapController {
 export type MapFactory = (el: HTMLElement, start: LatLng, zoom: number, events: MapEvents) => MapController;
 
 const leafletMap: MapFactory = (el, start, zoom, events) => {
-  const map = L.map(el, { zoomControl: true, attributionControl: Boolean(buildSettings.mapTileUrl) }).setView([start.lat, start.lng], zoom);
+  const map = L.map(el, { zoomControl: false, attributionControl: Boolean(buildSettings.mapTileUrl) }).setView([start.lat, start.lng], zoom);
+  // The top of the map holds the title, the back arrow and the search field.
+  L.control.zoom({ position: 'bottomright' }).addTo(map);
   if (buildSettings.mapTileUrl) L.tileLayer(buildSettings.mapTileUrl, { maxZoom: 19 }).addTo(map);
   const centre = (): LatLng => {
     const c = map.getCenter();

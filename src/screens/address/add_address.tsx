@@ -72,6 +72,7 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
   const lookups = useRef(0);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const pinTyped = useRef(false);
 
   // Only the newest lookup is applied: an older answer for another centre is dropped.
   const lookUp = async (at: LatLng) => {
@@ -83,8 +84,11 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
       if (!first || mine !== lookups.current || !mounted.current) return;
       setLooked({ at, place: first });
       setStreet(joinParts(first.street, first.subLocality));
-      // A place without a postal code leaves what the user typed.
-      if (first.postalCode) setPincode(first.postalCode);
+      // A place without a postal code keeps what the user typed, and no other place's code.
+      if (first.postalCode) {
+        pinTyped.current = false;
+        setPincode(first.postalCode);
+      } else if (!pinTyped.current) setPincode('');
     } catch (e) {
       debugLog(`reverse geocoding failed: ${String(e)}`);
     }
@@ -252,7 +256,10 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
               hint="Enter Pin Code"
               error={errors.pincode}
               numeric
-              onChange={(v) => setPincode(v.replace(/\D+/g, '').slice(0, 6))}
+              onChange={(v) => {
+                pinTyped.current = true;
+                setPincode(v.replace(/\D+/g, '').slice(0, 6));
+              }}
             />
             {saving ? (
               <div style={{ textAlign: 'center', padding: w(3) }}>
@@ -309,10 +316,12 @@ function PlaceSearch({ near, onPlace }: { near: () => LatLng; onPlace: (at: LatL
   const [text, setText] = useState('');
   const [list, setList] = useState<Suggestion[]>([]);
   const asked = useRef(0);
+  const chosen = useRef<string | undefined>(undefined);
   useEffect(() => {
     const input = text.trim();
     const mine = ++asked.current;
-    if (input === '') {
+    // The chosen place's own text asks for nothing more.
+    if (input === '' || text === chosen.current) {
       setList([]);
       return;
     }
@@ -328,6 +337,7 @@ function PlaceSearch({ near, onPlace }: { near: () => LatLng; onPlace: (at: LatL
   }, [text]);
   const choose = async (s: Suggestion) => {
     asked.current += 1;
+    chosen.current = s.description;
     setText(s.description);
     setList([]);
     try {
