@@ -24,7 +24,7 @@ function standIn() {
     },
     update: async (fields: Record<string, string>, photos: { bytes: Uint8Array; name: string }[] = []) => {
       const form = new FormData();
-      for (const p of photos) form.append('profile_photo', new Blob([p.bytes]), p.name);
+      for (const p of photos) form.append('profile_photo', new Blob([new Uint8Array(p.bytes)]), p.name);
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
       const r = await json(await s.app.request('/api/user-update', { method: 'POST', headers: auth, body: form }));
       ResponseModel.fromJson(decodeJson(JSON.stringify(r)));
