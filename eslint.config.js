@@ -78,7 +78,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/preference_keys.ts', 'src/screens/scoring/ball_posting.ts'], // the posting sequence reads user_id itself until its rework lands
+    files: ['src/platform/preference_keys.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

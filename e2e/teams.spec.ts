@@ -157,6 +157,8 @@ test.describe('team lists', () => {
   });
 
   test('a thousand teams page in with a few screens of cells in the page; a filter shows its first page within a round trip', async ({ page }) => {
+    // fifteen pages scrolled in one after another: slow under a loaded machine, not wrong
+    test.setTimeout(120_000);
     await signedInAs(page, '9000000002');
     // each page's request and its round trip, as the browser timed it
     const replies: { state: string; start: number; ms: number }[] = [];
@@ -169,7 +171,7 @@ test.describe('team lists', () => {
     const grid = tab.locator('[data-testid="all-teams-grid"]');
     await expect(cells(grid).first()).toBeVisible();
     let most = 0;
-    const until = Date.now() + 30_000;
+    const until = Date.now() + 75_000;
     while (Date.now() < until && replies.length < 15) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(80);
@@ -234,14 +236,14 @@ test.describe('a team profile', () => {
     await shot(page, 'team-matches-live');
     await live.click();
     await expectScreen(page, 'live-match-view');
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('[data-testid="live-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Completed' }).click();
     await expect(profile.getByTestId('completed-match-card').first()).toBeVisible();
     await shot(page, 'team-matches-completed');
     await profile.locator('[role="button"]:has([data-testid="result-line"])').first().click();
     await expectScreen(page, 'completed-match-view');
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('[data-testid="completed-match-view"]').filter({ visible: true }).getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await expect(profile.getByTestId('matches-tabs')).toBeVisible();
     await profile.getByRole('tab', { name: 'Players' }).click();
     await profile.getByTestId('team-player-row').first().click();

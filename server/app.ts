@@ -21,7 +21,10 @@ import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
 import { placeRoutes } from './routes/places';
+import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
+import { scorecardDemoRoutes } from './routes/scorecard';
+import { tournamentRoutes } from './routes/tournaments';
 
 export interface StandIn {
   app: Hono;
@@ -71,7 +74,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
   app.route('/', placeRoutes());
+  app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db));
+  app.route('/', tournamentRoutes(db));
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

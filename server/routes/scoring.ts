@@ -278,13 +278,15 @@ export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | nul
   const s = e.state();
   const id = e.setup.match_id;
   const live = V.liveScore(s);
+  const m = live.matches;
   hub.publish(`private-matchdetail-live.${id}`, 'matchlivescore', {
     match: live,
     match_top: V.liveCard(s),
-    won_final_team: V.matchRecord(s).match_win_name,
-    result: s.result?.description ?? '',
+    won_final_team: m.match_win_name,
+    result: { match_status: m.match_status, match_result_status: m.match_result_status, result_description: m.result_description, match_id: m.match_id },
   });
-  hub.publish(`private-matchscorecard-live.${id}`, 'matchscorecard', { match: V.liveScoreCardEvent(s) });
+  // `team_id` names the side whose card this is, so a card that crosses an innings change lands on its own side.
+  hub.publish(`private-matchscorecard-live.${id}`, 'matchscorecard', { match: V.liveScoreCardEvent(s), team_id: V.shownInnings(s).batting.team_id });
   publishCommentary(db, id, items, removed);
   hub.publish(`private-matchList-scorer.${e.setup.scorer_id}`, 'matchScorer', { match: { matches: scorerLiveList(db, e.setup.scorer_id) } });
   hub.publish('private-matchList-scoring.3', 'matchScoring', { match: { matches: publicLiveList(db) } });

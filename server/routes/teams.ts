@@ -4,16 +4,16 @@
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
 import { body, refuse, withUser, type Wire } from '../http';
-import { addTeam, byStart, findMatches, getPlayer, getTeam, rosterOf, store, tossText, type Match, type Team } from '../store';
+import { addTeam, byStart, findMatches, getPlayer, getTeam, rosterOf, store, type Match, type Team } from '../store';
 import { engineState, inningsLines, settleFinished } from '../store/engine';
-import { finishedItem } from '../store/views';
-import { figures, liveMatchRecord } from '../scoring/views';
+import { finishedItem, liveItem } from '../store/views';
+import { figures } from '../scoring/views';
 import { displayDate, displayTime } from '../store/dates';
 import { CITIES, STATES, cityNamed } from '../seed/locations';
 import type { TeamList, TeamListsModel } from '../../src/models/teams/team_lists_model';
 import type { TeamInfoModel } from '../../src/models/teams/team_info_model';
 import type { RecentTeamForm, TeamOverview } from '../../src/models/teams/team_overview_model';
-import type { TeamMatchesModel, TeamMatchesModelTeams } from '../../src/models/teams/team_matches_model';
+import type { TeamMatchesModel } from '../../src/models/teams/team_matches_model';
 import type { TeamPlayersModel } from '../../src/models/teams/team_players_model';
 import type { CreateTeamModel } from '../../src/models/teams/create_team_model';
 import type { AddPlayersListModel } from '../../src/models/teams/add_players_list_model';
@@ -233,39 +233,7 @@ export function teamRoutes(db: Db): Hono {
       const t = teamOr(c);
       if (t instanceof Response) return t;
       const live = findMatches(db, (m) => m.status === 'live' && plays(m, t.id)).sort((a, b) => byStart(b, a));
-      const liveMatches = live.flatMap((m) => {
-        const s = engineState(db, m.id);
-        if (!s) return [];
-        const rec = liveMatchRecord(s, false);
-        const lines = inningsLines(db, m.id);
-        const header: Wire<TeamMatchesModelTeams> = {
-          match_date: displayDate(m.date),
-          slot_time: displayTime(m.time),
-          match_id: m.id,
-          team_1_id: m.team_a_id,
-          team_2_id: m.team_b_id,
-          toss_result: tossText(db, m),
-          win_to_status: rec.win_to_status as string,
-          result_description: '',
-          match_won_by: null,
-          match_status: 1,
-          current_innings: rec.current_innings as number,
-          match_number: m.match_number,
-          tournament_id: m.tournament_id,
-          abandon_status: 0,
-          match_result_status: 0,
-          tournament: rec.tournament as number,
-          tournament_name: rec.tournament_name as string,
-          won_team: '',
-          // the side batting first is team 1 of the card
-          team1_name: rec.team1_name as string,
-          team2_name: rec.team2_name as string,
-          team1_logo: rec.team1_logo as string,
-          team2_logo: rec.team2_logo as string,
-        };
-        const team_innings = lines.map((l) => ({ total_score: l.runs, total_wickets: l.wickets, total_overs: m.overs, curr_overs: l.overs }));
-        return [{ teams: header, team_innings }];
-      });
+      const liveMatches = live.flatMap((m) => liveItem(db, m) ?? []);
       const CompletedMatches = finished(t.id).map((m) => {
         const item = finishedItem(db, m, inningsLines(db, m.id));
         return { teams: { ...item.teams, slot_time: displayTime(m.time) }, team_innings: item.team_innings };

@@ -4,28 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchEngine, records } from './index';
 import { replayMatch } from './engine';
 import * as V from './views';
-import { deliveries, directPoster, httpPoster, raw, replayRealMatch, WINNER } from './real_match';
-
-function expected(i: number) {
-  const bat = new Map<string, { r: number; b: number; f: number; s: number }>();
-  const bowl = new Map<string, { r: number; b: number; w: number }>();
-  for (const d of deliveries(i)) {
-    const x = d.extras ?? {};
-    const b = bat.get(d.batsman) ?? { r: 0, b: 0, f: 0, s: 0 };
-    b.r += d.runs.batsman;
-    if (!x.wides) b.b += 1;
-    if (d.runs.batsman === 4) b.f += 1;
-    if (d.runs.batsman === 6) b.s += 1;
-    bat.set(d.batsman, b);
-    if (!bat.has(d.non_striker)) bat.set(d.non_striker, { r: 0, b: 0, f: 0, s: 0 });
-    const w = bowl.get(d.bowler) ?? { r: 0, b: 0, w: 0 };
-    w.r += d.runs.batsman + (x.wides ?? 0) + (x.noballs ?? 0);
-    if (!x.wides && !x.noballs) w.b += 1;
-    if (d.wicket && d.wicket.kind !== 'run out') w.w += 1;
-    bowl.set(d.bowler, w);
-  }
-  return { bat, bowl };
-}
+import { deliveries, directPoster, httpPoster, publishedFigures as expected, raw, replayRealMatch, WINNER } from './real_match';
 
 describe('the real T20 match of the shared data', async () => {
   const { state: s, events, setup, swaps } = await replayRealMatch((st) => directPoster(new MatchEngine(st)));

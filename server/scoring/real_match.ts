@@ -112,10 +112,11 @@ export function directPoster(engine: MatchEngine): Poster {
   };
 }
 
-export function httpPoster(setup: MatchSetup): Poster & { engine: MatchEngine } {
-  const { app, db } = createStandIn();
+/** Through the HTTP paths of `standIn` (a fresh one by default), as the scorer holding `token`. */
+export function httpPoster(setup: MatchSetup, standIn: Pick<ReturnType<typeof createStandIn>, 'app' | 'db'> = createStandIn(), scorerToken?: string): Poster & { engine: MatchEngine } {
+  const { app, db } = standIn;
   const engine = startMatch(db, setup);
-  const token = db.issueToken(setup.scorer_id);
+  const token = scorerToken ?? db.issueToken(setup.scorer_id);
   const call = async (method: string, path: string, json?: unknown) => {
     const res = await app.request(path, {
       method,
@@ -147,8 +148,9 @@ export function httpPoster(setup: MatchSetup): Poster & { engine: MatchEngine } 
   };
 }
 
-export async function replayRealMatch(make: (setup: MatchSetup) => Poster) {
-  const { setup, id } = buildSetup();
+/** Replays the match; `built` names the setup and each player's id (a store's own, say), in `buildSetup`'s order. */
+export async function replayRealMatch(make: (setup: MatchSetup) => Poster, built: { setup: MatchSetup; id: Map<string, number> } = buildSetup()) {
+  const { setup, id } = built;
   const p = make(setup);
   let swaps = 0;
   for (let i = 0; i < 2; i++) {
@@ -199,3 +201,24 @@ export async function replayRealMatch(make: (setup: MatchSetup) => Poster) {
   return { state: p.state(), events: p.events(), setup, swaps };
 }
 
+/** Every batter's and bowler's figures of innings `i`, summed from the published deliveries. */
+export function publishedFigures(i: number) {
+  const bat = new Map<string, { r: number; b: number; f: number; s: number }>();
+  const bowl = new Map<string, { r: number; b: number; w: number }>();
+  for (const d of deliveries(i)) {
+    const x = d.extras ?? {};
+    const b = bat.get(d.batsman) ?? { r: 0, b: 0, f: 0, s: 0 };
+    b.r += d.runs.batsman;
+    if (!x.wides) b.b += 1;
+    if (d.runs.batsman === 4) b.f += 1;
+    if (d.runs.batsman === 6) b.s += 1;
+    bat.set(d.batsman, b);
+    if (!bat.has(d.non_striker)) bat.set(d.non_striker, { r: 0, b: 0, f: 0, s: 0 });
+    const w = bowl.get(d.bowler) ?? { r: 0, b: 0, w: 0 };
+    w.r += d.runs.batsman + (x.wides ?? 0) + (x.noballs ?? 0);
+    if (!x.wides && !x.noballs) w.b += 1;
+    if (d.wicket && d.wicket.kind !== 'run out') w.w += 1;
+    bowl.set(d.bowler, w);
+  }
+  return { bat, bowl };
+}

@@ -37,6 +37,11 @@ export function shownInnings(s: MatchState): Innings {
   return cur;
 }
 
+/** `current_innings` as the replies carry it: 1 or 2 while they are played, 3 once the match is over. */
+export function inningsNumber(s: MatchState): number {
+  return s.completed ? 3 : currentInnings(s).number;
+}
+
 function inningsOf(s: MatchState, battingTeamId: number): Innings | undefined {
   return s.innings.find((i) => i.batting.team_id === battingTeamId && (i.balls.length > 0 || i.batters.length > 0 || i.completed));
 }
@@ -260,7 +265,7 @@ export function matchRecord(s: MatchState): R.MatchRecord {
     chose_to: st.toss_decision,
     overs: s.overs,
     fixed_over: st.overs,
-    current_innings: inn.number,
+    current_innings: inningsNumber(s),
     match_status: s.completed ? 2 : 1,
     abandon_status: s.result?.status === 2 ? 1 : 0,
     match_won_by: s.result?.winner_id ?? null,
@@ -300,7 +305,7 @@ export function liveScore(s: MatchState): R.GetLiveScoreResponseModel {
 
 function teamsName(s: MatchState): R.TeamsName[] {
   const first = s.innings[0];
-  return [{ team1_name: first.batting.name, team2_name: first.bowling.name, current_innings: currentInnings(s).number }];
+  return [{ team1_name: first.batting.name, team2_name: first.bowling.name, current_innings: inningsNumber(s) }];
 }
 
 function currRunRate(s: MatchState, inn: Innings): R.CurrRunRate {

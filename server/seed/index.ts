@@ -7,6 +7,7 @@ import { seedGrounds } from './grounds';
 import { PREPARATION, numberer, seedUpcomingMatches } from './matches';
 import { CONSOLE_SPARES, SPARE_LIVE, seedPlayedMatches } from './played';
 import { seedFreePlayers } from './players';
+import { seedLeague } from './league';
 import { seedTeams } from './teams';
 import { seedTournaments } from './tournaments';
 
@@ -22,4 +23,5 @@ export function seedStore(db: Db, day: string = today()): void {
   seedPlayedMatches(db, world, next, SPARE_LIVE);
   seedPlayedMatches(db, world, next, CONSOLE_SPARES);
   seedUpcomingMatches(db, world, next, PREPARATION);
+  seedLeague(db, world, next);
 }

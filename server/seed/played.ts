@@ -15,7 +15,7 @@ type Play =
   | { kind: 'draw' }
   | { kind: 'abandoned'; overs: number };
 
-interface Played {
+export interface Played {
   a: number;
   b: number;
   ground: number;
@@ -29,6 +29,8 @@ interface Played {
   a_wins_toss: boolean;
   decision: 'bat' | 'bowl';
   play: Play;
+  /** plays the same balls whatever id the match gets (else the id seeds them) */
+  seed?: number;
 }
 
 const full = { kind: 'full' } as const;
@@ -95,8 +97,8 @@ function reachable(runs: number, balls: number): boolean {
  * chase without wickets or extras that ends on the last ball one run short of
  * the target.
  */
-function tiedRecords(setup: MatchSetup): MatchEvent[] {
-  const events = generateRecords(setup, { innings: 2, overs: 0 });
+function tiedRecords(setup: MatchSetup, seed?: number): MatchEvent[] {
+  const events = generateRecords(setup, { innings: 2, overs: 0, seed });
   const s = initialState(setup);
   for (const e of events) applyEvent(s, e);
   const push = (e: MatchEvent) => {
@@ -126,18 +128,18 @@ function tiedRecords(setup: MatchSetup): MatchEvent[] {
   return events;
 }
 
-function eventsFor(setup: MatchSetup, play: Play): MatchEvent[] {
+function eventsFor(setup: MatchSetup, play: Play, seed?: number): MatchEvent[] {
   switch (play.kind) {
     case 'full':
-      return generateRecords(setup, { innings: 2, overs: setup.overs });
+      return generateRecords(setup, { innings: 2, overs: setup.overs, seed });
     case 'live':
-      return generateRecords(setup, { innings: play.innings, overs: play.overs });
+      return generateRecords(setup, { innings: play.innings, overs: play.overs, seed });
     case 'tie':
-      return tiedRecords(setup);
+      return tiedRecords(setup, seed);
     case 'draw':
-      return [...generateRecords(setup, { innings: 2, overs: 2 }), { kind: 'result', team_id: null }];
+      return [...generateRecords(setup, { innings: 2, overs: 2, seed }), { kind: 'result', team_id: null }];
     case 'abandoned':
-      return [...generateRecords(setup, { innings: 1, overs: play.overs }), { kind: 'abandon' }];
+      return [...generateRecords(setup, { innings: 1, overs: play.overs, seed }), { kind: 'abandon' }];
   }
 }
 
@@ -147,15 +149,15 @@ function eventsFor(setup: MatchSetup, play: Play): MatchEvent[] {
 // replays them once.
 const accepted = new Map<string, MatchEvent[]>();
 
-function playInEngine(db: Db, setup: MatchSetup, play: Play): MatchState {
-  const key = JSON.stringify([setup, play]);
+function playInEngine(db: Db, setup: MatchSetup, play: Play, seed?: number): MatchState {
+  const key = JSON.stringify([setup, play, seed]);
   const known = accepted.get(key);
   if (known) {
     const engine = startMatch(db, setup);
     engine.events.push(...structuredClone(known));
     return engine.state();
   }
-  const engine = replay(db, setup, eventsFor(setup, play));
+  const engine = replay(db, setup, eventsFor(setup, play, seed));
   accepted.set(key, structuredClone(engine.events));
   return engine.state();
 }
@@ -196,7 +198,7 @@ export function seedPlayedMatches(db: Db, w: SeedWorld, next: (tournamentId: num
     const setup = buildMatchSetup(db, m.id);
     if (!setup.ok) throw new Error(`seed: setup of match ${m.id}: ${setup.message}`);
 
-    const state = playInEngine(db, setup.value, f.play);
+    const state = playInEngine(db, setup.value, f.play, f.seed);
     markLive(db, m.id, m.time);
     const result = resultOf(state);
     if ((f.play.kind === 'live') !== !state.completed || (state.completed && !result)) {

@@ -3,12 +3,16 @@
 // freeze list is a code text, ids in the upcoming details are integers.
 import type { Db } from '../db';
 import { displayDate, dayName, displayTime, slotText } from './dates';
-import type { InningsLine } from './engine';
-import { getGround, getPlayer, getTeam, getTournament, headToHead, squadRole, type Match, type Player, type Squad, type SquadEntry } from './index';
+import { engineState, inningsLines, type InningsLine } from './engine';
+import { getGround, getPlayer, getTeam, getTournament, headToHead, squadRole, tossText, type Match, type Player, type Squad, type SquadEntry } from './index';
+import { liveMatchRecord } from '../scoring/views';
+import type { Wire } from '../http';
+import type { TeamMatchesModelTeams } from '../../src/models/teams/team_matches_model';
+import type { TeamInnings } from '../../src/models/matches/team_innings_model';
 
 const FREEZE_CODE = { Available: '1', Unavailable: '2', 'No response': '3' } as const;
 
-function styleKeys(p: Player) {
+export function styleKeys(p: Player) {
   return {
     batting_role: p.batting_role,
     bowling_role: p.bowling_role,
@@ -149,6 +153,40 @@ export function finishedItem(db: Db, m: Match, innings: InningsLine[], withFixed
     return { total_score: i?.runs ?? 0, total_wickets: i?.wickets ?? 0, total_overs: m.overs, curr_overs: i?.overs ?? '0.0' };
   };
   return { teams, team_innings: [line(one), line(two)] };
+}
+
+/** One card of a live match in the team and player match lists; undefined before the engine has it. */
+export function liveItem(db: Db, m: Match): { teams: Wire<TeamMatchesModelTeams>; team_innings: Wire<TeamInnings>[] } | undefined {
+  const s = engineState(db, m.id);
+  if (!s) return undefined;
+  const rec = liveMatchRecord(s, false);
+  const teams: Wire<TeamMatchesModelTeams> = {
+    match_date: displayDate(m.date),
+    slot_time: displayTime(m.time),
+    match_id: m.id,
+    team_1_id: m.team_a_id,
+    team_2_id: m.team_b_id,
+    toss_result: tossText(db, m),
+    win_to_status: rec.win_to_status as string,
+    result_description: '',
+    match_won_by: null,
+    match_status: 1,
+    current_innings: rec.current_innings as number,
+    match_number: m.match_number,
+    tournament_id: m.tournament_id,
+    abandon_status: 0,
+    match_result_status: 0,
+    tournament: rec.tournament as number,
+    tournament_name: rec.tournament_name as string,
+    won_team: '',
+    // the side batting first is team 1 of the card
+    team1_name: rec.team1_name as string,
+    team2_name: rec.team2_name as string,
+    team1_logo: rec.team1_logo as string,
+    team2_logo: rec.team2_logo as string,
+  };
+  const team_innings = inningsLines(db, m.id).map((l) => ({ total_score: l.runs, total_wickets: l.wickets, total_overs: m.overs, curr_overs: l.overs }));
+  return { teams, team_innings };
 }
 
 /** The match officials, names and photos; '' for one not appointed. */

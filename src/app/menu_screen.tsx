@@ -25,9 +25,7 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
 import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
-import { TeamsTab as TeamsScreen } from '../screens/areas';
-import { TournamentScreeen } from '../screens/tournament/tournament_screen';
-import { MoreTab as MoreScreen } from '../screens/areas';
+import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
 import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';
@@ -47,14 +45,14 @@ const SCORING_TABS: Tab[] = [
   { label: 'Home', icon: homeOutline, page: HomeScreen },
   { label: 'My Matches', icon: calendarOutline, page: MyMatches },
   { label: 'Teams', icon: peopleOutline, page: TeamsScreen },
-  { label: 'Tournament', icon: trophyOutline, page: TournamentScreeen },
+  { label: 'Tournament', icon: trophyOutline, page: TournamentTab },
   { label: 'More', icon: ellipsisHorizontalCircleOutline, page: MoreScreen },
 ];
 
 const SCORER_TABS: Tab[] = [
   { label: 'Support', icon: headsetOutline, page: SupportScreen },
   { label: 'Matches', icon: calendarOutline, page: HomeScreen },
-  { label: 'Tournament', icon: trophyOutline, page: TournamentScreeen },
+  { label: 'Tournament', icon: trophyOutline, page: TournamentTab },
   { label: 'More', icon: ellipsisHorizontalCircleOutline, page: MoreScreen },
 ];
 

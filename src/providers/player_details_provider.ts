@@ -4,16 +4,79 @@ import { UserProfileModel } from '../models/profile/user_profile_model';
 import { PusherModel } from '../models/scoring/pusher_model';
 import { debugLog } from '../platform/log';
 import type { PickedPhoto } from '../platform/photo_picker';
-import { PlayersListModel, type PlayerList } from '../models/scoring/players_list_model';
+import type { PlayersListModel, PlayerList } from '../models/scoring/players_list_model';
+import { ReadError, type Model } from '../net/read';
+import { seg } from '../net/request';
+import type { PlayerOverview } from '../models/players/player_overview';
+import type { PlayerStatsModel } from '../models/players/player_stats_model';
+import type { PlayerMatchesModel } from '../models/players/player_matches_model';
+import type { PlayerInfoModel } from '../models/players/player_info_model';
+import type { PlayerTeamList } from '../models/players/player_team_info_model';
+
+// The player readers load on first use: this provider is start-up code.
+const readers = () => import('../models/players/readers');
 
 /** Player and account operations. */
 export class PlayerDetailsProvider extends Provider {
+  // empty replies: every field absent
+  playerOverview: PlayerOverview = {};
+  playerStatsModel: PlayerStatsModel = {};
+  playerMatchesModel: PlayerMatchesModel = {};
+  playerInfoModel: PlayerInfoModel = {};
   userProfileModel: UserProfileModel = UserProfileModel.empty();
+  responseModel: ResponseModel = ResponseModel.empty();
+  playerTeamList: PlayerTeamList[] = [];
   /** The channel service's settings, without the channel secret (never read). */
   pusherModel: PusherModel = PusherModel.empty();
-  responseModel: ResponseModel = ResponseModel.empty();
-  playersListModel: PlayersListModel = PlayersListModel.empty();
+  playersListModel: PlayersListModel = {};
   playerList: PlayerList[] = [];
+
+  async getPlayerOverView(playerId: string): Promise<PlayerOverview> {
+    await this.playerRead('player overview', '/api/player-overview', playerId, (await readers()).PlayerOverview, (m) => (this.playerOverview = m));
+    return this.playerOverview;
+  }
+
+  async getPlayerInfo(playerId: string): Promise<PlayerInfoModel> {
+    debugLog(`player id ${playerId}`);
+    await this.playerRead('get player info', '/api/player-info', playerId, (await readers()).PlayerInfoModel, (m) => (this.playerInfoModel = m));
+    return this.playerInfoModel;
+  }
+
+  async getPlayerMatches(playerId: string): Promise<PlayerMatchesModel> {
+    await this.playerRead('player all matches', '/api/player-matches', playerId, (await readers()).PlayerMatchesModel, (m) => (this.playerMatchesModel = m));
+    return this.playerMatchesModel;
+  }
+
+  async getPlayerStats(playerId: string): Promise<PlayerStatsModel> {
+    debugLog(`player id ${playerId}`);
+    await this.playerRead('get player stats', '/api/player-stats', playerId, (await readers()).PlayerStatsModel, (m) => (this.playerStatsModel = m));
+    return this.playerStatsModel;
+  }
+
+  /** The player's teams: complete after a good reply, empty after any failure. */
+  async getPlayerTeamInfo(playerId: string): Promise<PlayerTeamList[]> {
+    this.playerTeamList = [];
+    const { PlayerTeamInfoModel } = await readers();
+    await this.playerRead(
+      'get player team list',
+      '/api/player-team-info',
+      playerId,
+      {
+        ...PlayerTeamInfoModel,
+        fromJson: (j) => {
+          const m = PlayerTeamInfoModel.fromJson(j);
+          if (!Array.isArray(m.data)) throw new ReadError('PlayerTeamInfoModel.data: expected a list');
+          return m;
+        },
+      },
+      (m) => this.playerTeamList.push(...(m.data ?? [])),
+    );
+    return this.playerTeamList;
+  }
+
+  private playerRead<T>(label: string, path: string, playerId: string, m: Model<T>, store: (v: T) => void) {
+    return this.run({ label, method: 'GET', path: `${path}/${seg(playerId)}`, read: (j) => m.fromJson(j) }, store);
+  }
 
   async getUserProfile(): Promise<UserProfileModel> {
     await this.run(
@@ -46,6 +109,7 @@ export class PlayerDetailsProvider extends Provider {
   async getPlayerList(page: number, search: string): Promise<PlayersListModel> {
     if (page === 1) this.playerList = [];
     debugLog(`page number ${page}`);
+    const { PlayersListModel } = await import('../models/scoring/players_list_model');
     await this.run(
       { label: 'player Lists ', method: 'POST', path: '/api/players', body: { start: page, count: '15', search_player_name: search }, read: PlayersListModel.fromJson },
       (m) => {

@@ -15,7 +15,9 @@ export const loadNotifications = () => import('./notifications');
 export const loadProfile = () => import('./profile');
 export const loadAddress = () => import('./address');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadProfile, loadAddress];
+export const loadTournament = () => import('./tournament');
+
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadTournament, loadProfile, loadAddress];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -74,6 +76,7 @@ export const openCreateTeam = () =>
   new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));
 export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(loadTeams, 'AddPlayerForTeamCreate', { teamName, teamId });
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
+export const TournamentTab = lazyView(loadTournament, 'TournamentScreeen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
 export const MoreTab = lazyView(loadProfile, 'MoreScreen');
 export const openAddress = (props: PropsOf<Awaited<ReturnType<typeof loadAddress>>['AddAddress']>) => pushFrom(loadAddress, 'AddAddress', props);

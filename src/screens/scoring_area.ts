@@ -5,5 +5,10 @@ import './dismissals';
 import './deliveries';
 import './match_control';
 import './lineup';
+import { loadPlayers } from './areas';
+
+// The pad's player names open the profile through a seam that the players
+// area fills when it loads: make sure it has, even if its preload failed.
+void loadPlayers().catch(() => {});
 
 export { DOScoring, ScoreUpdateScreen, openMatchForScoring } from './scoring';

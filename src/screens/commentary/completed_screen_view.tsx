@@ -168,7 +168,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         </div>
         <div className="cc-body" {...swipe}>
           {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
-          {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, status: 'completed', innings: String(innings) }} />}
+          {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, mode: 'completed', currentInnings: String(innings) }} />}
           {tab === 2 && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
           {tab === 3 && (
             <div className="cc-scroll">

@@ -19,8 +19,14 @@ export const PLAIN_CHIP = '#F8F9FA';
  * The posting of an extras sheet: its record, or `refusal` as an error toast
  * when no option is chosen (nothing is sent then).
  */
-export function useExtrasPosting(props: PadSheetProps, refusal: string, record: ((ctx: BallContext) => BallRecordResult) | null): BallPosting {
+export function useExtrasPosting(
+  props: PadSheetProps,
+  refusal: string,
+  record: ((ctx: BallContext) => BallRecordResult) | null,
+  failureText?: string,
+): BallPosting {
   const posting = useBallPosting({
+    failureText,
     detail: props.detail,
     refresh: props.refresh,
     close: props.close,

@@ -182,6 +182,18 @@ describe('checks and failures', () => {
     expect(be.sent[1]).toMatchObject({ runs_scored: 4, extras_slug: 3, wide_type: 1 });
   });
 
+  it.each([
+    ['wide', WideBottomSheet, 'Wd', 'Something went wrong. Please try again.'],
+    ['no ball', NoBallBottomSheet, 'NB', 'Something went wrong. Please try again'],
+  ] as const)('a failed match-end check on the %s sheet says so in its own words', async (_n, Sheet, option, message) => {
+    const be = backEnd({ endCheck: { status: 500, body: {} } });
+    open(Sheet as ComponentType<PadSheetProps>);
+    tapText(option);
+    tapText('Save');
+    await waitFor(() => expect(toasts).toEqual([{ message, isError: true }]));
+    expect(be.sent).toEqual([]);
+  });
+
   it('a failed match-end check sends nothing further and leaves the sheet idle', async () => {
     const be = backEnd({ endCheck: { status: 500, body: {} } });
     const p = open(ByesBottomSheet);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
+import { GENERIC_ERROR_NO_STOP } from '../scoring/ball_posting';
 import { AnswerBoxes, ExtrasFrame, OptionChips, useExtrasPosting } from './extras_sheet';
 
 export const NO_BALL_OPTIONS = ['NB', '1 + NB', '2 + NB', '3 + NB', '4 + NB', '5 + NB', '6 + NB', '7 + NB'] as const;
@@ -11,7 +12,7 @@ export const NO_BALL_KINDS = ['Leg No', 'Waist', 'Shoulder'] as const;
 export function NoBallBottomSheet(props: PadSheetProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [kind, setKind] = useState(0);
-  const posting = useExtrasPosting(props, 'Select one option', chosen === null ? null : (ctx) => ScoreUpdateRequestModel.noBall(ctx, chosen, kind));
+  const posting = useExtrasPosting(props, 'Select one option', chosen === null ? null : (ctx) => ScoreUpdateRequestModel.noBall(ctx, chosen, kind), GENERIC_ERROR_NO_STOP);
   return (
     <ExtrasFrame
       title="No ball"

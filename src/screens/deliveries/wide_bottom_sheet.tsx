@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
+import { GENERIC_ERROR } from '../../net/response_model';
 import { AnswerBoxes, ExtrasFrame, OptionChips, useExtrasPosting } from './extras_sheet';
 
 export const WIDE_OPTIONS = ['Wd', '1 + Wd', '2 + Wd', '3 + Wd', '4 + Wd', '5 + Wd', '6 + Wd'] as const;
@@ -11,7 +12,7 @@ export const WIDE_SIDES = ['Off side', 'Leg side'] as const;
 export function WideBottomSheet(props: PadSheetProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [side, setSide] = useState(0);
-  const posting = useExtrasPosting(props, 'Please select one option', chosen === null ? null : (ctx) => ScoreUpdateRequestModel.wide(ctx, chosen, side));
+  const posting = useExtrasPosting(props, 'Please select one option', chosen === null ? null : (ctx) => ScoreUpdateRequestModel.wide(ctx, chosen, side), GENERIC_ERROR);
   return (
     <ExtrasFrame
       title="Wide"

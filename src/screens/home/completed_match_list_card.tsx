@@ -26,8 +26,8 @@ export function InningsScore({ line }: { line: TeamInnings | undefined }) {
   );
 }
 
-/** One finished match; the list handles its tap. */
-export function CompletedMatchListCard({ match }: { match: CompletedMatchList }) {
+/** One finished match; the list handles its tap. `numberPrefix` goes before the match number. */
+export function CompletedMatchListCard({ match, numberPrefix = '#' }: { match: CompletedMatchList; numberPrefix?: string }) {
   const t = match.teams ?? {};
   const innings = match.team_innings ?? [];
   const status = completedStatus(match);
@@ -50,7 +50,10 @@ export function CompletedMatchListCard({ match }: { match: CompletedMatchList })
           </TeamRow>
         </div>
         <div className="ml-when" style={{ fontSize: sp(9.5) }}>
-          <span>#{textOf(t.match_number)}</span>
+          <span>
+            {numberPrefix}
+            {textOf(t.match_number)}
+          </span>
           <span>{textOf(t.match_date)}</span>
         </div>
       </div>

@@ -28,7 +28,7 @@ import { openAddress, openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
-import { storeChannelSettings } from './use_live_channel';
+import { storeChannelSettings } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
 import { currentRole, homeKeys, useUserProfile } from './queries';
 import './home.css';

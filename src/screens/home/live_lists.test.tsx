@@ -10,7 +10,7 @@ import { queryClient } from '../../common/query';
 import { registerAppHolders } from '../../app/holders';
 import { ScorerLiveScreen as LiveScreen } from './live_screen';
 import { PublicLiveScreen } from './scoring/live_screen';
-import { storeChannelSettings, useLiveChannel } from './use_live_channel';
+import { storeChannelSettings, useLiveChannel } from '../../common/live_channel';
 
 let fake: FakeChannels;
 /** Replies by path; a function may hold a reply back. */

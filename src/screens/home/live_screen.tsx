@@ -20,7 +20,7 @@ import { inningsOf } from './match_views';
 import { openLiveMatch } from '../areas';
 import { resumeStep } from '../../models/scoring/resume_step';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
-import { useLiveChannel } from './use_live_channel';
+import { useLiveChannel } from '../../common/live_channel';
 import { homeKeys, useScorerLiveMatches } from './queries';
 
 /** The "Do scoring" control of a row. */

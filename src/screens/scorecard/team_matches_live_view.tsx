@@ -1,5 +1,328 @@
-import { Placeholder } from '../../common/views/placeholder';
+// The live match screen: a header with both sides and the live score, and
+// four tabs (Live, Score Card, Commentary, Info). It follows the match's
+// channel while shown, hands over to the completed match screen once the
+// match is over, and says so in one result dialog when an event ends it.
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { Dialogs } from '../../common/dialogs';
+import { Helpers } from '../../common/helpers';
+import { pop, setRoot } from '../../common/nav';
+import { queryClient } from '../../common/query';
+import { shellScreens } from '../../common/shell';
+import { h, sp } from '../../common/sizing';
+import { useLiveChannel } from '../../common/live_channel';
+import { EmptyView, ErrorView } from '../../common/views/empty_views';
+import { TeamLogo } from '../../common/views/images';
+import { Loader } from '../../common/views/loaders';
+import { Sheet } from '../../common/views/sheet';
+import { useBackButton } from '../../common/views/use_back_button';
+import { readHolder } from '../../state/registry';
+import { useHolder } from '../../state/hooks';
+import { AuthProvider } from '../../providers/auth_provider';
+import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
+import batIcon from '../../assets/scoring/bat_icon.svg';
+import ballIcon from '../../assets/scoring/ball_icon.svg';
+import { loadCommentary, openCompletedMatch, openTeamProfile } from '../areas';
+import { applyLiveScoreEvent, team1AtCrease, type MatchResult } from './live_events';
+import { LiveDetailViewScreen } from './live_detail_view_screen';
+import { ScorecardScreen } from './scorecard_screen';
+import { loadLiveScore, scorecardKeys, setLiveCard, setLiveScore, useLiveCard, useLiveScore } from './queries';
+import './scorecard.css';
 
-export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: { matchId: string; team1Id: string; team2Id: string }) {
-  return <Placeholder testId="live-match-view" title="Live match" lines={[`Match ${matchId}`, `Teams ${team1Id} and ${team2Id}`]} />;
+const helpers = new Helpers();
+const t = (v: unknown) => textOf(v);
+const isGuest = () => readHolder(AuthProvider).isGuestUser;
+
+export interface TeamMatchesLiveViewProps {
+  matchId: string;
+  team1Id: string;
+  team2Id: string;
+}
+
+interface ResultDialog {
+  result: MatchResult;
+  team1: string;
+  team2: string;
+  winner: string;
+}
+
+/** The "Match Result" dialog: left only through its own keys. */
+export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { open: boolean; dialog: ResultDialog | null; onExit: () => void; onViewMatch: () => void }) {
+  const status = dialog?.result.match_result_status ?? '';
+  const line = status === '1' ? `${helpers.getShortTeamName(dialog?.winner ?? '')} ${dialog?.result.result_description ?? ''}` : status === '2' ? 'Match Abandoned' : status === '3' ? 'Match Drawn' : '';
+  return (
+    <Sheet open={open} onClose={() => {}} locked kind="dialog" testId="result-dialog">
+      <div className="rd-box">
+        <div className="rd-title">Match Result</div>
+        {line !== '' && (
+          <div data-testid="result-line" style={{ fontSize: sp(11.5) }}>
+            {line}
+          </div>
+        )}
+        <div className="rd-keys">
+          <button className="plain btn-face btn-ok" onClick={onExit}>
+            Exit
+          </button>
+          {status !== '2' && (
+            <button className="plain btn-face btn-ok" onClick={onViewMatch}>
+              View Match
+            </button>
+          )}
+        </div>
+      </div>
+    </Sheet>
+  );
+}
+
+/** A tab of the commentary area, once that area provides it; a short note until then. */
+function CommentaryAreaTab({ name, props }: { name: 'CommentaryScreen' | 'InfoScreen'; props: Record<string, unknown> }) {
+  const [area, setArea] = useState<Record<string, unknown> | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadCommentary().then(
+      (x) => alive && setArea(x as unknown as Record<string, unknown>),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!area) return <Loader />;
+  const view = area[name] as ComponentType<Record<string, unknown>> | undefined;
+  return view ? createElement(view, props) : <EmptyView message="Not available yet" />;
+}
+
+const TABS = [
+  { label: 'Live', icon: radioOutline },
+  { label: 'Score Card', icon: listOutline },
+  { label: 'Commentary', icon: chatbubblesOutline },
+  { label: 'Info', icon: informationCircleOutline },
+];
+
+function TeamBlock({ logo, name, teamId, batting, guest, testId }: { logo: unknown; name: unknown; teamId: unknown; batting: boolean; guest: boolean; testId: string }) {
+  return (
+    <button className="lv-team" data-testid={testId} onClick={() => !guest && t(teamId) !== '' && void openTeamProfile(t(teamId))}>
+      <span className="lv-ring">
+        <TeamLogo logo={logo} height={56} width={56} />
+        <img className="lv-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
+      </span>
+      <span style={{ fontSize: sp(11), fontWeight: 600 }}>{helpers.getShortTeamName(t(name))}</span>
+    </button>
+  );
+}
+
+export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLiveViewProps) {
+  const guest = useHolder(AuthProvider).isGuestUser;
+  const live = useLiveScore(matchId, guest, false);
+  const card = useLiveCard(matchId, guest);
+  const [tab, setTab] = useState(0);
+  const [dialog, setDialog] = useState<ResultDialog | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [winner, setWinner] = useState('');
+  const [resultMap, setResultMap] = useState<MatchResult | undefined>(undefined);
+  const [ids, setIds] = useState<{ team1: number; team2: number } | null>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  // Set when the completed match screen was opened in place of this one: coming back leaves too.
+  const handedOver = useRef(false);
+  // Set when "View Match" put the completed match over the dialog: coming back shows it again.
+  const reopenDialog = useRef(false);
+
+  const { connectPusher } = useLiveChannel({
+    channel: () => `private-matchdetail-live.${matchId}`,
+    event: 'matchlivescore',
+    onEvent: (data) => {
+      const g = isGuest();
+      const ev = applyLiveScoreEvent(data, queryClient.getQueryData(scorecardKeys.liveScore(matchId, g)));
+      if (!ev) return;
+      setLiveScore(matchId, g, () => ev.liveScore);
+      setLiveCard(matchId, g, ev.liveCard);
+      setWinner(ev.winner);
+      if (ev.result) setResultMap(ev.result);
+      if (ev.result?.match_status === '2') {
+        // One dialog at most: a later end-of-match event only refreshes it.
+        const m = ev.liveScore.matches;
+        setDialog({ result: ev.result, team1: t(m?.team1_name), team2: t(m?.team2_name), winner: ev.winner });
+        if (!reopenDialog.current) setDialogOpen(true);
+      }
+    },
+  });
+
+  /** Once the match is over, the completed match screen takes over (or, abandoned, the screen closes). */
+  const handOver = useCallback((m: GetLiveScoreMatches | null | undefined) => {
+    if (!m || t(m.match_status) !== '2' || handedOver.current) return;
+    const rs = t(m.match_result_status);
+    if (rs === '1' || rs === '3') {
+      handedOver.current = true;
+      void openCompletedMatch({ matchId: t(m.match_id), team1Name: t(m.team1_name), team2Name: t(m.team2_name), from: 'from live' });
+    } else if (rs === '2') {
+      handedOver.current = true;
+      void pop();
+    }
+  }, []);
+
+  /** The live-score load; false when it failed (what was shown stays). */
+  const fetchData = useCallback(async (): Promise<boolean> => {
+    const g = isGuest();
+    try {
+      const r = await queryClient.fetchQuery({ queryKey: scorecardKeys.liveScore(matchId, g), queryFn: () => loadLiveScore(matchId, g), staleTime: 0 });
+      if (alive.current) handOver(r.matches);
+      return true;
+    } catch {
+      return false;
+    }
+  }, [matchId, handOver]);
+
+  useEffect(() => {
+    alive.current = true;
+    const parse = requestAnimationFrame(() => setIds({ team1: Number.parseInt(team1Id, 10), team2: Number.parseInt(team2Id, 10) }));
+    void fetchData();
+    if (!isGuest()) void connectPusher();
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(parse);
+    };
+  }, [fetchData, connectPusher, team1Id, team2Id]);
+
+  // Shown again after a screen above it closed.
+  useEffect(() => {
+    const onEnter = (e: Event) => {
+      const page = pageRef.current?.closest('ion-nav > *');
+      if (!page || e.target !== page) return;
+      if (handedOver.current) {
+        void pop();
+        return;
+      }
+      if (reopenDialog.current) {
+        reopenDialog.current = false;
+        setDialogOpen(true);
+      }
+      // A guest has no channel: the screen reloads when it is shown again.
+      if (isGuest()) {
+        void fetchData();
+        void card.refetch();
+      }
+    };
+    document.addEventListener('ionViewDidEnter', onEnter, true);
+    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+  }, [fetchData, card]);
+
+  // Back leaves the screen; the result dialog, while up, refuses it.
+  useBackButton(pageRef, () => void pop());
+
+  const pullToRefresh = async (e: CustomEvent) => {
+    const [score, c] = await Promise.all([fetchData(), card.refetch()]);
+    if (!isGuest()) void connectPusher();
+    await (e.target as HTMLIonRefresherElement).complete();
+    if (!score || c.isError) Dialogs.snackBar('Could not refresh the match. The last score is shown.', { isError: true });
+  };
+
+  const exit = () => {
+    setDialogOpen(false);
+    void setRoot(shellScreens().MenuScreen, { destination: 'tocompleted' });
+  };
+  const viewMatch = () => {
+    const rs = dialog?.result.match_result_status;
+    if (!dialog || (rs !== '1' && rs !== '3')) return;
+    reopenDialog.current = true;
+    setDialogOpen(false);
+    void openCompletedMatch({ matchId: dialog.result.match_id, team1Name: dialog.team1, team2Name: dialog.team2, from: '' });
+  };
+
+  const reply = live.data;
+  const m = reply?.matches;
+  const innings = t(m?.current_innings);
+  const target = t(reply?.target);
+  const winText = t(reply?.win_to_status);
+
+  let body;
+  if (!m) {
+    body =
+      live.isError && !live.isFetching ? (
+        <>
+          <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <ErrorView message="Could not load the live match." onRetry={() => void fetchData()} />
+        </>
+      ) : (
+        <Loader message="Getting your live match" />
+      );
+  } else {
+    const team1Bats = team1AtCrease(m);
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="lv-header" style={{ minHeight: h(30) }} data-testid="live-header">
+          <div className="lv-top">
+            <button className="plain" aria-label="Back" onClick={() => void pop()} style={{ color: '#fff', fontSize: 24 }}>
+              <IonIcon icon={arrowBack} />
+            </button>
+            {innings === '3' ? null : innings === '2' ? (
+              target !== '0' && <span className="lv-chip" data-testid="target-chip">{`Target: ${target}`}</span>
+            ) : (
+              <span style={{ fontSize: sp(12), fontWeight: 600 }}>Team</span>
+            )}
+            <span style={{ width: 24 }} />
+          </div>
+          <div className="lv-cols">
+            <TeamBlock testId="team1-block" logo={m.team1_logo} name={m.team1_name} teamId={m.teams1_id} batting={innings !== '3' && team1Bats} guest={guest} />
+            <div className="lv-mid" data-testid="live-centre">
+              {innings === '3' ? (
+                <div style={{ fontSize: sp(12), fontWeight: 600 }}>
+                  {helpers.getShortTeamName(winner || t(m.match_win_name))}
+                  <br />
+                  {resultMap?.result_description ?? t(m.result_description)}
+                </div>
+              ) : (
+                <>
+                  <div data-testid="live-total" style={{ fontSize: sp(24), fontWeight: 700 }}>{`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}</div>
+                  <span className="lv-overs" data-testid="live-overs">{`Overs: ${t(m.teams?.current_over_details)}/${t(m.overs)}`}</span>
+                  {innings === '2' && target !== '0' && (
+                    <div data-testid="win-text" style={{ fontSize: sp(10) }}>
+                      {winText}
+                    </div>
+                  )}
+                  {innings === '1' && <div style={{ fontSize: sp(10) }}>{`${helpers.getOrdinalNumber(1)} Innings`}</div>}
+                </>
+              )}
+            </div>
+            <TeamBlock testId="team2-block" logo={m.team2_logo} name={m.team2_name} teamId={m.teams2_id} batting={innings !== '3' && !team1Bats} guest={guest} />
+          </div>
+        </div>
+        <div style={{ height: h(1) }} />
+        <div className="lv-tabs" role="tablist">
+          {TABS.map((x, i) => (
+            <button key={x.label} role="tab" aria-selected={tab === i} className="lv-tab" onClick={() => setTab(i)} style={{ fontSize: sp(10.5) }}>
+              <IonIcon icon={x.icon} aria-hidden="true" />
+              {x.label}
+            </button>
+          ))}
+        </div>
+        <div data-testid="live-tab-content">
+          {tab === 0 &&
+            (card.isError && !card.data && !card.isFetching ? (
+              <ErrorView message="Could not load the live score card." onRetry={() => void card.refetch()} />
+            ) : (
+              <LiveDetailViewScreen card={card.data} guest={guest} />
+            ))}
+          {tab === 1 && <ScorecardScreen matchId={matchId} mode="live" currentInnings={innings} />}
+          {tab === 2 && ids && <CommentaryAreaTab name="CommentaryScreen" props={{ matchId, teamIdA: String(ids.team1), teamIdB: String(ids.team2) }} />}
+          {tab === 3 && <CommentaryAreaTab name="InfoScreen" props={{ matchId, addPlayers: false }} />}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="live-match-view">
+      <div ref={pageRef} style={{ display: 'contents' }} />
+      <IonContent>{body}</IonContent>
+      <ShowMatchResultDialog open={dialogOpen} dialog={dialog} onExit={exit} onViewMatch={viewMatch} />
+    </IonPage>
+  );
 }

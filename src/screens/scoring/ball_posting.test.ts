@@ -8,6 +8,7 @@ vi.mock('../../common/dialogs', () => ({
 import { registerAppHolders } from '../../app/holders';
 import { readHolder } from '../../state/registry';
 import { prefs } from '../../platform/preferences';
+import { writePref } from '../../platform/preference_keys';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
@@ -220,11 +221,9 @@ describe('refusals before going busy', () => {
     expect(toasts).toEqual([{ message, isError: true }]);
   });
 
-  it('reads the user id stored as text or as an integer', async () => {
+  it('reads the user id, kept as text', async () => {
     expect(await readUserId()).toBeUndefined();
-    await prefs().setInt('user_id', 7);
-    expect(await readUserId()).toBe('7');
-    await prefs().setString('user_id', '8');
+    await writePref('user_id', '8');
     expect(await readUserId()).toBe('8');
   });
 });

@@ -45,7 +45,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState } f
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { afterFrame } from '../../platform/frame';
-import { prefs } from '../../platform/preferences';
+import { readPref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { Dialogs } from '../../common/dialogs';
 import { ScoringProvider } from '../../providers/scoring_provider';
@@ -139,6 +139,8 @@ export interface PostHooks {
   /** The texts of a ball found not recorded, or not known to be (the undo says its own). */
   notRecordedText?: string;
   unsureText?: string;
+  /** The sheet's own text of a failed call (the wide and no-ball sheets differ in their final stop). */
+  failureText?: string;
   /** A refusal, or an event found not to have gone in, closes the sheet at once (the undo). */
   closeOnFailure?: boolean;
   onReply?(reply: ScoreUpdateResponseModel): void;
@@ -167,10 +169,9 @@ export function ballContext(detail: ScoringDetailResponseModel | null | undefine
   };
 }
 
-/** The signed-in user's id as text, whichever kind it was stored as. */
-export async function readUserId(): Promise<string | undefined> {
-  const p = prefs();
-  return (await p.getString('user_id')) ?? (await p.getInt('user_id'))?.toString();
+/** The signed-in user's id (kept as text). */
+export function readUserId(): Promise<string | undefined> {
+  return readPref('user_id');
 }
 
 const toastError = (m: string) => Dialogs.snackBar(m, { isError: true });
@@ -273,7 +274,7 @@ export async function postBall(build: (ctx: BallContext) => BallRecordResult, ho
     return 'question';
   }
   if (end !== '0') {
-    toastError(GENERIC_ERROR);
+    toastError(hooks.failureText ?? GENERIC_ERROR);
     hooks.setBusy(false);
     return 'failed';
   }
@@ -294,7 +295,7 @@ export async function postBall(build: (ctx: BallContext) => BallRecordResult, ho
       toastError(hooks.notRecordedText ?? NOT_RECORDED);
       return 'failed';
     case 'unsure':
-      toastError(hooks.probe ? (hooks.unsureText ?? UNSURE) : GENERIC_ERROR_NO_STOP);
+      toastError(hooks.probe ? (hooks.unsureText ?? UNSURE) : (hooks.failureText ?? GENERIC_ERROR_NO_STOP));
       return 'failed';
   }
 }
@@ -315,6 +316,7 @@ export interface BallPostingOptions {
   onReply?: (reply: ScoreUpdateResponseModel) => void;
   notRecordedText?: string;
   unsureText?: string;
+  failureText?: string;
   /** A refusal, or an event found not to have gone in, closes the sheet at once (the undo). */
   closeOnFailure?: boolean;
 }
@@ -371,6 +373,7 @@ export function useBallPosting(o: BallPostingOptions): BallPosting {
         held: held.current,
         notRecordedText: opts.current.notRecordedText,
         unsureText: opts.current.unsureText,
+        failureText: opts.current.failureText,
         closeOnFailure: opts.current.closeOnFailure,
       });
     })();

@@ -6,6 +6,9 @@ import { AddPlayerForTeamCreate } from './add_player_for_team_create';
 export { TeamsScreen } from './teams_screen';
 export { TeamDetailViewScreens } from './team_detail_view_screens';
 export { CreateTeamScreen, AddPlayerForTeamCreate };
+// Shared with the player profile, whose tabs and live match cards look the same.
+export { IconTabBar } from './icon_tabs';
+export { TeamLiveMatchCard } from './team_match_lists';
 
 declare global {
   interface Window {

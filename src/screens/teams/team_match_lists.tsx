@@ -9,7 +9,8 @@ import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, MatchFacts, T
 
 const helpers = new Helpers();
 
-function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
+/** One live match; a tap opens the live match screen. The player's Matches tab shows it too. */
+export function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
   const t = match.teams ?? {};
   const lines = match.team_innings ?? [];
   const innings = inningsOf(t.current_innings);

@@ -1,15 +1,94 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The "Tournament" tab of the main menu: one card per tournament.
+import { useState } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { textOf } from '../../net/json';
+import { push } from '../../common/nav';
+import { useConnectivity } from '../../common/connectivity';
+import { QueryView } from '../../common/views/query_view';
+import { NoInternetView } from '../../common/views/no_internet_view';
+import { storageUrl } from '../../common/views/images';
+import { sp } from '../../common/sizing';
+import { buildSettings } from '../../platform/env';
+import { readHolder } from '../../state/registry';
+import { AuthProvider } from '../../providers/auth_provider';
+import type { Tournament } from '../../models/tournament/index_tournament';
+import { DetailTournament } from './detail_tournament';
+import { tournamentDate, useTournamentList } from './queries';
+import './tournament.css';
 
-/** The "Tournament" tab of the main menu. */
+/** A logo from the tournament folder; the placeholder and its line when there is none or it fails. */
+export function TournamentBanner({ logo, className, greyed }: { logo: unknown; className: string; greyed?: boolean }) {
+  const src = storageUrl('tournament', logo);
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!src || failed === src) {
+    return (
+      <div className={`${className} tour-no-image`} data-testid="tournament-no-image">
+        {buildSettings.placeholderImageUrl ? <img src={buildSettings.placeholderImageUrl} alt="" /> : <IonIcon icon={imageOutline} aria-hidden="true" />}
+        <span style={{ fontSize: sp(10) }}>No tournament image available</span>
+      </div>
+    );
+  }
+  return <img className={`${className}${greyed ? ' tour-greyed' : ''}`} src={src} alt="" onError={() => setFailed(src)} />;
+}
+
+export function TournamentCard({ tournament: t }: { tournament: Tournament }) {
+  const name = textOf(t.tournament_name);
+  const logo = textOf(t.tournament_logo);
+  const id = textOf(t.id);
+  const closed = textOf(t.tournament_closed) === '1';
+  const open = () => void push(DetailTournament, { name, logo, id });
+  return (
+    <div
+      className={`tour-card press${closed ? ' closed' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-testid="tournament-card"
+      data-closed={closed ? '1' : '0'}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
+      <div className="tour-card-name" style={{ fontSize: sp(13) }}>
+        {name}
+      </div>
+      <div className="tour-card-dates" style={{ fontSize: sp(10) }}>
+        {tournamentDate(t.tournament_start_date)} to {tournamentDate(t.tournament_end_date)}
+      </div>
+      <TournamentBanner logo={logo} className="tour-card-logo" greyed={closed} />
+    </div>
+  );
+}
+
 export function TournamentScreeen() {
+  const online = useConnectivity() !== 'offline';
+  // the guest flag is read once, when the tab is made
+  const [guest] = useState(() => readHolder(AuthProvider).isGuestUser);
+  const q = useTournamentList(guest);
   return (
     <IonPage data-testid="tournament-screen">
-      <IonHeader>
+      <IonHeader translucent className="ion-no-border">
         <IonToolbar>
-          <IonTitle>Tournament</IonTitle>
+          <IonTitle className="ion-text-center">Tournament</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding" />
+      <IonContent fullscreen>
+        {!online ? (
+          <NoInternetView />
+        ) : (
+          <div className="tour-list-page">
+            <div className="tour-divider" />
+            <QueryView query={q} errorMessage="Could not load the tournaments." isEmpty={(l) => l.length === 0} empty="There is no tournament">
+              {(list) => (
+                <div className="tour-list fade-in" data-testid="tournament-list">
+                  {list.map((t, i) => (
+                    <TournamentCard key={`${textOf(t.id)}:${i}`} tournament={t} />
+                  ))}
+                </div>
+              )}
+            </QueryView>
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

@@ -14,7 +14,7 @@ import * as Scoring from '../../../models/scoring/live_matches_model';
 import { LiveMatchCard } from '../live_match_card';
 import { listEventRecords } from '../live_screen';
 import { openLiveMatch } from '../../areas';
-import { useLiveChannel } from '../use_live_channel';
+import { useLiveChannel } from '../../../common/live_channel';
 import { homeKeys, usePublicLiveMatches } from '../queries';
 
 /** The public live list: every match being played now. */

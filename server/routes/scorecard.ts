@@ -1,0 +1,62 @@
+// Demo-mode paths for the viewing side: a fresh live match of the shared real
+// T20 match's sides for a journey of its own, or the real match itself
+// replayed delivery by delivery through the scoring paths. Only a demo
+// stand-in has them; the figures are the engine's, as for any match.
+import { Hono } from 'hono';
+import type { Db } from '../db';
+import { unauthenticated } from '../http';
+import { startMatch } from '../scoring/index';
+import type { Poster } from '../scoring/real_match';
+import { publishAll } from './scoring';
+
+const FIRST_ID = 700001;
+
+export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hono {
+  const app = new Hono();
+  let next = FIRST_ID;
+
+  /** A new match of the real match's two sides, toss done, no ball yet; the caller scores it. */
+  app.post('/api/demo/live-match', async (c) => {
+    const user = db.userFromAuthHeader(c.req.header('Authorization'));
+    if (!user) return unauthenticated(c);
+    const b = (await c.req.json().catch(() => ({}))) as { overs?: unknown };
+    const overs = typeof b.overs === 'number' && Number.isInteger(b.overs) && b.overs > 0 && b.overs <= 50 ? b.overs : 1;
+    const { buildSetup } = await import('../scoring/real_match');
+    const setup = { ...buildSetup().setup, match_id: next++, scorer_id: user.id, overs };
+    const engine = startMatch(db, setup);
+    publishAll(db, engine, []);
+    return c.json({ status: true, message: 'Match started', match_id: setup.match_id });
+  });
+
+  /** The real match, replayed through the scoring paths as its scorer (the caller); `deliveries` stops it early. */
+  app.post('/api/demo/real-match', async (c) => {
+    const header = c.req.header('Authorization');
+    const user = db.userFromAuthHeader(header);
+    if (!user) return unauthenticated(c);
+    const b = (await c.req.json().catch(() => ({}))) as { deliveries?: unknown };
+    const limit = typeof b.deliveries === 'number' && Number.isInteger(b.deliveries) && b.deliveries >= 0 ? b.deliveries : Infinity;
+    const { httpPoster, replayRealMatch } = await import('../scoring/real_match');
+    const id = next++;
+    const stop = new Error('enough');
+    let balls = 0;
+    try {
+      await replayRealMatch((setup) => {
+        setup.match_id = id;
+        setup.scorer_id = user.id;
+        const p: Poster = httpPoster(setup, standIn, header?.replace(/^Bearer\s+/i, ''));
+        return {
+          ...p,
+          post: async (e) => {
+            if (e.kind === 'ball' && balls++ >= limit) throw stop;
+            await p.post(e);
+          },
+        };
+      });
+    } catch (e) {
+      if (e !== stop) throw e;
+    }
+    return c.json({ status: true, message: 'Real match replayed', match_id: id });
+  });
+
+  return app;
+}
