@@ -1,30 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, pressBack, settle, shot } from './support';
+import { STANDIN, expectScreen, presetPrefs, pressBack, settle, shot, signUpAccount } from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const screen = (page: Page) => page.locator('[data-testid="add-address"]:visible');
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-async function newAccount(page: Page, mobile: string, name: string): Promise<string> {
-  const r = await (await page.request.post(`${STANDIN}/api/auth/scorer/register`, { data: { name, mobile_no: mobile } })).json();
-  const v = await (await page.request.post(`${STANDIN}/api/auth/scorer/register-verification`, { data: { user_temp_id: String(r.user_temp_id), otp: '1234', device_token: 'e2e' } })).json();
-  if (typeof v.token !== 'string') throw new Error(`no sign-up for ${mobile}`);
-  return v.token as string;
-}
-
 async function startAs(page: Page, token: string, needAddress: boolean): Promise<void> {
-  await page.addInitScript(
-    ([t, need]) => {
-      if (sessionStorage.getItem('__preset')) return;
-      sessionStorage.setItem('__preset', '1');
-      const put = (k: string, v: unknown, ty: string) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t: ty, v }));
-      put('isLoginScreen', true, 'b');
-      put('need_address', need, 'b');
-      put('access_token', t, 's');
-      put('current_role', 'Scoring', 's');
-    },
-    [token, needAddress] as const,
-  );
+  await presetPrefs(page, { isLoginScreen: true, need_address: needAddress, access_token: token, current_role: 'Scoring' });
   await page.goto('/');
 }
 
@@ -54,7 +36,7 @@ async function pickCity(page: Page, name: string): Promise<void> {
 }
 
 test('the first address after sign-up: geocoded, moved by a search, pin code typed, a city of another state cleared, a lost reply, then the menu', async ({ page }) => {
-  const token = await newAccount(page, '9555000001', 'Dev Krishnan');
+  const token = await signUpAccount(page.request, '9555000001', 'Dev Krishnan');
   await startAs(page, token, true);
   await expectScreen(page, 'add-address');
   // The device position (the local double) is geocoded.
@@ -116,7 +98,7 @@ test('the first address after sign-up: geocoded, moved by a search, pin code typ
 });
 
 test('the home tab opens the stored address, saves an update and reloads, leaving one menu', async ({ page }) => {
-  const token = await newAccount(page, '9555000002', 'Rhea Mathew');
+  const token = await signUpAccount(page.request, '9555000002', 'Rhea Mathew');
   await page.request.post(`${STANDIN}/api/add-address`, {
     headers: auth(token),
     data: { latitude: '22.5535', longitude: '88.3525', state_id: '1', city_id: '2', pincode: '700016', house_no: '11', street_name: 'Park Street' },

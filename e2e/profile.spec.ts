@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, prefKeys, pressBack, settle, shot, signedInAs } from './support';
+import { STANDIN, expectScreen, prefKeys, presetPrefs, pressBack, settle, shot, signedInAs, signUpAccount } from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const more = (page: Page) => page.locator('[data-testid="more-screen"]:visible');
@@ -11,14 +11,6 @@ async function openMore(page: Page): Promise<void> {
   await expectScreen(page, 'menu-screen');
   await menuTab(page, 'More').click();
   await expect(more(page).getByTestId('more-page')).toBeVisible({ timeout: 15_000 });
-}
-
-/** A fresh account through the stand-in's own sign-up paths. */
-async function newAccount(page: Page, mobile: string, name: string): Promise<{ token: string }> {
-  const r = await (await page.request.post(`${STANDIN}/api/auth/scorer/register`, { data: { name, mobile_no: mobile } })).json();
-  const v = await (await page.request.post(`${STANDIN}/api/auth/scorer/register-verification`, { data: { user_temp_id: String(r.user_temp_id), otp: '1234', device_token: 'e2e' } })).json();
-  if (typeof v.token !== 'string') throw new Error(`no sign-up for ${mobile}: ${JSON.stringify(v)}`);
-  return { token: v.token };
 }
 
 test.describe('the More tab', () => {
@@ -84,20 +76,12 @@ test.describe('the More tab', () => {
   });
 
   test('deleting the account ends on sign-in, and the number signs up again', async ({ page }) => {
-    const { token } = await newAccount(page, '9444000001', 'Tara Joseph');
+    const token = await signUpAccount(page.request, '9444000001', 'Tara Joseph');
     await page.request.post(`${STANDIN}/api/add-address`, {
       headers: auth(token),
       data: { latitude: '12.97', longitude: '77.59', state_id: '1', city_id: '1', pincode: '560001', house_no: '4', street_name: 'MG Road' },
     });
-    await page.addInitScript((t: string) => {
-      if (sessionStorage.getItem('__preset')) return;
-      sessionStorage.setItem('__preset', '1');
-      const put = (k: string, v: unknown, ty: string) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t: ty, v }));
-      put('isLoginScreen', true, 'b');
-      put('need_address', false, 'b');
-      put('access_token', t, 's');
-      put('current_role', 'Scoring', 's');
-    }, token);
+    await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, current_role: 'Scoring' });
     await openMore(page);
     const sheet = page.locator('ion-modal[data-testid="block-account-sheet"]');
     await more(page).getByText('Delete Account', { exact: true }).click();
@@ -117,7 +101,7 @@ test.describe('the More tab', () => {
     await expect(toast(page, 'Account deleted successfully')).toBeVisible();
     await expect.poll(() => prefKeys(page)).toEqual([]);
     expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
-    await newAccount(page, '9444000001', 'Tara Joseph');
+    await signUpAccount(page.request, '9444000001', 'Tara Joseph');
   });
 });
 
