@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { STANDIN, expectScreen, settle, shot, signedInAs, tokenFor } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN, expectScreen, loseOnce, settle, shot, signedInAs, tokenFor } from './support';
 
 // A scorer prepares an upcoming match in the app: the info tab, both squads
 // by availability, freezing with its minimum, the captain, the coin toss, the
@@ -56,21 +56,6 @@ async function countSounds(page: Page): Promise<void> {
   });
 }
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds.length);
-
-/** Lets one request of `path` reach the stand-in, then loses its reply; counts every request. */
-async function loseOnce(page: Page, path: string, delayMs = 0): Promise<{ count: () => number }> {
-  let n = 0;
-  let lost = false;
-  await page.route(`**${path}`, async (route: Route) => {
-    n++;
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
-    await route.abort('connectionreset');
-  });
-  return { count: () => n };
-}
 
 async function openFromScorerList(page: Page, matchId: number): Promise<void> {
   await page.goto('/');

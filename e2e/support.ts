@@ -111,3 +111,28 @@ export async function signUpAccount(request: APIRequestContext, mobile: string, 
   if (typeof v.token !== 'string') throw new Error(`no sign-up for ${mobile}: ${JSON.stringify(v)}`);
   return v.token as string;
 }
+
+/** Lets one request of `path` reach the stand-in, then loses its reply (after `delayMs`); counts every request. */
+export async function loseOnce(page: Page, path: string, delayMs = 0): Promise<{ count: () => number }> {
+  let n = 0;
+  let lost = false;
+  await page.route(`**${path}`, async (route) => {
+    n++;
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    await route.abort('connectionreset');
+  });
+  return { count: () => n };
+}
+
+/** On the innings start, chooses row `row` of the picker behind `field` (Striker, Non-Striker, Bowler, Wicket Keeper). */
+export async function pickAtInningsStart(page: Page, field: string, picker: string, row: number): Promise<void> {
+  await page.locator(`[data-testid="do-scoring"] button[aria-label="${field}"]`).click();
+  const sheet = page.locator(`[data-testid="picker-${picker}"]`).filter({ visible: true });
+  await expect(sheet.getByTestId('player-row').first()).toBeVisible();
+  await sheet.getByTestId('player-row').nth(row).click();
+  await sheet.getByText('Ok', { exact: true }).click();
+  await expect(page.locator(`[data-testid="picker-${picker}"]`).filter({ visible: true })).toHaveCount(0);
+}

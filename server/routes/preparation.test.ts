@@ -78,3 +78,22 @@ describe('the matches of the preparation journeys', () => {
     expect((batting.batting_players as Json[]).map((p) => p.player_id).sort()).toEqual(frozen);
   });
 });
+
+describe('a player added to a team within a match', () => {
+  it('joins the listed players once the squad is frozen, and waits among the roster before', async () => {
+    const s = standIn();
+    const [fresh, oneFrozen] = s.mine;
+    const listed = async (m: Match, team: number) =>
+      ((await s.scorer.post('/api/match-players-list', { match_id: String(m.id), team_id: String(team) })).json.player_list as Json[]).map((p) => p.name);
+    const add = (m: Match, team: number, name: string, mobile_no: string) =>
+      s.scorer.post('/api/match-players-create', { match_id: String(m.id), team_id: String(team), name, mobile_no });
+    for (const [m, team, name, mobile] of [
+      [oneFrozen, oneFrozen.team_a_id, 'Late Arrival', '8111111111'],
+      [fresh, fresh.team_a_id, 'Early Guest', '8111111112'],
+    ] as const) {
+      const before = await listed(m, team);
+      expect((await add(m, team, name, mobile)).json.status).toBe(true);
+      expect(await listed(m, team)).toEqual([...before, name]);
+    }
+  });
+});

@@ -218,7 +218,8 @@ export function addGuest(db: Db, matchId: number, teamId: number, playerId: numb
     player_id: playerId,
     guest: true,
     availability: 'No response',
-    playing: false,
+    // Once the squad is frozen only those playing are listed: a player added then joins them.
+    playing: squad.frozen,
     captain: false,
     vice_captain: false,
     keeper: false,

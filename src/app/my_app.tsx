@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../common/query';
 import { ConnectivityProvider } from '../common/connectivity';
 import { attachNav, wrap } from '../common/nav';
+import { installDefaultBack } from '../common/views/use_back_button';
 import { readHolder } from '../state/registry';
 import { debugLog } from '../platform/log';
 import { onAppState } from '../platform/package_info';
@@ -29,6 +30,7 @@ export function onPaused(): void {
 
 export function MyApp() {
   useEffect(() => {
+    installDefaultBack();
     const offState = onAppState((active) => (active ? debugLog('app is live again') : onPaused()));
     const offFg = push().onForeground((m) => {
       logMessage(m);

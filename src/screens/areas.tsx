@@ -1,7 +1,7 @@
 // Every area after the first screens is a chunk of its own, loaded right
 // after start-up (`preloadAreas`); each way into an area awaits its load, so
 // a screen is pushed only once its code is here.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { push } from '../common/nav';
 import { Loader } from '../common/views/loaders';
 
@@ -35,12 +35,15 @@ export async function pushFrom<M, K extends keyof M>(load: () => Promise<M>, nam
   await push(area[name] as ComponentType<PropsOf<M[K]>> & ComponentType<object>, props as object);
 }
 
-/** A view of an area (a tab's page) drawn where the first screens need it: the loader until its chunk is here. */
-export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
+/**
+ * A view of an area (a tab's page) drawn where the first screens need it: the
+ * loader until its chunk is here (nothing, for a sheet that draws its own frame).
+ */
+export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K, fallback: ReactNode = <Loader />): ComponentType<PropsOf<M[K]>> {
   const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
   return function LazyAreaView(props: PropsOf<M[K]>) {
     return (
-      <Suspense fallback={<Loader />}>
+      <Suspense fallback={fallback}>
         <L {...(props as PropsOf<M[K]> & object)} />
       </Suspense>
     );
@@ -56,6 +59,9 @@ export const openScheduleMatch = (onScheduled?: () => void) => pushFrom(loadSche
 export const openAssignedMatches = () => pushFrom(loadSchedule, 'AssignedMatchesScreen', {});
 export const openSquadRoster = (props: PropsOf<Awaited<ReturnType<typeof loadSchedule>>['AddPlayerScreenfreeze']>) =>
   pushFrom(loadSchedule, 'AddPlayerScreenfreeze', props);
+/** The scheduling area's add-player sheets (shown while mounted; `onClose(changed?)` once gone). */
+export const AddPlayerSheet = lazyView(loadSchedule, 'AddPlayerBottomSheet', null);
+export const AddPlayersLiveSheet = lazyView(loadSchedule, 'AddPlayersLiveBottomSheet', null);
 export const openLiveMatch = (props: PropsOf<Awaited<ReturnType<typeof loadScorecard>>['TeamMatchesLiveView']>) =>
   pushFrom(loadScorecard, 'TeamMatchesLiveView', props);
 // A second way in to the same match while the first is still opening (two

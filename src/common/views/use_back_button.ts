@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { pop } from '../nav';
 
 type BackEvent = CustomEvent<{ register: (priority: number, h: () => void) => void }>;
 
@@ -6,6 +7,20 @@ type BackEvent = CustomEvent<{ register: (priority: number, h: () => void) => vo
 const SCREEN_PRIORITY = 10;
 /** Our own overlays take it above Ionic's, which would dismiss the top one unasked. */
 const OVERLAY_PRIORITY = 101;
+/** Below every screen's own handler. */
+const DEFAULT_PRIORITY = 5;
+
+let defaultInstalled = false;
+
+/**
+ * Back on a screen that does not take it itself leaves that screen, as a
+ * device user expects (the root screen stays: `pop` keeps the last one).
+ */
+export function installDefaultBack(): void {
+  if (defaultInstalled || typeof document === 'undefined') return;
+  defaultInstalled = true;
+  document.addEventListener('ionBackButton', (e) => (e as BackEvent).detail.register(DEFAULT_PRIORITY, () => void pop()));
+}
 
 /**
  * Takes the hardware back button while the screen holding `ref` is the top

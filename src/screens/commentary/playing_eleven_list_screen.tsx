@@ -1,11 +1,10 @@
 // The playing XI of both sides, one tab each; from the scoring side a player
 // can be added to a side during the match.
-import { useState, type ComponentType } from 'react';
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ForwardIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
-import { Dialogs } from '../../common/dialogs';
 import { pop } from '../../common/nav';
 import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
@@ -14,7 +13,7 @@ import { ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
 import type { PlayersDetails } from '../../models/matches/match_players_model';
 import { textOf } from '../../net/json';
-import { loadSchedule, openPlayerProfile } from '../areas';
+import { AddPlayersLiveSheet, openPlayerProfile } from '../areas';
 import { useMatchInfo, useMatchPlayers } from './queries';
 
 const t = (v: unknown) => textOf(v);
@@ -108,38 +107,12 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
   );
 }
 
-interface AddSheetProps {
-  matchId: string;
-  teamId: string;
-  close: (added?: boolean) => void;
-}
-
-/** The roster area's add-player sheet, when its area has it. */
-async function addPlayerSheet(): Promise<ComponentType<AddSheetProps> | undefined> {
-  const area = (await loadSchedule()) as Record<string, unknown>;
-  // SLOT: the scheduling area's add-player sheet for a live match.
-  return area.AddPlayersLiveBottomSheet as ComponentType<AddSheetProps> | undefined;
-}
-
 export function TeamOnePlayingList({ players, teamId, matchId, refresh, addPlayers }: { players: PlayersDetails[]; teamId: string; matchId: string; refresh: () => Promise<void>; addPlayers: boolean }) {
   const [rows] = useState(players);
-  const [Sheet, setSheet] = useState<ComponentType<AddSheetProps> | null>(null);
-  const [opening, setOpening] = useState(false);
-
-  const openSheet = async () => {
-    if (opening || Sheet) return;
-    setOpening(true);
-    try {
-      const S = await addPlayerSheet();
-      if (S) setSheet(() => S);
-      else Dialogs.snackBar('Players cannot be added from here yet.', { isError: true });
-    } finally {
-      setOpening(false);
-    }
-  };
-  const closeSheet = (added?: boolean) => {
-    setSheet(null);
-    if (added === true) void refresh();
+  const [adding, setAdding] = useState(false);
+  const closeSheet = (changed?: boolean) => {
+    setAdding(false);
+    if (changed === true) void refresh();
   };
 
   return (
@@ -167,15 +140,11 @@ export function TeamOnePlayingList({ players, teamId, matchId, refresh, addPlaye
         </div>
       ))}
       {addPlayers && (
-        <button className="plain btn-face cx-add" onClick={() => void openSheet()} disabled={opening}>
+        <button className="plain btn-face cx-add" onClick={() => setAdding(true)}>
           Add Players
         </button>
       )}
-      {Sheet && (
-        <IonModal isOpen onDidDismiss={() => closeSheet()} initialBreakpoint={1} breakpoints={[0, 1]}>
-          <Sheet matchId={matchId} teamId={teamId} close={closeSheet} />
-        </IonModal>
-      )}
+      {adding && <AddPlayersLiveSheet matchId={matchId} teamId={teamId} onClose={closeSheet} />}
     </div>
   );
 }

@@ -11,8 +11,7 @@ import { Loader } from '../../common/views/loaders';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { sp, w } from '../../common/sizing';
 import type { AddplayersTeamInfoModel } from '../../models/teams/addplayers_team_info_model';
-import { openPlayerProfile } from '../areas';
-import { AddPlayerSheet } from './add_player_sheet';
+import { AddPlayerSheet, openPlayerProfile } from '../areas';
 import { useTeamContacts, useTeamRoster } from './queries';
 import './teams.css';
 
