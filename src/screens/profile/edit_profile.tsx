@@ -125,10 +125,10 @@ export function FilePickDialog({ open, onClose, onCamera, onGallery }: { open: b
       <div style={{ background: '#fff', borderRadius: w(3), padding: w(4), width: w(70), display: 'flex', flexDirection: 'column', gap: w(3) }}>
         <div style={{ fontWeight: 700, fontSize: sp(13) }}>Pick from</div>
         <div style={{ height: 1, background: '#E0E0E0' }} />
-        <button className="plain" style={{ color: '#777', fontSize: sp(12) }} onClick={onCamera}>
+        <button className="plain" style={{ color: '#777', fontSize: sp(12), textAlign: 'center', width: '100%' }} onClick={onCamera}>
           Camera
         </button>
-        <button className="plain" style={{ color: '#777', fontSize: sp(12) }} onClick={onGallery}>
+        <button className="plain" style={{ color: '#777', fontSize: sp(12), textAlign: 'center', width: '100%' }} onClick={onGallery}>
           Gallery
         </button>
       </div>
