@@ -8,7 +8,7 @@ const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.u
 // so the app calls its own origin.
 const standIn = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 const proxy: Record<string, { target: string; changeOrigin: boolean; ws?: boolean }> = Object.fromEntries(
-  ['/api', '/broadcasting', '/storage', '/update'].map((p) => [p, { target: standIn, changeOrigin: true }]),
+  ['/api', '/broadcasting', '/storage', '/update', '/places'].map((p) => [p, { target: standIn, changeOrigin: true }]),
 );
 // A build whose channel port is "origin" (the journeys') reaches the channel service through this server too.
 proxy['/app'] = { target: `ws://127.0.0.1:${process.env.STANDIN_CHANNEL_PORT ?? 6001}`, changeOrigin: true, ws: true };

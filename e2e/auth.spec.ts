@@ -99,9 +99,13 @@ test.describe('sign-in and the main menu', () => {
     await typeCode(page, '1234');
     await expectScreen(page, 'add-address');
     expect(await pref(page, 'need_address')).toBe(true);
-    await page.locator('#address-houseNo').fill('12B');
-    await page.locator('#address-streetName').fill('Marine Drive');
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await page.locator('#address-house').fill('12B');
     await page.locator('#address-pincode').fill('682001');
+    await page.getByTestId('state-row').click();
+    await page.getByTestId('state-list-dialog').getByText('Coastmark', { exact: true }).click();
+    await page.getByTestId('city-row').click();
+    await page.getByTestId('city-list-dialog').getByText('Portwell', { exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expectScreen(page, 'menu-screen');
     await expect(tabs(page)).toHaveText(SCORING_TABS);

@@ -104,6 +104,14 @@ export async function openSpareLiveMatch(page: Page, request: APIRequestContext,
   return { token, userId, auth, matchId };
 }
 
+/** A new account through the stand-in's own sign-up paths with the demo code; its token. */
+export async function signUpAccount(request: APIRequestContext, mobile: string, name: string): Promise<string> {
+  const r = await (await request.post(`${STANDIN}/api/auth/scorer/register`, { data: { name, mobile_no: mobile } })).json();
+  const v = await (await request.post(`${STANDIN}/api/auth/scorer/register-verification`, { data: { user_temp_id: String(r.user_temp_id), otp: '1234', device_token: 'e2e' } })).json();
+  if (typeof v.token !== 'string') throw new Error(`no sign-up for ${mobile}: ${JSON.stringify(v)}`);
+  return v.token as string;
+}
+
 /** Lets one request of `path` reach the stand-in, then loses its reply (after `delayMs`); counts every request. */
 export async function loseOnce(page: Page, path: string, delayMs = 0): Promise<{ count: () => number }> {
   let n = 0;

@@ -20,6 +20,7 @@ import { teamRoutes } from './routes/teams';
 import { locationRoutes } from './routes/locations';
 import { roleRoutes } from './routes/roles';
 import { storageRoutes } from './routes/storage';
+import { placeRoutes } from './routes/places';
 import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
 import { scorecardDemoRoutes } from './routes/scorecard';
@@ -72,6 +73,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', locationRoutes(db));
   app.route('/', roleRoutes(db));
   app.route('/', storageRoutes(db));
+  app.route('/', placeRoutes());
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db));
   app.route('/', tournamentRoutes(db));

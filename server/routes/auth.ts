@@ -5,6 +5,7 @@ import type { StandInOptions } from '../app';
 import { body, clientAddress, ok, refuse, withUser } from '../http';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { forgetUser } from '../store';
+import { CITIES, STATES } from '../seed/locations';
 import type { LoginModel } from '../../src/models/auth/login_model';
 import type { LoginOtpModel } from '../../src/models/auth/login_otp_model';
 import type { RegisterModel } from '../../src/models/auth/register_model';
@@ -324,7 +325,13 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
       };
       if (a.house_no === '' || a.street_name === '') return refuse(c, 'House number and street name are required');
       if (!/^\d{6}$/.test(a.pincode)) return refuse(c, 'Pincode must be 6 digits');
-      u.user_address = a;
+      const state = STATES.find((x) => String(x.id) === a.state_id);
+      const city = CITIES.find((x) => String(x.id) === a.city_id);
+      if (!state || !city || city.state_id !== state.id) return refuse(c, 'Choose a city of the chosen state');
+      const lat = Number(a.latitude);
+      const lng = Number(a.longitude);
+      if (a.latitude === '' || a.longitude === '' || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return refuse(c, 'The location is not valid');
+      u.user_address = { ...a, state_name: state.name, city_name: city.city_name };
       u.address = 1;
       return ok(c, 'Address added successfully');
     }),

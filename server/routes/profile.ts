@@ -1,6 +1,11 @@
 import { Hono } from 'hono';
 import type { Db } from '../db';
-import { withUser } from '../http';
+import { body, withUser } from '../http';
+import { store } from '../store';
+import { pictureType, saveUpload } from '../uploads';
+import type { PlayerList } from '../../src/models/scoring/players_list_model';
+
+const PAGE = 15;
 
 export function profileRoutes(db: Db): Hono {
   const r = new Hono();
@@ -24,5 +29,62 @@ export function profileRoutes(db: Db): Hono {
       }),
     ),
   );
+  // Pages of 15 from 1, by id; a page past the end is empty.
+  r.post('/api/players', (c) =>
+    withUser(c, db, async () => {
+      const b = await body(c);
+      const page = Math.max(1, Math.floor(Number(b.start) || 1));
+      const search = typeof b.search_player_name === 'string' ? b.search_player_name.trim().toLowerCase() : '';
+      const all = [...store(db).players.values()]
+        .filter((p) => search === '' || p.name.toLowerCase().includes(search))
+        .sort((a, b2) => a.id - b2.id);
+      const rows: Record<keyof PlayerList, unknown>[] = all.slice((page - 1) * PAGE, page * PAGE).map((p) => ({
+        player_id: p.id,
+        player_name: p.name,
+        batting_style: p.batting_style,
+        playing_role: p.batting_order,
+        profile_photo: p.profile_photo || null,
+        user_code: `P${p.id}`,
+      }));
+      return c.json({ status: true, message: rows.length ? 'Players' : 'No players found', data: rows, record_count: all.length });
+    }),
+  );
+  // The personal details, with any photos as "profile_photo" parts: the last
+  // one becomes the profile photo. Only pictures, by their bytes, within the
+  // upload limit; the stored name is the stand-in's own.
+  r.post('/api/user-update', (c) =>
+    withUser(c, db, async (u) => {
+      let form: FormData;
+      try {
+        form = await c.req.formData();
+      } catch {
+        return c.json({ status: false, message: 'Send the details as a form' }, 400);
+      }
+      const text = (k: string) => {
+        const v = form.get(k);
+        return typeof v === 'string' ? v.trim() : undefined;
+      };
+      const photos = form.getAll('profile_photo').filter((v): v is File => typeof v !== 'string');
+      const pictures: Uint8Array[] = [];
+      for (const f of photos) {
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        if (bytes.length > PHOTO_BYTES) return c.json({ status: false, message: 'The photo is too large (at most 5 MB)' });
+        if (!pictureType(bytes)) return c.json({ status: false, message: 'The photo must be a PNG, JPEG or WebP picture' });
+        pictures.push(bytes);
+      }
+      const dob = text('dob');
+      if (dob && !/^\d{4}-\d{2}-\d{2}$/.test(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
+      const experience = text('experience');
+      if (experience && !/^\d{1,10}$/.test(experience)) return c.json({ status: false, message: 'Experience must be a number of years' });
+      const extra = u as typeof u & { dob?: string; experience?: string };
+      if (dob !== undefined) extra.dob = dob || undefined;
+      if (experience !== undefined) extra.experience = experience || undefined;
+      const last = pictures.at(-1);
+      if (last) u.profile_image = saveUpload(db, 'profile', u.id, { bytes: last, type: pictureType(last)! });
+      return c.json({ status: true, message: 'Profile updated successfully' });
+    }),
+  );
   return r;
 }
+
+const PHOTO_BYTES = 5 * 1024 * 1024;

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { store } from '../store';
+import { findUpload } from '../uploads';
 
 // The image storage path the client builds: storage/app/public/{folder}/{file}.
 // The seed names its images but has no files, so each is drawn here from its
@@ -97,6 +98,8 @@ export function drawPicture(p: Picture): string {
 export function storageRoutes(db: Db): Hono {
   const r = new Hono();
   const serve = (c: Context) => {
+    const up = findUpload(db, c.req.param('folder') ?? '', c.req.param('file') ?? '');
+    if (up) return c.body(up.bytes.slice().buffer, 200, { 'Content-Type': up.type, 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' });
     const p = pictureOf(db, c.req.param('folder') ?? '', c.req.param('file') ?? '');
     if (!p) return c.json({ status: false, message: 'Not found' }, 404);
     return c.body(drawPicture(p), 200, {

@@ -25,8 +25,7 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
 import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
-import { TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
-import { MoreScreen } from '../screens/profile/more_screen';
+import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
 import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';

@@ -31,7 +31,7 @@ export async function getPrefs(): Promise<void> {
   debugLog(`in address ${String(needAddress ?? null)}`);
   const s = shellScreens();
   let go: () => Promise<void>;
-  if (isLogin && needAddress === true) go = () => pushScreen(s.AddAddress, { isAddressRequired: true, isEdit: false });
+  if (isLogin && needAddress === true) go = () => pushScreen(s.AddAddress, { needAddress: true, isUpdate: false });
   else if (!isLogin) go = () => pushScreen(s.LoginScreen, {});
   else {
     await writePref('device_token', ' ');

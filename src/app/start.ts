@@ -6,7 +6,7 @@ import { lockPortrait } from '../platform/orientation';
 import { debugLog } from '../platform/log';
 import { push, type PushMessage } from '../platform/push';
 import { LoginScreen } from '../screens/auth/login_screen';
-import { AddAddress } from '../screens/address/add_address';
+import { lazyView, loadAddress } from '../screens/areas';
 import { registerAppHolders } from './holders';
 import { MenuScreen } from './menu_screen';
 
@@ -20,6 +20,7 @@ export function startApp(): void {
   push().setBackgroundHandler(backgroundHandler);
   lockPortrait();
   registerAppHolders();
-  registerShellScreens({ LoginScreen, MenuScreen, AddAddress });
+  // The address screen (and its map) loads its own chunk when first shown.
+  registerShellScreens({ LoginScreen, MenuScreen, AddAddress: lazyView(loadAddress, 'AddAddress') });
   setUnauthenticatedHandler(() => new Helpers().logoutForUnauthorizedAccess());
 }

@@ -1,7 +1,8 @@
 // Shared text rules of the scoring domain, and the forced logout.
 import { readHolder } from '../state/registry';
 import { textOf } from '../net/json';
-import { clearPrefs } from '../platform/preference_keys';
+import { clearPrefs, readPref } from '../platform/preference_keys';
+import { LocationProvider } from '../providers/location_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
 import type { UserProfileModel } from '../models/profile/user_profile_model';
 import { Dialogs } from './dialogs';
@@ -134,12 +135,29 @@ export class Helpers {
    * channel connections; it needs no screen of the caller's.
    */
   async logoutForUnauthorizedAccess(): Promise<void> {
+    // A late reply to a session that has already ended (logout, deletion) ends nothing more.
+    if (ending || !(await readPref('access_token'))) return;
     Dialogs.snackBar(FORCED_LOGOUT_MESSAGE, { isError: true });
+    await endSignIn();
+  }
+}
+
+/**
+ * Ends the sign-in on this device (forced logout, logout, account deletion):
+ * sign-in screen, navigation reset, store cleared. It replaces the whole
+ * stack, so no screen beneath keeps its timers or channel connections.
+ */
+let ending: Promise<void> | undefined;
+
+export function endSignIn(): Promise<void> {
+  ending ??= (async () => {
     const done = setRoot(shellScreens().LoginScreen, {});
     readHolder(NavigationProvider).resetEverything();
-    // Nothing one user loaded may show to the next.
+    // Nothing one user loaded or picked may show to the next.
+    readHolder(LocationProvider).clearData();
     queryClient.clear();
     await clearPrefs();
     await done;
-  }
+  })().finally(() => (ending = undefined));
+  return ending;
 }

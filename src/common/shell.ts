@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 export interface ShellScreens {
   LoginScreen: ComponentType<Record<string, never>>;
   MenuScreen: ComponentType<{ destination: string }>;
-  AddAddress: ComponentType<{ isAddressRequired: boolean; isEdit: boolean }>;
+  AddAddress: ComponentType<{ needAddress: boolean; isUpdate: boolean }>;
 }
 
 let screens: ShellScreens | undefined;

@@ -18,6 +18,8 @@ export interface CallOptions<T> {
   /** From "/api/..." on; identifiers from outside must already be encoded (use `seg`). */
   path: string;
   body?: Record<string, unknown>;
+  /** A multipart body instead of the JSON one (its content type is the browser's). */
+  form?: FormData;
   /** Sends "Authorization: Bearer <access_token>" (default true). */
   auth?: boolean;
   /** Gives up after 15 seconds; 'log' logs "Request timed out", 'notify' leaves it to the caller to notify. */
@@ -59,13 +61,13 @@ class FormatError extends Error {}
 
 export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
   try {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8', ...op.headers };
+    const headers: Record<string, string> = op.form ? { ...op.headers } : { 'Content-Type': 'application/json; charset=UTF-8', ...op.headers };
     if (op.auth !== false) {
       const token = (await readPref('access_token')) ?? '';
       headers.Authorization = `Bearer ${token}`;
     }
     const init: RequestInit = { method: op.method, headers, cache: 'no-store' };
-    if (op.method === 'POST') init.body = JSON.stringify(op.body ?? {});
+    if (op.method === 'POST') init.body = op.form ?? JSON.stringify(op.body ?? {});
     if (op.timeout) init.signal = AbortSignal.timeout(op.timeoutMs ?? TIMEOUT_MS);
 
     const res = await fetchImpl(buildSettings.baseUrl + op.path, init);

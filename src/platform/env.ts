@@ -39,6 +39,18 @@ export const buildSettings = {
   updateDocumentUrl: pick('VITE_UPDATE_DOCUMENT_URL', '/update/version/1'),
   appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
   buildNumber: pick('VITE_BUILD_NUMBER', '1'),
+  /**
+   * The map's tile address ("{z}/{x}/{y}" in it); empty draws the map with no
+   * tiles (no tile service here).
+   */
+  mapTileUrl: pick('VITE_MAP_TILE_URL', ''),
+  /** Place search and reverse geocoding; by default the stand-in's own places. */
+  placesUrl: pick('VITE_PLACES_URL', '/places').replace(/\/+$/, ''),
+  /**
+   * True: the photo picker and the device position are local doubles (a
+   * browser here has neither camera nor position); a device build sets false.
+   */
+  localDoubles: pick('VITE_LOCAL_DOUBLES', 'true') === 'true',
   /** How many days ahead the schedule form's date picker reaches. */
   scheduleHorizonDays: Math.max(1, Math.trunc(Number(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'))) || 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),

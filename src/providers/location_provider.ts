@@ -66,7 +66,12 @@ export class LocationProvider extends Provider {
     this.notifyListeners();
   }
 
+  /** Another state drops the city picked in the old one. */
   storeState(name: string, id: string): void {
+    if (id !== this.stateId) {
+      this.cityName = '';
+      this.cityId = '';
+    }
     this.stateName = name;
     this.stateId = id;
     this.notifyListeners();

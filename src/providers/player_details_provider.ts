@@ -3,6 +3,8 @@ import { ResponseModel } from '../net/response_model';
 import { UserProfileModel } from '../models/profile/user_profile_model';
 import { PusherModel } from '../models/scoring/pusher_model';
 import { debugLog } from '../platform/log';
+import type { PickedPhoto } from '../platform/photo_picker';
+import type { PlayersListModel, PlayerList } from '../models/scoring/players_list_model';
 import { ReadError, type Model } from '../net/read';
 import { seg } from '../net/request';
 import type { PlayerOverview } from '../models/players/player_overview';
@@ -26,6 +28,8 @@ export class PlayerDetailsProvider extends Provider {
   playerTeamList: PlayerTeamList[] = [];
   /** The channel service's settings, without the channel secret (never read). */
   pusherModel: PusherModel = PusherModel.empty();
+  playersListModel: PlayersListModel = {};
+  playerList: PlayerList[] = [];
 
   async getPlayerOverView(playerId: string): Promise<PlayerOverview> {
     await this.playerRead('player overview', '/api/player-overview', playerId, (await readers()).PlayerOverview, (m) => (this.playerOverview = m));
@@ -96,6 +100,54 @@ export class PlayerDetailsProvider extends Provider {
   async updateUserRole(role: string): Promise<ResponseModel> {
     await this.run(
       { label: 'update user role', method: 'POST', path: '/api/role-update', body: { role }, read: ResponseModel.fromJson },
+      (m) => (this.responseModel = m),
+    );
+    return this.responseModel;
+  }
+
+  /** One page of 15 players, filtered by `search` ("" for all). */
+  async getPlayerList(page: number, search: string): Promise<PlayersListModel> {
+    if (page === 1) this.playerList = [];
+    debugLog(`page number ${page}`);
+    const { PlayersListModel } = await import('../models/scoring/players_list_model');
+    await this.run(
+      { label: 'player Lists ', method: 'POST', path: '/api/players', body: { start: page, count: '15', search_player_name: search }, read: PlayersListModel.fromJson },
+      (m) => {
+        this.playersListModel = m;
+        this.playerList.push(...(m.data ?? []));
+      },
+    );
+    return this.playersListModel;
+  }
+
+  /** The personal details, with every picked photo as a "profile_photo" part, in the order picked. */
+  async updateUserDetails(
+    name: string,
+    mobileNo: string,
+    dob: string,
+    location: string,
+    stateId: string,
+    cityId: string,
+    pincode: string,
+    experience: string,
+    photos: readonly PickedPhoto[],
+  ): Promise<ResponseModel> {
+    debugLog(`state id ${stateId} city id ${cityId}`);
+    const form = new FormData();
+    for (const p of photos) form.append('profile_photo', p.blob, p.name);
+    const fields: [string, string][] = [
+      ['name', name],
+      ['mobile_no', mobileNo],
+      ['dob', dob],
+      ['location', location],
+      ['state', stateId],
+      ['city', cityId],
+      ['pincode', pincode],
+      ['experience', experience],
+    ];
+    for (const [k, v] of fields) form.append(k, v);
+    await this.run(
+      { label: 'update profile', method: 'POST', path: '/api/user-update', form, headers: { Accept: 'application/json' }, read: ResponseModel.fromJson },
       (m) => (this.responseModel = m),
     );
     return this.responseModel;

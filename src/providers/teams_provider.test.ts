@@ -123,11 +123,15 @@ describe('states and cities', () => {
     expect(notes).toBe(3);
   });
 
-  it('picking state A, city X, then state B keeps city X; the filter state is apart from both', () => {
+  it('picking state A, city X, then state B drops city X (the same state again keeps it); the filter state is apart from both', () => {
     const p = new LocationProvider();
     p.storeState('A', '1');
     p.storeStateBasedCity('X', '9');
+    p.storeState('A', '1');
+    expect([p.stateId, p.cityName, p.cityId]).toEqual(['1', 'X', '9']);
     p.storeState('B', '2');
+    expect([p.stateName, p.stateId, p.cityName, p.cityId]).toEqual(['B', '2', '', '']);
+    p.storeStateBasedCity('X', '9');
     p.storeFilterState('F', '5');
     p.clearData();
     expect([p.stateId, p.cityId, p.filterStateId]).toEqual(['', '', '5']);

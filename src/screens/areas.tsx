@@ -12,9 +12,12 @@ export const loadCommentary = () => import('./commentary');
 export const loadPlayers = () => import('./players');
 export const loadTeams = () => import('./teams');
 export const loadNotifications = () => import('./notifications');
+export const loadProfile = () => import('./profile');
+export const loadAddress = () => import('./address');
+
 export const loadTournament = () => import('./tournament');
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadTournament];
+const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadTournament, loadProfile, loadAddress];
 
 export function preloadAreas(): void {
   for (const load of areas) {
@@ -81,6 +84,8 @@ export const openTeamSquad = (teamName: string, teamId: string) => pushFrom(load
 export const TeamsTab = lazyView(loadTeams, 'TeamsScreen');
 export const TournamentTab = lazyView(loadTournament, 'TournamentScreeen');
 export const openNotifications = () => pushFrom(loadNotifications, 'NotificationScreen', {});
+export const MoreTab = lazyView(loadProfile, 'MoreScreen');
+export const openAddress = (props: PropsOf<Awaited<ReturnType<typeof loadAddress>>['AddAddress']>) => pushFrom(loadAddress, 'AddAddress', props);
 
 declare global {
   interface Window {

@@ -12,3 +12,16 @@ export const UserProfileModel = model('UserProfileModel', {
   user_address: f.any(),
 });
 export type UserProfileModel = Infer<typeof UserProfileModel>;
+
+/** The saved address inside the profile (`user_address`); values as they come. */
+export interface UserAddress {
+  state_name?: unknown;
+  city_name?: unknown;
+  pincode?: unknown;
+  street_name?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+  house_no?: unknown;
+  state_id?: unknown;
+  city_id?: unknown;
+}

@@ -92,7 +92,7 @@ describe('where a verified code leads', () => {
     ['sign-in refused', 'login', { '/api/auth/scorer/login-verification': () => json({ status: false, message: 'Invalid OTP. Please try again.' }) }, undefined, undefined, 'Invalid OTP. Please try again.'],
     ['sign-in call failed', 'login', { '/api/auth/scorer/login-verification': () => new Response('<html>', { status: 500 }) }, undefined, undefined, LOGIN_FAILED],
     ['sign-in accepted without a token', 'login', { '/api/auth/scorer/login-verification': () => json({ status: true, message: 'ok' }) }, undefined, undefined, LOGIN_FAILED],
-    ['sign-up, no address yet', 'register', { '/api/auth/scorer/register-verification': () => json(verified), '/api/user-profile': profile(0) }, ['AddAddress', { isAddressRequired: true, isEdit: false }], true, undefined],
+    ['sign-up, no address yet', 'register', { '/api/auth/scorer/register-verification': () => json(verified), '/api/user-profile': profile(0) }, ['AddAddress', { needAddress: true, isUpdate: false }], true, undefined],
     ['sign-up, address stored', 'register', { '/api/auth/scorer/register-verification': () => json(verified), '/api/user-profile': profile(1) }, ['MenuScreen', { destination: '' }], true, undefined],
     ['sign-up refused', 'register', { '/api/auth/scorer/register-verification': () => json({ status: false, message: 'OTP expired. Please request a new one.' }) }, undefined, undefined, 'OTP expired. Please request a new one.'],
     ['sign-up call failed', 'register', { '/api/auth/scorer/register-verification': () => json({}, 500) }, undefined, undefined, REGISTER_FAILED],
@@ -145,7 +145,7 @@ describe('where a verified code leads', () => {
     typeCode('4821');
     await screen.findByText('Continue');
     fireEvent.click(screen.getByText('Continue'));
-    expect(pushed()).toEqual([['AddAddress', { isAddressRequired: true, isEdit: false }]]);
+    expect(pushed()).toEqual([['AddAddress', { needAddress: true, isUpdate: false }]]);
   });
 
   it('verifies one code at a time; a code corrected meanwhile is sent after the first answer', async () => {

@@ -53,7 +53,7 @@ function openAfterSignUp(address: 'needed' | 'stored'): void {
   readHolder(NavigationProvider).resetEverything();
   readHolder(AuthProvider).isGuestUserUpdate(false);
   const s = shellScreens();
-  if (address === 'needed') void push(s.AddAddress, { isAddressRequired: true, isEdit: false });
+  if (address === 'needed') void push(s.AddAddress, { needAddress: true, isUpdate: false });
   else void push(s.MenuScreen, { destination: '' });
 }
 

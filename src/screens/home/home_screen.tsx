@@ -6,7 +6,6 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { locationOutline, notificationsOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { isJsonObject, isLosslessNumber, textOf, type JsonObject } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
-import { push } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
@@ -23,16 +22,15 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { AddAddress } from '../address';
 import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
-import { openScheduleMatch } from '../areas';
+import { openAddress, openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { storeChannelSettings } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
-import { currentRole, useUserProfile } from './queries';
+import { currentRole, homeKeys, useUserProfile } from './queries';
 import './home.css';
 
 /** The other working mode, as the switch offers it. */
@@ -228,7 +226,9 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
         <button
           className="plain home-address"
           style={{ fontSize: sp(10) }}
-          onClick={() => void push(AddAddress, { isAddressRequired: false, isEdit: hasAddress })}
+          onClick={() =>
+            void openAddress({ needAddress: false, isUpdate: hasAddress, address, onSaved: () => void queryClient.invalidateQueries({ queryKey: homeKeys.profile() }) })
+          }
         >
           <IonIcon icon={locationOutline} aria-hidden="true" />{' '}
           {hasAddress ? `${textOf(address.city_name)}, ${textOf(address.state_name)}, ${textOf(address.pincode)}` : 'Set your location'}

@@ -1,33 +1,178 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { calendarOutline, notificationsOutline } from 'ionicons/icons';
-import { useHolder } from '../../state/hooks';
+import { useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { callOutline, chevronForward } from 'ionicons/icons';
+import { Dialogs } from '../../common/dialogs';
+import { QueryView } from '../../common/views/query_view';
+import { ProfileImage } from '../../common/views/images';
+import { Sheet } from '../../common/views/sheet';
+import { sp, w } from '../../common/sizing';
+import { isJsonObject, textOf } from '../../net/json';
+import { buildSettings } from '../../platform/env';
+import { launcher, telUrl } from '../../platform/launcher';
+import { debugLog } from '../../platform/log';
+import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { openAssignedMatches, openNotifications } from '../areas';
+import { useHolder } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
+import type { UserProfileModel } from '../../models/profile/user_profile_model';
+import { openAssignedMatches, openNotifications, pushFrom } from '../areas';
+import { BlockAccountSheet, LogoutSheet } from './account_sheets';
+import { useOwnProfile } from './queries';
+import './profile.css';
 
-/** The "More" tab of the main menu. */
+const loadSelf = () => import('./index');
+
+/** One row of the More tab: a caption and a chevron; the caller makes it tappable. */
+export function ProfileOption({ caption }: { caption: string }) {
+  return (
+    <div className="profile-option" style={{ fontSize: sp(12) }}>
+      <span>{caption}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#B2B2B2' }} />
+    </div>
+  );
+}
+
+export function SeparatorDivider() {
+  return <div className="separator-divider" />;
+}
+
+export function DottedSeparator() {
+  return <div className="dotted-separator" />;
+}
+
+async function launchUrl(address: string): Promise<void> {
+  const l = launcher();
+  if (await l.canOpen(address)) await l.open(address);
+  else debugLog(`Could not launch ${address}`);
+}
+
+type SheetName = 'logout' | 'block' | undefined;
+
+/** The main menu's last tab: the user's card and the ways to their other screens. */
 export function MoreScreen() {
-  const nav = useHolder(NavigationProvider);
+  const q = useOwnProfile();
+  // `shown` is the sheet in place (until it has gone); `open` whether it should stay.
+  const [shown, setShown] = useState<SheetName>();
+  const [isOpen, setOpen] = useState(false);
+  const open = (s: SheetName) => {
+    // A sheet opens only once the last one has gone.
+    if (shown !== undefined) return;
+    setShown(s);
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  const gone = () => {
+    setOpen(false);
+    setShown(undefined);
+  };
   return (
     <IonPage data-testid="more-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>More</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          <IonItem button detail onClick={() => void openNotifications()}>
-            <IonIcon icon={notificationsOutline} slot="start" aria-hidden="true" />
-            <IonLabel>Notifications</IonLabel>
-          </IonItem>
-          {nav.currentRole === 'Scorer' && (
-            <IonItem button detail onClick={() => void openAssignedMatches()}>
-              <IonIcon icon={calendarOutline} slot="start" aria-hidden="true" />
-              <IonLabel>Assigned Matches Team</IonLabel>
-            </IonItem>
-          )}
-        </IonList>
+      <IonContent className="more-page">
+        <QueryView query={q} loadingMessage="Getting your profile">
+          {(profile) => (isJsonObject(profile.data) ? <MorePage profile={profile} refetch={() => void q.refetch()} onSheet={open} /> : <div />)}
+        </QueryView>
       </IonContent>
+      <Sheet open={isOpen} onClose={gone} kind="bottom" testId={shown === 'block' ? 'block-account-sheet' : 'logout-sheet'}>
+        {shown === 'block' ? <BlockAccountSheet onClose={close} /> : <LogoutSheet onClose={close} />}
+      </Sheet>
     </IonPage>
+  );
+}
+
+function Heading({ children, small = false }: { children: ReactNode; small?: boolean }) {
+  return (
+    <div className="more-heading" style={{ fontSize: sp(small ? 12 : 13.5) }}>
+      {children}
+    </div>
+  );
+}
+
+function Row({ caption, onTap, last = false }: { caption: string; onTap: () => void; last?: boolean }) {
+  return (
+    <>
+      <button className="plain more-row" onClick={onTap}>
+        <ProfileOption caption={caption} />
+      </button>
+      {!last && <SeparatorDivider />}
+    </>
+  );
+}
+
+function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; refetch: () => void; onSheet: (s: SheetName) => void }) {
+  const nav = useHolder(NavigationProvider);
+  const data = profile.data as Record<string, unknown>;
+  const role = nav.currentRole;
+  const umpireBusy = useRef(false);
+
+  const openEditor = async (mode: '' | 'show match') => {
+    if (mode === '') readHolder(NavigationProvider).setEditable(false);
+    await pushFrom(loadSelf, 'EditProfile', { data, profile, mode, onClosed: refetch });
+  };
+
+  const registerAsUmpire = async () => {
+    if (umpireBusy.current) return;
+    umpireBusy.current = true;
+    try {
+      const reply = await new PlayerDetailsProvider().updateUserRole('Umpire');
+      if (reply.status === true) {
+        Dialogs.snackBar(textOf(reply.message));
+        refetch();
+      } else if (reply.status === false) Dialogs.snackBar(textOf(reply.message, 'Something went wrong. Please try again'), { isError: true });
+      else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
+    } finally {
+      umpireBusy.current = false;
+    }
+  };
+
+  return (
+    <div className="more-fade" data-testid="more-page">
+      <div className="more-header">
+        <div className="more-title" style={{ fontSize: sp(15) }}>
+          Profile
+        </div>
+        <div className="more-card">
+          <ProfileImage image={data.profile_photo} height={w(20)} width={w(20)} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(1) }}>
+            <div style={{ fontWeight: 700, fontSize: sp(14) }} data-testid="more-name">
+              {textOf(data.name)}
+            </div>
+            <div style={{ fontSize: sp(11) }}>{textOf(data.mobile_no)}</div>
+            <button className="plain press more-edit" style={{ fontSize: sp(11) }} onClick={() => void openEditor('')}>
+              Edit Profile
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className="more-list">
+        {['1', '3', '5'].includes(textOf(profile.role)) && (
+          <button className="plain more-umpire" style={{ fontSize: sp(12) }} onClick={() => void registerAsUmpire()}>
+            Register as Umpire
+          </button>
+        )}
+        <Heading>Overview</Heading>
+        {role === 'Scorer' && <Row caption="Scored Matches" onTap={() => void openEditor('show match')} />}
+        {role === 'Scorer' && <Row caption="Assigned Matches Team" onTap={() => void openAssignedMatches()} />}
+        {role === 'Scoring' && <Row caption="Players" onTap={() => void pushFrom(loadSelf, 'PlayerSearchScreen', {})} />}
+        {role === 'Scoring' && (
+          <>
+            <Heading small>Support</Heading>
+            <div className="profile-option" style={{ fontSize: sp(12) }}>
+              <span>Call</span>
+              <button className="plain more-call" aria-label="Call support" onClick={() => void launchUrl(telUrl(buildSettings.supportNumber))}>
+                <IonIcon icon={callOutline} style={{ color: '#fff' }} />
+              </button>
+            </div>
+            <SeparatorDivider />
+          </>
+        )}
+        <Heading>Settings</Heading>
+        <Row caption="Notifications" onTap={() => void openNotifications()} />
+        <Heading>About</Heading>
+        <Row caption="Terms & conditions" onTap={() => void launchUrl(`${buildSettings.webSiteBase}terms-conditions/`)} />
+        <Row caption="Privacy Policy" onTap={() => void launchUrl(`${buildSettings.webSiteBase}privacy-policy/`)} />
+        <Row caption="Delete Account" onTap={() => onSheet('block')} />
+        <Row caption="Log out" onTap={() => onSheet('logout')} last />
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,240 @@
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN, expectScreen, prefKeys, presetPrefs, pressBack, settle, shot, signedInAs, signUpAccount } from './support';
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
+const more = (page: Page) => page.locator('[data-testid="more-screen"]:visible');
+const menuTab = (page: Page, label: string) => page.locator('[data-testid="menu-screen"]:visible nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });
+const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function openMore(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectScreen(page, 'menu-screen');
+  await menuTab(page, 'More').click();
+  await expect(more(page).getByTestId('more-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('the More tab', () => {
+  test('shows the card and the rows of the working mode; a failed first read offers "Try again"', async ({ page }) => {
+    await signedInAs(page, '9000000002');
+    await page.goto('/');
+    await expectScreen(page, 'menu-screen');
+    let fail = true;
+    await page.route('**/api/user-profile', (route) => (fail ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+    await menuTab(page, 'More').click();
+    await expect(more(page).getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 15_000 });
+    fail = false;
+    await more(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(more(page).getByTestId('more-name')).toHaveText('Asha Pillai');
+    // Role 3 may register as umpire; "Scoring" mode lists Players and Support.
+    for (const row of ['Register as Umpire', 'Players', 'Notifications', 'Terms & conditions', 'Privacy Policy', 'Delete Account', 'Log out']) {
+      await expect(more(page).getByText(row, { exact: true })).toBeVisible();
+    }
+    await expect(more(page).getByText('Scored Matches', { exact: true })).toHaveCount(0);
+    await shot(page, 'profile-more');
+  });
+
+  test('the logout sheet closes every way and is used again; a lost reply then a second try ends on sign-in with an empty store', async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000007');
+    await openMore(page);
+    const sheet = page.locator('ion-modal[data-testid="logout-sheet"]');
+    const openSheet = async () => {
+      await more(page).getByText('Log out', { exact: true }).click();
+      await expect(sheet.getByText('Would you like to log out?')).toBeVisible();
+      await settle(page);
+    };
+    await openSheet();
+    await shot(page, 'profile-logout-sheet');
+    await sheet.getByRole('button', { name: 'No' }).click();
+    await expect(sheet).toBeHidden();
+    await openSheet();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await openSheet();
+    await pressBack(page);
+    await expect(sheet).toBeHidden();
+    await openSheet();
+    await sheet.locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toBeHidden();
+    // The back end logs out, the reply is lost: the sheet says so and stays.
+    let calls = 0;
+    await page.route('**/api/auth/scorer/logout', async (route) => {
+      calls += 1;
+      if (calls === 1) {
+        await route.fetch();
+        await route.abort();
+      } else await route.fallback();
+    });
+    await openSheet();
+    await sheet.getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(toast(page, 'Something went wrong. Please try again')).toBeVisible();
+    expect(calls).toBe(1);
+    expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
+    // Again: the session is gone already, so the sign-in ends all the same.
+    await sheet.getByRole('button', { name: 'Yes' }).click();
+    await expectScreen(page, 'login-screen');
+    await expect.poll(() => prefKeys(page)).toEqual([]);
+  });
+
+  test('deleting the account ends on sign-in, and the number signs up again', async ({ page }) => {
+    const token = await signUpAccount(page.request, '9444000001', 'Tara Joseph');
+    await page.request.post(`${STANDIN}/api/add-address`, {
+      headers: auth(token),
+      data: { latitude: '12.97', longitude: '77.59', state_id: '1', city_id: '1', pincode: '560001', house_no: '4', street_name: 'MG Road' },
+    });
+    await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, current_role: 'Scoring' });
+    await openMore(page);
+    const sheet = page.locator('ion-modal[data-testid="block-account-sheet"]');
+    await more(page).getByText('Delete Account', { exact: true }).click();
+    await expect(sheet.getByText('Would you like to delete your account?')).toBeVisible();
+    await shot(page, 'profile-delete-sheet');
+    let calls = 0;
+    await page.route('**/api/user-block', async (route) => {
+      calls += 1;
+      await page.waitForTimeout(400);
+      await route.fallback();
+    });
+    await sheet.getByRole('button', { name: 'Yes' }).click();
+    // A second tap while the call runs sends nothing.
+    await sheet.locator('.account-sheet-yes').click({ force: true, timeout: 2_000 }).catch(() => {});
+    await expectScreen(page, 'login-screen');
+    expect(calls).toBe(1);
+    await expect(toast(page, 'Account deleted successfully')).toBeVisible();
+    await expect.poll(() => prefKeys(page)).toEqual([]);
+    expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
+    await signUpAccount(page.request, '9444000001', 'Tara Joseph');
+  });
+});
+
+test.describe('the own profile', () => {
+  test('edit with a photo from the gallery: one save, the stand-in serves the photo back and the header shows it', async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    await openMore(page);
+    await more(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await expectScreen(page, 'edit-profile');
+    const screen = page.locator('[data-testid="edit-profile"]:visible');
+    await expect(screen.getByTestId('info-card')).toBeVisible();
+    await shot(page, 'profile-info-card');
+    await screen.getByRole('button', { name: 'Edit' }).click();
+    // The photo dialog closes by a tap outside, Escape and back, then picks.
+    const dialog = page.getByTestId('file-pick-dialog');
+    for (const close of [() => page.mouse.click(10, 10), () => page.keyboard.press('Escape'), () => pressBack(page)]) {
+      await screen.getByRole('button', { name: 'Change photo' }).click();
+      await expect(dialog).toBeVisible();
+      await close();
+      await expect(dialog).toHaveCount(0);
+    }
+    await screen.getByRole('button', { name: 'Change photo' }).click();
+    await shot(page, 'profile-pick-dialog');
+    await dialog.getByRole('button', { name: 'Gallery' }).click();
+    await expect(screen.getByTestId('picked-photo')).toBeVisible();
+    await screen.locator('#info-experience').fill('7');
+    await screen.locator('#info-dob').fill('1990-03-05');
+    await shot(page, 'profile-info-form');
+    let posts = 0;
+    await page.route('**/api/user-update', async (route) => {
+      posts += 1;
+      await route.fallback();
+    });
+    await screen.getByRole('button', { name: 'Save Details' }).dblclick();
+    await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+    await expectScreen(page, 'more-screen');
+    expect(posts).toBe(1);
+    const profile = await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json());
+    const photo = String(profile.data.profile_photo);
+    expect(photo).toMatch(/^u1_[0-9a-f]{16}\.png$/);
+    const served = await page.request.get(`${STANDIN}/storage/app/public/profile/${photo}`);
+    expect(served.headers()['content-type']).toBe('image/png');
+    await expect(more(page).locator(`img[src$="${photo}"]`)).toBeVisible();
+    const details = await page.request.get(`${STANDIN}/api/user-details`, { headers: auth(token) }).then((r) => r.json());
+    expect([details.data.dob, details.data.experience]).toEqual(['1990-03-05', '7']);
+  });
+
+  test('a lost save reply says so; the details were saved once', async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000004', { current_role: 'Scorer' });
+    await openMore(page);
+    await more(page).getByRole('button', { name: 'Edit Profile' }).click();
+    const screen = page.locator('[data-testid="edit-profile"]:visible');
+    await screen.getByRole('button', { name: 'Edit' }).click();
+    await screen.locator('#info-experience').fill('3');
+    let posts = 0;
+    await page.route('**/api/user-update', async (route) => {
+      posts += 1;
+      await route.fetch();
+      await route.abort();
+    });
+    await screen.getByRole('button', { name: 'Save Details' }).click();
+    await expect(toast(page, 'Something went wrong. Please try again.')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Save Details' })).toBeVisible();
+    expect(posts).toBe(1);
+    const details = await page.request.get(`${STANDIN}/api/user-details`, { headers: auth(token) }).then((r) => r.json());
+    expect(details.data.experience).toBe('3');
+  });
+
+  test('scored matches lists only finished matches and opens one', async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    const scored = (await page.request.get(`${STANDIN}/api/scorer-matches`, { headers: auth(token) }).then((r) => r.json())).data as { teams: { match_status: unknown } }[];
+    const finished = scored.filter((m) => String(m.teams.match_status) === '2').length;
+    await openMore(page);
+    await more(page).getByText('Scored Matches', { exact: true }).click();
+    const screen = page.locator('[data-testid="edit-profile"]:visible');
+    await expect(screen.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    if (finished === 0) {
+      await expect(screen.getByText('No scored matches found').or(screen.getByTestId('scored-matches'))).toBeVisible();
+      return;
+    }
+    await expect(screen.getByTestId('scored-match-card')).toHaveCount(finished);
+    await shot(page, 'profile-scored-matches');
+    await screen.getByRole('tab', { name: 'Information' }).click();
+    await expect(screen.getByRole('button', { name: 'Edit' })).toBeVisible();
+  });
+});
+
+test.describe('player search', () => {
+  test('pages to the end with the last player above the end row and no repeats; a search narrows it', async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000002');
+    let total = 0;
+    for (let p = 1; ; p++) {
+      const r = await page.request.post(`${STANDIN}/api/players`, { headers: auth(token), data: { start: p, count: '15', search_player_name: '' } }).then((x) => x.json());
+      total += r.data.length;
+      if (r.data.length < 15) break;
+    }
+    await openMore(page);
+    await more(page).getByText('Players', { exact: true }).click();
+    await expectScreen(page, 'player-search-screen');
+    const screen = page.locator('[data-testid="player-search-screen"]:visible');
+    const rows = screen.getByTestId('player-row');
+    await expect(rows.first()).toBeVisible();
+    await shot(page, 'profile-player-search');
+    // A dropped page offers a retry that keeps the rows.
+    let drop = true;
+    await page.route('**/api/players', (route) => {
+      const start = (route.request().postDataJSON() as { start: number }).start;
+      if (drop && start === 2) return route.abort();
+      return route.fallback();
+    });
+    await screen.getByTestId('paged-end').scrollIntoViewIfNeeded();
+    await expect(screen.getByText('Could not load more.')).toBeVisible();
+    drop = false;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    for (let i = 0; i < 10; i++) {
+      if (await screen.getByTestId('end-row').isVisible()) break;
+      await screen.getByTestId('paged-end').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await expect(screen.getByTestId('end-row')).toBeVisible();
+    await expect(rows).toHaveCount(total);
+    const ids = await rows.allInnerTexts();
+    expect(new Set(ids).size).toBe(ids.length);
+    const last = rows.last();
+    const lastBox = (await last.boundingBox())!;
+    const endBox = (await screen.getByTestId('end-row').boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(endBox.y + 1);
+    const firstName = (await rows.first().locator('div div').first().innerText()).trim();
+    await screen.getByLabel('Search players').fill(firstName);
+    await expect(rows.first()).toContainText(firstName);
+    await expect(rows).not.toHaveCount(total);
+    await rows.first().click();
+    await expectScreen(page, 'player-detail');
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { decodeJson } from '../../src/net/json';
+import { PlayersListModel } from '../../src/models/scoring/players_list_model';
+import { UserProfileModel } from '../../src/models/profile/user_profile_model';
+import { ResponseModel } from '../../src/net/response_model';
+
+type Json = Record<string, any>;
+
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO43siBFTEMLQkAloZYAUtnI2cAAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
+
+function standIn() {
+  const s = createStandIn();
+  const token = s.db.issueToken(1);
+  const auth = { Authorization: `Bearer ${token}` };
+  const json = async (res: Response) => JSON.parse(await res.text()) as Json;
+  return {
+    ...s,
+    players: async (start: number, search = '') => {
+      const res = await s.app.request('/api/players', { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ start, count: '15', search_player_name: search }) });
+      const text = await res.text();
+      PlayersListModel.fromJson(decodeJson(text));
+      return JSON.parse(text) as Json;
+    },
+    update: async (fields: Record<string, string>, photos: { bytes: Uint8Array; name: string }[] = []) => {
+      const form = new FormData();
+      for (const p of photos) form.append('profile_photo', new Blob([new Uint8Array(p.bytes)]), p.name);
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const r = await json(await s.app.request('/api/user-update', { method: 'POST', headers: auth, body: form }));
+      ResponseModel.fromJson(decodeJson(JSON.stringify(r)));
+      return r;
+    },
+    profile: async () => {
+      const r = await json(await s.app.request('/api/user-profile', { headers: auth }));
+      UserProfileModel.fromJson(decodeJson(JSON.stringify(r)));
+      return r;
+    },
+    get: (path: string) => s.app.request(path),
+  };
+}
+
+describe('player search', () => {
+  it('pages of 15 from 1 cover every player once; a page past the end is empty; a search narrows by name', async () => {
+    const s = standIn();
+    const ids: unknown[] = [];
+    for (let p = 1; p < 50; p++) {
+      const r = await s.players(p);
+      if (r.data.length === 0) break;
+      expect(r.data.length).toBeLessThanOrEqual(15);
+      ids.push(...r.data.map((x: Json) => x.player_id));
+    }
+    expect(ids.length).toBeGreaterThan(15);
+    expect(new Set(ids).size).toBe(ids.length);
+    const first = (await s.players(1)).data[0];
+    const found = await s.players(1, String(first.player_name).split(' ')[0]!.toUpperCase());
+    expect(found.data.some((x: Json) => x.player_id === first.player_id)).toBe(true);
+    expect((await s.players(1, 'zzzz-nobody')).data).toEqual([]);
+  });
+});
+
+describe('profile update', () => {
+  it('keeps the details and serves the last photo back under a name of its own', async () => {
+    const s = standIn();
+    const r = await s.update({ name: 'x', dob: '1990-03-05', experience: '7' }, [
+      { bytes: PNG, name: 'first.png' },
+      { bytes: PNG, name: '../../etc/passwd' },
+    ]);
+    expect(r.status).toBe(true);
+    const photo = String((await s.profile()).data.profile_photo);
+    expect(photo).toMatch(/^u1_[0-9a-f]{16}\.png$/);
+    const served = await s.get(`/storage/app/public/profile/${photo}`);
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['a text file as a photo', { dob: '' }, [{ bytes: new TextEncoder().encode('<script>alert(1)</script>'), name: 'a.png' }], 'The photo must be a PNG, JPEG or WebP picture'],
+    ['a photo over 5 MB', {}, [{ bytes: (() => { const b = new Uint8Array(5 * 1024 * 1024 + 1); b.set(PNG); return b; })(), name: 'big.png' }], /too large/],
+    ['a date not yyyy-MM-dd', { dob: '05/03/1990' }, [], 'Date of birth must be yyyy-MM-dd'],
+    ['experience that is not a number', { experience: 'ten' }, [], 'Experience must be a number of years'],
+  ])('refuses %s and changes nothing', async (_name, fields, photos, message) => {
+    const s = standIn();
+    const before = await s.profile();
+    const r = await s.update(fields as Record<string, string>, photos);
+    expect(r.status).toBe(false);
+    expect(r.message).toMatch(message);
+    expect((await s.profile()).data.profile_photo).toEqual(before.data.profile_photo);
+  });
+});
+
+describe('places', () => {
+  it('answers any point with the nearest place, searches by name and locates a suggestion', async () => {
+    const s = standIn();
+    const near = await (await s.get('/places/reverse?lat=10.09&lng=77.06')).json();
+    expect(near.results[0]).toMatchObject({ street: 'Hill Fort Lane', postal_code: null });
+    expect((await (await s.get('/places/reverse?lat=x&lng=1')).json()).results).toEqual([]);
+    const sug = await (await s.get('/places/autocomplete?input=park')).json();
+    expect(sug.predictions).toEqual([{ description: 'Park Street, Kolkata' }]);
+    const at = await (await s.get(`/places/geocode?address=${encodeURIComponent('Park Street, Kolkata')}`)).json();
+    expect(at.results[0].location).toEqual({ lat: 22.5535, lng: 88.3525 });
+  });
+});
