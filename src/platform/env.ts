@@ -48,9 +48,10 @@ export const buildSettings = {
   placesUrl: pick('VITE_PLACES_URL', '/places').replace(/\/+$/, ''),
   /**
    * True: the photo picker and the device position are local doubles (a
-   * browser here has neither camera nor position); a device build sets false.
+   * browser here has neither camera nor position). On by default in the
+   * development, demo and journey builds; a production build uses the device.
    */
-  localDoubles: pick('VITE_LOCAL_DOUBLES', 'true') === 'true',
+  localDoubles: pick('VITE_LOCAL_DOUBLES', (import.meta as { env?: { MODE?: string } }).env?.MODE === 'production' ? 'false' : 'true') === 'true',
   /** How many days ahead the schedule form's date picker reaches. */
   scheduleHorizonDays: Math.max(1, Math.trunc(Number(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'))) || 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
