@@ -182,8 +182,8 @@ test.describe('sign-in and the main menu', () => {
     await expectScreen(page, 'menu-screen');
     // The sign-in ends on the back end (as when the number signs in elsewhere).
     await page.request.get(`${STANDIN}/api/auth/scorer/logout`, { headers: { Authorization: `Bearer ${token}` } });
+    // The More tab reads the profile on show: its refusal is the forced logout.
     await tab(page, 'More').click();
-    await page.getByText('Notifications', { exact: true }).click();
     await expect(toast(page, FORCED_LOGOUT)).toBeAttached();
     await expectScreen(page, 'login-screen');
     await expect.poll(() => prefKeys(page)).toEqual([]);

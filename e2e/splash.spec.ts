@@ -13,7 +13,7 @@ test.describe('splash routing', () => {
     await presetPrefs(page, { isLoginScreen: true, need_address: true });
     await page.goto('/');
     await expectScreen(page, 'add-address');
-    await expect(page.locator('[data-testid="add-address"]')).toHaveAttribute('data-required', 'true');
+    await expect(page.locator('[data-testid="add-address"]')).toHaveAttribute('data-need-address', 'true');
   });
 
   test('signed in with an address goes to the menu and marks the device token', async ({ page }) => {
