@@ -22,6 +22,7 @@ const leaderFields = () => ({
   player_id: f.any(),
   user_name: f.text(),
   profile_photo: f.text(),
+  // the back end's key for the leader's playing style ("Right Hand Bat")
   specification: f.text(),
 });
 

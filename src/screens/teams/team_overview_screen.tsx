@@ -57,7 +57,7 @@ function FormCard({ item }: { item: RecentTeamForm }) {
 }
 
 function LeaderTile({ title, leader, total }: { title: string; leader: TeamOverviewMostRun | TeamOverviewMostWicket; total: unknown }) {
-  const spec = leader.specification;
+  const playingStyle = leader.specification;
   return (
     <div className="leader-tile" data-testid="leader-tile" style={{ fontSize: sp(10) }}>
       <span style={{ fontWeight: 700 }}>{title}</span>
@@ -65,9 +65,9 @@ function LeaderTile({ title, leader, total }: { title: string; leader: TeamOverv
         <ProfileImage image={leader.profile_photo} height={36} width={36} />
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span className="name">{textOf(leader.user_name)}</span>
-          {typeof spec === 'string' && spec !== '' && (
+          {typeof playingStyle === 'string' && playingStyle !== '' && (
             <span className="orange-dot" style={{ color: '#666', fontSize: sp(9) }}>
-              {spec}
+              {playingStyle}
             </span>
           )}
         </span>

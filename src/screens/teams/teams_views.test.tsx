@@ -60,7 +60,7 @@ describe('the overview tab', () => {
     await showOverview({ recent_team_form: [], team_stats: { match_count: 1, match_won_count: 0, match_loss_count: 0 }, most_run: { runs_scored: '31', ...leader({ specification: '' }) } });
     expect(screen.getByTestId('stats-ring').getAttribute('data-share')).toBe('none');
     expect(screen.getByTestId('stats-ring').textContent).toBe('1Matches');
-    // an empty specification: no dot line
+    // a leader with no playing style: no dot line
     expect(within(screen.getByTestId('leader-tile')).queryByText('Right Hand Bat')).toBeNull();
     expect(document.body.textContent).not.toContain('NaN');
   });
