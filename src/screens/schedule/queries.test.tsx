@@ -17,7 +17,7 @@ describe('picker search', () => {
         }),
     );
     const reply = (name: string) => new Response(JSON.stringify({ status: true, data: [{ id: 1, team_name: name }] }));
-    const { result, rerender } = renderHook(({ text }) => usePickerSearch('team', text), { initialProps: { text: 'old' } });
+    const { result, rerender } = renderHook(({ text }) => usePickerSearch('team', text, 0), { initialProps: { text: 'old' } });
     await waitFor(() => expect(held.old).toBeDefined());
     rerender({ text: 'new' });
     await waitFor(() => expect(held.new).toBeDefined());

@@ -11,7 +11,7 @@ export const scheduleKeys = {
   assigned: () => ['schedule', 'assigned'] as const,
   matchInfo: (matchId: string) => ['schedule', 'match-info', matchId] as const,
   roster: (matchId: string, teamId: string) => ['schedule', 'roster', matchId, teamId] as const,
-  search: (kind: PickerKind, text: string) => ['schedule', 'search', kind, text] as const,
+  search: (kind: PickerKind, text: string, round: number) => ['schedule', 'search', kind, text, round] as const,
 };
 
 export function useAssignedMatches() {
@@ -49,7 +49,10 @@ const searches: Record<PickerKind, (r: ScheduleRepo, text: string) => Promise<Pi
   umpire: async (r, t) => (await r.getScheduleUmpireList(t)).map((x) => ({ id: x.id ?? 0, image: x.profile_photo, name: x.name })),
 };
 
-/** A picker's search; each text is a query of its own, so a late reply to an older text is never shown. */
-export function usePickerSearch(kind: PickerKind, text: string) {
-  return useServerQuery(scheduleKeys.search(kind, text), () => fromProvider(new ScheduleRepo(), (r) => searches[kind](r, text)));
+/**
+ * A picker's search. Each submit is a query of its own (`round` counts them), so submitting the same
+ * text again asks the back end again, and a late reply to an earlier submit is never shown.
+ */
+export function usePickerSearch(kind: PickerKind, text: string, round: number) {
+  return useServerQuery(scheduleKeys.search(kind, text, round), () => fromProvider(new ScheduleRepo(), (r) => searches[kind](r, text)));
 }

@@ -63,9 +63,10 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
       flushSync(redrawNow);
     },
   });
-  // Once per view, after the cards are in (or the first says its innings has not begun).
+  // Once per view, after both cards are in. A first card without data ends the load: no second
+  // card and no channel, until the tab is shown anew.
   const connected = useRef(false);
-  const settled = first.data !== undefined && (first.data.data === undefined || first.data.data === null || second.data !== undefined);
+  const settled = first.data?.data != null && second.data !== undefined;
   useEffect(() => {
     if (mode !== 'live' || guest || !settled || connected.current) return;
     connected.current = true;
