@@ -39,7 +39,7 @@ describe('a match whose opponent is still to be announced', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Otters', 'TBA', 'Match Info']);
     const teamB = screen.getByTestId('tab-page-team-b');
     await waitFor(() => expect(seen.map((x) => x.path)).toContain('/api/assigned-team-players/7/0'));
-    await waitFor(() => expect(within(teamB).queryByText(/Loading|Getting/)).toBeNull());
+    expect(await within(teamB).findByText('This team does not play in this match')).toBeInTheDocument();
     expect(within(teamB).queryByRole('button', { name: 'Try again' })).toBeNull();
     fireEvent.click(within(teamB).getByText('Add Players'));
     expect(toasts).toEqual([NO_TEAM_YET]);

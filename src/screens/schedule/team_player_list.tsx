@@ -2,7 +2,7 @@
 // assigned match, and a full screen opened from a squad tab.
 import { useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { CallError, queryClient } from '../../common/query';
+import { CallError } from '../../common/query';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
@@ -11,7 +11,7 @@ import { h, sp, w } from '../../common/sizing';
 import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
 import { openPlayerProfile } from '../areas';
 import { AddPlayerBottomSheet } from './add_player_sheet';
-import { scheduleKeys, useTeamRoster } from './queries';
+import { useTeamRoster } from './queries';
 
 /** The name shown for a side still to be announced. */
 export const TBA = 'TBA';
@@ -54,14 +54,8 @@ function Roster({ teamId, matchId, toBeAnnounced = false }: { teamId: string; ma
       >
         Add Players
       </button>
-      <AddPlayerBottomSheet
-        open={adding}
-        teamId={teamId}
-        onClose={(changed) => {
-          setAdding(false);
-          if (changed === true) void queryClient.invalidateQueries({ queryKey: scheduleKeys.roster(matchId, teamId) });
-        }}
-      />
+      {/* the write reloads this roster itself, also when the sheet or the screen has gone */}
+      <AddPlayerBottomSheet open={adding} teamId={teamId} matchId={matchId} onClose={() => setAdding(false)} />
     </div>
   );
 }
