@@ -202,8 +202,12 @@ describe('the live match screen', () => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await waitFor(() => expect(toasts).toEqual(['Could not refresh the match. The last score is shown.']));
+    await waitFor(() => expect(screen.getByTestId('stale-notice')).toHaveTextContent('Could not refresh'));
     expect(screen.getByTestId('live-total')).toHaveTextContent('2/0');
+    // its retry, once the connection is back, clears it
+    failing = () => false;
+    fireEvent.click(within(screen.getByTestId('stale-notice')).getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('stale-notice')).toBeNull());
     // One channel still, replaced by the pull.
     expect(fake.live).toHaveLength(1);
   });

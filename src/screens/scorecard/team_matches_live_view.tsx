@@ -6,7 +6,6 @@ import { createElement, useCallback, useEffect, useRef, useState, type Component
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { pop, setRoot } from '../../common/nav';
 import { queryClient } from '../../common/query';
@@ -16,6 +15,7 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
+import { StaleNotice, queryShown } from '../../common/views/query_view';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
 import { useSwipeTabs } from '../../common/views/use_swipe';
@@ -224,11 +224,12 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   // Back leaves the screen; the result dialog, while up, refuses it.
   useBackButton(pageRef, () => void pop());
 
+  /** The live score and the live card again; a failure keeps what is shown under the stale notice. */
+  const reload = () => Promise.all([fetchData(), card.refetch()]);
   const pullToRefresh = async (e: CustomEvent) => {
-    const [score, c] = await Promise.all([fetchData(), card.refetch()]);
+    await reload();
     if (!isGuest()) void connectPusher();
     await (e.target as HTMLIonRefresherElement).complete();
-    if (!score || c.isError) Dialogs.snackBar('Could not refresh the match. The last score is shown.', { isError: true });
   };
 
   const exit = () => {
@@ -269,6 +270,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
+        {/* A live screen keeps the last score when a reload fails, and says at once that it may be old. */}
+        {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
         <div className="lv-header" style={{ minHeight: h(30) }} data-testid="live-header">
           <div className="lv-top">
             <button className="plain" aria-label="Back" onClick={() => void pop()} style={{ color: '#fff', fontSize: 24 }}>
