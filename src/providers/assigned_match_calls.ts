@@ -93,18 +93,19 @@ async function appendList<T>(
   m: Model<{ status?: boolean | null; message?: string | null; data?: T[] | null }>,
   kept: T[],
 ): Promise<T[]> {
-  p.refusedWith = undefined;
+  let refused: string | undefined;
   const read = (json: JsonValue): T[] => {
     const reply = m.fromJson(json);
     // A refusal carries no list: its words are kept for the screen, the list stays as it is.
     if (reply.status === false && reply.data == null) {
-      p.refusedWith = reply.message ?? '';
+      refused = reply.message ?? '';
       return [];
     }
     if (reply.data == null) throw new ReadError(`${label}: data missing from the reply`);
     return reply.data;
   };
   const r = await run({ label, method: 'GET', path, read }, () => {}, { silent: true });
+  p.refusedWith = refused;
   if (r.ok) {
     for (const item of r.value) {
       kept.push(item);

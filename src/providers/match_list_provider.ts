@@ -36,8 +36,6 @@ export class MatchListProvider extends Provider {
   liveMatches: Scoring.LiveMatches[] = [];
   assignedMatches: AssignedMatches[] = [];
   assignedTeamPlayers: AssignedTeamPlayersList[] = [];
-  /** The back end's words when it refused the last list asked for (`status` false, no list); else undefined. */
-  refusedWith: string | undefined = undefined;
   /** Every field absent until a reply is kept. */
   assignedMatchInfo: AssignedMatchInfoModel = {};
   addPlayersTeamInfo: AddplayersTeamInfoModel = {};

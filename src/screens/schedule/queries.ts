@@ -18,10 +18,7 @@ export const scheduleKeys = {
 };
 
 export function useAssignedMatches() {
-  return useServerQuery(scheduleKeys.assigned(), () => {
-    const provider = new MatchListProvider();
-    return fromProvider(provider, (p) => p.getScorerAssignedMatches(), { refusal: () => provider.refusedWith });
-  });
+  return useServerQuery(scheduleKeys.assigned(), () => fromProvider(new MatchListProvider(), (p) => p.getScorerAssignedMatches()));
 }
 
 /** A reply without data is a failure, told with the reply's own message when it has one. */
@@ -37,10 +34,9 @@ export function useAssignedMatchInfo(matchId: string) {
 
 /** A team's players for one match; a refusal is the error view with the back end's words. */
 export function useTeamRoster(teamId: string, matchId: string) {
-  return useServerQuery(scheduleKeys.roster(matchId, teamId), () => {
-    const provider = new MatchListProvider();
-    return fromProvider(provider, (p) => p.getAssignedTeamPlayers(teamId, matchId), { message: 'Could not load the players.', refusal: () => provider.refusedWith });
-  });
+  return useServerQuery(scheduleKeys.roster(matchId, teamId), () =>
+    fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId), 'Could not load the players.'),
+  );
 }
 
 /** One row of any picker: the three texts a picker hands back, and the id as a number. */
