@@ -2,6 +2,7 @@
 // area: different inputs give different keys (and requests), a refusal is
 // the error view with the back end's words, and a reload that fails after
 // data was shown is the failure, never the old data.
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { queryClient } from '../common/query';
@@ -18,11 +19,13 @@ export interface QueryCase {
   ok: unknown;
 }
 
-let current: Probed | undefined;
+const probe: { query?: Probed } = {};
 
 function Probe({ c, variant }: { c: QueryCase; variant: 0 | 1 }) {
   const q = c.use(variant);
-  current = q;
+  useEffect(() => {
+    probe.query = q;
+  });
   return <QueryView query={q}>{() => <span data-testid="probe-data">shown</span>}</QueryView>;
 }
 
@@ -33,7 +36,7 @@ export function queryTable(cases: QueryCase[]): void {
     useProviderHarness();
     afterEach(() => {
       queryClient.clear();
-      current = undefined;
+      probe.query = undefined;
     });
 
     it('different inputs give different keys and requests', async () => {
@@ -61,7 +64,7 @@ export function queryTable(cases: QueryCase[]): void {
       render(<Probe c={c} variant={0} />);
       await screen.findByTestId('probe-data');
       await act(async () => {
-        await current?.refetch();
+        await probe.query?.refetch();
       });
       expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
       expect(screen.queryByTestId('probe-data')).toBeNull();

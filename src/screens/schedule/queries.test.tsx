@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import { queryClient } from '../../common/query';
@@ -50,16 +51,19 @@ describe('the assigned matches', () => {
     const { QueryView } = await import('../../common/views/query_view');
     const { serve } = await import('../../test/standin');
     serve({ json: { status: false, message: 'Not a scorer' } }, { json: { status: true, data: [] } }, { status: 500, body: 'down' });
-    let q: ReturnType<typeof useAssignedMatches> | undefined;
+    const held: { q?: ReturnType<typeof useAssignedMatches> } = {};
     function P() {
-      q = useAssignedMatches();
+      const q = useAssignedMatches();
+      useEffect(() => {
+        held.q = q;
+      });
       return <QueryView query={q}>{() => <span>shown</span>}</QueryView>;
     }
     render(<P />);
     expect(await screen.findByText('Not a scorer')).toBeInTheDocument();
-    await act(async () => void (await q?.refetch()));
+    await act(async () => void (await held.q?.refetch()));
     expect(await screen.findByText('shown')).toBeInTheDocument();
-    await act(async () => void (await q?.refetch()));
+    await act(async () => void (await held.q?.refetch()));
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByText('shown')).toBeNull();
   });
