@@ -70,6 +70,8 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
   const busy = write.busy;
+  // What the sheet's own lock reads at the moment of a dismissal (the state is one render behind).
+  const saving = useRef(false);
   const result = useRef<AddPlayerResult | undefined>(undefined);
   const modal = useRef<HTMLIonModalElement>(null);
 
@@ -81,11 +83,13 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
   };
 
   const save = async () => {
-    if (busy) return;
+    if (saving.current) return;
     const e = { name: validateName(name), phone: validateMobileNumber(phone) };
     setErrors(e);
     if (e.name || e.phone) return;
+    saving.current = true;
     const o = await write.run({ name: name.trim(), phone });
+    saving.current = false;
     if (!o) return;
     if (o.kind === 'done') {
       Dialogs.snackBar(textOf(o.reply?.message) || 'Player added successfully');
@@ -106,7 +110,7 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
     <IonModal
       ref={modal}
       isOpen={open}
-      canDismiss={async () => !busy}
+      canDismiss={async () => !saving.current}
       breakpoints={[0, 0.6]}
       initialBreakpoint={0.6}
       handle={false}
