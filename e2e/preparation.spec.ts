@@ -413,3 +413,29 @@ test('a guest opens the same match: the prompt to sign in on every tab, and no r
   await shot(page, 'prep-guest');
   expect(asked.filter((p) => /match-players-list|match-details|match-data/.test(p))).toEqual([]);
 });
+
+test("a tab shown again whose reload fails shows the failure, never the squad or info it showed before", async ({ page }) => {
+  const { m } = await matchesOf(page);
+  const match = m[5];
+  await signedInAs(page, SCORER, { current_role: 'Scorer' });
+  await openFromScorerList(page, match.match_id);
+  const squad = detail(page).getByTestId('squad-team_a');
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toBeVisible();
+  await tab(page, 'Match Info').click();
+  await expect(detail(page).getByText('Match Information')).toBeVisible();
+  // The squad's reload fails: its tab is the error view, with a retry that brings it back.
+  await page.route('**/api/match-players-list', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tab(page, match.team_a_name).click();
+  await expect(squad.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toHaveCount(0);
+  await shot(page, 'prep-squad-reload-failed');
+  await squad.getByRole('button', { name: 'Try again' }).click();
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toBeVisible();
+  // The same for the match info.
+  await page.route('**/api/match-details/*', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tab(page, 'Match Info').click();
+  await expect(detail(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(detail(page).getByText('Match Information')).toHaveCount(0);
+  await detail(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(detail(page).getByText('Match Information')).toBeVisible();
+});

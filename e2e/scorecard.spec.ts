@@ -366,3 +366,36 @@ for (const delayMs of [0, 1500]) {
     await expect(page.locator('[data-testid="live-match-view"]')).toHaveCount(0);
   });
 }
+
+test('the Score Card and Commentary tabs shown again whose reload fails show the failure, not the cards shown before', async ({ page, request }) => {
+  const scorer = await Scorer.newMatch(request, 2);
+  await scorer.startInnings();
+  for (const b of [4, 1] as const) await scorer.ball(b);
+  const { token } = await tokenFor(request, FOLLOWER);
+  await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, user_id: '2', current_role: 'Scoring' });
+  await page.goto('/');
+  await openFromPublicList(page, scorer.matchId);
+  const v = liveView(page);
+  await tabOf(v, 'Score Card').click();
+  const sc = v.getByTestId('scorecard-screen');
+  await expect(sc.getByTestId('innings-total')).toContainText('5/0');
+  await tabOf(v, 'Live').click();
+  await page.route(`**/api/scorecard-details/${scorer.matchId}/**`, (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tabOf(v, 'Score Card').click();
+  await expect(v.getByText('Could not load the score card.')).toBeVisible();
+  await expect(v.getByTestId('innings-total')).toHaveCount(0);
+  await shot(page, 'live-scorecard-reload-failed');
+  await v.getByRole('button', { name: 'Try again' }).click();
+  await expect(sc.getByTestId('innings-total')).toContainText('5/0');
+
+  await tabOf(v, 'Commentary').click();
+  await expect(v.getByTestId('ball-result').first()).toBeVisible();
+  await tabOf(v, 'Info').click();
+  await page.route(`**/api/all-commentary/${scorer.matchId}`, (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tabOf(v, 'Commentary').click();
+  await expect(v.getByText('Could not load the commentary.')).toBeVisible();
+  await expect(v.getByTestId('ball-result')).toHaveCount(0);
+  await v.getByRole('button', { name: 'Try again' }).click();
+  await expect(v.getByTestId('ball-result').first()).toBeVisible();
+  await end(scorer);
+});
