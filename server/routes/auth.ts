@@ -5,6 +5,7 @@ import type { StandInOptions } from '../app';
 import { body, clientAddress, ok, refuse, withUser } from '../http';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { forgetUser } from '../store';
+import { dropUploadsOf } from '../uploads';
 import { CITIES, STATES } from '../seed/locations';
 import type { LoginModel } from '../../src/models/auth/login_model';
 import type { LoginOtpModel } from '../../src/models/auth/login_otp_model';
@@ -307,6 +308,7 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
       t.logins.delete(u.id);
       // Nothing may keep pointing at the account: its appointments and records lose it.
       forgetUser(db, u.id);
+      dropUploadsOf(db, u.id);
       return ok(c, 'Account deleted successfully');
     }),
   );
