@@ -79,7 +79,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', storageRoutes(db));
   app.route('/', placeRoutes());
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
-  app.route('/', scheduleRoutes(db));
+  app.route('/', scheduleRoutes(db, limits));
   app.route('/', tournamentRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));

@@ -30,6 +30,8 @@ export interface Limits {
   channelSubscriptionsPerConnection: number;
   /** Bytes of photos one user may upload in a day. */
   uploadBytesPerUserDay: number;
+  /** How many days ahead a match may be scheduled. */
+  scheduleHorizonDays: number;
 }
 
 const MINUTE = 60_000;
@@ -48,6 +50,7 @@ export const DEFAULT_LIMITS: Limits = {
   channelConnectionsPerAddress: 20,
   channelSubscriptionsPerConnection: 50,
   uploadBytesPerUserDay: 50 * 1024 * 1024,
+  scheduleHorizonDays: 365,
 };
 
 /** The environment variable of each setting, and the unit it is given in. */
@@ -64,6 +67,7 @@ export const LIMIT_VARIABLES: Record<keyof Limits, { name: string; unit: number 
   channelConnectionsPerAddress: { name: 'STANDIN_CHANNEL_CONNECTIONS_PER_ADDRESS', unit: 1 },
   channelSubscriptionsPerConnection: { name: 'STANDIN_CHANNEL_SUBSCRIPTIONS', unit: 1 },
   uploadBytesPerUserDay: { name: 'STANDIN_UPLOAD_BYTES_PER_USER_DAY', unit: 1 },
+  scheduleHorizonDays: { name: 'STANDIN_SCHEDULE_HORIZON_DAYS', unit: 1 },
 };
 
 /**

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { body, withUser } from '../http';
 import { store } from '../store';
+import { isDate } from '../store/dates';
 import { dropUpload, pictureType, saveUpload, takeUploadBudget } from '../uploads';
 import type { PlayerList } from '../../src/models/scoring/players_list_model';
 
@@ -73,7 +74,7 @@ export function profileRoutes(db: Db): Hono {
         pictures.push(bytes);
       }
       const dob = text('dob');
-      if (dob && !/^\d{4}-\d{2}-\d{2}$/.test(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
+      if (dob && !isDate(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
       const experience = text('experience');
       if (experience && !/^\d{1,10}$/.test(experience)) return c.json({ status: false, message: 'Experience must be a number of years' });
       const last = pictures.at(-1);

@@ -5,7 +5,8 @@
 // never printed.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
-import { body, ok, refuse, withUser } from '../http';
+import { MAX_NAME, body, ok, refuse, withUser } from '../http';
+import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { idOf } from './matches';
 import {
   addGuest,
@@ -36,7 +37,6 @@ const BALLS = ['Leather', 'Tennis', 'Other'];
 /** Role ids that may score, and that may umpire (server/db.ts). */
 const SCORER_ROLES = [1, 4, 5, 6, 7];
 const UMPIRE_ROLES = [2, 4, 6, 7];
-const MAX_NAME = 50;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const matches = (name: string, search: string) => name.toLowerCase().includes(search.trim().toLowerCase());
@@ -109,7 +109,7 @@ function playerFor(db: Db, name: string, mobile: string): Player {
   return p;
 }
 
-export function scheduleRoutes(db: Db): Hono {
+export function scheduleRoutes(db: Db, limits: Limits = DEFAULT_LIMITS): Hono {
   const r = new Hono();
   const signedIn = (fn: (c: Context, u: User) => Response | Promise<Response>) => (c: Context) => withUser(c, db, (u) => fn(c, u));
 
@@ -171,6 +171,7 @@ export function scheduleRoutes(db: Db): Hono {
       if (!isDate(date) || !isTime(time)) return refuse(c, 'Select date and time');
       // The store keeps UTC days: a client ahead of UTC may pick what is still yesterday here.
       if (date < addDays(today(), -1)) return refuse(c, 'The match date has passed');
+      if (date > addDays(today(), limits.scheduleHorizonDays)) return refuse(c, `A match can be scheduled at most ${limits.scheduleHorizonDays} days ahead`);
       const scorer = official(db, u, b.scorer, SCORER_ROLES);
       // "Self" as umpire stays open to anyone: an umpire's place opens no team's players
       const umpire1 = official(db, u, b.umpire_1, UMPIRE_ROLES, false);
