@@ -159,7 +159,7 @@ describe('squads', () => {
 
   it.each([
     ['one player', [0], false],
-    ['no keeper', [0, 1, 2, 3], false],
+    ['no keeper (the keeper is picked at the innings start)', [0, 1, 2, 3], true],
     ['ids that are not numbers', 'x,y', false],
     ['a keeper and a batter', [0, 5], true],
   ])('freezing with %s: accepted %s', async (_what, places, accepted) => {
