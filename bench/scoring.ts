@@ -8,7 +8,7 @@
 // the requests per ball. It prints; it does not fail.
 import { type ChildProcess } from 'node:child_process';
 import { type Page } from '@playwright/test';
-import { arm, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, startApp, startStandIn, stop, throttle, timing, type BenchPorts, type TapTiming } from './support';
+import { arm, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
 
 const BALLS = 30;
 /** The emulated round trip of the throttled run. */
@@ -110,7 +110,7 @@ async function main() {
       const share = `client's share median ${ms(median(client))}, worst ${ms(Math.max(...client))}`;
       console.log(
         `${label}: ${BALLS} balls, tap on Save to the painted frame median ${ms(total)} = waiting on the back end ${ms(network)} ` +
-          `(${chain} sequential round trips${throttled ? `, floor ${ms(chain * RTT_MS)}` : ''}) + ${throttled ? goal(share, median(client) < GOAL_MS, `under ${GOAL_MS} ms`) : share}; ` +
+          `(${trips(chain)}${throttled ? `, floor ${ms(chain * RTT_MS)}` : ''}) + ${throttled ? goal(share, median(client) < GOAL_MS, `under ${GOAL_MS} ms`) : share}; ` +
           `requests per ball median ${median(requests)}, most ${Math.max(...requests)}`,
       );
     }

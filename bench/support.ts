@@ -243,6 +243,8 @@ export const pct = (xs: number[], p: number) => (xs.length ? [...xs].sort((a, b)
 export const worst = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
 export const ms = (x: number) => `${Number.isFinite(x) ? x.toFixed(0) : '-'} ms`;
 
+export const trips = (n: number) => `${n} sequential round trip${n === 1 ? '' : 's'}`;
+
 /** "figure (goal: ..., met)" */
 export function goal(figure: string, met: boolean, wanted: string): string {
   return `${figure} (goal: ${wanted}: ${met ? 'met' : 'NOT met'})`;
@@ -261,4 +263,88 @@ export function frameGoals(frames: number[]): string {
     goal(`frames over 33 ms ${(share * 100).toFixed(1)} %`, share <= 0.05, 'at most 5 %'),
     goal(`p95 ${pct(frames, 0.95).toFixed(1)} ms`, pct(frames, 0.95) < 40, 'under 40 ms'),
   ].join('; ');
+}
+
+// ------------------------------------------------------------ scrolling a list
+
+export interface ScrollRun {
+  /** each frame's length, ms */
+  frames: number[];
+  /** each frame's end on the page's clock */
+  ends: number[];
+  /** the list's end was reached (and, for a paged list, its end marker shown) */
+  reached: boolean;
+  /** frames spent at the bottom of what was loaded, waiting for more */
+  waiting: number;
+  /** the most elements matching `count` in the page at once */
+  most: number;
+  /** how long it scrolled, ms */
+  took: number;
+}
+
+export interface ScrollOptions {
+  selector: string;
+  /** elements to count in the list (rows, cards) */
+  count: string;
+  /** a paged list's end: this text shown in the list */
+  endText?: string;
+  /** stop after this long, ms */
+  limitMs: number;
+  /** px a frame: a finger's flick worth */
+  step?: number;
+}
+
+/** In the page (for page.evaluate): scrolls the element a step a frame to its end, noting every frame. */
+export const SCROLL = (o: ScrollOptions): Promise<ScrollRun> =>
+  new Promise((resolve) => {
+    const el = document.querySelector(o.selector) as HTMLElement;
+    const frames: number[] = [];
+    const ends: number[] = [];
+    let most = 0;
+    let waiting = 0;
+    const t0 = performance.now();
+    let last = t0;
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      ends.push(now);
+      last = now;
+      most = Math.max(most, el.querySelectorAll(o.count).length);
+      const before = el.scrollTop;
+      el.scrollTop = before + (o.step ?? 40);
+      const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const reached = bottom && (o.endText === undefined || (el.textContent ?? '').includes(o.endText));
+      if (bottom && !reached) waiting++;
+      const stuck = el.scrollTop === before && o.endText === undefined && frames.length > 10;
+      if (reached || stuck || now - t0 > o.limitMs) resolve({ frames: frames.slice(1), ends: ends.slice(1), reached, waiting, most, took: now - t0 });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+
+/**
+ * The machine's floor for a scroll: the same rows as plain text lines of the given height in a
+ * fixed layer over the page, scrolled the same way. Removed after.
+ */
+export async function plainListFloor(page: Page, lines: string[], lineHeight: number): Promise<ScrollRun> {
+  await page.evaluate(
+    ([ls, hgt]) => {
+      const box = document.createElement('div');
+      box.id = 'bench-plain';
+      box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:99999';
+      for (const t of ls) {
+        const row = document.createElement('div');
+        row.className = 'bench-plain-row';
+        row.style.cssText = `height:${hgt}px;box-sizing:border-box;padding:12px;border-bottom:1px dotted #ccc;overflow:hidden`;
+        row.textContent = t;
+        box.appendChild(row);
+      }
+      document.body.appendChild(box);
+    },
+    [lines, lineHeight] as const,
+  );
+  await page.waitForTimeout(300);
+  const run = await page.evaluate(SCROLL, { selector: '#bench-plain', count: '.bench-plain-row', limitMs: 120_000 });
+  await page.evaluate(() => document.getElementById('bench-plain')?.remove());
+  return run;
 }
