@@ -15,6 +15,9 @@ export function chromiumPath(): string {
 
 // ------------------------------------------------------------ ports and servers
 
+/** The finished fifty-over match that the commentary bench's stand-in adds. */
+export const LONG_MATCH = 5050;
+
 export interface BenchPorts {
   standIn: number;
   channel: number;
