@@ -227,8 +227,33 @@ describe('D/L method', () => {
     ['1', 1, '15', '160', { innings: '1', overs: '15', target: '0' }],
     ['2', null, '010', '85', { innings: '2', overs: '10', target: '85' }],
     ['2', null, '10', '', { error: 'Target cannot be 0' }],
+    // any innings but the second offers the choice, and needs it
+    ['3', null, '10', '85', { error: 'Choose innings' }],
+    ['3', 2, '10', '85', { innings: '2', overs: '10', target: '85' }],
+    ['', 1, '10', '', { innings: '1', overs: '10', target: '0' }],
   ] as const)('opened with innings %s, chosen %s, overs "%s", target "%s"', (opened, chosen, overs, target, out) => {
     expect(dlRequest(opened, chosen, overs, target)).toEqual(out);
+  });
+
+  it.each([
+    ['1', true],
+    ['2', false],
+    ['3', true],
+    ['', true],
+  ])('opened with innings "%s": the innings choice is shown: %s', async (innings, shown) => {
+    backEnd({});
+    openMenu(innings);
+    tap(menuChip('D/L Method'));
+    const d = await screen.findByTestId('dl-dialog');
+    expect(within(d).queryByLabelText('Innings 1') !== null).toBe(shown);
+    expect(within(d).queryByLabelText('Innings 2') !== null).toBe(shown);
+    if (shown) {
+      // "Innings 1" hides the target, "Innings 2" brings it back
+      fireEvent.click(within(d).getByLabelText('Innings 1'));
+      expect(within(d).queryByLabelText('Target runs')).toBeNull();
+      fireEvent.click(within(d).getByLabelText('Innings 2'));
+    }
+    expect(within(d).getByLabelText('Target runs')).toBeInTheDocument();
   });
 
   it('typing a 0 is told at once; Ok with overs 0 sends nothing', async () => {
