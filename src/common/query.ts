@@ -58,7 +58,8 @@ export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P
   const value = await op(provider);
   const r = provider.lastResult as CallResult<unknown> | undefined;
   if (r && !r.ok) throw new CallError(r.kind, r.status, o.message);
-  const refused = (o.refusal ?? refusalOf)(value);
+  // A list operation cannot carry a refusal in its value: the provider keeps its words aside.
+  const refused = (o.refusal ?? ((v: T) => refusalOf(v) ?? provider.refusedWith))(value);
   if (refused !== undefined) throw new CallError('status', undefined, refused || o.message);
   return value;
 }
