@@ -145,7 +145,7 @@ describe('where a verified code leads', () => {
     typeCode('4821');
     await screen.findByText('Continue');
     fireEvent.click(screen.getByText('Continue'));
-    expect(pushed()).toEqual([['AddAddress', { needAddress: true, isUpdate: false }]]);
+    await waitFor(() => expect(pushed()).toEqual([['AddAddress', { needAddress: true, isUpdate: false }]]));
   });
 
   it('verifies one code at a time; a code corrected meanwhile is sent after the first answer', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { pop, push } from '../../common/nav';
-import { shellScreens } from '../../common/shell';
+import { shellScreen } from '../../common/shell';
 import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
@@ -52,9 +52,8 @@ export async function saveUserData(token: string, needAddress: boolean): Promise
 function openAfterSignUp(address: 'needed' | 'stored'): void {
   readHolder(NavigationProvider).resetEverything();
   readHolder(AuthProvider).isGuestUserUpdate(false);
-  const s = shellScreens();
-  if (address === 'needed') void push(s.AddAddress, { needAddress: true, isUpdate: false });
-  else void push(s.MenuScreen, { destination: '' });
+  if (address === 'needed') void shellScreen('AddAddress').then((Address) => push(Address, { needAddress: true, isUpdate: false }));
+  else void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
 }
 
 type Phase = 'entry' | 'verified' | 'profileFailed';
@@ -127,7 +126,7 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
       Dialogs.snackBar(textOf(reply.message));
       readHolder(AuthProvider).isGuestUserUpdate(false);
       await saveUserData(token, false);
-      void push(shellScreens().MenuScreen, { destination: '' });
+      void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
     } else if (reply.status === false) {
       Dialogs.snackBar(textOf(reply.message, LOGIN_FAILED), { isError: true });
     } else {
