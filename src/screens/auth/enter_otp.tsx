@@ -62,7 +62,6 @@ type Phase = 'entry' | 'verified' | 'profileFailed';
 export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }: EnterOtpScreenProps) {
   const online = useConnectivity() !== 'offline';
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [phase, setPhase] = useState<Phase>('entry');
   const [loadingProfile, setLoadingProfile] = useState(false);
@@ -157,7 +156,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
       return;
     }
     busy.current = true;
-    if (mounted.current) setVerifying(true);
     try {
       let next: string | undefined = code;
       while (next !== undefined && !done.current) {
@@ -170,7 +168,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
     } finally {
       queued.current = undefined;
       busy.current = false;
-      if (mounted.current) setVerifying(false);
     }
   };
 
@@ -251,13 +248,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
                     void verify(code);
                   }}
                 />
-                <div style={{ minHeight: w(9), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-                  {(verifying || phase === 'verified' || loadingProfile) && (
-                    <span role="status" style={{ display: 'flex', alignItems: 'center', gap: w(2), color: '#8A8A8A', fontSize: sp(10.5) }}>
-                      <IonSpinner name="dots" /> Verifying
-                    </span>
-                  )}
-                </div>
                 <p style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 500, margin: `${w(2)} 0` }} data-testid="otp-countdown">
                   {formatTime(secondsLeft)} seconds
                 </p>
