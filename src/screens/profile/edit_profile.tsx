@@ -8,7 +8,7 @@ import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { InlineDialog } from '../../common/views/sheet';
 import { IndividualPlayerCompletedMatches } from '../../common/views/individual_player_completed_list';
-import { sp, w } from '../../common/sizing';
+import { w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { photoPicker, type PickedPhoto } from '../../platform/photo_picker';
 import { NavigationProvider } from '../../providers/navigation_provider';

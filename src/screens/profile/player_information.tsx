@@ -7,7 +7,6 @@ import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { QueryView } from '../../common/views/query_view';
 import { CityListDialog, StateListDialog } from '../../common/views/state_city_pickers';
-import { sp, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { debugLog } from '../../platform/log';
 import type { PickedPhoto } from '../../platform/photo_picker';
