@@ -23,6 +23,7 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('style check', process.execPath, [path.join(root, 'scripts/check_styles.mjs')]);
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
 if (step('production build', bin('vite'), ['build'])) printSizes(path.join(root, 'dist'));
