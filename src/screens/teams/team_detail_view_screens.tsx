@@ -30,14 +30,14 @@ const TABS = [
 function Header({ info }: { info: TeamInfoModel | undefined }) {
   const team = info?.data?.teams;
   return (
-    <div className="team-profile-header">
-      <button className="plain team-profile-back" aria-label="Back" onClick={() => void pop()}>
+    <div className="tm-profile-header">
+      <button className="plain tm-profile-back" aria-label="Back" onClick={() => void pop()}>
         <IonIcon icon={arrowBack} />
       </button>
       {info && (
         <>
           <TeamLogo logo={team?.team_logo} height={64} width={64} />
-          <span className="team-profile-short" data-testid="team-short-name" style={{ fontSize: sp(15) }}>
+          <span className="tm-profile-short" data-testid="team-short-name" style={{ fontSize: sp(15) }}>
             {helpers.getShortTeamName(textOf(team?.team_name))}
           </span>
         </>
@@ -53,7 +53,7 @@ export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
   return (
     <IonPage data-testid="team-detail">
       <IonContent scrollY={false}>
-        <div className="team-profile">
+        <div className="tm-profile">
           <Header info={online ? q.data : undefined} />
           {!online ? (
             <NoInternetView />
@@ -63,7 +63,7 @@ export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
                 <>
                   <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="profile-tabs" />
                   {/* a tab is built when shown, and loads again each time */}
-                  <div className="team-tab-body" key={tab}>
+                  <div className="tm-tab-body" key={tab}>
                     {tab === 0 && <TeamOverviewScreen teamId={teamId} />}
                     {tab === 1 && <TeamMatchesScreen teamId={teamId} />}
                     {tab === 2 && <TeamPlayersDetailViewScreen teamId={teamId} />}

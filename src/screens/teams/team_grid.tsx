@@ -11,9 +11,9 @@ const COLUMNS = 2;
 
 function TeamCell({ team, onOpen }: { team: TeamList; onOpen: (t: TeamList) => void }) {
   return (
-    <button className="plain team-cell" data-testid="team-cell" data-team-id={textOf(team.id)} onClick={() => onOpen(team)}>
+    <button className="plain tm-cell" data-testid="team-cell" data-team-id={textOf(team.id)} onClick={() => onOpen(team)}>
       <TeamLogo logo={team.logo} height={72} width={72} />
-      <span className="team-cell-name" style={{ fontSize: sp(10.5) }}>
+      <span className="tm-cell-name" style={{ fontSize: sp(10.5) }}>
         {textOf(team.team_name).toUpperCase()}
       </span>
     </button>
@@ -33,14 +33,14 @@ export function TeamGrid({ rows, onOpen, foot, testId }: { rows: TeamList[]; onO
     initialRect: { width: 390, height: 700 },
   });
   return (
-    <div ref={scroller} className="team-grid-scroll" data-testid={testId}>
-      <div className="team-grid fade-in" style={{ height: v.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
+      <div className="team-grid tm-fade-in" style={{ height: v.getTotalSize(), position: 'relative' }}>
         {v.getVirtualItems().map((line) => (
           <div
             key={line.key}
             data-index={line.index}
             ref={v.measureElement}
-            className="team-grid-line"
+            className="tm-grid-line"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${line.start}px)`, padding: `${w(1.5)} ${w(3)}` }}
           >
             {rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS).map((t, i) => (

@@ -12,7 +12,7 @@ interface Pending {
   answer: (rows: number[]) => void;
 }
 // jsdom lays nothing out: give every box a phone's size, so the virtual grid draws its lines
-const scrollBox = (el: Element) => el.classList.contains('team-grid-scroll');
+const scrollBox = (el: Element) => el.classList.contains('tm-grid-scroll');
 Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get() { return scrollBox(this) ? 700 : 0; } });
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get() { return scrollBox(this) ? 390 : 0; } });
 
@@ -72,7 +72,7 @@ describe('My Teams', () => {
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'UB 1' } });
     expect(names()).toEqual(['CLUB 1', 'CLUB 12']);
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'nothing' } });
-    expect(screen.getByText('No teams found')).toHaveClass('teams-no-match');
+    expect(screen.getByText('No teams found')).toHaveClass('tm-no-match');
     fireEvent.click(screen.getByLabelText('Clear search'));
     expect(names()).toHaveLength(3);
     // a short first page is the end: nothing more is asked

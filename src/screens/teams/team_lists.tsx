@@ -41,8 +41,8 @@ function HeaderRow({
   chip: string;
 }) {
   return (
-    <div className="teams-header-row">
-      <div className="teams-search">
+    <div className="tm-header-row">
+      <div className="tm-search">
         <input
           type="search"
           enterKeyHint="search"
@@ -59,7 +59,7 @@ function HeaderRow({
           </button>
         )}
       </div>
-      <button className="plain teams-chip" data-testid="state-chip" style={{ fontSize: sp(10.5) }} onClick={onChip}>
+      <button className="plain tm-chip" data-testid="state-chip" style={{ fontSize: sp(10.5) }} onClick={onChip}>
         <span>{chip}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
@@ -69,9 +69,9 @@ function HeaderRow({
 
 function FilterRow({ onReset }: { onReset: () => void }) {
   return (
-    <div className="teams-filter-row" style={{ fontSize: sp(10.5) }}>
+    <div className="tm-filter-row" style={{ fontSize: sp(10.5) }}>
       <span>Filtered teams</span>
-      <button className="plain teams-reset" onClick={onReset}>
+      <button className="plain tm-reset" onClick={onReset}>
         Reset Filter
       </button>
     </div>
@@ -121,7 +121,7 @@ export function AllTeams() {
   const searching = search !== null;
   const showHeader = rows.length > 0 || searching || q.isPending;
   return (
-    <div className="teams-list" data-testid="all-teams">
+    <div className="tm-list" data-testid="all-teams">
       {showHeader && (
         <HeaderRow
           text={text}
@@ -132,7 +132,7 @@ export function AllTeams() {
         />
       )}
       {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
-      <div className="teams-body">
+      <div className="tm-body">
         <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
           {() => <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} foot={<PagedEnd query={q} endText="No more teams" />} />}
         </QueryView>
@@ -157,7 +157,7 @@ export function TeamAllLists() {
     hideKeyboard();
   };
   return (
-    <div className="teams-list" data-testid="my-teams">
+    <div className="tm-list" data-testid="my-teams">
       {(rows.length > 0 || q.isPending) && (
         <HeaderRow
           text={text}
@@ -168,12 +168,12 @@ export function TeamAllLists() {
         />
       )}
       {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
-      <div className="teams-body">
+      <div className="tm-body">
         <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoTeams />}>
           {() =>
             matches.length === 0 ? (
-              <div className="team-grid-scroll">
-                <div className="teams-no-match" style={{ fontSize: sp(11) }}>
+              <div className="tm-grid-scroll">
+                <div className="tm-no-match" style={{ fontSize: sp(11) }}>
                   No teams found
                 </div>
                 <PagedEnd query={q} endText="No more teams" />

@@ -55,7 +55,7 @@ export function TeamLiveMatches({ matches }: { matches: TeamMatchesModelLiveMatc
   const list = matches ?? [];
   if (list.length === 0) return <EmptyView message="No live matches" />;
   return (
-    <div className="match-list" data-testid="team-live-matches">
+    <div className="tm-match-list" data-testid="team-live-matches">
       {list.map((m, i) => (
         <TeamLiveMatchCard key={`${textOf(m.teams?.match_id)}:${i}`} match={m} />
       ))}
@@ -68,7 +68,7 @@ export function TeamCompletedMatchesScreen({ matches }: { matches: CompletedMatc
   const list = matches ?? [];
   if (list.length === 0) return <EmptyView message="No past matches found" />;
   return (
-    <div className="match-list" data-testid="team-completed-matches">
+    <div className="tm-match-list" data-testid="team-completed-matches">
       {list.map((m, i) => {
         const key = `${textOf(m.teams?.match_id)}:${i}`;
         if (!m.teams || !m.team_innings || m.team_innings.length === 0) return <EmptyView key={key} message="No past matches found" />;

@@ -31,14 +31,14 @@ export function TeamsScreen() {
         {!online ? (
           <NoInternetView />
         ) : (
-          <div className="teams-tabs-page">
-            <div className="teams-tabbar" role="tablist">
+          <div className="tm-tabs-page">
+            <div className="tm-tabbar" role="tablist">
               {TABS.map((label, i) => (
                 <button
                   key={label}
                   role="tab"
                   aria-selected={i === tab}
-                  className={`plain teams-tab${i === tab ? ' selected' : ''}`}
+                  className={`plain tm-tab${i === tab ? ' tm-selected' : ''}`}
                   style={{ fontSize: sp(11.5) }}
                   onClick={() => select(i)}
                 >

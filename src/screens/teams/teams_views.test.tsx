@@ -133,7 +133,7 @@ describe('the players lists', () => {
       </>,
     );
     const rows = screen.getAllByTestId('team-player-row');
-    expect(rows.map((r) => r.querySelectorAll('.orange-dot').length)).toEqual([1, 0, 1]);
+    expect(rows.map((r) => r.querySelectorAll('.tm-orange-dot').length)).toEqual([1, 0, 1]);
     expect(rows[0]).toHaveTextContent('Right Hand Bat');
   });
 });
