@@ -221,14 +221,24 @@ export class ScoringProvider extends Provider {
   async saveBatsman(request: SaveBatsmanDetailRequestModel): Promise<SaveBatsmanResponseModel> {
     const body = SaveBatsmanDetailRequestModel.toJson(request);
     debugLog('batsman save sending data', body);
+    debugLog(`batsman save sending data1 ${JSON.stringify(body)}`);
+    // A time-out, so that the sheet locked while it saves is never held for good.
     await this.run(
-      { label: 'Batsman save', method: 'POST', path: '/api/batsman-save', body, read: SaveBatsmanResponseModel.fromJson },
+      {
+        label: 'Batsman save',
+        method: 'POST',
+        path: '/api/batsman-save',
+        body,
+        timeout: 'log',
+        formatLog: 'Batsman save- Invalid data format',
+        read: SaveBatsmanResponseModel.fromJson,
+      },
       (m) => (this.saveBatsmanResponseModel = m),
     );
     return this.saveBatsmanResponseModel;
   }
 
-  /** The three ids go as JSON strings, as the caller passes them. */
+  /** The three ids go as JSON strings, as the caller passes them. A time-out, as for the batter's save. */
   async saveBowler(matchId: string, teamId: string, playerId: string): Promise<SaveBowlerResponseModel> {
     await this.run(
       {
@@ -236,6 +246,8 @@ export class ScoringProvider extends Provider {
         method: 'POST',
         path: '/api/bowler-save',
         body: { match_id: matchId, team_id: teamId, player_id: playerId },
+        timeout: 'log',
+        formatLog: 'save bowler- Invalid data format',
         read: SaveBowlerResponseModel.fromJson,
       },
       (m) => (this.saveBowlerResponseModel = m),
@@ -250,6 +262,7 @@ export class ScoringProvider extends Provider {
         method: 'POST',
         path: '/api/wicket_keeper_save',
         body: { match_id: matchId, innings, wicket_keeper_id: wicketKeeperId },
+        formatLog: 'save wk- Invalid data format',
         read: ResponseModel.fromJson,
       },
       (m) => (this.responseModel = m),
