@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { STANDIN, expectScreen, loseOnce, settle, shot, signedInAs, tokenFor } from './support';
 
 // A scorer prepares an upcoming match in the app: the info tab, both squads
@@ -64,6 +64,23 @@ async function openFromScorerList(page: Page, matchId: number): Promise<void> {
 }
 
 const detail = (page: Page) => top(page, 'upcoming-match-detail');
+
+/** The card is this share of the screen's height. */
+async function expectShare(card: Locator, share: number): Promise<void> {
+  const b = (await card.boundingBox())!;
+  expect(Math.abs(b.height - share * card.page().viewportSize()!.height)).toBeLessThan(2);
+}
+
+/** The element is on screen from edge to edge (a label not cut by its bar). */
+async function expectWhollyShown(el: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const b = await el.boundingBox();
+      const vw = el.page().viewportSize()!.width;
+      return !!b && b.x >= -0.5 && b.x + b.width <= vw + 0.5;
+    })
+    .toBe(true);
+}
 const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name, exact: true });
 
 async function tickAndFreeze(page: Page, places: number[]): Promise<void> {
@@ -177,10 +194,12 @@ test('a scorer prepares a match from the Scorer tabs, tosses and starts it; it r
   await expectToast(page, 'Choose batting or bowling to proceed');
   await result.getByRole('button', { name: 'Batting' }).click();
   await shot(page, 'prep-toss-result');
+  await expectShare(page.locator('.prep-toss-result:visible'), 0.7);
   await result.getByRole('button', { name: 'Save' }).click();
   const summary = page.locator('[data-testid="toss-summary-dialog"]:not(.overlay-hidden)');
   await expect(summary.getByTestId('toss-summary')).toHaveText(`${match.team_a_name} won the toss and elected to bat first`);
   await shot(page, 'prep-toss-summary');
+  await expectShare(page.locator('.prep-toss-summary:visible'), 0.35);
   await summary.getByRole('button', { name: 'Start match' }).click();
 
   // the menu is the only screen, on the live list, with the match in it
@@ -382,6 +401,22 @@ test('a follower in Scoring mode opens the same match from the public list: no t
     await expect(squad.getByText('No captain found. Set any player as Captain')).toHaveCount(0);
   }
   await shot(page, 'prep-follower');
+  // The last tab chosen scrolls into view whole; so does an availability tab.
+  await tab(page, 'Match Info').click();
+  await expectWhollyShown(tab(page, 'Match Info'));
+  await tab(page, match.team_b_name).click();
+  const noResponse = detail(page).getByTestId('squad-team_b').getByRole('tab', { name: /^No response/ });
+  await noResponse.click();
+  await expectWhollyShown(noResponse);
+  await shot(page, 'prep-tabs-in-view');
+  await detail(page).getByTestId('squad-team_b').getByRole('tab', { name: /^Available/ }).click();
+  // Scrolled to its end, the squad's last row stands clear of the pill.
+  await detail(page).locator('.prep-tab-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  const lastLine = detail(page).getByTestId('squad-team_b').locator('.prep-style').last();
+  const pillTop = (await detail(page).getByTestId('header-toggle').boundingBox())!.y;
+  const lineBottom = (await lastLine.boundingBox())!;
+  expect(lineBottom.y + lineBottom.height).toBeLessThanOrEqual(pillTop);
   // the pill folds the header to its top row and back; its caption names the next move
   const pill = detail(page).getByTestId('header-toggle');
   await expect(pill).toHaveText('Move up');

@@ -299,6 +299,21 @@ test('the real T20 match, replayed into the stand-in, shows its published scorec
   await expect(sc.getByTestId('innings-total')).toHaveText('SH - 207/4 (20.0)');
   await expect(sc.getByTestId('extras')).toContainText('7( 1 lb, 0 b, 5 w, 1 nb )');
   await shot(page, 'real-match-first-innings');
+  // Did not bat: one picture per name, and a long name cut within its own cell.
+  const dnb = sc.getByTestId('yet-to-bat');
+  await dnb.scrollIntoViewIfNeeded();
+  const cells = dnb.getByTestId('yet-to-bat-cell');
+  for (const cell of await cells.all()) await expect(cell.locator('img')).toHaveCount(1);
+  // the longest name a side may carry stays inside its cell
+  const inside = await cells.first().evaluate((cell) => {
+    const name = cell.querySelector('.sc-name-text') as HTMLElement;
+    name.textContent = 'Mohammed Abdul Rahman Siddiqui-Venkataraman';
+    const c = cell.getBoundingClientRect();
+    const n = name.getBoundingClientRect();
+    return n.right <= c.right + 0.5 && name.scrollWidth > name.clientWidth;
+  });
+  expect(inside).toBe(true);
+  await shot(page, 'real-match-did-not-bat');
   const { bat, bowl } = publishedFigures(0);
   const rows = sc.getByTestId('batter-row');
   await expect(rows).toHaveCount(bat.size);

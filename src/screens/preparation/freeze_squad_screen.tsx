@@ -194,7 +194,7 @@ function FreezeRow({ row, ticked, onTick }: { row: FreezeTeamAllPlayerList; tick
   const name = textOf(row.name);
   return (
     <div className="prep-freeze-row" data-testid="freeze-row" data-player-id={textOf(row.player_id)}>
-      <input type="checkbox" aria-label={name} checked={ticked} onChange={onTick} style={{ width: w(5.5), height: w(5.5), accentColor: '#221F1F', flex: 'none' }} />
+      <input type="checkbox" className="prep-freeze-tick" aria-label={name} checked={ticked} onChange={onTick} />
       <div className="prep-freeze-card" role="button" tabIndex={0} onClick={() => void openPlayerProfile(textOf(row.player_id))}>
         <ProfileImage image={row.profile_photo} height={44} width={44} />
         <div className="prep-row-text">

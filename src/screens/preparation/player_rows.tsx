@@ -31,15 +31,9 @@ export function AvailabilityCircle({ word, color }: { word: string; color: strin
   );
 }
 
-const CONTROL_FACE: Record<Control, { background: string; color: string }> = {
-  'Add Players': { background: '#333333', color: '#F8F8F9' },
-  'Freeze Squad': { background: '#F6CB03', color: '#221F1F' },
-  'Update Squad': { background: '#F6CB03', color: '#221F1F' },
-};
-
 export function FreezeSquadButton({ label, onTap }: { label: Control; onTap: () => void }) {
   return (
-    <button className="prep-control" style={CONTROL_FACE[label]} onClick={onTap}>
+    <button className={`prep-control ${label === 'Add Players' ? 'prep-control-dark' : 'prep-control-yellow'}`} onClick={onTap}>
       {label}
     </button>
   );
