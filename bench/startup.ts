@@ -2,10 +2,11 @@
 // Chromium at 390x844: to the first screen (sign-in, nobody signed in) and to
 // Home signed in; without throttling, and with the CPU slowed 4x, a 150 ms
 // round trip and 1.6 Mbit/s. For each it prints the time from navigation to
-// the frame painted once the screen is usable (its median over three starts),
-// the JavaScript fetched before that (gzipped, as sent), what is fetched in
-// the few seconds after, and every call to the back end of the start with its
-// count (each should be sent once). It prints; it does not fail.
+// the frame painted once the screen is usable (its median over three starts)
+// and the first paint, the JavaScript fetched before usable (gzipped, as
+// sent), what is fetched in the few seconds after, and every call to the back
+// end of the start with its count (each should be sent once, as should each
+// file of the app). It prints; it does not fail.
 import type { Request } from '@playwright/test';
 import { benchPorts, goal, launch, median, ms, phonePage, PHONE_SLOW_NET, signIn, startApp, startStandIn, stop, throttle, type Throttle } from './support';
 
@@ -60,6 +61,10 @@ interface Start {
   jsAfter: number;
   /** calls to the back end during the start and settling, "METHOD /path" with their count */
   calls: Map<string, number>;
+  /** files of the app (scripts, styles, pictures, fonts) fetched more than once */
+  refetched: string[];
+  /** the first contentful paint (the splash, or whatever comes first) */
+  firstPaint: number;
 }
 
 async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, stored: Record<string, unknown>): Promise<Start> {
@@ -69,11 +74,13 @@ async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, sto
     await page.addInitScript(USABLE_PROBE, screen);
     if (t) await throttle(context, page, t);
     const calls = new Map<string, number>();
+    const files = new Map<string, number>();
     page.on('request', (r: Request) => {
       const u = new URL(r.url());
-      if (!u.pathname.startsWith('/api/') && !u.pathname.startsWith('/broadcasting/')) return;
-      const k = `${r.method()} ${u.pathname}`;
-      calls.set(k, (calls.get(k) ?? 0) + 1);
+      if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/broadcasting/')) {
+        const k = `${r.method()} ${u.pathname}`;
+        calls.set(k, (calls.get(k) ?? 0) + 1);
+      } else if (u.origin === new URL(appUrl).origin) files.set(u.pathname, (files.get(u.pathname) ?? 0) + 1);
     });
     await page.goto(appUrl, { waitUntil: 'commit' });
     const usable = (await (await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt, undefined, { timeout: 120_000, polling: 100 })).jsonValue()) as number;
@@ -83,10 +90,12 @@ async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, sto
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
         .map((e) => ({ end: e.responseEnd, bytes: e.encodedBodySize })),
     );
+    const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     const before = js.filter((e) => e.end <= usable);
     const after = js.filter((e) => e.end > usable);
     const sum = (xs: { bytes: number }[]) => xs.reduce((a, e) => a + e.bytes, 0);
-    return { usable, jsBefore: sum(before), jsFiles: before.length, jsAfter: sum(after), calls };
+    const refetched = [...files].filter(([, n]) => n > 1).map(([f, n]) => `${f} x${n}`);
+    return { usable, jsBefore: sum(before), jsFiles: before.length, jsAfter: sum(after), calls, refetched, firstPaint };
   } finally {
     await browser.close();
   }
@@ -94,10 +103,11 @@ async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, sto
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function callsLine(calls: Map<string, number>): string {
-  const doubled = [...calls].filter(([, n]) => n > 1);
-  const all = [...calls].map(([k, n]) => `${k} x${n}`).join(', ');
-  return `${goal(`calls of the start: ${calls.size} paths, ${doubled.length} sent more than once${doubled.length ? ` (${doubled.map(([k, n]) => `${k} x${n}`).join(', ')})` : ''}`, doubled.length === 0, 'each sent once')}; ${all || 'none'}`;
+function callsLine(s: Start): string {
+  const doubled = [...s.calls].filter(([, n]) => n > 1).map(([k, n]) => `${k} x${n}`);
+  const all = [...s.calls].map(([k, n]) => `${k} x${n}`).join(', ');
+  const figure = `calls of the start: ${s.calls.size} paths, ${doubled.length} sent more than once${doubled.length ? ` (${doubled.join(', ')})` : ''}; app files fetched twice: ${s.refetched.join(', ') || 'none'}`;
+  return `${goal(figure, doubled.length === 0 && s.refetched.length === 0, 'each sent once')}; ${all || 'no calls'}`;
 }
 
 async function main() {
@@ -118,13 +128,13 @@ async function main() {
         const label = `${screen === 'sign-in' ? 'sign-in (the first screen)' : 'Home, signed in'}, ${t ? `CPU ${t.cpu}x slower, ${t.rtt} ms round trip, ${(t.kbps! / 1000).toFixed(1)} Mbit/s` : 'no throttling'}`;
         const usable = median(starts.map((s) => s.usable));
         const first = starts[0];
-        const usableFigure = `usable at ${ms(usable)} (of ${STARTS} starts; worst ${ms(Math.max(...starts.map((s) => s.usable)))})`;
+        const usableFigure = `usable at ${ms(usable)} (median of ${STARTS} starts; worst ${ms(Math.max(...starts.map((s) => s.usable)))}); first paint at ${ms(median(starts.map((s) => s.firstPaint)))}`;
         const jsFigure = `JavaScript before usable ${kb(first.jsBefore)} gzipped in ${first.jsFiles} files`;
         const signInGoals = screen === 'sign-in';
         console.log(`${label}:`);
         console.log(`  ${signInGoals && t ? goal(usableFigure, usable <= SIGN_IN_USABLE_GOAL_MS, `within ${SIGN_IN_USABLE_GOAL_MS / 1000} s`) : usableFigure}`);
         console.log(`  ${signInGoals ? goal(jsFigure, first.jsBefore <= SIGN_IN_JS_GOAL_KB * 1024, `at most ${SIGN_IN_JS_GOAL_KB} KB`) : jsFigure}; fetched in the ${SETTLE_MS / 1000} s after: ${kb(first.jsAfter)}`);
-        console.log(`  ${callsLine(first.calls)}`);
+        console.log(`  ${callsLine(first)}`);
       }
     }
   } finally {
