@@ -128,11 +128,12 @@ async function main() {
         const label = `${screen === 'sign-in' ? 'sign-in (the first screen)' : 'Home, signed in'}, ${t ? `CPU ${t.cpu}x slower, ${t.rtt} ms round trip, ${(t.kbps! / 1000).toFixed(1)} Mbit/s` : 'no throttling'}`;
         const usable = median(starts.map((s) => s.usable));
         const first = starts[0];
-        const usableFigure = `usable at ${ms(usable)} (median of ${STARTS} starts; worst ${ms(Math.max(...starts.map((s) => s.usable)))}); first paint at ${ms(median(starts.map((s) => s.firstPaint)))}`;
+        const usableFigure = `usable at ${ms(usable)} (median of ${STARTS} starts; worst ${ms(Math.max(...starts.map((s) => s.usable)))})`;
+        const paint = `first paint at ${ms(median(starts.map((s) => s.firstPaint)))}`;
         const jsFigure = `JavaScript before usable ${kb(first.jsBefore)} gzipped in ${first.jsFiles} files`;
         const signInGoals = screen === 'sign-in';
         console.log(`${label}:`);
-        console.log(`  ${signInGoals && t ? goal(usableFigure, usable <= SIGN_IN_USABLE_GOAL_MS, `within ${SIGN_IN_USABLE_GOAL_MS / 1000} s`) : usableFigure}`);
+        console.log(`  ${signInGoals && t ? goal(usableFigure, usable <= SIGN_IN_USABLE_GOAL_MS, `within ${SIGN_IN_USABLE_GOAL_MS / 1000} s`) : usableFigure}; ${paint}`);
         console.log(`  ${signInGoals ? goal(jsFigure, first.jsBefore <= SIGN_IN_JS_GOAL_KB * 1024, `at most ${SIGN_IN_JS_GOAL_KB} KB`) : jsFigure}; fetched in the ${SETTLE_MS / 1000} s after: ${kb(first.jsAfter)}`);
         console.log(`  ${callsLine(first)}`);
       }
