@@ -474,3 +474,57 @@ test("a tab shown again whose reload fails shows the failure, never the squad or
   await detail(page).getByRole('button', { name: 'Try again' }).click();
   await expect(detail(page).getByText('Match Information')).toBeVisible();
 });
+
+test("a squad row opens the player's profile growing from the centre, 300 ms each way, and back shrinks it", async ({ page }) => {
+  const { m } = await matchesOf(page);
+  const match = m[5];
+  await signedInAs(page, '9000000002', { current_role: 'Scoring' });
+  await page.goto('/');
+  await page.locator(`[data-testid="scoring-upcoming-list"] [data-testid="upcoming-match-card"][data-match-id="${match.match_id}"]`).first().click();
+  await expectScreen(page, 'upcoming-match-detail');
+  await settle(page);
+  // Samples the scale of the page that moves, every frame, for a while.
+  const sample = (selector: string) =>
+    page.evaluate(
+      (sel) =>
+        new Promise<{ t: number; scale: number }[]>((resolve) => {
+          const out: { t: number; scale: number }[] = [];
+          const start = performance.now();
+          let seen = 0;
+          const frame = () => {
+            // the page IonNav moves: the screen's own element under the navigator
+            const el = (document.querySelector(sel)?.closest('ion-nav > *') ?? null) as HTMLElement | null;
+            const m = el ? getComputedStyle(el).transform : 'none';
+            const scale = m === 'none' ? 1 : Number(/matrix\(([^,]+)/.exec(m)?.[1] ?? 1);
+            const now = performance.now();
+            if (el) {
+              seen ||= now;
+              out.push({ t: now - start, scale });
+            }
+            if ((seen === 0 && now - start < 5000) || (seen > 0 && now - seen < 800)) requestAnimationFrame(frame);
+            else resolve(out);
+          };
+          requestAnimationFrame(frame);
+        }),
+      selector,
+    );
+  const opening = sample('[data-testid="player-detail"]');
+  await detail(page).getByTestId('squad-row').first().click();
+  const grow = await opening;
+  await expectScreen(page, 'player-detail');
+  const growing = grow.filter((s) => s.scale < 0.999);
+  expect(growing.length).toBeGreaterThan(3);
+  expect(Math.min(...growing.map((s) => s.scale))).toBeLessThan(0.5);
+  // about 300 ms from the first frame drawn small to the last
+  const span = growing.at(-1)!.t - growing[0].t;
+  expect(span).toBeGreaterThan(150);
+  expect(span).toBeLessThan(420);
+  expect(grow.at(-1)!.scale).toBe(1);
+  await shot(page, 'prep-profile-scaled-in');
+  const closing = sample('[data-testid="player-detail"]');
+  await back(page);
+  const shrink = (await closing).filter((s) => s.scale < 0.999);
+  expect(shrink.length).toBeGreaterThan(3);
+  expect(shrink.at(-1)!.scale).toBeLessThan(0.5);
+  await expectScreen(page, 'upcoming-match-detail');
+});
