@@ -131,8 +131,9 @@ test.describe('the console side sheets', () => {
 
     // the change of bowler within the over
     for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
-      await pad(page).getByText('Change', { exact: true }).click();
       const sheet = shown(page, 'change-bowler-sheet');
+      // a drag leaves it open for the next way
+      if ((await sheet.count()) === 0) await pad(page).getByText('Change', { exact: true }).click();
       await expect(sheet.getByTestId('player-row').first()).toBeVisible();
       await tryLeave(page, sheet, way);
       if (way === 'drag') {
@@ -157,8 +158,8 @@ test.describe('the console side sheets', () => {
     // the next over's bowler
     await toOverEnd(page);
     for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
-      await pad(page).getByText('Change Bowler', { exact: true }).click();
       const sheet = shown(page, 'bowler-sheet');
+      if ((await sheet.count()) === 0) await pad(page).getByText('Change Bowler', { exact: true }).click();
       await expect(sheet.getByTestId('player-row').first()).toBeVisible();
       if (way === 'drag') await snap(page, 'next-bowler');
       await tryLeave(page, sheet, way);
