@@ -32,10 +32,15 @@ function decimalId(matchId: string): string | undefined {
 }
 
 /** Reads the reply, then the objects of its list under `key`; a list absent or null fails the read. */
-function listOf<M extends object, T extends object>(reply: Model<M>, key: keyof M & string, item: Model<T>): (json: JsonValue) => T[] {
+function listOf<M extends object, T extends object>(reply: Model<M>, key: keyof M & string, item: Model<T>, refused?: (message: string) => void): (json: JsonValue) => T[] {
   return (json) => {
-    reply.fromJson(json);
+    const whole = reply.fromJson(json) as { status?: unknown; message?: unknown };
     const list = (json as Record<string, JsonValue>)[key];
+    // A refusal carries no list: its words go to `refused`, when the operation keeps them.
+    if (refused && whole.status === false && !Array.isArray(list)) {
+      refused(typeof whole.message === 'string' ? whole.message : '');
+      return [];
+    }
     if (!Array.isArray(list)) throw new ReadError(`${key}: expected a list`);
     return list.map((o) => item.fromJson(o));
   };
@@ -285,15 +290,17 @@ export class ScoringProvider extends Provider {
   /** A team's players who have not batted; a fresh list on each call, filled whole or not at all. */
   async playersYetToBat(matchId: string, teamId: string): Promise<YetToBatPlayersList[]> {
     const list: YetToBatPlayersList[] = (this.yetToBatPlayersList = []);
+    let refused: string | undefined;
     await this.run(
       {
         label: 'yet to bat players list',
         method: 'GET',
         path: `/api/yet-to-start/${seg(matchId)}/${seg(teamId)}`,
-        read: listOf(ScoreCardYetTobat, 'data', YetToBatPlayersList),
+        read: listOf(ScoreCardYetTobat, 'data', YetToBatPlayersList, (m) => (refused = m)),
       },
       (items) => list.push(...items),
     );
+    this.refusedWith = refused;
     return list;
   }
 
