@@ -84,7 +84,14 @@ async function dragDown(page: Page, sheet: Locator) {
   await page.waitForTimeout(600);
 }
 
-type Way = 'outside' | 'escape' | 'back' | 'drag' | 'arrow';
+type Way = 'outside' | 'escape' | 'back' | 'browser' | 'drag' | 'arrow';
+
+/** The browser's Back: a back press; the app's page stays. */
+async function browserBack(page: Page) {
+  const url = page.url();
+  await page.goBack();
+  expect(page.url()).toBe(url);
+}
 
 /** Tries one way out of a sheet; `arrow` is its own back arrow. */
 async function tryLeave(page: Page, sheet: Locator, way: Way) {
@@ -92,6 +99,7 @@ async function tryLeave(page: Page, sheet: Locator, way: Way) {
   if (way === 'outside') await page.mouse.click(195, 20);
   else if (way === 'escape') await page.keyboard.press('Escape');
   else if (way === 'back') await pressBack(page);
+  else if (way === 'browser') await browserBack(page);
   else if (way === 'drag') await dragDown(page, sheet);
   else await sheet.getByRole('button', { name: 'Back' }).first().click();
   await page.waitForTimeout(300);
@@ -130,7 +138,7 @@ test.describe('the console side sheets', () => {
     await expect(pad(page).getByTestId('run-grid')).toBeVisible();
 
     // the change of bowler within the over
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       const sheet = shown(page, 'change-bowler-sheet');
       // a drag leaves it open for the next way
       if ((await sheet.count()) === 0) await pad(page).getByText('Change', { exact: true }).click();
@@ -157,7 +165,7 @@ test.describe('the console side sheets', () => {
 
     // the next over's bowler
     await toOverEnd(page);
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       const sheet = shown(page, 'bowler-sheet');
       if ((await sheet.count()) === 0) await pad(page).getByText('Change Bowler', { exact: true }).click();
       await expect(sheet.getByTestId('player-row').first()).toBeVisible();
@@ -183,7 +191,7 @@ test.describe('the console side sheets', () => {
     await expect(shown(page, 'out-sheet')).toHaveCount(0);
     const batters = shown(page, 'new-batter-sheet');
     await still(page);
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       if ((await batters.count()) === 0) await pad(page).getByText('Choose Batsman', { exact: true }).click();
       await expect(batters.getByTestId('player-row').first()).toBeVisible();
       await tryLeave(page, batters, way);
@@ -217,7 +225,7 @@ test.describe('the console side sheets', () => {
       await bowlers.getByText('Ok', { exact: true }).click();
       await expect(bowlers.getByText('Updating bowler')).toBeVisible();
       await snap(page, 'bowler-saving');
-      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+      for (const way of ['outside', 'escape', 'back', 'browser', 'drag', 'arrow'] as const) {
         await tryLeave(page, bowlers, way);
         await expect(bowlers, `the bowler list stays saving on ${way}`).toBeVisible();
         await expect(bowlers.getByText('Updating bowler')).toBeVisible();
@@ -247,7 +255,7 @@ test.describe('the console side sheets', () => {
       const batterSave = await holdNext(page, '/api/batsman-save', lose);
       await batters.getByText('Ok', { exact: true }).click();
       await expect(batters.getByText('Updating batsman')).toBeVisible();
-      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+      for (const way of ['outside', 'escape', 'back', 'browser', 'drag', 'arrow'] as const) {
         await tryLeave(page, batters, way);
         await expect(batters, `the new-batter list stays saving on ${way}`).toBeVisible();
       }
@@ -274,7 +282,7 @@ test.describe('the console side sheets', () => {
     await gridKey(page, 'OTHER').click();
     const menu = shown(page, 'other-sheet');
     const keeper = shown(page, 'keeper-injury');
-    for (const way of ['cancel', 'arrow', 'back', 'escape'] as const) {
+    for (const way of ['cancel', 'arrow', 'back', 'browser', 'escape'] as const) {
       await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
       await expect(keeper).toBeVisible();
       if (way === 'cancel') {
@@ -288,6 +296,7 @@ test.describe('the console side sheets', () => {
         await keeper.getByText('Cancel', { exact: true }).click();
       } else if (way === 'arrow') await keeper.getByRole('button', { name: 'Back' }).first().click();
       else if (way === 'back') await pressBack(page);
+      else if (way === 'browser') await browserBack(page);
       else {
         await still(page);
         await page.keyboard.press('Escape');
