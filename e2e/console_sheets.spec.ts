@@ -316,16 +316,32 @@ test.describe('the console side sheets', () => {
     const before = await detailOf(request, m);
     await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
     await keeper.getByRole('button', { name: 'Other', exact: true }).click();
+    // its own list closes by the browser's Back and leaves the screen as it was
     await keeper.getByTestId('keeper-target').click();
     const list = shown(page, 'keeper-sheet');
+    await expect(list.getByTestId('player-row').first()).toBeVisible();
+    await still(page);
+    await browserBack(page);
+    await expect(shown(page, 'keeper-sheet')).toHaveCount(0);
+    await expect(keeper).toBeVisible();
+    await keeper.getByTestId('keeper-target').click();
     const bowlerNow = before.data.bowling.player_name as string;
     const candidate = list.getByTestId('player-row').filter({ hasNotText: bowlerNow }).first();
     await expect(candidate).toBeVisible();
     const newKeeper = (await candidate.locator('.player-name').innerText()).trim();
     await candidate.click();
     await list.getByText('Ok', { exact: true }).click();
+    // while it saves nothing leaves the screen
+    const change = await holdNext(page, '/api/match-commentary', false);
     await keeper.getByText('Ok', { exact: true }).click();
+    await expect(keeper.getByText('Updating keeper')).toBeVisible();
+    for (const way of ['back', 'browser', 'escape', 'arrow'] as const) {
+      await tryLeave(page, keeper, way);
+      await expect(keeper, `the keeper change stays saving on ${way}`).toBeVisible();
+    }
+    await change.release();
     await expect(toast(page, 'Wicket keeper changed successfully')).toBeVisible();
+    expect(change.count()).toBe(1);
     await expect(shown(page, 'keeper-injury')).toHaveCount(0);
     await expect(shown(page, 'other-sheet')).toHaveCount(0);
     await expectScreen(page, 'score-update-screen');
