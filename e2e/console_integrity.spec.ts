@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { bowlerIfAsked, expectScreen, openSpareLiveMatch, pressBack, STANDIN } from './support';
+import { bowlerIfAsked, expectScreen, holdNext, openSpareLiveMatch, pressBack, STANDIN } from './support';
 
 // The scoring console as a scorer at the ground uses it: every sheet and
 // dialog of the pad closed every way a hand can (a tap outside, Escape, back,
@@ -131,32 +131,6 @@ async function closeEveryWay(page: Page, request: APIRequestContext, c: Console,
     await expect.poll(async () => (await ballsAt(request, c)).balls, `a ball after the ${s.name} sheet`).toBe(before.balls + 1);
     await bowlerIfAsked(page);
   }
-}
-
-/** Holds the next call to `path` until `release`; the back end gets it only then, and with `lost` its reply is dropped. */
-async function holdNext(page: Page, path: string, lost = false): Promise<{ release: () => Promise<void> }> {
-  let go!: () => void;
-  const gate = new Promise<void>((r) => (go = r));
-  let done!: () => void;
-  const finished = new Promise<void>((r) => (done = r));
-  await page.route(
-    `**${path}`,
-    async (route) => {
-      await gate;
-      if (lost) {
-        await route.fetch();
-        await route.abort('connectionreset');
-      } else await route.continue();
-      done();
-    },
-    { times: 1 },
-  );
-  return {
-    release: async () => {
-      go();
-      await finished;
-    },
-  };
 }
 
 /** The next call to `path` reaches the back end, whose reply then goes the way `fault` says. */

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, pressBack, signUpAccount } from './support';
+import { STANDIN, expectScreen, holdNext, presetPrefs, pressBack, signUpAccount } from './support';
 
 // The console's side sheets as a scorer's hand meets them: the line-up lists
 // hold against a drag while the Other menu goes with one; a batter's or a
@@ -103,32 +103,6 @@ async function tryLeave(page: Page, sheet: Locator, way: Way) {
   else if (way === 'drag') await dragDown(page, sheet);
   else await sheet.getByRole('button', { name: 'Back' }).first().click();
   await page.waitForTimeout(300);
-}
-
-/** Holds the next call to `path` until `release`, then lets the back end act and loses its reply when `lose` is set. */
-async function holdNext(page: Page, path: string, lose: boolean): Promise<{ release: () => Promise<void>; count: () => number }> {
-  let n = 0;
-  let go!: () => void;
-  const gate = new Promise<void>((r) => (go = r));
-  let done!: () => void;
-  const finished = new Promise<void>((r) => (done = r));
-  await page.route(`**${path}`, async (route) => {
-    n++;
-    if (n > 1) return route.continue();
-    await gate;
-    if (lose) {
-      await route.fetch();
-      await route.abort('connectionreset');
-    } else await route.continue();
-    done();
-  });
-  return {
-    release: async () => {
-      go();
-      await finished;
-    },
-    count: () => n,
-  };
 }
 
 test.describe('the console side sheets', () => {
