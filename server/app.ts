@@ -26,6 +26,7 @@ import { playerRoutes } from './routes/players';
 import { scheduleRoutes } from './routes/schedule';
 import { scorecardDemoRoutes } from './routes/scorecard';
 import { tournamentRoutes } from './routes/tournaments';
+import { pageRoutes } from './routes/pages';
 
 export interface StandIn {
   app: Hono;
@@ -82,6 +83,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', scheduleRoutes(db, limits));
   app.route('/', tournamentRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
+  if (options.demoCode !== undefined) app.route('/', pageRoutes());
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error(err);

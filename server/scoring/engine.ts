@@ -449,12 +449,38 @@ export function initialState(setup: MatchSetup): MatchState {
 /** Replays every event; throws ScoringError at the first one that the state refuses. */
 export function replayMatch(setup: MatchSetup, events: MatchEvent[]): MatchState {
   const s = initialState(setup);
-  events.forEach((e, i) => {
-    const before = s.commentary.length;
-    applyEvent(s, e);
-    tagItems(s.commentary, before, e.seq ?? i + 1);
-  });
+  events.forEach((e, i) => applyNumbered(s, e, e.seq ?? i + 1));
   return s;
+}
+
+/** Applies the event (mutating the state) and numbers the commentary items it added with `seq`. */
+export function applyNumbered(s: MatchState, e: MatchEvent, seq: number): void {
+  const before = s.commentary.length;
+  applyEvent(s, e);
+  tagItems(s.commentary, before, seq);
+}
+
+/**
+ * A copy that events can be applied to while the original stays as it was. A recorded ball,
+ * a commentary item and a fall of wicket are never changed once made, so the copy shares them
+ * and copies only the lists that hold them; everything `applyEvent` changes in place (the
+ * innings, the cards, the partnerships) is copied.
+ */
+export function forkState(s: MatchState): MatchState {
+  return { ...s, innings: s.innings.map(forkInnings), commentary: s.commentary.slice(), breaks: s.breaks.slice() };
+}
+
+function forkInnings(inn: Innings): Innings {
+  return {
+    ...inn,
+    batters: inn.batters.map((b) => ({ ...b })),
+    bowlers: inn.bowlers.map((b) => ({ ...b })),
+    balls: inn.balls.slice(),
+    over_balls: inn.over_balls.slice(),
+    over_bowlers: new Set(inn.over_bowlers),
+    fow: inn.fow.slice(),
+    partnerships: inn.partnerships.map((p) => ({ ...p })),
+  };
 }
 
 /** Each item's id: its event's number and its place among that event's items, stable across replays and undos. */
