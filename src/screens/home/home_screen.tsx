@@ -15,12 +15,10 @@ import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp, w } from '../../common/sizing';
-import { readPref, writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
@@ -29,8 +27,14 @@ import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { queryClient } from '../../common/query';
-import { currentRole, homeKeys, useUserProfile } from './queries';
+import { currentRole, homeKeys, joinAsScorer, switchWorkingMode, useUserProfile } from './queries';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
 import './home.css';
+
+/** "Join Now" refused without the back end's words. */
+export const JOIN_FAILED = 'Something went wrong. Please try again';
+/** "Join Now" whose reply was lost, when the profile shows it was taken. */
+export const JOINED = 'You have joined as a scorer';
 
 /** The other working mode, as the switch offers it. */
 export function swapRoles(role: string | undefined): string {
@@ -54,7 +58,8 @@ export function HomeScreen() {
   const online = useConnectivity() !== 'offline';
   const [role, setRole] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const join = useWrite(joinAsScorer);
+  const switchMode = useWrite(switchWorkingMode);
   const mounted = useMounted();
   const rootRef = useRef<HTMLDivElement>(null);
   // The profile is asked for once the working mode is read, as the lists under it depend on both.
@@ -88,28 +93,21 @@ export function HomeScreen() {
     if (mounted.current) void reload();
   };
 
+  // The menu draws the home tab anew in the new mode, which loads the profile; this one only follows the mode.
   const switchRole = async () => {
     setAsking(false);
-    const now = await readPref('current_role');
-    const next = now === 'Scoring' ? 'Scorer' : 'Scoring';
-    await writePref('current_role', next);
-    readHolder(NavigationProvider).isRoleSwitched(true, next);
-    void reload();
+    if ((await switchMode.run())?.kind !== 'done') return;
     Dialogs.snackBar('Switching role');
+    await readRole();
   };
 
   const joinNow = async () => {
-    if (joining) return;
-    setJoining(true);
-    try {
-      const r = await new PlayerDetailsProvider().updateUserRole('Scorer');
-      if (r.status === true) {
-        Dialogs.snackBar(textOf(r.message));
-        if (mounted.current) void reload();
-      } else Dialogs.snackBar(r.status === false ? textOf(r.message, GENERIC_ERROR) : 'Something went wrong. Please try again', { isError: true });
-    } finally {
-      if (mounted.current) setJoining(false);
-    }
+    const outcome = await join.run();
+    if (!outcome) return; // a second tap while the first is on its way
+    if (outcome.kind === 'done') Dialogs.snackBar(outcome.reply ? textOf(outcome.reply.message) : JOINED);
+    // An empty refusal is a sign-out, which says so itself.
+    else if (outcome.kind === 'unknown') Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true });
+    else if (outcome.message) Dialogs.snackBar(outcome.message === GENERIC_ERROR ? JOIN_FAILED : outcome.message, { isError: true });
   };
 
   if (!online) return <NoInternetView />;
@@ -141,7 +139,7 @@ export function HomeScreen() {
           profile={p}
           role={role}
           rootRef={rootRef}
-          joining={joining}
+          joining={join.busy}
           onNotifications={() => void openNotifications()}
           onScheduled={scheduled}
           onAskSwitch={() => setAsking(true)}

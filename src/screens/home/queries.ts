@@ -1,6 +1,10 @@
 // Server data of the home tab and its match lists (the main menu shares the
 // profile). A list event replaces a list's rows through `putFromEvent`.
 import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { sendVia, type WriteSpec } from '../../common/write';
+import type { ResponseModel } from '../../net/response_model';
+import { readHolder } from '../../state/registry';
+import { NavigationProvider } from '../../providers/navigation_provider';
 import { isJsonObject, textOf } from '../../net/json';
 import { readPref, writePref } from '../../platform/preference_keys';
 import { debugLog } from '../../platform/log';
@@ -32,6 +36,30 @@ export async function currentRole(): Promise<string> {
   await writePref('current_role', 'Scoring');
   return 'Scoring';
 }
+
+/** The mode chip's "Yes": the other working mode, kept on the device; the menu follows it. */
+export const switchWorkingMode: WriteSpec<void, { status: true; mode: string }> = {
+  send: async () => {
+    const mode = (await readPref('current_role')) === 'Scoring' ? 'Scorer' : 'Scoring';
+    await writePref('current_role', mode);
+    readHolder(NavigationProvider).isRoleSwitched(true, mode);
+    return { reply: { status: true, mode }, result: undefined };
+  },
+};
+
+// Role ids that include the scorer's role.
+const SCORER_ROLES = new Set(['1', '4', '5', '7']);
+
+/**
+ * "Join Now": the user asks to be a scorer too. Asked again, the back end
+ * answers the same and changes nothing, and a lost reply is read back from
+ * the profile's role.
+ */
+export const joinAsScorer: WriteSpec<void, ResponseModel> = {
+  send: () => sendVia(new PlayerDetailsProvider(), (p) => p.updateUserRole('Scorer')),
+  verify: async () => SCORER_ROLES.has(textOf((await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile())).role)),
+  refresh: () => [homeKeys.profile()],
+};
 
 /** Uploads the device token when the back end has none. A device without one (a browser) has nothing to upload. */
 async function saveTokenToDB(): Promise<void> {
