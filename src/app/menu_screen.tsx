@@ -29,10 +29,11 @@ import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';
 import './menu_screen.css';
+import { colors } from '../common/colors';
 
 export const ICON_BG_COLOR = 'rgba(215, 129, 8, 0.2)';
-const SELECTED = '#D78108';
-const UNSELECTED = '#B2B2B2';
+const SELECTED = colors.gold;
+const UNSELECTED = colors.tabGrey;
 
 interface Tab {
   label: string;
@@ -68,7 +69,7 @@ function ExitSheet({ close }: { close: () => void }) {
   return (
     <div className="menu-sheet" data-testid="exit-sheet" style={{ minHeight: h(20) }}>
       <div style={{ fontWeight: 700, fontSize: sp(14) }}>Are you sure?</div>
-      <div style={{ color: '#8A8A8A', fontSize: sp(11), marginTop: w(1.5) }}>Would you like to close the app?</div>
+      <div style={{ color: colors.grey, fontSize: sp(11), marginTop: w(1.5) }}>Would you like to close the app?</div>
       <div style={{ flex: 1, minHeight: w(5) }} />
       <div style={{ display: 'flex', gap: w(4) }}>
         <button className="plain" style={{ flex: 1 }} onClick={close}>

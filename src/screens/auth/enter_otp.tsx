@@ -21,6 +21,7 @@ import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { OtpArt } from './auth_art';
 import { useBackButton } from '../../common/views/use_back_button';
 import './auth.css';
+import { colors } from '../../common/colors';
 
 export const COUNTDOWN_SECONDS = 120;
 export const LOGIN_FAILED = 'Something went wrong when logging you in. Please try again.';
@@ -214,12 +215,12 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
               <h1 style={{ fontSize: sp(15), fontWeight: 700, margin: 0 }}>{isLogin ? 'Enter your OTP' : 'Verify your mobile number'}</h1>
             </div>
             <OtpArt />
-            <p style={{ textAlign: 'center', fontSize: sp(11.5), color: '#555', margin: `0 ${w(4)} ${w(6)}` }}>
+            <p style={{ textAlign: 'center', fontSize: sp(11.5), color: colors.textMuted, margin: `0 ${w(4)} ${w(6)}` }}>
               Please enter the 4 digit code sent to {mobileNumber}
             </p>
             {phase === 'profileFailed' ? (
               <div className="center-col" role="alert" style={{ gap: w(3) }}>
-                <div style={{ color: '#F44336', textAlign: 'center', fontSize: sp(11.5) }}>{PROFILE_FAILED}</div>
+                <div style={{ color: colors.red, textAlign: 'center', fontSize: sp(11.5) }}>{PROFILE_FAILED}</div>
                 {loadingProfile ? (
                   <IonSpinner name="crescent" />
                 ) : (
@@ -239,7 +240,7 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
                   inputFilters={[digitsOnly]}
                   margin={`0 ${w(2)}`}
                   fieldWidth={w(16)}
-                  textStyle={{ fontWeight: 500, color: '#221F1F' }}
+                  textStyle={{ fontWeight: 500, color: colors.dark }}
                   onCodeChanged={(v) => {
                     enteredOtp.current = v;
                   }}

@@ -11,6 +11,7 @@ import { afterCodeRequest } from './code_request';
 import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateMobileNumber, validateName } from './validators';
 import './auth.css';
+import { colors } from '../../common/colors';
 
 /** Creates an account from a name and a mobile number, and asks for its code. */
 export function RegisterScreen() {
@@ -53,7 +54,7 @@ export function RegisterScreen() {
               <button
                 className="plain"
                 aria-label="Back"
-                style={{ position: 'absolute', left: w(3), top: w(3), color: '#fff', fontSize: w(6.5), padding: w(1.5), zIndex: 1 }}
+                style={{ position: 'absolute', left: w(3), top: w(3), color: colors.white, fontSize: w(6.5), padding: w(1.5), zIndex: 1 }}
                 onClick={() => void pop()}
               >
                 <IonIcon icon={arrowBack} />
