@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { sp } from '../../common/sizing';
@@ -28,11 +28,19 @@ export interface AuthFieldProps {
   kind: 'mobile' | 'name';
   enterKeyHint: 'done' | 'next';
   onEnter?: () => void;
+  /** The form's button was pressed: the message shows even on an untouched field. */
+  tried?: boolean;
 }
 
-/** A captioned field whose message follows every keystroke. */
-export function AuthField({ caption, value, onChange, error, hint, kind, enterKeyHint, onEnter }: AuthFieldProps) {
+/**
+ * A captioned field whose message follows every keystroke once the field has
+ * been typed in or left, or the form's button pressed; an untouched field of
+ * a screen just opened shows none.
+ */
+export function AuthField({ caption, value, onChange, error, hint, kind, enterKeyHint, onEnter, tried = false }: AuthFieldProps) {
   const id = `auth-${kind}`;
+  const [touched, setTouched] = useState(false);
+  const shown = touched || tried ? error : undefined;
   return (
     <div className="auth-field">
       <label htmlFor={id}>
@@ -49,9 +57,13 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
         type={kind === 'mobile' ? 'tel' : 'text'}
         autoComplete={kind === 'mobile' ? 'tel-national' : 'name'}
         enterKeyHint={enterKeyHint}
-        aria-invalid={error ? 'true' : 'false'}
+        aria-invalid={shown ? 'true' : 'false'}
         aria-describedby={`${id}-error`}
-        onChange={(e) => onChange(e.target.value)}
+        onBlur={() => setTouched(true)}
+        onChange={(e) => {
+          setTouched(true);
+          onChange(e.target.value);
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             if (enterKeyHint === 'done') (e.target as HTMLInputElement).blur();
@@ -59,8 +71,8 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
           }
         }}
       />
-      <div id={`${id}-error`} className="auth-error" style={{ fontSize: sp(9.5) }} role={error ? 'alert' : undefined}>
-        {error ?? ''}
+      <div id={`${id}-error`} className="auth-error" role={shown ? 'alert' : undefined}>
+        {shown ?? ''}
       </div>
     </div>
   );

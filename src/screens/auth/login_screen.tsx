@@ -19,6 +19,8 @@ export function LoginScreen() {
   const online = useConnectivity() !== 'offline';
   const [mobile, setMobile] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Pressed once: every field shows its message, touched or not.
+  const [tried, setTried] = useState(false);
   const mounted = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,6 +35,7 @@ export function LoginScreen() {
   const error = validateLoginMobile(mobile);
 
   const validate = async () => {
+    setTried(true);
     if (error || isLoading) return;
     setIsLoading(true);
     try {
@@ -56,6 +59,7 @@ export function LoginScreen() {
                 Login
               </h1>
               <AuthField
+                tried={tried}
                 caption="Mobile Number *"
                 kind="mobile"
                 hint="Enter mobile number"

@@ -19,6 +19,8 @@ export function RegisterScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Pressed once: every field shows its message, touched or not.
+  const [tried, setTried] = useState(false);
   const mounted = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,6 +35,7 @@ export function RegisterScreen() {
   const mobileError = validateMobileNumber(mobile);
 
   const validate = async () => {
+    setTried(true);
     if (nameError || mobileError || isLoading) return;
     setIsLoading(true);
     try {
@@ -64,8 +67,9 @@ export function RegisterScreen() {
               <h1 className="auth-title" style={{ fontSize: sp(20) }}>
                 Sign Up
               </h1>
-              <AuthField caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
+              <AuthField tried={tried} caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
               <AuthField
+                tried={tried}
                 caption="Mobile Number *"
                 kind="mobile"
                 hint="Enter mobile number"
