@@ -1,6 +1,6 @@
 // The card of one finished match in the list of matches the user has scored.
 import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, trophyOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Helpers } from '../helpers';
 import { sp, w } from '../sizing';
@@ -67,7 +67,12 @@ export function IndividualPlayerCompletedMatches({ match, onOpen }: { match: Ump
       onKeyDown={(e) => e.key === 'Enter' && tap()}
       style={{ background: colors.surface2, borderRadius: 12, padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2), fontSize: sp(10) }}
     >
-      {textOf(t.tournament) !== '0' && <div style={{ color: colors.slate, fontSize: sp(9) }}>🏆 {textOf(t.tournament_name)}</div>}
+      {/* The trophy as an icon: a device without an emoji font would show an empty box. */}
+      {textOf(t.tournament) !== '0' && (
+        <div style={{ color: colors.slate, fontSize: sp(9), display: 'flex', alignItems: 'center', gap: w(1) }} data-testid="tournament-line">
+          <IonIcon icon={trophyOutline} aria-label="Tournament" role="img" style={{ color: colors.gold }} /> {textOf(t.tournament_name)}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'stretch', gap: w(3) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0 }}>
           <Side logo={t.team1_logo} name={t.team1_name} line={innings[0]} fixedOver={t.fixed_over} />
