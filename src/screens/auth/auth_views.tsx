@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
-import { sp } from '../../common/sizing';
 import { colors } from '../../common/colors';
 import { AuthCurveArt, LoginTopArt } from './auth_art';
 
@@ -12,8 +11,8 @@ export function AuthHeader({ greeting, children }: { greeting: string; children?
       <LoginTopArt />
       {children}
       <div className="auth-greeting" style={children ? { paddingTop: '14vw' } : undefined}>
-        <div style={{ fontSize: sp(18), fontWeight: 700 }}>{greeting}</div>
-        <div style={{ fontSize: sp(11), opacity: 0.85 }}>Let's cricket together</div>
+        <div className="auth-greeting-title">{greeting}</div>
+        <div className="auth-greeting-sub">Let's cricket together</div>
       </div>
     </div>
   );
@@ -49,7 +48,6 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
       <input
         id={id}
         className="auth-input"
-        style={{ fontSize: sp(12) }}
         value={value}
         placeholder={hint}
         maxLength={kind === 'mobile' ? 10 : 50}
@@ -87,7 +85,7 @@ export function AuthButton({ label, busy, onClick }: { label: string; busy: bool
       </div>
     );
   return (
-    <button className="plain" style={{ width: '100%' }} onClick={onClick}>
+    <button className="plain auth-main" onClick={onClick}>
       <CustomButton background={colors.dark} color={colors.white} label={label} />
     </button>
   );

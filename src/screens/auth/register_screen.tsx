@@ -4,14 +4,12 @@ import { arrowBack } from 'ionicons/icons';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp, w } from '../../common/sizing';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
 import { afterCodeRequest } from './code_request';
 import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateMobileNumber, validateName } from './validators';
 import './auth.css';
-import { colors } from '../../common/colors';
 
 /** Creates an account from a name and a mobile number, and asks for its code. */
 export function RegisterScreen() {
@@ -52,19 +50,18 @@ export function RegisterScreen() {
         {!online ? (
           <NoInternetView />
         ) : (
-          <div onPointerDown={blurOnOutsideTap} style={{ minHeight: '100%' }}>
+          <div className="auth-screen" onPointerDown={blurOnOutsideTap}>
             <AuthHeader greeting="Create Account">
               <button
-                className="plain"
+                className="plain auth-back"
                 aria-label="Back"
-                style={{ position: 'absolute', left: w(3), top: w(3), color: colors.white, fontSize: w(6.5), padding: w(1.5), zIndex: 1 }}
                 onClick={() => void pop()}
               >
                 <IonIcon icon={arrowBack} />
               </button>
             </AuthHeader>
             <div className="auth-form">
-              <h1 className="auth-title" style={{ fontSize: sp(20) }}>
+              <h1 className="auth-title">
                 Sign Up
               </h1>
               <AuthField tried={tried} caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
@@ -79,7 +76,7 @@ export function RegisterScreen() {
                 enterKeyHint="next"
               />
               <AuthButton label="Sign Up" busy={isLoading} onClick={() => void validate()} />
-              <p style={{ textAlign: 'center', fontSize: sp(11), marginTop: '6vw' }}>
+              <p className="auth-line auth-line-first">
                 Already have an account?{' '}
                 <button className="plain auth-link" onClick={() => void pop()}>
                   {' '}

@@ -14,7 +14,6 @@ import { useMounted } from '../../common/views/use_mounted';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp, w } from '../../common/sizing';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -45,8 +44,8 @@ export function swapRoles(role: string | undefined): string {
 export function StartMatchContainer({ onStart }: { onStart: () => void }) {
   return (
     <div className="start-match-bar" data-testid="start-match-bar">
-      <span style={{ fontSize: sp(11) }}>Want to start a match?</span>
-      <button className="plain start-match-pill" style={{ fontSize: sp(10) }} onClick={onStart}>
+      <span className="home-bar-text">Want to start a match?</span>
+      <button className="plain start-match-pill" onClick={onStart}>
         Start
       </button>
     </div>
@@ -117,7 +116,7 @@ export function HomeScreen() {
       <div className="home-page" data-testid="home-screen" data-guest="true">
         <header className="home-header">
           <ProfileImage image={undefined} height={52} width={52} />
-          <div className="home-greeting" style={{ fontSize: sp(13) }}>
+          <div className="home-greeting">
             Hello!
             <br />
             Guest User
@@ -147,7 +146,7 @@ export function HomeScreen() {
           switchDialog={
             <IonModal isOpen={asking} onDidDismiss={() => setAsking(false)} className="home-dialog">
               <div className="home-dialog-body" data-testid="switch-dialog">
-                <div style={{ fontSize: sp(12), whiteSpace: 'pre-line', textAlign: 'center' }}>
+                <div className="home-dialog-text">
                   {`Are you sure you want to\nswitch to ${swapRoles(role)}?`}
                 </div>
                 <div className="home-dialog-buttons">
@@ -193,19 +192,19 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
       <header className="home-header">
         <div className="home-header-top">
           <ProfileImage image={data.profile_photo} height={52} width={52} />
-          <div className="home-greeting" style={{ fontSize: sp(13) }}>
+          <div className="home-greeting">
             Hello!
             <br />
             <span data-testid="user-name">{textOf(data.name)}</span>
           </div>
           <div className="home-header-right">
             <button className="plain home-bell" aria-label="Notifications" onClick={onNotifications}>
-              <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: w(6) }} />
+              <IonIcon icon={notificationsOutline} aria-hidden="true" className="home-bell-icon" />
               {/* Only the number 1 marks unread notices. */}
               {isLosslessNumber(profile.notify_count) && profile.notify_count.value === '1' && <span className="home-bell-dot" data-testid="bell-dot" />}
             </button>
             {chipShown && (
-              <button className="plain home-mode-chip" data-testid="mode-chip" style={{ fontSize: sp(9.5) }} onClick={onAskSwitch}>
+              <button className="plain home-mode-chip" data-testid="mode-chip" onClick={onAskSwitch}>
                 {role} <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
               </button>
             )}
@@ -213,7 +212,6 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
         </div>
         <button
           className="plain home-address"
-          style={{ fontSize: sp(10) }}
           onClick={() =>
             void openAddress({ needAddress: false, isUpdate: hasAddress, address, onSaved: () => void queryClient.invalidateQueries({ queryKey: homeKeys.profile() }) })
           }
@@ -227,8 +225,8 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
           <>
             {bannerShown && (
               <div className="join-banner" data-testid="join-banner">
-                <span style={{ fontSize: sp(11) }}>Do you want to join as scorer?</span>
-                <button className="plain join-pill" style={{ fontSize: sp(10) }} disabled={joining} onClick={onJoin}>
+                <span className="home-bar-text">Do you want to join as scorer?</span>
+                <button className="plain join-pill" disabled={joining} onClick={onJoin}>
                   Join Now
                 </button>
               </div>
