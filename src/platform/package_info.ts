@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { buildSettings } from './env';
+import { leaveBrowserApp } from './browser_history';
 
 export interface PackageInfo {
   appName: string;
@@ -18,9 +19,10 @@ export async function packageInfo(): Promise<PackageInfo> {
   return { appName: buildSettings.appName, packageName: buildSettings.playStoreId, version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber };
 }
 
-/** Ends the app on a device; a browser tab cannot close itself. */
+/** Ends the app on a device; in a browser, leaves for the page before the app. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
+  else leaveBrowserApp();
 }
 
 /** Listens to the app going to the background and coming back. */
