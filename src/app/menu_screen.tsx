@@ -89,7 +89,8 @@ export function MenuScreen({ destination }: { destination: string }) {
   const auth = useHolder(AuthProvider);
   const nav = useHolder(NavigationProvider);
   const [selectedIndex, setSelectedIndex] = useState(1);
-  const [isLoading, setIsLoading] = useState(false);
+  // Signed in, the mode is read before the first frame: no page of a mode not yet known is drawn (and loads).
+  const [isLoading, setIsLoading] = useState(() => !readHolder(AuthProvider).isGuestUser);
   const [role, setRole] = useState<string | null>(null);
   const [tabBloc] = useState(() => new TabBloc());
   const pageRef = useRef<HTMLDivElement>(null);
