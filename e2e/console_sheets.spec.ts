@@ -4,7 +4,8 @@ import { STANDIN, expectScreen, holdNext, presetPrefs, pressBack, signUpAccount 
 // The console's side sheets as a scorer's hand meets them: the line-up lists
 // hold against a drag while the Other menu goes with one; a batter's or a
 // bowler's save locks its sheet against every way out until it answers (or
-// gives up), and a save whose reply is lost is one change at the stand-in;
+// gives up: its time-out ends a reply that never comes), and a save whose
+// reply is lost is one change at the stand-in;
 // the keeper change, left without a change, finds the Other menu open; the
 // dismissal dialog sits at the foot. Each journey scores a match of its own
 // (the real T20 match, replayed a few deliveries in, for a scorer of its own).
@@ -249,6 +250,36 @@ test.describe('the console side sheets', () => {
       await expect(shown(page, 'score-sheet')).toHaveCount(0);
     });
   }
+
+  test("a bowler's save whose reply never comes: the time-out ends the lock, and the save counts once", async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const m = await openMatch(page, request, 9);
+    await toOverEnd(page);
+    await pad(page).getByText('Change Bowler', { exact: true }).click();
+    const bowlers = shown(page, 'bowler-sheet');
+    const row = bowlers.locator('[data-testid="player-row"][data-dimmed="false"]').nth(1);
+    const name = (await row.locator('.player-name').innerText()).trim();
+    await row.click();
+    let saves = 0;
+    await page.route('**/api/bowler-save', async (route) => {
+      saves++;
+      const reply = await route.fetch();
+      // the back end has acted; its reply is held far past the app's 15-second time-out
+      await new Promise((r) => setTimeout(r, 60_000));
+      await route.fulfill({ response: reply }).catch(() => {});
+    });
+    await bowlers.getByText('Ok', { exact: true }).click();
+    await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+    await tryLeave(page, bowlers, 'back');
+    await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+    // the time-out ends the lock; the pad's reload finds the bowler in, so the sheet closes as on a success
+    await expect(shown(page, 'bowler-sheet')).toHaveCount(0, { timeout: 22_000 });
+    await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
+    await expect(pad(page).locator('.bowler-line .name-tap')).toHaveText(name.split(' ')[0]);
+    await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+    expect(saves).toBe(1);
+    expect((await detailOf(request, m)).data.bowling.player_name).toBe(name);
+  });
 
   test('the keeper change, left without a change every way, finds the Other menu open; a change closes both', async ({ page, request }) => {
     test.setTimeout(120_000);
