@@ -310,12 +310,18 @@ test.describe('the console side sheets', () => {
       await expect(menu, `the Other menu is open after the keeper change is left by ${way}`).toBeVisible();
       await expect(menu.getByRole('button', { name: 'Change keeper', exact: true })).toHaveAttribute('aria-pressed', 'true');
     }
-    // the menu is usable: a dialog of its own opens and closes
-    await menu.getByText('Change overs', { exact: true }).click();
-    await expect(shown(page, 'change-overs-dialog')).toBeVisible();
-    await shown(page, 'change-overs-dialog').getByText('Cancel', { exact: true }).click();
-    await expect(shown(page, 'change-overs-dialog')).toHaveCount(0);
-    await expect(menu).toBeVisible();
+    // the menu is usable: the D/L dialog (the first innings: its innings choice is offered) opens and closes every way
+    for (const way of ['back', 'browser', 'escape', 'outside', 'cancel'] as const) {
+      await menu.getByText('D/L Method', { exact: true }).click();
+      const dl = shown(page, 'dl-dialog');
+      await expect(dl).toBeVisible();
+      await expect(dl.getByLabel('Innings 1')).toBeVisible();
+      if (way === 'back') await snap(page, 'dl-dialog');
+      if (way === 'cancel') await dl.getByText('Cancel', { exact: true }).click();
+      else await tryLeave(page, dl, way);
+      await expect(shown(page, 'dl-dialog'), `the D/L dialog closed by ${way}`).toHaveCount(0);
+      await expect(menu).toBeVisible();
+    }
 
     // a change: the screen and the menu go, the pad shows the toast and has the new keeper
     const before = await detailOf(request, m);
