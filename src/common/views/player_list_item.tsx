@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipseOutline } from 'ionicons/icons';
 import { sp, w } from '../sizing';
 import { ProfileImage } from './images';
+import './player_list_item.css';
 
 export interface PlayerListItemProps {
   index: number;
