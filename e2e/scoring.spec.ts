@@ -104,7 +104,7 @@ test('a scorer starts an innings, scores an over and ends the innings on its las
   await waitSheetGone(page);
   await scoreBall(page, 'FOUR', { position: 'Cover', cell: 8 });
   await waitSheetGone(page);
-  await expect(pad.getByTestId('over-strip').locator('.boundary')).toHaveCount(1);
+  await expect(pad.getByTestId('over-strip').locator('.pad-boundary')).toHaveCount(1);
   await scoreBall(page, '2 RUNS', { position: 'Mid Wicket' });
   await waitSheetGone(page);
   await scoreBall(page, 'SIX', { position: 'Long On', cell: 14 });

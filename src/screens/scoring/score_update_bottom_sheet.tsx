@@ -132,21 +132,19 @@ export const ScoreBottomSheet = memo(function ScoreBottomSheet({ value, detail, 
         )}
       </div>
       <div className="pad-sheet-footer">
-        {posting.busy ? (
-          <div className="pad-busy" role="status">
-            <IonSpinner name="crescent" />
-            <span>Updating score</span>
-          </div>
-        ) : (
-          <div className="pad-keys">
-            <button className="plain pad-key" onClick={close}>
-              <CancelBtn label="Cancel" />
-            </button>
-            <button className="plain pad-key" onClick={posting.confirm}>
-              <OkBtn label="Save" />
-            </button>
-          </div>
-        )}
+        {/* Both stay in the page and only one is shown: a ball makes no spinner and no keys anew. */}
+        <div className="pad-busy" role="status" hidden={!posting.busy}>
+          <IonSpinner name="crescent" paused={!posting.busy} />
+          <span>Updating score</span>
+        </div>
+        <div className="pad-keys" hidden={posting.busy}>
+          <button className="plain pad-key" onClick={close}>
+            <CancelBtn label="Cancel" />
+          </button>
+          <button className="plain pad-key" onClick={posting.confirm}>
+            <OkBtn label="Save" />
+          </button>
+        </div>
       </div>
       <EndQuestion posting={posting} refresh={refresh} />
     </div>

@@ -173,64 +173,64 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
 
   return (
     <>
-        {!header || !m || !teamData ? (
-          <>
-            <BackKey className="pad-back-float" />
-            <QueryView query={live} loadingMessage="Get ready to update scores">
-              {() => null}
-            </QueryView>
-          </>
-        ) : (
-          <>
-            {refresher}
-            <div className="pad-header" data-testid="score-header">
-              <div className="pad-top">
-                <BackKey className="pad-back" />
-                {(header.innings === 2 || header.innings === 3) && <span className="pad-target-chip">{`Target: ${header.target}`}</span>}
-              </div>
-              <div className="pad-cols">
-                {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
-                <TeamSide logo={teamData.team1Logo} name={teamData.team1Name} batting={inningsText === '1'} testId="team-1" />
-                <div className="pad-mid">
-                  <div className="pad-total" data-testid="score-total">
-                    {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
-                  </div>
-                  <span className="pad-overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
-                  {header.innings === 2 ? (
-                    <>
-                      <div className="pad-result-line">{header.resultLine}</div>
-                      <div className="pad-rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
-                    </>
-                  ) : (
-                    <div className="pad-rates">{`CRR - ${header.crr}`}</div>
-                  )}
+      {!header || !m || !teamData ? (
+        <>
+          <BackKey className="pad-back-float" />
+          <QueryView query={live} loadingMessage="Get ready to update scores">
+            {() => null}
+          </QueryView>
+        </>
+      ) : (
+        <>
+          {refresher}
+          <div className="pad-header" data-testid="score-header">
+            <div className="pad-top">
+              <BackKey className="pad-back" />
+              {(header.innings === 2 || header.innings === 3) && <span className="pad-target-chip">{`Target: ${header.target}`}</span>}
+            </div>
+            <div className="pad-cols">
+              {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+              <TeamSide logo={teamData.team1Logo} name={teamData.team1Name} batting={inningsText === '1'} testId="team-1" />
+              <div className="pad-mid">
+                <div className="pad-total" data-testid="score-total">
+                  {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
                 </div>
-                <TeamSide logo={teamData.team2Logo} name={teamData.team2Name} batting={inningsText !== '1'} testId="team-2" />
+                <span className="pad-overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
+                {header.innings === 2 ? (
+                  <>
+                    <div className="pad-result-line">{header.resultLine}</div>
+                    <div className="pad-rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
+                  </>
+                ) : (
+                  <div className="pad-rates">{`CRR - ${header.crr}`}</div>
+                )}
               </div>
+              <TeamSide logo={teamData.team2Logo} name={teamData.team2Name} batting={inningsText !== '1'} testId="team-2" />
             </div>
-            <div className="pad-tabs" role="tablist">
-              {TABS.map((x) => (
-                <button key={x} role="tab" aria-selected={tab === x} className={`plain pad-tab${tab === x ? ' pad-tab-on' : ''}`} onClick={() => setTab(x)}>
-                  {x}
-                </button>
-              ))}
-            </div>
-            <div className={tab === 'Scoring' ? 'pad-tab-page' : 'pad-tab-page pad-tab-hidden'}>
-              <ScoringTab
-                matchId={matchId}
-                battingTeamId={battingTeamId}
-                bowlingTeamId={bowlingTeamId}
-                overText={header.overs}
-                screenRefresh={fetchData}
-                inningsText={inningsText}
-                teamData={teamData}
-                refreshRef={padRefresh}
-              />
-            </div>
-            {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
-            {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
-          </>
-        )}
+          </div>
+          <div className="pad-tabs" role="tablist">
+            {TABS.map((x) => (
+              <button key={x} role="tab" aria-selected={tab === x} className={`plain pad-tab${tab === x ? ' pad-tab-on' : ''}`} onClick={() => setTab(x)}>
+                {x}
+              </button>
+            ))}
+          </div>
+          <div className={tab === 'Scoring' ? 'pad-tab-page' : 'pad-tab-page pad-tab-hidden'}>
+            <ScoringTab
+              matchId={matchId}
+              battingTeamId={battingTeamId}
+              bowlingTeamId={bowlingTeamId}
+              overText={header.overs}
+              screenRefresh={fetchData}
+              inningsText={inningsText}
+              teamData={teamData}
+              refreshRef={padRefresh}
+            />
+          </div>
+          {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
+          {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
+        </>
+      )}
     </>
   );
 });
