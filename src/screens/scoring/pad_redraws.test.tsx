@@ -110,7 +110,7 @@ beforeEach(async () => {
 });
 
 describe('a ball redraws only what it changes', () => {
-  function pad() {
+  function pad(screenRefresh: () => Promise<void> = async () => {}) {
     const refresh = { current: null as (() => Promise<boolean>) | null };
     let commits = 0;
     const r = render(
@@ -121,7 +121,7 @@ describe('a ball redraws only what it changes', () => {
             battingTeamId="3"
             bowlingTeamId="4"
             overText="0.0"
-            screenRefresh={async () => {}}
+            screenRefresh={screenRefresh}
             inningsText="1"
             teamData={{ team1Name: 'A', team1Logo: '', team2Name: 'B', team2Logo: '', team1Id: '3', team2Id: '4' }}
             refreshRef={refresh}
@@ -149,6 +149,12 @@ describe('a ball redraws only what it changes', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Pitch cell 8' }));
     expect(drawn).toEqual({ gridItem: 0, pitchCell: 1 });
+  });
+
+  it('a live score that never answers does not hold the pad back', async () => {
+    backEnd();
+    pad(() => new Promise(() => {}));
+    expect(await screen.findByTestId('run-grid')).toBeInTheDocument();
   });
 
   it('Save sends the check before anything redraws; the busy row follows', async () => {

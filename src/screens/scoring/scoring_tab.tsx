@@ -85,6 +85,55 @@ class PadStore {
   }
 }
 
+/** How long a half of a reload that is in waits for the other before it is shown alone. */
+export const PAIR_WAIT_MS = 300;
+
+/**
+ * Shows the live score and the scoring detail of one reload together: in one
+ * batch of the query client's notifications, so that React draws both in one
+ * commit. A half that is in alone is shown by itself after `PAIR_WAIT_MS`: one
+ * that never answers never holds back the other. Resolves once both are shown.
+ */
+export function showTogether(live: Promise<ShowLive | null>, detail: Promise<ScoringDetailResponseModel>, showDetail: (d: ScoringDetailResponseModel) => void): Promise<void> {
+  return new Promise((resolve) => {
+    let liveIn: { v: ShowLive | null } | null = null;
+    let detailIn: { v: ScoringDetailResponseModel } | null = null;
+    let liveShown = false;
+    let detailShown = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const flush = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const l = liveIn && !liveShown ? liveIn.v : null;
+      const d = detailIn && !detailShown ? detailIn.v : null;
+      liveShown ||= liveIn !== null;
+      detailShown ||= detailIn !== null;
+      const all = liveShown && detailShown;
+      notifyManager.batch(() => {
+        // The query's notifications wait for the end of the batch; the detail
+        // is queued behind them, so that both reach React in the same task.
+        l?.();
+        notifyManager.schedule(() => {
+          if (d) showDetail(d);
+          if (all) resolve();
+        });
+      });
+    };
+    const arrived = () => {
+      if (liveIn && detailIn) flush();
+      else timer ??= setTimeout(flush, PAIR_WAIT_MS);
+    };
+    void live.then((v) => {
+      liveIn = { v };
+      arrived();
+    });
+    void detail.then((v) => {
+      detailIn = { v };
+      arrived();
+    });
+  });
+}
+
 const BatterRow = memo(function BatterRow({ id, name, runs, balls, strike, tail }: { id: string; name: string; runs: string; balls: string; strike: boolean; tail?: string }) {
   return (
     <div className="pad-batter-row">
@@ -225,33 +274,30 @@ function ScoringTabView(props: PadTabProps) {
   const reload = useCallback(async (): Promise<boolean> => {
     const screen = screenRefresh
       .current()
-      .then((show) => (show === null ? { ok: false as const } : { ok: true as const, show: show ?? undefined }))
-      .catch(() => ({ ok: false as const }));
+      .then((show) => (show === null ? null : (show ?? (() => {}))))
+      .catch(() => null);
     const load = new ScoringProvider().getScoringDetail(matchId);
     inflight.current = load;
-    const d = await load.finally(() => {
-      if (inflight.current === load) inflight.current = null;
+    const detailIn = load
+      .finally(() => {
+        if (inflight.current === load) inflight.current = null;
+      })
+      .then((d) => {
+        latest.current = d.data ? d : null;
+        return d;
+      });
+    await showTogether(screen, detailIn, (d) => {
+      if (!mounted.current) return;
+      if (d.data) {
+        applyScoringDetail(d);
+        store.set({ detail: d, failed: false });
+      } else {
+        // A pad without a detail cannot score: say so, with a way to try again.
+        store.set({ failed: true });
+      }
     });
-    latest.current = d.data ? d : null;
-    const live = await screen;
-    await new Promise<void>((shown) =>
-      notifyManager.batch(() => {
-        if (live.ok) live.show?.();
-        notifyManager.schedule(() => {
-          if (mounted.current) {
-            if (d.data) {
-              applyScoringDetail(d);
-              store.set({ detail: d, failed: false });
-            } else {
-              // A pad without a detail cannot score: say so, with a way to try again.
-              store.set({ failed: true });
-            }
-          }
-          shown();
-        });
-      }),
-    );
-    return d.data !== undefined && d.data !== null && live.ok;
+    const [live, d] = await Promise.all([screen, detailIn]);
+    return live !== null && d.data !== undefined && d.data !== null;
   }, [matchId, store]);
   const refreshData = useCallback(async () => {
     await reload();
