@@ -32,9 +32,10 @@ export interface FromProviderOptions<T> {
   message?: string;
   /**
    * Where this reply says the back end refused (default: `status` false, with its `message`).
-   * Return the refusal's text, or undefined for a reply that stands.
+   * Return the refusal's text, or undefined for a reply that stands. `json` is the decoded
+   * reply, for an operation that returns a part of it (a list) rather than the reply.
    */
-  refusal?: (reply: T) => string | undefined;
+  refusal?: (reply: T, json: unknown) => string | undefined;
 }
 
 /** A reply the back end refused (`status` false): its own message, or none. Judged here for every area. */
@@ -43,6 +44,9 @@ export function refusalOf(reply: unknown): string | undefined {
   const m = (reply as { message?: unknown }).message;
   return typeof m === 'string' ? m.trim() : '';
 }
+
+/** For an operation that returns a part of its reply (a list, a record): a refusal judged by the reply itself. */
+export const byReply: FromProviderOptions<unknown> = { refusal: (_value, json) => refusalOf(json) };
 
 /**
  * Runs one provider operation and returns its value, or throws a `CallError`
@@ -58,7 +62,9 @@ export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P
   const value = await op(provider);
   const r = provider.lastResult as CallResult<unknown> | undefined;
   if (r && !r.ok) throw new CallError(r.kind, r.status, o.message);
-  const refused = (o.refusal ?? refusalOf)(value);
+  const json = r?.ok ? r.json : undefined;
+  // A list operation cannot carry a refusal in its value: its provider keeps the words aside, or the reply has them.
+  const refused = o.refusal ? o.refusal(value, json) : (refusalOf(value) ?? provider.refusedWith ?? refusalOf(json));
   if (refused !== undefined) throw new CallError('status', undefined, refused || o.message);
   return value;
 }
