@@ -63,14 +63,15 @@ const liveAfter = (runs: number) => ({
 
 /** A back end whose state is `at` balls into the over; each call is logged. */
 function backEnd() {
-  const state = { at: 0, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {} };
-  useFakeFetch((url) => {
+  const state = { at: 0, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
+  useFakeFetch(async (url) => {
     const path = new URL(url, 'http://x').pathname;
     state.calls.push(path);
     if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at)));
     if (path.startsWith('/api/live-scorecard/')) return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
     if (path === '/api/match-end-check') {
       state.onCheck();
+      await state.checkAnswers;
       return new Response(JSON.stringify({ match_end: 0 }));
     }
     if (path === '/api/score-update') {
@@ -157,7 +158,7 @@ describe('a ball redraws only what it changes', () => {
     expect(await screen.findByTestId('run-grid')).toBeInTheDocument();
   });
 
-  it('Save sends the check before anything redraws; the busy row follows', async () => {
+  it('Save sends the check before anything redraws; the busy row follows; a second tap sends nothing', async () => {
     const be = backEnd();
     const p = pad();
     await screen.findByTestId('run-grid');
@@ -166,13 +167,22 @@ describe('a ball redraws only what it changes', () => {
     await hydrated();
     let atCheck = -1;
     be.onCheck = () => (atCheck = p.commits());
+    let answer = () => {};
+    be.checkAnswers = new Promise((r) => (answer = r));
     const before = p.commits();
     fireEvent.click(within(sheet).getByText('Save'));
     await waitFor(() => expect(atCheck).toBeGreaterThanOrEqual(0));
     expect(atCheck).toBe(before);
+    // a second tap before the busy row is drawn sends nothing
+    fireEvent.click(within(sheet).getByText('Save'));
+    // the busy row, and the sheet locked, while the check is out
+    expect(await within(sheet).findByText('Updating score')).toBeVisible();
+    expect(within(sheet).getByText('Save')).not.toBeVisible();
+    answer();
     // the ball goes through: check, update, then the two reloads together
     await waitFor(() => expect(be.calls.filter((c) => c.startsWith('/api/scoring-details/'))).toHaveLength(2));
     expect(be.calls.slice(1, 3)).toEqual(['/api/match-end-check', '/api/score-update']);
+    expect(be.calls.filter((c) => c === '/api/match-end-check')).toHaveLength(1);
   });
 });
 
