@@ -208,7 +208,7 @@ test.describe('the console side sheets', () => {
       await bowlerSave.release();
       await expect(shown(page, 'bowler-sheet')).toHaveCount(0);
       await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
-      await expect(pad(page).locator('.bowler-line .name-tap')).toHaveText(name.split(' ')[0]);
+      await expect(pad(page).locator('.pad-bowler-line .pad-name-tap')).toHaveText(name.split(' ')[0]);
       expect(bowlerSave.count()).toBe(1);
       const d = await detailOf(request, m);
       expect(d.data.bowling.player_name).toBe(name);
@@ -237,7 +237,7 @@ test.describe('the console side sheets', () => {
       await batterSave.release();
       await expect(shown(page, 'new-batter-sheet')).toHaveCount(0);
       await expect(pad(page).getByTestId('panel-batsman')).toHaveCount(0);
-      await expect(pad(page).locator('.batter-row .name-tap').filter({ hasText: comingIn.split(' ')[0] })).toHaveCount(1);
+      await expect(pad(page).locator('.pad-batter-row .pad-name-tap').filter({ hasText: comingIn.split(' ')[0] })).toHaveCount(1);
       expect(batterSave.count()).toBe(1);
       const after = await detailOf(request, m);
       expect((after.data.batting as Json[]).map((b) => b.player_name)).toContain(comingIn);
