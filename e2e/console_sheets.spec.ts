@@ -275,7 +275,7 @@ test.describe('the console side sheets', () => {
     // the time-out ends the lock; the pad's reload finds the bowler in, so the sheet closes as on a success
     await expect(shown(page, 'bowler-sheet')).toHaveCount(0, { timeout: 22_000 });
     await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
-    await expect(pad(page).locator('.bowler-line .name-tap')).toHaveText(name.split(' ')[0]);
+    await expect(pad(page).locator('.pad-bowler-line .pad-name-tap')).toHaveText(name.split(' ')[0]);
     await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
     expect(saves).toBe(1);
     expect((await detailOf(request, m)).data.bowling.player_name).toBe(name);
