@@ -1,7 +1,7 @@
 // The match events of the Other menu that take one question: a break in
 // play, the D/L method, abandonment and the ROW method. Each sends one call
 // and shows the back end's message.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
 import { KeyRow } from '../../common/views/key_row';
 import { textOf } from '../../net/json';
@@ -131,9 +131,11 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
     showReply(r);
     onSent();
   };
+  // A group of this dialog's own: an earlier dialog still fading out must not share it.
+  const group = useId();
   const radio = (n: 1 | 2) => (
     <label className="mc-radio">
-      <input type="radio" name="dl-innings" checked={chosen === n} onChange={() => !busyRef.current && setChosen(n)} />
+      <input type="radio" name={group} checked={chosen === n} onChange={() => !busyRef.current && setChosen(n)} />
       <span>{`Innings ${n}`}</span>
     </label>
   );
