@@ -201,7 +201,8 @@ test('a follower watches a match live: header, Live tab, score cards, the playin
   await scorer.ball(4); // 14: won
   const dialog = page.locator('[data-testid="result-dialog"]');
   await expect(dialog.getByText('Match Result')).toBeVisible();
-  await expect(dialog.getByTestId('result-line')).toContainText('won by 10 wickets');
+  // the winner's short name once, then the margin
+  await expect(dialog.getByTestId('result-line')).toHaveText(/^[A-Z]+ won by 10 wickets$/);
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-testid="result-dialog"]:visible')).toHaveCount(1);
   await shot(page, 'live-result-dialog');
