@@ -50,7 +50,7 @@ export function useTeamPlayers(teamId: string) {
 }
 
 export function useTeamRoster(teamId: string) {
-  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)));
+  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId), byReply));
 }
 
 export function useTeamContacts(teamId: string) {
