@@ -1,6 +1,6 @@
 // The card of one finished match in the list of matches the user has scored.
 import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, trophyOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Helpers } from '../helpers';
 import { sp, w } from '../sizing';
@@ -66,7 +66,11 @@ export function IndividualPlayerCompletedMatches({ match, onOpen }: { match: Ump
       onKeyDown={(e) => e.key === 'Enter' && tap()}
       style={{ background: '#F8F9FA', borderRadius: 12, padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2), fontSize: sp(10) }}
     >
-      {textOf(t.tournament) !== '0' && <div style={{ color: '#34495E', fontSize: sp(9) }}>🏆 {textOf(t.tournament_name)}</div>}
+      {textOf(t.tournament) !== '0' && (
+        <div style={{ color: '#34495E', fontSize: sp(9) }}>
+          <IonIcon icon={trophyOutline} aria-hidden="true" data-testid="trophy" /> {textOf(t.tournament_name)}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'stretch', gap: w(3) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0 }}>
           <Side logo={t.team1_logo} name={t.team1_name} line={innings[0]} fixedOver={t.fixed_over} />

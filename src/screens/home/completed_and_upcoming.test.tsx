@@ -81,9 +81,10 @@ describe('the completed list', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     const [won, abandoned] = cards();
     expect(won).toHaveTextContent('HARBOUR HAWKS');
-    expect(won).not.toHaveTextContent('🏆');
+    expect(within(won).queryByTestId('trophy')).toBeNull();
     expect(within(won).getByTestId('result-line')).toHaveTextContent('HH won by 5 runs');
-    expect(abandoned).toHaveTextContent('🏆 Cup');
+    expect(within(abandoned).getByTestId('trophy')).toBeInTheDocument();
+    expect(abandoned).toHaveTextContent('Cup');
     expect(within(abandoned).getByTestId('result-line')).toHaveTextContent(/^Rain$/);
     expect(won.textContent).not.toMatch(/null/);
   });
@@ -122,6 +123,7 @@ describe('the upcoming lists', () => {
     const card = await screen.findByTestId('upcoming-match-card');
     expect(card).toHaveTextContent('Hawks');
     expect(card).toHaveTextContent('Monday, 10:00 AM');
-    expect(card.textContent).not.toMatch(/null|TBA|🏆/);
+    expect(card.textContent).not.toMatch(/null|TBA/);
+    expect(within(card).queryByTestId('trophy')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Pieces shared by the match list cards.
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, radioOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, radioOutline, timeOutline, trophyOutline } from 'ionicons/icons';
 import { isLosslessNumber, textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
 import { sp, w } from '../../common/sizing';
@@ -13,12 +13,12 @@ export function inningsOf(v: unknown): number | undefined {
   return undefined;
 }
 
-/** "🏆 " and the tournament's name, unless the match belongs to none ("0"). */
+/** A trophy and the tournament's name, unless the match belongs to none ("0"). The trophy is an icon, as the others are: an emoji needs a font the device may lack. */
 export function TournamentLine({ tournament, name }: { tournament: unknown; name: unknown }) {
   if (textOf(tournament) === '0') return null;
   return (
     <div className="ml-tournament" style={{ fontSize: sp(10) }}>
-      🏆 {textOf(name)}
+      <IonIcon icon={trophyOutline} aria-hidden="true" data-testid="trophy" /> {textOf(name)}
     </div>
   );
 }
