@@ -7,11 +7,11 @@ import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { colors } from '../../common/colors';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { Loader } from '../../common/views/loaders';
 import { useMounted } from '../../common/views/use_mounted';
 import { CityListDialog, StateListPicker } from '../../common/views/state_city_pickers';
-import { sp } from '../../common/sizing';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
@@ -78,7 +78,7 @@ function Field({
   testId: string;
 }) {
   return (
-    <label className="tm-form-field" style={{ fontSize: sp(11) }}>
+    <label className="tm-form-field">
       <TextFieldTitleText caption={label} />
       <input
         data-testid={testId}
@@ -95,19 +95,19 @@ function Field({
           inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
         }}
       />
-      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error">{error}</div>}
     </label>
   );
 }
 
 function PickerField({ label, value, none, onTap, error, testId }: { label: string; value: string; none: string; onTap: () => void; error?: string; testId: string }) {
   return (
-    <div className="tm-form-field" style={{ fontSize: sp(11) }}>
+    <div className="tm-form-field">
       <TextFieldTitleText caption={label} />
       <button className={`plain tm-picker-box${value === '' ? ' tm-none' : ''}`} data-testid={testId} onClick={onTap}>
         {value === '' ? none : value}
       </button>
-      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error">{error}</div>}
     </div>
   );
 }
@@ -210,12 +210,12 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
       <IonFooter>
         <div className="tm-save-area">
           {posting ? (
-            <div style={{ maxHeight: '30vh', overflow: 'hidden' }} data-testid="create-team-busy">
+            <div className="tm-busy" data-testid="create-team-busy">
               <Loader />
             </div>
           ) : (
             <button className="plain" data-testid="create-team-save" onClick={() => void validate()}>
-              <CustomButton background="#F9C80E" color="#221F1F" label="Save" />
+              <CustomButton background={colors.accentYellow} color={colors.dark} label="Save" />
             </button>
           )}
         </div>
