@@ -33,7 +33,7 @@ test.describe('the More tab', () => {
     await shot(page, 'profile-more');
   });
 
-  test('the logout sheet closes every way and is used again; a lost reply then a second try ends on sign-in with an empty store', async ({ page }) => {
+  test('the logout sheet closes every way and is used again; a logout whose reply is lost ends on sign-in with an empty store and no more reads on its token', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000007');
     await openMore(page);
     const sheet = page.locator('ion-modal[data-testid="logout-sheet"]');
@@ -55,24 +55,30 @@ test.describe('the More tab', () => {
     await openSheet();
     await sheet.locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toBeHidden();
-    // The back end logs out, the reply is lost: the sheet says so and stays.
+    // The back end logs out, the reply is lost: the profile read with the old token says the session
+    // ended, so the user is signed out, without the other-user message; nothing more asks with that token.
     let calls = 0;
     await page.route('**/api/auth/scorer/logout', async (route) => {
       calls += 1;
-      if (calls === 1) {
-        await route.fetch();
-        await route.abort();
-      } else await route.fallback();
+      await route.fetch();
+      await route.abort();
     });
     await openSheet();
+    const after: string[] = [];
+    let loggedOut = false;
+    page.on('request', (r) => {
+      if (loggedOut && r.url().includes('/api/') && r.headers()['authorization'] === `Bearer ${token}`) after.push(new URL(r.url()).pathname);
+    });
+    page.on('requestfailed', (r) => r.url().endsWith('/api/auth/scorer/logout') && (loggedOut = true));
     await sheet.getByRole('button', { name: 'Yes' }).dblclick();
-    await expect(toast(page, 'Something went wrong. Please try again')).toBeVisible();
+    await expectScreen(page, 'login-screen');
     expect(calls).toBe(1);
     expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
-    // Again: the session is gone already, so the sign-in ends all the same.
-    await sheet.getByRole('button', { name: 'Yes' }).click();
-    await expectScreen(page, 'login-screen');
+    await expect(toast(page, 'Another user signed in')).toHaveCount(0);
     await expect.poll(() => prefKeys(page)).toEqual([]);
+    await page.waitForTimeout(1000);
+    // only the read-back that told the outcome
+    expect(after).toEqual(['/api/user-profile']);
   });
 
   test('deleting the account ends on sign-in, and the number signs up again', async ({ page }) => {
@@ -202,7 +208,7 @@ test.describe('the own profile', () => {
     await expect(card).toContainText('1990-03-05');
   });
 
-  test('a lost save reply says so; the details were saved once', async ({ page }) => {
+  test('a lost save reply is read back: the details were saved once and the screen says they were', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000004', { current_role: 'Scorer' });
     await openMore(page);
     await more(page).getByRole('button', { name: 'Edit Profile' }).click();
@@ -216,8 +222,8 @@ test.describe('the own profile', () => {
       await route.abort();
     });
     await screen.getByRole('button', { name: 'Save Details' }).click();
-    await expect(toast(page, 'Something went wrong. Please try again.')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Save Details' })).toBeVisible();
+    await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+    await expectScreen(page, 'more-screen');
     expect(posts).toBe(1);
     const details = await page.request.get(`${STANDIN}/api/user-details`, { headers: auth(token) }).then((r) => r.json());
     expect(details.data.experience).toBe('3');
