@@ -249,6 +249,26 @@ test.describe('the own profile', () => {
   });
 });
 
+test.describe('the own profile tabs', () => {
+  test('the Matches tab shown again whose reload fails shows the error view with "Try again"', async ({ page }) => {
+    await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    await openMore(page);
+    await more(page).getByText('Scored Matches', { exact: true }).click();
+    const screen = page.locator('[data-testid="edit-profile"]:visible');
+    await expect(screen.getByTestId('scored-matches').or(screen.getByText('No scored matches found'))).toBeVisible();
+    await screen.getByRole('tab', { name: 'Information' }).click();
+    await expect(screen.getByTestId('info-card')).toBeVisible();
+    let down = true;
+    await page.route('**/api/scorer-matches', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await screen.getByRole('tab', { name: 'Matches' }).click();
+    await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(screen.getByTestId('scored-matches')).toHaveCount(0);
+    down = false;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByTestId('scored-matches').or(screen.getByText('No scored matches found'))).toBeVisible();
+  });
+});
+
 test.describe('player search', () => {
   test('pages of 15 to the end row in the last player place, "SCROLL UP" and the title go back to the top; a search runs on the keyboard action', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000002');

@@ -415,6 +415,64 @@ test.describe('creating a team', () => {
   });
 });
 
+test.describe('tabs shown again', () => {
+  test('a team profile tab whose reload fails shows the error view; All Teams shown again keeps its rows under a notice', async ({ page }) => {
+    await signedInAs(page, '9000000001');
+    const tab = await openTeamsTab(page);
+    const list = tab.locator('[data-testid="all-teams"]');
+    await expect(cells(list).first()).toBeVisible();
+    // the pages asked for ahead have come
+    await page.waitForLoadState('networkidle');
+    await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
+    // the long list, shown again while the back end fails: its rows stay, and it says it could not refresh
+    await tab.getByRole('tab', { name: 'My Teams' }).click();
+    let allDown = true;
+    await page.route('**/api/teams-all', (route) => (allDown ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await tab.getByRole('tab', { name: 'All Teams' }).click();
+    await expect(list.getByTestId('stale-notice')).toBeVisible();
+    await expect(cells(list).first()).toBeVisible();
+    allDown = false;
+    await list.getByTestId('stale-notice').getByRole('button').click();
+    await expect(list.getByTestId('stale-notice')).toHaveCount(0);
+
+    await list.getByLabel('Search Team').fill('Riverside');
+    await list.getByRole('button', { name: 'Search' }).click();
+    await expect(cells(list)).toHaveCount(1);
+    await cells(list).click();
+    const profile = top(page, 'team-detail');
+    await expect(profile.getByTestId('team-name')).toHaveText(/Riverside Kestrels/i);
+    await expect(profile.getByText('Team Stats')).toBeVisible();
+    await shot(page, 'team-profile-header');
+    await profile.getByRole('tab', { name: 'Team Info' }).click();
+    let down = true;
+    await page.route('**/api/team-overview/**', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await profile.getByRole('tab', { name: 'Overview' }).click();
+    await expect(profile.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(profile.getByText('Team Stats')).toHaveCount(0);
+    down = false;
+    await profile.getByRole('button', { name: 'Try again' }).click();
+    await expect(profile.getByText('Team Stats')).toBeVisible();
+  });
+
+  test('All Teams and My Teams swipe as well as tap', async ({ page }) => {
+    await signedInAs(page, '9000000006');
+    const tab = await openTeamsTab(page);
+    await expect(cells(tab.locator('[data-testid="all-teams"]')).first()).toBeVisible();
+    const pages = tab.getByTestId('teams-pages');
+    const box = (await pages.boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await pages.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: from, clientY: box.y + 200 }], changedTouches: [{ identifier: 1, clientX: from, clientY: box.y + 200 }] });
+      await pages.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: to, clientY: box.y + 205 }] });
+    };
+    await swipe(330, 60);
+    await expect(tab.getByRole('tab', { name: 'My Teams' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('search-icon')).toBeVisible();
+    await shot(page, 'teams-mine-search-icon');
+    await swipe(60, 330);
+    await expect(tab.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 test.describe('the squad screen', () => {
   test("the team's creator sees the roster with numbers and the contact data", async ({ page }) => {
     await signedInAs(page, '9000000001');

@@ -77,11 +77,10 @@ export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: 
   });
   const items = v.getVirtualItems();
   const lastLine = items.at(-1)?.index ?? -1;
-  const near = useRef(onNearEnd);
-  near.current = onNearEnd;
+  // asked again on each redraw near the end: a load that was running (a reload) may have ended
   useEffect(() => {
-    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) near.current?.();
-  }, [lastLine, rows.length, ahead]);
+    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
+  });
   const h = lineHeight(width.current);
   return (
     <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>

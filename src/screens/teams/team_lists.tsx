@@ -81,6 +81,11 @@ function FilterRow({ onReset }: { onReset: () => void }) {
 
 type Pages = ReturnType<typeof useAllTeams>;
 
+/** The next page, unless a load of the list is running: a reload that fails must read as the list failing, not its foot. */
+const more = (q: Pages) => () => {
+  if (!q.isFetching) loadMore(q);
+};
+
 /** Under the grid: "Fetching teams.." while a further page loads, a failed page's retry; nothing at the end. */
 function TeamsFoot({ q }: { q: Pages }) {
   if (q.isFetchingNextPage)
@@ -161,7 +166,7 @@ export function AllTeams() {
               // search results are one page, not paged
               <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} />
             ) : (
-              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
+              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} onNearEnd={more(q)} foot={<TeamsFoot q={q} />} />
             )
           }
         </QueryView>
@@ -205,7 +210,7 @@ export function TeamAllLists() {
                 <div className="tm-no-match">No teams found</div>
               </div>
             ) : (
-              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
+              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} onNearEnd={more(q)} foot={<TeamsFoot q={q} />} />
             )
           }
         </QueryView>
