@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, shot, tokenFor } from './support';
+import { expectScreen, presetPrefs, scoreFour, shot, tokenFor } from './support';
 
 
 const home = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
@@ -29,38 +29,6 @@ function channelSockets(page: Page): string[] {
     if (ws.url().includes('/app/')) urls.push(ws.url());
   });
   return urls;
-}
-
-async function api(page: Page, token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<any> {
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  const r = method === 'GET' ? await page.request.get(`${STANDIN}${path}`, { headers }) : await page.request.post(`${STANDIN}${path}`, { headers, data });
-  return r.json();
-}
-
-/** A four in match `matchId`, posted as its scorer would (a new bowler first when the over is done). */
-async function postFour(page: Page, token: string, matchId: number): Promise<void> {
-  const live = (await api(page, token, 'GET', '/api/matches')).matches.find((m: any) => m.match_id === matchId);
-  const [bat, bowl] = live.current_innings === 1 ? [live.teams1_id, live.teams2_id] : [live.teams2_id, live.teams1_id];
-  let detail = await api(page, token, 'GET', `/api/scoring-details/${matchId}`);
-  if (detail.data.scorer_val.bowler_change === 1) {
-    const players = await api(page, token, 'GET', `/api/get-players/${matchId}/${bowl}/bowl`);
-    const list: any[] = players.bowling_players ?? [];
-    const next = list.map((p) => p.player_id).find((id) => id !== detail.data.bowling.player_id);
-    await api(page, token, 'POST', '/api/bowler-save', { match_id: String(matchId), team_id: String(bowl), player_id: String(next) });
-    detail = await api(page, token, 'GET', `/api/scoring-details/${matchId}`);
-  }
-  const striker = detail.data.batting.find((b: any) => b.stricker === 1);
-  const other = detail.data.batting.find((b: any) => b.stricker !== 1);
-  const record: Record<string, unknown> = {
-    ball_type_id: 4, match_id: matchId, scorer_id: live.scorer_id, striker_id: striker.player_id, non_striker_id: other.player_id,
-    wicket_keeper_id: detail.wicket_keeper_id, bowler_id: detail.data.bowling.player_id, over_number: detail.data.scorer_val.over_data,
-    ball_number: detail.data.scorer_val.ball_num, runs_scored: 4, extras: 0, extras_slug: 0, wicket: 0, dismissal_type: 0, commentary: 0,
-    innings: live.current_innings, batting_team_id: bat, bowling_team_id: bowl, over_bowled: 0, total_over_bowled: 0, out_by_player: 0,
-    out_player: 0, total_wicket: 0, which_end: 0, fielding_positions_id: 3, end_innings: false, bowler_position: 0, wide_type: null,
-    no_balls_type: null, pitch_area_id: 2, extras_type: 0,
-  };
-  const reply = await api(page, token, 'POST', '/api/score-update', record);
-  expect(reply.status).toBe(true);
 }
 
 test.describe('home tab and match lists', () => {
@@ -130,7 +98,7 @@ test.describe('home tab and match lists', () => {
     await expect.poll(() => sockets.length).toBe(1);
     await page.waitForTimeout(500);
 
-    await postFour(page, token, 15);
+    await scoreFour(page.request, token, 15);
     await expect(first.getByTestId('team-1-line')).toContainText('62/1');
     expect(sockets.length).toBe(1);
   });

@@ -274,7 +274,7 @@ test('the team squad from the schedule form: Add Players opens the sheet, closed
   await expectScreen(page, 'schedule-match-screen');
   await page.getByTestId('slot-teamA').click();
   const teams = top(page, 'select-team-sheet');
-  await teams.locator('.sc-pick-line').filter({ hasText: 'Harbour Lanterns' }).getByRole('button', { name: 'Add Players' }).click();
+  await teams.locator('.sch-pick-line').filter({ hasText: 'Harbour Lanterns' }).getByRole('button', { name: 'Add Players' }).click();
   const squad = top(page, 'team-squad');
   await expect(squad.getByTestId('roster-row').first()).toBeVisible();
   await snap(page, '20-team-squad');

@@ -16,3 +16,8 @@ export function portsFor(workerIndex: number): WorkerPorts {
 
 /** This process's worker (0 outside a worker). */
 export const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** The journey of `npm start` itself: every port it is given moved away from the defaults and from the above. */
+export function startPortsFor(workerIndex: number): WorkerPorts {
+  return { standIn: 19800 + OFFSET + workerIndex, channel: 15001 + OFFSET + workerIndex, app: 17173 + OFFSET + workerIndex };
+}

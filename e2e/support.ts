@@ -42,10 +42,10 @@ export async function expectScreen(page: Page, testId: string): Promise<void> {
 }
 
 /** A token for a demo user, through the stand-in's own sign-in paths with the demo code. */
-export async function tokenFor(request: APIRequestContext, mobile: string): Promise<{ token: string; userId: number }> {
-  const login = await (await request.post(`${STANDIN}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
+export async function tokenFor(request: APIRequestContext, mobile: string, base = STANDIN): Promise<{ token: string; userId: number }> {
+  const login = await (await request.post(`${base}/api/auth/scorer/login`, { data: { mobile_no: mobile } })).json();
   const ok = await (
-    await request.post(`${STANDIN}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'e2e' } })
+    await request.post(`${base}/api/auth/scorer/login-verification`, { data: { user_id: String(login.data.user_id), otp: '1234', device_token: 'e2e' } })
   ).json();
   if (typeof ok.token !== 'string') throw new Error(`no token for ${mobile}`);
   return { token: ok.token, userId: Number(login.data.user_id) };
@@ -135,4 +135,36 @@ export async function pickAtInningsStart(page: Page, field: string, picker: stri
   await sheet.getByTestId('player-row').nth(row).click();
   await sheet.getByText('Ok', { exact: true }).click();
   await expect(page.locator(`[data-testid="picker-${picker}"]`).filter({ visible: true })).toHaveCount(0);
+}
+
+async function api(request: APIRequestContext, base: string, token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<any> {
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const r = method === 'GET' ? await request.get(`${base}${path}`, { headers }) : await request.post(`${base}${path}`, { headers, data });
+  return r.json();
+}
+
+/** A four in match `matchId`, posted as its scorer would (a new bowler first when the over is done). */
+export async function scoreFour(request: APIRequestContext, token: string, matchId: number, base = STANDIN): Promise<void> {
+  const live = (await api(request, base, token, 'GET', '/api/matches')).matches.find((m: any) => m.match_id === matchId);
+  const [bat, bowl] = live.current_innings === 1 ? [live.teams1_id, live.teams2_id] : [live.teams2_id, live.teams1_id];
+  let detail = await api(request, base, token, 'GET', `/api/scoring-details/${matchId}`);
+  if (detail.data.scorer_val.bowler_change === 1) {
+    const players = await api(request, base, token, 'GET', `/api/get-players/${matchId}/${bowl}/bowl`);
+    const list: any[] = players.bowling_players ?? [];
+    const next = list.map((p) => p.player_id).find((id) => id !== detail.data.bowling.player_id);
+    await api(request, base, token, 'POST', '/api/bowler-save', { match_id: String(matchId), team_id: String(bowl), player_id: String(next) });
+    detail = await api(request, base, token, 'GET', `/api/scoring-details/${matchId}`);
+  }
+  const striker = detail.data.batting.find((b: any) => b.stricker === 1);
+  const other = detail.data.batting.find((b: any) => b.stricker !== 1);
+  const record: Record<string, unknown> = {
+    ball_type_id: 4, match_id: matchId, scorer_id: live.scorer_id, striker_id: striker.player_id, non_striker_id: other.player_id,
+    wicket_keeper_id: detail.wicket_keeper_id, bowler_id: detail.data.bowling.player_id, over_number: detail.data.scorer_val.over_data,
+    ball_number: detail.data.scorer_val.ball_num, runs_scored: 4, extras: 0, extras_slug: 0, wicket: 0, dismissal_type: 0, commentary: 0,
+    innings: live.current_innings, batting_team_id: bat, bowling_team_id: bowl, over_bowled: 0, total_over_bowled: 0, out_by_player: 0,
+    out_player: 0, total_wicket: 0, which_end: 0, fielding_positions_id: 3, end_innings: false, bowler_position: 0, wide_type: null,
+    no_balls_type: null, pitch_area_id: 2, extras_type: 0,
+  };
+  const reply = await api(request, base, token, 'POST', '/api/score-update', record);
+  expect(reply.status).toBe(true);
 }

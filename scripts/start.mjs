@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { ensureDeps } from './ensure_deps.mjs';
+import { errorTail } from './error_tail.mjs';
 
 ensureDeps(new URL('..', import.meta.url).pathname);
 
@@ -13,22 +14,8 @@ const port = process.env.PORT ?? '5173';
 const children = [];
 let stopping = false;
 
-/** The last lines a process wrote to its error stream: the likeliest reason it stopped. */
-function tail(limit = 20) {
-  const lines = [];
-  return {
-    add(chunk) {
-      // eslint-disable-next-line no-control-regex -- colour codes are no part of the reason
-      for (const l of String(chunk).replace(/\x1b\[[0-9;]*m/g, '').split('\n')) if (l.trim() !== '') lines.push(l.trim());
-      lines.splice(0, Math.max(0, lines.length - limit));
-    },
-    // the message, not the stack frames under it
-    last: () => lines.filter((l) => !l.startsWith('at ')).at(-1),
-  };
-}
-
 function run(name, cmd, args) {
-  const errors = tail();
+  const errors = errorTail();
   const c = spawn(cmd, args, { stdio: ['inherit', 'inherit', 'pipe'], env: process.env });
   c.stderr.on('data', (d) => {
     process.stderr.write(d);
@@ -41,7 +28,7 @@ function run(name, cmd, args) {
     // a wrapper (tsx) reports a signal as 128 + its number
     const byNumber = code > 128 ? Object.entries(constants.signals).find(([, n]) => n === code - 128)?.[0] : undefined;
     const how = signal ? `was stopped by ${signal}` : byNumber ? `was stopped by ${byNumber} (exit code ${code})` : `exited with code ${code}`;
-    const why = errors.last();
+    const why = errors.reason();
     finish(entry, why ? `${how}: ${why}` : how, code ?? 1);
   });
   return c;

@@ -20,9 +20,12 @@ const listening = (port: number) =>
     sock.once('error', () => resolve(false));
   });
 
+// A cache folder of their own: these run beside a developer's own npm start in this checkout.
+const CACHE = { APP_CACHE_DIR: 'node_modules/.vite-start-test' };
+
 function start(env: Record<string, string>): Promise<{ code: number | null; err: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...CACHE, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
     let err = '';
     child.stderr.on('data', (d) => (err += String(d)));
     const timer = setTimeout(() => child.kill('SIGKILL'), 40_000);

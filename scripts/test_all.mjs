@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDeps } from './ensure_deps.mjs';
+import { STARTUP_BUDGET_KB, startupJs } from './startup_js.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 ensureDeps(root);
@@ -22,12 +23,18 @@ const step = (name, cmd, args, env = {}) => {
   return r.status === 0;
 };
 
+// What the checkout holds before anything runs: the builds may write only into
+// ignored folders (dist/, dist-e2e/, node_modules/), never beside the sources.
+const treeBefore = workingTree();
+
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('style check', process.execPath, [path.join(root, 'scripts/check_styles.mjs')]);
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
-if (step('production build', bin('vite'), ['build'])) printSizes(path.join(root, 'dist'));
+// `npm run build` itself, as a user runs it.
+if (step('production build', 'npm', ['run', '--silent', 'build'])) printSizes(path.join(root, 'dist'));
 const e2eBuilt = step('journey build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']);
+checkTreeUnchanged(treeBefore);
 if (e2eBuilt) step('journeys', bin('playwright'), ['test']);
 else failedSteps.push('journeys (not run)');
 
@@ -68,16 +75,38 @@ function printSizes(dir) {
     }
   };
   walk(dir);
-  // What the first screen needs: the entry script and what index.html preloads.
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => path.join(dir, m[1])));
-  let start = 0;
+  // What a first screen needs before it is usable: the entry, what index.html preloads, the screen's own chunks.
+  const first = startupJs(dir);
   console.log('\nbundle sizes (gzipped):');
   for (const f of files.sort()) {
     const gz = gzipSync(readFileSync(f)).length;
-    if (initial.has(f) && f.endsWith('.js')) start += gz;
-    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${initial.has(f) ? '  (start-up)' : ''}`);
+    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${first.files.has(f) ? '  (start-up)' : ''}`);
   }
-  console.log(`  start-up JavaScript: ${(start / 1024).toFixed(1)} KB (budget 350 KB)`);
-  if (start > 350 * 1024) failedSteps.push('start-up budget');
+  const kb = (n) => (n / 1024).toFixed(1);
+  console.log(`  start-up JavaScript: ${kb(first.signIn)} KB before sign-in, ${kb(first.menu)} KB before the menu (budget ${STARTUP_BUDGET_KB} KB)`);
+  if (Math.max(first.signIn, first.menu) > STARTUP_BUDGET_KB * 1024) failedSteps.push('start-up budget');
+}
+
+/** `git status` of the checkout, or undefined outside a git work tree. */
+function workingTree() {
+  const r = spawnSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: root, encoding: 'utf8' });
+  return r.status === 0 ? r.stdout : undefined;
+}
+
+function checkTreeUnchanged(before) {
+  console.log('\n=== the builds leave the sources as they were');
+  const after = workingTree();
+  if (before === undefined || after === undefined) {
+    console.log('  not a git work tree: not checked');
+    return;
+  }
+  const was = new Set(before.split('\n'));
+  const changed = after.split('\n').filter((l) => l !== '' && !was.has(l));
+  if (changed.length === 0) {
+    console.log('  git status unchanged');
+    return;
+  }
+  console.log(`  the builds changed ${changed.length} path(s):`);
+  for (const l of changed.slice(0, 20)) console.log(`    ${l}`);
+  failedSteps.push('the builds leave the sources as they were');
 }

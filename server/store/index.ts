@@ -104,6 +104,15 @@ export function isOwnMatch(db: Db, user: User, m: Match): boolean {
   return [m.team_a_id, m.team_b_id].some((t) => getTeam(db, t)?.roster.some((r) => r.player_id === user.player_id));
 }
 
+/** The refusal for a side still to be announced. */
+export const TBA_MESSAGE = 'Team B is yet to be announced';
+
+/** True when a request names team B of a match whose team B is still to be announced (its id 0, or none). */
+export function asksForTba(m: Match, rawTeamId: unknown): boolean {
+  const t = typeof rawTeamId === 'number' ? String(rawTeamId) : typeof rawTeamId === 'string' ? rawTeamId.trim() : '';
+  return m.team_b_id === 0 && (t === '' || t === '0' || t === 'null');
+}
+
 export function sideOf(m: Match, teamId: number): 'team_a' | 'team_b' | undefined {
   if (teamId <= 0) return undefined;
   if (m.team_a_id === teamId) return 'team_a';
@@ -237,8 +246,10 @@ function closed(m: Match): string | undefined {
 /**
  * Freezes a team's squad with the chosen players. Players already in the
  * opponent's frozen squad are left out and counted. The squad must keep its
- * minimum and a wicket keeper; a captain may be named afterwards (setCaptain),
- * but the toss waits for one.
+ * minimum; a captain may be named afterwards (setCaptain), but the toss waits
+ * for one. No keeper need be among the ticks: the freeze screen has no keeper
+ * choice, the keeper is picked at the innings start. A keeper of the squad (or
+ * of the roster) among them is marked as such.
  */
 export function freezeSquad(
   db: Db,
@@ -266,7 +277,6 @@ export function freezeSquad(
   const entry = (id: number) => squad.entries.find((e) => e.player_id === id)!;
   const keeperNow = squad.entries.find((e) => e.keeper && kept.includes(e.player_id));
   const keeper = keeperNow ?? kept.map(entry).find((e) => getPlayer(db, e.player_id)?.wicket_keeper === 1);
-  if (!keeper) return no('Choose a wicket keeper to freeze the squad');
 
   for (const e of squad.entries) {
     e.playing = kept.includes(e.player_id);

@@ -4,7 +4,7 @@
 // known nothing connects, and a screen that asked waits for them.
 import { useCallback, useEffect, useRef } from 'react';
 import { decodeJson, isJsonObject, type JsonObject } from '../net/json';
-import { buildSettings } from '../platform/env';
+import { buildSettings, channelAddress } from '../platform/env';
 import { channels, type LiveChannel } from '../platform/channels';
 import { debugLog } from '../platform/log';
 import { readPref, writePref } from '../platform/preference_keys';
@@ -68,10 +68,8 @@ export function useLiveChannel(options: LiveChannelOptions): { connectPusher: ()
     }
     debugLog(`user id ${userId ?? ''}`);
     client.current = channels().open({
-      host,
+      ...channelAddress(host),
       key,
-      port: buildSettings.channelPort,
-      tls: buildSettings.channelTls,
       authEndpoint: `${buildSettings.baseUrl || globalThis.location?.origin || ''}/broadcasting/auth`,
       token,
       channel: s.channel(userId ?? ''),

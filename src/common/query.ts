@@ -62,7 +62,9 @@ export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P
   const value = await op(provider);
   const r = provider.lastResult as CallResult<unknown> | undefined;
   if (r && !r.ok) throw new CallError(r.kind, r.status, o.message);
-  const refused = o.refusal ? o.refusal(value, r?.ok ? r.json : undefined) : refusalOf(value);
+  const json = r?.ok ? r.json : undefined;
+  // A list operation cannot carry a refusal in its value: its provider keeps the words aside, or the reply has them.
+  const refused = o.refusal ? o.refusal(value, json) : (refusalOf(value) ?? provider.refusedWith ?? refusalOf(json));
   if (refused !== undefined) throw new CallError('status', undefined, refused || o.message);
   return value;
 }

@@ -7,11 +7,11 @@ const pick = (name: string, fallback: string): string => {
   return v !== undefined && v !== '' ? v : fallback;
 };
 
-function channelPortOf(v: string): number {
-  if (v !== 'origin') return Number(v);
-  const l = globalThis.location;
-  return Number(l?.port || (l?.protocol === 'https:' ? 443 : 80));
-}
+// "origin" (the default): the channel service is reached through the page's
+// own host and port, which the dev and preview servers pass on to it, so
+// `npm start` on any ports needs no setting. A number: that port on the host
+// the back end names (a device build).
+const channelPortSetting = pick('VITE_CHANNEL_PORT', 'origin');
 
 const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
@@ -25,18 +25,21 @@ export const buildSettings = {
   /** Image storage; ends in "/". */
   imageBaseUrl: withSlash(pick('VITE_IMAGE_BASE_URL', '/')),
   placeholderImageUrl: pick('VITE_PLACEHOLDER_IMAGE_URL', ''),
-  /** "origin": the port the app is served from (the app server passes the connection on). */
-  channelPort: channelPortOf(pick('VITE_CHANNEL_PORT', '6001')),
+  channelViaOrigin: channelPortSetting === 'origin',
+  channelPort: channelPortSetting === 'origin' ? 0 : Number(channelPortSetting),
   channelTls: pick('VITE_CHANNEL_TLS', 'false') === 'true',
   mapKey: pick('VITE_MAP_KEY', ''),
   supportNumber: pick('VITE_SUPPORT_NUMBER', '+910000000000'),
-  webSiteBase: pick('VITE_WEB_SITE_BASE', '/'),
+  /** Where the terms and the privacy policy are; by default the stand-in's own pages. */
+  webSiteBase: withSlash(pick('VITE_WEB_SITE_BASE', '/pages/')),
   playStoreId: pick('VITE_PLAY_STORE_ID', 'app.korvane.scorer'),
   appStoreId: pick('VITE_APP_STORE_ID', ''),
   updateProjectId: pick('VITE_UPDATE_PROJECT_ID', 'standin'),
   updateApiKey: pick('VITE_UPDATE_API_KEY', ''),
   /** Where the update document is read; the stand-in serves it by default. */
   updateDocumentUrl: pick('VITE_UPDATE_DOCUMENT_URL', '/update/version/1'),
+  /** The client's name as the device lists it (the web build's package information). */
+  appName: pick('VITE_APP_NAME', 'Korvane'),
   appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
   buildNumber: pick('VITE_BUILD_NUMBER', '1'),
   /**
@@ -56,3 +59,11 @@ export const buildSettings = {
   scheduleHorizonDays: Math.max(1, Math.trunc(Number(pick('VITE_SCHEDULE_HORIZON_DAYS', '365'))) || 365),
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };
+
+/** Where a live screen's channel connection goes; `named` is the host the back end's settings give. */
+export function channelAddress(named: string): { host: string; port: number; tls: boolean } {
+  const l = globalThis.location;
+  if (!buildSettings.channelViaOrigin || !l) return { host: named, port: buildSettings.channelPort, tls: buildSettings.channelTls };
+  const tls = l.protocol === 'https:';
+  return { host: l.hostname, port: Number(l.port || (tls ? 443 : 80)), tls };
+}

@@ -4,9 +4,19 @@ export interface Launcher {
   open(url: string): Promise<void>;
 }
 
+/** A path on the app's own origin ("/pages/..."), not one that names another host ("//host"). */
+function isOwnPage(url: string): boolean {
+  if (!/^\/(?![/\\])/.test(url) || typeof location === 'undefined') return false;
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 class WindowLauncher implements Launcher {
   async canOpen(url: string) {
-    return /^(tel:|https?:|mailto:|geo:|market:|itms-apps:)/.test(url);
+    return /^(tel:|https?:|mailto:|geo:|market:|itms-apps:)/.test(url) || isOwnPage(url);
   }
   async open(url: string) {
     // The device hands these to the app that owns the scheme (dialler, store).

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { buildSettings } from './env';
+import { leaveBrowserApp } from './browser_history';
 
 export interface PackageInfo {
+  appName: string;
+  packageName: string;
   version: string;
   buildNumber: string;
 }
@@ -10,14 +13,16 @@ export interface PackageInfo {
 export async function packageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const i = await App.getInfo();
-    return { version: i.version, buildNumber: i.build };
+    return { appName: i.name, packageName: i.id, version: i.version, buildNumber: i.build };
   }
-  return { version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber };
+  // A browser has no package: the store's id names it.
+  return { appName: buildSettings.appName, packageName: buildSettings.playStoreId, version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber };
 }
 
-/** Ends the app on a device; a browser tab cannot close itself. */
+/** Ends the app on a device; in a browser, leaves for the page before the app. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
+  else leaveBrowserApp();
 }
 
 /** Listens to the app going to the background and coming back. */

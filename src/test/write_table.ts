@@ -1,38 +1,57 @@
-// One table shape for every write of an area: each write against a stand-in
-// in-process, twice tapped, and with its reply lost, a 500 or an HTML page
-// after the stand-in has acted on it; what changed is counted there.
+// What a network does to a write, for the write tables of the areas: the
+// back end acts on the request, then the reply is lost, is a 500, or is an
+// HTML page. Every call goes to the in-process stand-in.
 import { act, renderHook } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { StandIn } from '../../server/app';
 import { setFetch } from '../net/request';
-import { buildSettings } from '../platform/env';
+import type { StandIn } from '../../server/app';
 import { runWrite, useWrite, type WriteOutcome, type WriteSpec } from '../common/write';
 
-/** What happens to the write's own reply after the stand-in has acted on it. */
 export type Fault = 'lost' | '500' | 'html';
 export const FAULTS: Fault[] = ['lost', '500', 'html'];
 
-/**
- * Routes every call to `s`; the first call to `path` reaches it and then its
- * reply is spoilt by `fault`. Returns the paths called, in order.
- */
-export function routeWithFault(s: StandIn, path: string, fault?: Fault): string[] {
-  const seen: string[] = [];
-  let spoilt = false;
-  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const p = url.slice(buildSettings.baseUrl.length);
-    seen.push(p);
-    const res = await s.app.request(url, init);
-    if (!fault || spoilt || !p.startsWith(path)) return res;
-    spoilt = true;
-    await res.text();
-    if (fault === 'lost') throw new TypeError('Failed to fetch');
-    return new Response('<html><body>Bad gateway</body></html>', { status: fault === '500' ? 500 : 200, headers: { 'Content-Type': 'text/html' } });
-  }) as typeof fetch);
-  return seen;
+export interface Wire {
+  /** The next request to `path` (POST) reaches the back end, then its reply is spoilt so. */
+  spoil: (path: string, fault: Fault) => void;
+  /** How many requests went to `path` (POSTs, and the GETs of the writes that are GETs). */
+  sent: (path: string) => number;
+  /** Holds the next POST to `path` until `release` (double taps while one is on its way). */
+  hold: (path: string) => { release: () => void };
 }
 
+export function wire(s: StandIn): Wire {
+  const posts: string[] = [];
+  const spoilt = new Map<string, Fault>();
+  const held = new Map<string, Promise<void>>();
+  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const path = new URL(url, 'http://x').pathname;
+    posts.push(path);
+    const wait = held.get(path);
+    if (wait) {
+      held.delete(path);
+      await wait;
+    }
+    const reply = await s.app.request(url, init);
+    const fault = spoilt.get(path);
+    if (!fault) return reply;
+    spoilt.delete(path);
+    if (fault === 'lost') throw new TypeError('Failed to fetch');
+    if (fault === '500') return new Response('Server error', { status: 500 });
+    return new Response('<html><body>Bad gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  }) as typeof fetch);
+  return {
+    spoil: (path, fault) => void spoilt.set(path, fault),
+    sent: (path) => posts.filter((p) => p === path).length,
+    hold: (path) => {
+      let release = () => {};
+      held.set(path, new Promise<void>((r) => (release = r)));
+      return { release: () => release() };
+    },
+  };
+}
+
+/** One write of an area's table, with what it changes counted at the stand-in. */
 export interface WriteCase<V, R> {
   name: string;
   /** The write's path ("/api/teams-create"). */
@@ -44,10 +63,11 @@ export interface WriteCase<V, R> {
   count: (s: StandIn, vars: V) => number;
 }
 
-/** A second tap while the first is in flight sends nothing. */
+/** A second tap while the first is on its way sends nothing; the first is done, once. */
 export async function doubleTap<V, R>(s: StandIn, c: WriteCase<V, R>): Promise<void> {
   const vars = await c.prepare(s);
-  const seen = routeWithFault(s, c.path);
+  const w = wire(s);
+  const held = w.hold(c.path);
   const { result } = renderHook(() => useWrite(c.spec));
   let first!: Promise<WriteOutcome<R> | undefined>;
   let second!: Promise<WriteOutcome<R> | undefined>;
@@ -56,21 +76,23 @@ export async function doubleTap<V, R>(s: StandIn, c: WriteCase<V, R>): Promise<v
     second = result.current.run(vars);
   });
   expect(await second).toBeUndefined();
+  held.release();
   let outcome: WriteOutcome<R> | undefined;
   await act(async () => {
     outcome = await first;
   });
   expect(outcome?.kind).toBe('done');
-  expect(seen.filter((p) => p.startsWith(c.path))).toHaveLength(1);
+  expect(w.sent(c.path)).toBe(1);
   expect(c.count(s, vars)).toBe(1);
 }
 
-/** A reply spoilt after the stand-in acted: the read-back tells it was done, and it happened once. */
+/** The reply spoilt after the stand-in acted: the read-back tells it was done, and it happened once. */
 export async function spoiltReply<V, R>(s: StandIn, c: WriteCase<V, R>, fault: Fault): Promise<void> {
   const vars = await c.prepare(s);
-  const seen = routeWithFault(s, c.path, fault);
+  const w = wire(s);
+  w.spoil(c.path, fault);
   const outcome = await runWrite(c.spec, vars);
   expect(outcome.kind).toBe('done');
-  expect(seen.filter((p) => p.startsWith(c.path))).toHaveLength(1);
+  expect(w.sent(c.path)).toBe(1);
   expect(c.count(s, vars)).toBe(1);
 }

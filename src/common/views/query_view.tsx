@@ -52,14 +52,24 @@ function errorText(query: Readable<unknown>, errorMessage?: string): string | un
  * visit waits behind the loader until this visit's load answers. `keepData`
  * keeps what was loaded on screen instead, under a notice with a retry.
  */
-export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isEmpty, empty, keepData, children }: QueryViewProps<T>) {
-  const { data, isFetching } = query;
+/**
+ * What a view of this query draws, by the rules above: its data (`data`, or `stale` when kept although
+ * its reload failed), the error view, or the loader. For views that combine several queries.
+ */
+export function queryShown(query: Readable<unknown>, keepData = false): 'data' | 'stale' | 'error' | 'loading' {
   const isError = query.isError && !query.isFetchNextPageError;
-  const failed = isError && !isFetching;
+  const failed = isError && !query.isFetching;
   // Shown as current: data this visit has loaded (or, with keepData, whatever is kept), never
   // after a failed load, and not while "Try again" runs after one.
-  const current = keepData || (!isError && (query.isFetchedAfterMount !== false || !isFetching));
-  if (data !== undefined && current) {
+  const current = keepData || (!isError && (query.isFetchedAfterMount !== false || !query.isFetching));
+  if (query.data !== undefined && current) return failed ? 'stale' : 'data';
+  return failed ? 'error' : 'loading';
+}
+
+export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isEmpty, empty, keepData, children }: QueryViewProps<T>) {
+  const { data } = query;
+  const shown = queryShown(query, keepData);
+  if (data !== undefined && (shown === 'data' || shown === 'stale')) {
     const body = !isEmpty?.(data) ? (
       <>{children(data)}</>
     ) : typeof empty === 'string' || empty === undefined ? (
@@ -67,7 +77,7 @@ export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isE
     ) : (
       <>{empty}</>
     );
-    if (!failed) return body;
+    if (shown === 'data') return body;
     return (
       <>
         <StaleNotice message={errorText(query)} onRetry={() => void query.refetch()} />
@@ -75,7 +85,7 @@ export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isE
       </>
     );
   }
-  if (failed) return <ErrorView message={errorText(query, errorMessage)} onRetry={() => void query.refetch()} />;
+  if (shown === 'error') return <ErrorView message={errorText(query, errorMessage)} onRetry={() => void query.refetch()} />;
   return <>{loading ?? <Loader message={loadingMessage} />}</>;
 }
 

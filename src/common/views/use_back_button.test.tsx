@@ -5,7 +5,7 @@ import { useRef } from 'react';
 const popped = vi.hoisted(() => ({ n: 0 }));
 vi.mock('../nav', () => ({ pop: async () => void popped.n++ }));
 
-import { installDefaultBack, useBackButton } from './use_back_button';
+import { deliverBack, installDefaultBack, useBackButton, useOverlayBack } from './use_back_button';
 
 /** Back as the device sends it: every listener registers, the highest priority runs. */
 function pressBack(): void {
@@ -43,3 +43,100 @@ describe('back on a screen', () => {
     expect(popped.n).toBe(1);
   });
 });
+
+/** History Back in the browser: resolves once the page has heard it. */
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    history.back();
+  });
+}
+
+function Overlay({ open, onBack }: { open: boolean; onBack: () => void }) {
+  useOverlayBack(open, onBack);
+  return null;
+}
+
+describe('history Back in a browser', () => {
+  it('is the back press: the newest overlay, then the screen, and the page never leaves', async () => {
+    installDefaultBack();
+    const nav = document.createElement('ion-nav');
+    document.body.appendChild(nav);
+    const screenBack = vi.fn();
+    const sheetBack = vi.fn();
+    const dialogBack = vi.fn();
+    const { rerender } = render(
+      <>
+        <Screen onBack={screenBack} />
+        <Overlay open onBack={sheetBack} />
+        <Overlay open onBack={dialogBack} />
+      </>,
+      { container: nav },
+    );
+    const entries = history.length;
+    await browserBack();
+    expect(dialogBack).toHaveBeenCalledTimes(1);
+    expect([sheetBack.mock.calls.length, screenBack.mock.calls.length]).toEqual([0, 0]);
+
+    rerender(
+      <>
+        <Screen onBack={screenBack} />
+        <Overlay open onBack={sheetBack} />
+        <Overlay open={false} onBack={dialogBack} />
+      </>,
+    );
+    await browserBack();
+    expect(sheetBack).toHaveBeenCalledTimes(1);
+
+    rerender(<Screen onBack={screenBack} />);
+    await browserBack();
+    await browserBack();
+    expect(screenBack).toHaveBeenCalledTimes(2);
+    expect(dialogBack).toHaveBeenCalledTimes(1);
+    // Each Back was taken and the entry above the page put back: no history piles up.
+    expect(history.length).toBe(entries);
+    expect(history.state).toEqual({ appHistory: 'above' });
+    nav.remove();
+  });
+});
+
+describe('one back press', () => {
+  const press = (handlers: [number, BackHandlerForTest][]) => {
+    const listener = (e: Event) => {
+      for (const [p, h] of handlers) (e as CustomEvent<{ register: (p: number, h: BackHandlerForTest) => void }>).detail.register(p, h);
+    };
+    document.addEventListener('ionBackButton', listener);
+    deliverBack();
+    document.removeEventListener('ionBackButton', listener);
+  };
+
+  it.each([
+    ['the highest priority runs', [100, 101, 10], 1],
+    ['the last registered of equals runs', [101, 101], 1],
+    ['a lower one never runs with a higher one there', [5, 101], 1],
+  ])('%s', (_, priorities, winner) => {
+    const calls: number[] = [];
+    press(priorities.map((p, i) => [p, () => void calls.push(i)]));
+    expect(calls).toEqual([winner]);
+  });
+
+  it('passes the press on when the handler asks, and drops a press while one is at work', async () => {
+    const calls: string[] = [];
+    let release = () => {};
+    press([
+      [5, () => void calls.push('low')],
+      [101, (next) => (calls.push('high'), next())],
+    ]);
+    expect(calls).toEqual(['high', 'low']);
+    await new Promise((r) => setTimeout(r, 0));
+
+    press([[101, () => (calls.push('busy'), new Promise<void>((r) => (release = r)))]]);
+    press([[101, () => void calls.push('dropped')]]);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    press([[101, () => void calls.push('after')]]);
+    expect(calls).toEqual(['high', 'low', 'busy', 'after']);
+  });
+});
+
+type BackHandlerForTest = (next: () => void) => void | Promise<unknown>;

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { keepBrowserBack } from '../../platform/browser_history';
 import { pop } from '../nav';
 
-type BackEvent = CustomEvent<{ register: (priority: number, h: () => void) => void }>;
+type BackHandler = (processNext: () => void) => void | Promise<unknown>;
+type BackEvent = CustomEvent<{ register: (priority: number, h: BackHandler) => void }>;
 
 /** Screens take back below Ionic's overlays (100) and menus (99). */
 const SCREEN_PRIORITY = 10;
@@ -11,15 +13,46 @@ const OVERLAY_PRIORITY = 101;
 const DEFAULT_PRIORITY = 5;
 
 let defaultInstalled = false;
+let delivering = false;
+
+/**
+ * One back press, delivered as Ionic delivers the device's: every listener
+ * registers a handler and the highest priority runs (the last registered of
+ * equals); it may pass the press on to the next. While a handler is still at
+ * work, a further press is dropped.
+ */
+export function deliverBack(): void {
+  if (delivering || typeof document === 'undefined') return;
+  let handlers: { priority: number; h: BackHandler }[] = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, h: BackHandler) => handlers.push({ priority, h }) } }));
+  const next = (): void => {
+    const best = handlers.reduce<(typeof handlers)[number] | undefined>((b, x) => (!b || x.priority >= b.priority ? x : b), undefined);
+    if (!best) return;
+    handlers = handlers.filter((x) => x !== best);
+    delivering = true;
+    let work: unknown;
+    try {
+      work = best.h(next);
+    } catch {
+      work = undefined;
+    }
+    void Promise.resolve(work)
+      .catch(() => undefined)
+      .finally(() => (delivering = false));
+  };
+  next();
+}
 
 /**
  * Back on a screen that does not take it itself leaves that screen, as a
- * device user expects (the root screen stays: `pop` keeps the last one).
+ * device user expects (the root screen stays: `pop` keeps the last one). In a
+ * browser, history Back is the same press: it never leaves the app's page.
  */
 export function installDefaultBack(): void {
   if (defaultInstalled || typeof document === 'undefined') return;
   defaultInstalled = true;
   document.addEventListener('ionBackButton', (e) => (e as BackEvent).detail.register(DEFAULT_PRIORITY, () => void pop()));
+  keepBrowserBack(deliverBack);
 }
 
 /**

@@ -81,10 +81,12 @@ describe('the completed list', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     const [won, abandoned] = cards();
     expect(won).toHaveTextContent('HARBOUR HAWKS');
-    expect(within(won).queryByTestId('trophy')).toBeNull();
+    expect(within(won).queryByTestId('tournament-line')).toBeNull();
     expect(within(won).getByTestId('result-line')).toHaveTextContent('HH won by 5 runs');
-    expect(within(abandoned).getByTestId('trophy')).toBeInTheDocument();
-    expect(abandoned).toHaveTextContent('Cup');
+    expect(within(abandoned).getByTestId('tournament-line')).toHaveTextContent('Cup');
+    // Drawn as an icon: a device without an emoji font would show an empty box.
+    expect(within(abandoned).getByRole('img', { name: 'Tournament' }).tagName).toBe('ION-ICON');
+    expect(abandoned).not.toHaveTextContent('🏆');
     expect(within(abandoned).getByTestId('result-line')).toHaveTextContent(/^Rain$/);
     expect(won.textContent).not.toMatch(/null/);
   });
@@ -123,7 +125,7 @@ describe('the upcoming lists', () => {
     const card = await screen.findByTestId('upcoming-match-card');
     expect(card).toHaveTextContent('Hawks');
     expect(card).toHaveTextContent('Monday, 10:00 AM');
-    expect(card.textContent).not.toMatch(/null|TBA/);
-    expect(within(card).queryByTestId('trophy')).toBeNull();
+    expect(card.textContent).not.toMatch(/null|TBA|🏆/);
+    expect(within(card).queryByTestId('tournament-line')).toBeNull();
   });
 });

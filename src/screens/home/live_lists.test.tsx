@@ -11,6 +11,7 @@ import { registerAppHolders } from '../../app/holders';
 import { ScorerLiveScreen as LiveScreen } from './live_screen';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { storeChannelSettings, useLiveChannel } from '../../common/live_channel';
+import { channelAddress } from '../../platform/env';
 
 let fake: FakeChannels;
 /** Replies by path; a function may hold a reply back. */
@@ -74,7 +75,7 @@ describe("the scorer's live list", () => {
     expect(within(second).getByTestId('status-line')).toHaveTextContent('Away 2 need 10 runs');
     expect(screen.getAllByText('Do scoring')).toHaveLength(2);
     await waitFor(() => expect(fake.live).toHaveLength(1));
-    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', host: 'channels.test', key: 'key', token: 'tok' });
+    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', ...channelAddress('channels.test'), key: 'key', token: 'tok' });
 
     act(() => fake.emit('private-matchList-scorer.7', 'matchScorer', JSON.stringify({ match: { matches: [match(3, 1)] } })));
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);
@@ -170,6 +171,16 @@ describe('the public live list', () => {
     await act(async () => answer(json({ status: true, matches: [match(1, 1)] })));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['2', '3']);
+  });
+
+  it.each([
+    ['public', '/api/live-matches', () => <PublicLiveScreen />],
+    ["scorer's", '/api/matches', () => <LiveScreen mode="" />],
+  ])('the %s card shows the match date and start time as the back end sends them', async (_name, path, view) => {
+    routes[path] = () => json({ status: true, matches: [match(1, 1, { match_date: '2026-12-26', start_time: '08:30:00' })] });
+    render(view());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveTextContent(/#1\s*2026-12-26\s*08:30:00/);
   });
 
   it('absent values show as empty text, never "null"; a third innings shows the bat on the second line', async () => {

@@ -4,12 +4,11 @@ import type { ResponseModel } from '../../net/response_model';
 import { signInAs, useStandIn } from '../../test/standin';
 import { registerHolders } from '../../state/registry';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
-import { readTable } from '../../test/query_table';
+import { queryTable } from '../../test/query_table';
 import { FAULTS, doubleTap, spoiltReply, type WriteCase } from '../../test/write_table';
 import { signOutWrite } from '../../common/helpers';
 import { LocalPhotoPicker } from '../../platform/photo_picker';
 import {
-  profileKeys,
   profileWrite,
   umpireWrite,
   useOwnProfile,
@@ -22,12 +21,12 @@ import {
 
 describe('the profile area reads', () => {
   beforeAll(() => registerHolders([PlayerDetailsProvider]));
-  readTable([
-    { name: 'own profile', use: () => useOwnProfile(), key: () => profileKeys.own(), ok: { status: true, data: { id: 2, name: 'Asha' }, role: 3 } },
-    { name: 'scored matches', use: () => useScoredMatches(), key: () => profileKeys.scoredMatches(), ok: { status: true, data: [] } },
-    { name: 'personal details', use: () => useUserDetails(), key: () => profileKeys.details(), ok: { status: true, data: { name: 'Asha' } } },
-    { name: 'player list', use: () => usePlayerPages(), key: () => profileKeys.players(), ok: { status: true, data: [{ player_id: 1, player_name: 'A' }], record_count: 1 }, pageSize: '15', keepData: true },
-    { name: 'player search', use: (t) => usePlayerSearch(t, true), key: profileKeys.playerSearch, inputs: ['asha', 'ravi'], ok: { status: true, data: [{ player_id: 1 }] }, pageSize: '15' },
+  queryTable([
+    { name: 'own profile', use: () => useOwnProfile(), ok: { status: true, data: { id: 2, name: 'Asha' }, role: 3 }, single: true },
+    { name: 'scored matches', use: () => useScoredMatches(), ok: { status: true, data: [] }, single: true },
+    { name: 'personal details', use: () => useUserDetails(), ok: { status: true, data: { name: 'Asha' } }, single: true },
+    { name: 'player list', use: () => usePlayerPages(), ok: { status: true, data: [{ player_id: 1, player_name: 'A' }], record_count: 1 }, pageSize: '15', single: true },
+    { name: 'player search', use: (v) => usePlayerSearch(['asha', 'ravi'][v], true), ok: { status: true, data: [{ player_id: 1 }] }, pageSize: '15' },
   ]);
 });
 
@@ -52,7 +51,11 @@ describe('the profile area writes', () => {
     const token = await signInAs(s, u.id);
     return { id: u.id, token };
   };
-  const uploadsOf = (id: number) => [...s.db.area<Map<string, unknown>>('uploads', () => new Map()).keys()].filter((k) => k.startsWith(`profile/u${id}_`)).length;
+  // photos taken for the user, by the upload budget they spent (a replaced photo is deleted, its bytes stay counted)
+  const uploadsOf = (id: number, bytes: number) => {
+    const spent = s.db.area<{ spent: Map<number, { bytes: number }> }>('uploads', () => ({ spent: new Map() })).spent.get(id)?.bytes ?? 0;
+    return spent / bytes;
+  };
 
   const profile: WriteCase<ProfileVars & { id: number }, ResponseModel> = {
     name: 'profile save with a photo',
@@ -64,7 +67,7 @@ describe('the profile area writes', () => {
       const photo = { ...picked, blob: new nodeBlob([await picked.blob.arrayBuffer()], { type: 'image/png' }) };
       return { id, name: 'x', mobile: 'x', dob: '1991-02-03', location: '', stateId: '', cityId: '', pincode: '', experience: '4', photos: [photo], photoBefore: '' };
     },
-    count: (_st, v) => (s.db.users.get(v.id) as { dob?: string } | undefined)?.dob === v.dob ? uploadsOf(v.id) : 0,
+    count: (_st, v) => ((s.db.users.get(v.id) as { dob?: string } | undefined)?.dob === v.dob ? uploadsOf(v.id, v.photos[0].blob.size) : 0),
   };
   const umpire: WriteCase<void, ResponseModel> = {
     name: 'register as umpire',

@@ -23,8 +23,8 @@ export const profileKeys = {
  * watch is refreshed beside it. A reply whose status is not true is a failure.
  */
 export async function fetchOwnProfile(): Promise<UserProfileModel> {
-  void readHolder(PlayerDetailsProvider).getUserProfile();
   const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+  void readHolder(PlayerDetailsProvider).getUserProfile();
   if (profile.status !== true) throw new CallError('status');
   return profile;
 }

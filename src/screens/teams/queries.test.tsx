@@ -3,11 +3,10 @@ import type { StandIn } from '../../../server/app';
 import type { CreateTeamModel } from '../../models/teams/create_team_model';
 import { store } from '../../../server/store';
 import { signInAs, useStandIn } from '../../test/standin';
-import { readTable } from '../../test/query_table';
+import { queryTable } from '../../test/query_table';
 import { FAULTS, doubleTap, spoiltReply, type WriteCase } from '../../test/write_table';
 import {
   createTeamWrite,
-  teamKeys,
   useAllTeams,
   useMyTeams,
   useTeamContacts,
@@ -23,16 +22,16 @@ const row = { status: true, data: [{ id: 1, team_name: 'Riverside Kestrels', log
 const model = { status: true, data: {} };
 
 describe('the teams area reads', () => {
-  readTable([
-    { name: 'All Teams', use: (s) => useAllTeams(s, ''), key: (s) => teamKeys.all(s, ''), inputs: ['', '2'], ok: row, pageSize: '8', keepData: true },
-    { name: 'All Teams searched', use: (t) => useAllTeams('', t), key: (t) => teamKeys.all('', t), inputs: ['', 'river'], ok: row, pageSize: '8', keepData: true },
-    { name: 'My Teams', use: (s) => useMyTeams(s), key: (s) => teamKeys.mine(s), inputs: ['', '3'], ok: row, pageSize: '8', keepData: true },
-    { name: 'team info', use: useTeamInfo, key: teamKeys.info, inputs: ['1', '2'], ok: model },
-    { name: 'team overview', use: useTeamOverview, key: teamKeys.overview, inputs: ['1', '2'], ok: model },
-    { name: 'team matches', use: useTeamMatches, key: teamKeys.matches, inputs: ['1', '2'], ok: model },
-    { name: 'team players', use: useTeamPlayers, key: teamKeys.players, inputs: ['1', '2'], ok: model },
-    { name: 'team roster', use: useTeamRoster, key: teamKeys.roster, inputs: ['1', '2'], ok: { status: true, data: [] } },
-    { name: 'team contacts', use: useTeamContacts, key: teamKeys.contacts, inputs: ['1', '2'], ok: model },
+  queryTable([
+    { name: 'All Teams', use: (v) => useAllTeams(['', '2'][v], ''), ok: row, pageSize: '8' },
+    { name: 'All Teams searched', use: (v) => useAllTeams('', ['', 'river'][v]), ok: row, pageSize: '8' },
+    { name: 'My Teams', use: (v) => useMyTeams(['', '3'][v]), ok: row, pageSize: '8' },
+    { name: 'team info', use: (v) => useTeamInfo(['1', '2'][v]), ok: model },
+    { name: 'team overview', use: (v) => useTeamOverview(['1', '2'][v]), ok: model },
+    { name: 'team matches', use: (v) => useTeamMatches(['1', '2'][v]), ok: model },
+    { name: 'team players', use: (v) => useTeamPlayers(['1', '2'][v]), ok: model },
+    { name: 'team roster', use: (v) => useTeamRoster(['1', '2'][v]), ok: { status: true, data: [] } },
+    { name: 'team contacts', use: (v) => useTeamContacts(['1', '2'][v]), ok: model },
   ]);
 });
 

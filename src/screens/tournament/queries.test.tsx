@@ -1,7 +1,6 @@
 import { describe } from 'vitest';
-import { readTable } from '../../test/query_table';
+import { queryTable } from '../../test/query_table';
 import {
-  tournamentKeys,
   useStandings,
   useTeamSquad,
   useTournamentInfo,
@@ -12,14 +11,14 @@ import {
 } from './queries';
 
 describe('the tournament area reads', () => {
-  readTable([
-    { name: 'tournament list', use: (g) => useTournamentList(g === 'guest'), key: (g) => tournamentKeys.list(g === 'guest'), inputs: ['guest', 'user'], ok: { status: true, tournament: [] } },
-    { name: 'tournament info', use: (id) => useTournamentInfo(id, true), key: tournamentKeys.info, inputs: ['1', '2'], ok: { status: true, tournament_info: {} } },
-    { name: 'tournament matches', use: (id) => useTournamentMatches(id, false), key: (id) => tournamentKeys.matches(id, false), inputs: ['1', '2'], ok: { status: true, matches: [] } },
-    { name: 'tournament matches, guest and not', use: (g) => useTournamentMatches('1', g === 'guest'), key: (g) => tournamentKeys.matches('1', g === 'guest'), inputs: ['guest', 'user'], ok: { status: true, matches: [] } },
-    { name: 'tournament teams', use: (id) => useTournamentTeams(id, true), key: tournamentKeys.teams, inputs: ['1', '2'], ok: { status: true, teams: [] } },
-    { name: 'team squad', use: useTeamSquad, key: tournamentKeys.squad, inputs: ['1', '2'], ok: { status: true, team_players: [] } },
-    { name: 'points table', use: (id) => useStandings(id, true), key: tournamentKeys.standings, inputs: ['1', '2'], ok: { status: true, standings: [] } },
-    { name: 'tournament stats', use: (id) => useTournamentStats(id, true), key: tournamentKeys.stats, inputs: ['1', '2'], ok: { status: true } },
+  queryTable([
+    { name: 'tournament list', use: (v) => useTournamentList(v === 0), ok: { status: true, tournament: [] } },
+    { name: 'tournament info', use: (v) => useTournamentInfo(['1', '2'][v], true), ok: { status: true, tournament_info: {} } },
+    { name: 'tournament matches', use: (v) => useTournamentMatches(['1', '2'][v], false), ok: { status: true, matches: [] } },
+    { name: 'tournament matches, guest or not', use: (v) => useTournamentMatches('1', v === 0), ok: { status: true, matches: [] } },
+    { name: 'tournament teams', use: (v) => useTournamentTeams(['1', '2'][v], true), ok: { status: true, teams: [] } },
+    { name: 'team squad', use: (v) => useTeamSquad(['1', '2'][v]), ok: { status: true, team_players: [] } },
+    { name: 'points table', use: (v) => useStandings(['1', '2'][v], true), ok: { status: true, standings: [] } },
+    { name: 'tournament stats', use: (v) => useTournamentStats(['1', '2'][v], true), ok: { status: true } },
   ]);
 });
