@@ -135,7 +135,7 @@ test.describe('team lists', () => {
     await scrollThrough(grid, seen);
     // no end marker: the last page came short, and nothing more is fetched
     await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
-    await expect(list.getByTestId('end-row')).toHaveCount(0);
+    await expect(list.getByTestId('teams-end')).toHaveClass(/tm-sr-only/);
     const ids = [...seen.values()].flat();
     expect(new Set(ids).size).toBe(ids.length);
     // 8 + 8 + a short page: nothing past it is asked
