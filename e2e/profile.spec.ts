@@ -186,6 +186,17 @@ test.describe('the own profile', () => {
     await screen.locator('#info-dob').fill('1990-03-05');
     await expect(screen.getByTestId('info-dob')).toContainText('1990-03-05');
     await shot(page, 'profile-info-form-picked');
+    // "Save Details" stands in the middle of its full-width button
+    const save = screen.getByRole('button', { name: 'Save Details' });
+    const centres = await save.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { text: text.left + text.width / 2, box: box.left + box.width / 2, width: box.width, page: window.innerWidth };
+    });
+    expect(Math.abs(centres.text - centres.box)).toBeLessThan(2);
+    expect(centres.width).toBeGreaterThan(centres.page * 0.8);
     const sent: Record<string, string> = {};
     await page.route('**/api/user-update', async (route) => {
       const r = route.request();
