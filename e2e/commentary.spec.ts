@@ -112,7 +112,7 @@ async function openLiveMatch(page: Page, request: APIRequestContext): Promise<Ga
 test('the commentary of a live match grows at the top as balls are scored; an undo takes its ball away; the filtered feeds, Info and the playing XI', async ({ page, request }) => {
   test.setTimeout(180_000);
   const g = await openLiveMatch(page, request);
-  const tabs = page.locator('[data-testid="score-update-screen"] .tab-bar');
+  const tabs = page.locator('[data-testid="score-update-screen"] .pad-tabs');
   await tabs.getByRole('tab', { name: 'Commentary' }).click();
   await expect(page.getByTestId('scoring-commentary-tab')).toBeVisible();
   await expect(topRow(page)).toBeVisible();

@@ -230,7 +230,7 @@ test('the main road: schedule, find, freeze, toss, start, open, score an over wi
   await snap(page, '10-over-done');
 
   // ---- the playing XI's Add Players, from the console's Info tab
-  await page.locator('[data-testid="score-update-screen"]:visible .tab-bar').getByRole('tab', { name: 'Info' }).click();
+  await page.locator('[data-testid="score-update-screen"]:visible .pad-tabs').getByRole('tab', { name: 'Info' }).click();
   await top(page, 'scoring-info-tab').getByTestId('xi-team1').click();
   await expectScreen(page, 'playing-eleven-screen');
   const xi = top(page, 'playing-eleven-screen');
