@@ -202,4 +202,34 @@ test.describe('home tab and match lists', () => {
     await shot(page, 'home-completed-end');
     await expect(cards).toHaveCount(12);
   });
+  test('Home shown again while its reloads fail: the upcoming list is the error view, the live list keeps its rows under a notice', async ({ page }) => {
+    await signedIn(page, '9000000002', 'Scoring');
+    await page.goto('/');
+    const h = home(page);
+    await expect(h.locator('[data-testid="upcoming-match-card"]').first()).toBeVisible();
+    await listTab(h, 'Live').click();
+    await expect(page_(h, 'Live').locator('[data-testid="live-match-card"]').first()).toBeVisible();
+
+    // Away to Teams, then back while the lists' reloads fail.
+    await menuTab(page, 'Teams').click();
+    await expect(menuTab(page, 'Teams')).toHaveAttribute('aria-current', 'page');
+    const failing = ['**/api/scoring-upcoming-matches', '**/api/live-matches'];
+    for (const path of failing) await page.route(path, (r) => r.fulfill({ status: 500, body: '<html>Server Error</html>' }));
+    await menuTab(page, 'Home').click();
+    await expect(h.getByTestId('user-name')).toHaveText('Asha Pillai');
+    const upcoming = page_(h, 'Upcoming');
+    await expect(upcoming.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(upcoming.locator('[data-testid="upcoming-match-card"]')).toHaveCount(0);
+    await shot(page, 'home-reload-failed');
+    await listTab(h, 'Live').click();
+    const live = page_(h, 'Live');
+    await expect(live.getByTestId('stale-notice')).toBeVisible();
+    await expect(live.locator('[data-testid="live-match-card"]').first()).toBeVisible();
+    await shot(page, 'home-live-stale');
+    await listTab(h, 'Upcoming').click();
+
+    for (const path of failing) await page.unroute(path);
+    await upcoming.getByRole('button', { name: 'Try again' }).click();
+    await expect(upcoming.locator('[data-testid="upcoming-match-card"]').first()).toBeVisible();
+  });
 });
