@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreen, presetPrefs, scoreFour, shot, tokenFor } from './support';
+import { expectScreen, presetPrefs, pressBack, scoreFour, shot, tokenFor } from './support';
 
 
 const home = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
@@ -65,8 +65,23 @@ test.describe('home tab and match lists', () => {
     const h = home(page);
     await expect(h.getByTestId('mode-chip')).toHaveText(/Scoring/);
     await expect(h.getByTestId('join-banner')).toHaveCount(0);
-    await h.getByTestId('mode-chip').click();
     const dialog = page.locator('ion-modal [data-testid="switch-dialog"]');
+    // Closed every way, it leaves the mode as it was, and opens again.
+    const ways: [string, () => Promise<void>][] = [
+      ['Cancel', () => dialog.getByText('Cancel', { exact: true }).click()],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['a tap outside', () => page.mouse.click(195, 40)],
+      ['back', () => pressBack(page)],
+    ];
+    for (const [way, close] of ways) {
+      await h.getByTestId('mode-chip').click();
+      await expect(dialog).toBeVisible();
+      await close();
+      await expect(dialog, way).toBeHidden();
+      await expect(page.locator('[data-testid="exit-sheet"]')).toHaveCount(0);
+      expect(await pref(page, 'current_role')).toBe('Scoring');
+    }
+    await h.getByTestId('mode-chip').click();
     await expect(dialog).toContainText('Are you sure you want to');
     await expect(dialog).toContainText('switch to Scorer?');
     await dialog.getByText('Yes', { exact: true }).click();
