@@ -4,6 +4,7 @@ import { ellipseOutline } from 'ionicons/icons';
 import { sp, w } from '../sizing';
 import { ProfileImage } from './images';
 import { colors } from '../colors';
+import './player_list_item.css';
 
 export interface PlayerListItemProps {
   index: number;
