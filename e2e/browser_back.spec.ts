@@ -39,6 +39,7 @@ test('browser Back: a sheet, a screen, a dialog and the menu, each time staying 
   test.setTimeout(90_000);
   await signedInAs(page, '9000000005', { current_role: 'Scorer' });
   await page.goto('/');
+  await expect(page).toHaveTitle('Korvane');
   await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
 
   // A screen and a sheet over it: Back closes the sheet alone, the screen is used again.
