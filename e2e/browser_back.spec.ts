@@ -3,7 +3,7 @@
 // leaves the app's page; Forward and a reload do no harm. The More tab's
 // terms and privacy pages open from the stand-in.
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, settle, shot, signedInAs } from './support';
+import { STANDIN, expectScreen, settle, shot, signedInAs } from './support';
 
 const menu = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
 const menuTab = (page: Page, label: string) => menu(page).locator('nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });
@@ -109,4 +109,19 @@ test('the More tab opens the terms and the privacy policy', async ({ page }) => 
     await site.close();
   }
   await expect(menuTab(page, 'More')).toHaveAttribute('aria-current', 'page');
+});
+
+test('"Yes" to closing the app leaves for the page before it; Forward brings the app back with its Back kept', async ({ page }) => {
+  await signedInAs(page, '9000000005', { current_role: 'Scorer' });
+  await page.goto(`${STANDIN}/api/health`);
+  await page.goto('/');
+  await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
+  const exit = page.locator('ion-modal [data-testid="exit-sheet"]');
+  await browserBack(page);
+  await exit.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(`${STANDIN}/api/health`);
+
+  await page.goForward();
+  await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
+  await exitQuestionOnBack(page);
 });
