@@ -168,7 +168,7 @@ test.describe('sign-in and the main menu', () => {
     await tab(page, 'More').click();
     await page.getByText('Notifications', { exact: true }).click();
     await expectScreen(page, 'notification-screen');
-    const rows = page.locator('.notification-row');
+    const rows = page.getByTestId('notification-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('You are the scorer');
     await expect(rows.nth(2)).toHaveText('Welcome to Korvane Scorer');

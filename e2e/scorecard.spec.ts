@@ -328,3 +328,42 @@ test('the real T20 match, replayed into the stand-in, shows its published scorec
 async function end(scorer: Scorer): Promise<void> {
   await scorer.api('POST', '/api/end-second-innings', { match_id: String(scorer.matchId), team_id: '' });
 }
+
+// A live card whose match has just ended: the live screen finds it over and hands the user to the
+// completed match, once, on a fast connection and on a slow one; going back lands on the list.
+for (const delayMs of [0, 1500]) {
+  test(`a live card of a match just ended hands over to the completed match once (reply after ${delayMs} ms)`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const scorer = await Scorer.newMatch(request, 1);
+    await scorer.startInnings();
+    // The list stays as it was drawn: no channel event takes the card away.
+    await page.routeWebSocket(/\/app\//, () => {});
+    const { token } = await tokenFor(request, FOLLOWER);
+    await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, user_id: '2', current_role: 'Scoring' });
+    await page.goto('/');
+    const home = page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
+    await home.getByRole('tab', { name: 'Live' }).click();
+    const card = home.getByRole('tabpanel', { name: 'Live' }).locator(`[data-testid="live-match-card"][data-match-id="${scorer.matchId}"]`);
+    await expect(card).toBeVisible();
+    for (let i = 0; i < 6; i++) await scorer.ball(0);
+    await scorer.startInnings();
+    await scorer.ball(1); // won
+    if (delayMs > 0) {
+      await page.route(`**/api/live-scorecard/${scorer.matchId}`, async (route) => {
+        await new Promise((r) => setTimeout(r, delayMs));
+        await route.continue();
+      });
+    }
+    await card.click();
+    await expectScreen(page, 'completed-match-view');
+    await page.waitForTimeout(2500);
+    await expectScreen(page, 'completed-match-view');
+    await expect(page.locator('[data-testid="completed-match-view"]')).toHaveCount(1);
+    await shot(page, `handover-${delayMs}`);
+    await page.locator('[data-testid="completed-match-view"]:visible').getByLabel('Back').first().click();
+    await expectScreen(page, 'menu-screen');
+    await page.waitForTimeout(800);
+    await expectScreen(page, 'menu-screen');
+    await expect(page.locator('[data-testid="live-match-view"]')).toHaveCount(0);
+  });
+}

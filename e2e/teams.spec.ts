@@ -23,7 +23,7 @@ async function scrollThrough(grid: Locator, seen: Map<string, string[]>, steps =
   await grid.evaluate((el) => el.scrollTo(0, 0));
   let lastHeight = -1;
   for (let i = 0; i < steps; i++) {
-    const lines = await grid.locator('.team-grid-line').evaluateAll((els) =>
+    const lines = await grid.locator('.tm-grid-line').evaluateAll((els) =>
       els.map((e) => [e.getAttribute('data-index') ?? '', [...e.querySelectorAll('[data-team-id]')].map((c) => c.getAttribute('data-team-id') ?? '')] as const),
     );
     for (const [index, ids] of lines) seen.set(index, ids);

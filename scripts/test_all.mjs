@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDeps } from './ensure_deps.mjs';
+import { STARTUP_BUDGET_KB, startupJs } from './startup_js.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 ensureDeps(root);
@@ -27,6 +28,7 @@ const step = (name, cmd, args, env = {}) => {
 const treeBefore = workingTree();
 
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('style check', process.execPath, [path.join(root, 'scripts/check_styles.mjs')]);
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
 // `npm run build` itself, as a user runs it.
@@ -73,18 +75,16 @@ function printSizes(dir) {
     }
   };
   walk(dir);
-  // What the first screen needs: the entry script and what index.html preloads.
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => path.join(dir, m[1])));
-  let start = 0;
+  // What a first screen needs before it is usable: the entry, what index.html preloads, the screen's own chunks.
+  const first = startupJs(dir);
   console.log('\nbundle sizes (gzipped):');
   for (const f of files.sort()) {
     const gz = gzipSync(readFileSync(f)).length;
-    if (initial.has(f) && f.endsWith('.js')) start += gz;
-    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${initial.has(f) ? '  (start-up)' : ''}`);
+    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path.relative(dir, f)}${first.files.has(f) ? '  (start-up)' : ''}`);
   }
-  console.log(`  start-up JavaScript: ${(start / 1024).toFixed(1)} KB (budget 350 KB)`);
-  if (start > 350 * 1024) failedSteps.push('start-up budget');
+  const kb = (n) => (n / 1024).toFixed(1);
+  console.log(`  start-up JavaScript: ${kb(first.signIn)} KB before sign-in, ${kb(first.menu)} KB before the menu (budget ${STARTUP_BUDGET_KB} KB)`);
+  if (Math.max(first.signIn, first.menu) > STARTUP_BUDGET_KB * 1024) failedSteps.push('start-up budget');
 }
 
 /** `git status` of the checkout, or undefined outside a git work tree. */

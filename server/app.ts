@@ -4,7 +4,8 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { Db } from './db';
-import { DEFAULT_LIMITS, type Limits } from './settings';
+import { DEFAULT_DATA_DIR, DEFAULT_LIMITS, type Limits } from './settings';
+import { setUpUploads } from './uploads';
 import { seedUsers } from './seed/users';
 import { seedStore } from './seed';
 import { profileRoutes } from './routes/profile';
@@ -42,11 +43,14 @@ export interface StandInOptions {
   limits?: Partial<Limits>;
   /** The clock, in ms (tests move it). */
   now?: () => number;
+  /** The data folder for uploaded photos; under the system's temporary folder by default. */
+  dataDir?: string;
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const db = new Db({ tokenLifetimeMs: limits.tokenLifetimeMs, sessionsPerUser: limits.sessionsPerUser, now: options.now });
+  setUpUploads(db, { dataDir: options.dataDir ?? DEFAULT_DATA_DIR, bytesPerUserDay: limits.uploadBytesPerUserDay });
   seedUsers(db);
   seedStore(db);
   const app = new Hono();
@@ -76,7 +80,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', storageRoutes(db));
   app.route('/', placeRoutes());
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
-  app.route('/', scheduleRoutes(db));
+  app.route('/', scheduleRoutes(db, limits));
   app.route('/', tournamentRoutes(db));
   if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
   if (options.demoCode !== undefined) app.route('/', pageRoutes());

@@ -40,3 +40,27 @@ export function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
   return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
+
+/** Longest texts the screens show whole: a person's or a team's name, an address line. */
+export const MAX_NAME = 50;
+export const MAX_ADDRESS_LINE = 120;
+
+/**
+ * True when the text shows something: one character that is not white space,
+ * a control or format character (a zero-width space, a joiner) or a mark alone.
+ */
+export function isVisible(s: string): boolean {
+  return /[^\s\p{Cc}\p{Cf}\p{Z}\p{M}]/u.test(s);
+}
+
+/** A name the screens can show: visible and at most `max` characters; or the refusal's message. */
+export function nameProblem(s: string, what: string, max = MAX_NAME): string | null {
+  if (!isVisible(s)) return `Enter ${what}`;
+  if ([...s].length > max) return `The ${what} must be at most ${max} characters`;
+  return null;
+}
+
+/** A plain decimal number ("12.9716", "-77"): no hex, no exponent, no blank, no sign of its own kind. */
+export function isDecimal(s: string): boolean {
+  return /^-?\d{1,3}(\.\d{1,15})?$/.test(s);
+}

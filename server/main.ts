@@ -3,7 +3,7 @@ import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
 import { startChannelService } from './channels/service';
 import { channelSettings, channelSettingsProblem } from './channels/settings';
-import { readLimits, type Limits } from './settings';
+import { readDataDir, readLimits, type Limits } from './settings';
 
 /** Stops with one plain line on the console, so `npm start` can say why. */
 function fail(message: string): never {
@@ -25,7 +25,7 @@ try {
   fail((err as Error).message);
 }
 
-const { app, db } = createStandIn({ demoCode, limits });
+const { app, db } = createStandIn({ demoCode, limits, dataDir: readDataDir(process.env) });
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`stand-in back end on http://127.0.0.1:${info.port}`);
   if (demoCode) console.log(`demo mode: the code ${demoCode} is accepted for every sign-in`);

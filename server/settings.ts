@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
 // The stand-in's protections, each a setting with a default fit for real use.
 // server/main.ts reads them from the environment; in-process tests get the
 // defaults unless they pass their own.
@@ -25,6 +28,10 @@ export interface Limits {
   channelConnectionsPerAddress: number;
   /** Channel service: channels one connection may subscribe to. */
   channelSubscriptionsPerConnection: number;
+  /** Bytes of photos one user may upload in a day. */
+  uploadBytesPerUserDay: number;
+  /** How many days ahead a match may be scheduled. */
+  scheduleHorizonDays: number;
 }
 
 const MINUTE = 60_000;
@@ -42,6 +49,8 @@ export const DEFAULT_LIMITS: Limits = {
   authPerAddress: 100,
   channelConnectionsPerAddress: 20,
   channelSubscriptionsPerConnection: 50,
+  uploadBytesPerUserDay: 50 * 1024 * 1024,
+  scheduleHorizonDays: 365,
 };
 
 /** The environment variable of each setting, and the unit it is given in. */
@@ -57,6 +66,8 @@ export const LIMIT_VARIABLES: Record<keyof Limits, { name: string; unit: number 
   authPerAddress: { name: 'STANDIN_AUTH_REQUESTS_PER_ADDRESS', unit: 1 },
   channelConnectionsPerAddress: { name: 'STANDIN_CHANNEL_CONNECTIONS_PER_ADDRESS', unit: 1 },
   channelSubscriptionsPerConnection: { name: 'STANDIN_CHANNEL_SUBSCRIPTIONS', unit: 1 },
+  uploadBytesPerUserDay: { name: 'STANDIN_UPLOAD_BYTES_PER_USER_DAY', unit: 1 },
+  scheduleHorizonDays: { name: 'STANDIN_SCHEDULE_HORIZON_DAYS', unit: 1 },
 };
 
 /**
@@ -75,4 +86,13 @@ export function readLimits(env: Record<string, string | undefined> = process.env
     out[key] = Math.max(1, Math.min(value, Number.MAX_SAFE_INTEGER));
   }
   return out;
+}
+
+/** The data folder's default: under the system's temporary folder, outside any clone. */
+export const DEFAULT_DATA_DIR = join(tmpdir(), 'standin-data');
+
+/** The data folder (uploaded photos) from STANDIN_DATA_DIR, as an absolute path. */
+export function readDataDir(env: Record<string, string | undefined> = process.env): string {
+  const v = env.STANDIN_DATA_DIR?.trim();
+  return v ? resolve(v) : DEFAULT_DATA_DIR;
 }

@@ -11,21 +11,18 @@ import '@ionic/react/css/text-alignment.css';
 import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
-import { preloadLoaderAnimation } from './common/views/loaders';
-import { loadScoringArea, preloadScoringArea } from './screens/scoring_loader';
-import { openCompletedMatch, openUpcomingMatch, preloadAreas } from './screens/areas';
+import { loadScoringArea } from './screens/scoring_loader';
+import { openCompletedMatch, openUpcomingMatch } from './screens/areas';
 
 setupIonicReact({ mode: 'md' });
 startApp();
 const root = createRoot(document.getElementById('root')!);
 const gallery = import.meta.env.MODE !== 'production' ? /^#gallery-(\w+)$/.exec(location.hash) : null;
-if (gallery) void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
-else root.render(<MyApp />);
-setTimeout(() => {
-  preloadLoaderAnimation();
-  preloadScoringArea();
-  preloadAreas();
-}, 0);
+if (gallery) {
+  document.getElementById('static-splash')?.remove();
+  void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
+} else root.render(<MyApp />);
+// Nothing else loads here: the splash brings its next screen, and that screen, once idle, the rest.
 
 // Journeys and trying the console by hand open a match for scoring directly.
 if (import.meta.env.MODE !== 'production') {

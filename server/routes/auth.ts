@@ -2,9 +2,10 @@ import { Hono, type Context } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { Db, User } from '../db';
 import type { StandInOptions } from '../app';
-import { body, clientAddress, ok, refuse, withUser } from '../http';
+import { MAX_ADDRESS_LINE, body, isVisible, clientAddress, isDecimal, nameProblem, ok, refuse, withUser } from '../http';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { forgetUser } from '../store';
+import { dropUploadsOf } from '../uploads';
 import { CITIES, STATES } from '../seed/locations';
 import type { LoginModel } from '../../src/models/auth/login_model';
 import type { LoginOtpModel } from '../../src/models/auth/login_otp_model';
@@ -183,7 +184,9 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
     if (!addressOk(c)) return refuse(c, MESSAGES.tooManyRequests);
     const b = await body(c);
     const name = text(b.name);
-    if (name === '') return refuse(c, MESSAGES.badName);
+    if (!isVisible(name)) return refuse(c, MESSAGES.badName);
+    const badName = nameProblem(name, 'name');
+    if (badName) return refuse(c, badName);
     if (!isMobile(b.mobile_no)) return refuse(c, MESSAGES.badMobile);
     const no = blocked(b.mobile_no);
     if (no) return refuse(c, no);
@@ -191,7 +194,7 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
     // One pending sign-up per number: a new one replaces the old.
     for (const [k, p] of t.signups) if (p.mobile_no === b.mobile_no) t.signups.delete(k);
     const id = t.nextTempId++;
-    t.signups.set(id, { ...issue(b.mobile_no), name: name.slice(0, 50), mobile_no: b.mobile_no });
+    t.signups.set(id, { ...issue(b.mobile_no), name, mobile_no: b.mobile_no });
     const reply: Wire<RegisterModel> = { status: true, message: MESSAGES.codeSent, user_temp_id: id };
     return c.json(reply);
   });
@@ -287,7 +290,10 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
   r.post('/api/token-update', (c) =>
     withUser(c, db, async (u) => {
       const b = await body(c);
-      u.device_token = text(b.device_token);
+      const token = text(b.device_token);
+      // a push token is a few hundred characters at most
+      if (token.length > 4096 || /[^\x21-\x7e]/.test(token)) return refuse(c, 'The device token is not valid');
+      u.device_token = token;
       const reply: Wire<ResponseModel> = { status: true, message: 'Token updated successfully' };
       return c.json(reply);
     }),
@@ -307,6 +313,7 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
       t.logins.delete(u.id);
       // Nothing may keep pointing at the account: its appointments and records lose it.
       forgetUser(db, u.id);
+      dropUploadsOf(db, u.id);
       return ok(c, 'Account deleted successfully');
     }),
   );
@@ -323,14 +330,17 @@ export function authRoutes(db: Db, options: StandInOptions, limits: Limits = DEF
         house_no: text(b.house_no),
         street_name: text(b.street_name),
       };
-      if (a.house_no === '' || a.street_name === '') return refuse(c, 'House number and street name are required');
+      if (!isVisible(a.house_no) || !isVisible(a.street_name)) return refuse(c, 'House number and street name are required');
+      if ([...a.house_no].length > MAX_ADDRESS_LINE || [...a.street_name].length > MAX_ADDRESS_LINE) {
+        return refuse(c, `The house number and the street name must be at most ${MAX_ADDRESS_LINE} characters each`);
+      }
       if (!/^\d{6}$/.test(a.pincode)) return refuse(c, 'Pincode must be 6 digits');
       const state = STATES.find((x) => String(x.id) === a.state_id);
       const city = CITIES.find((x) => String(x.id) === a.city_id);
       if (!state || !city || city.state_id !== state.id) return refuse(c, 'Choose a city of the chosen state');
       const lat = Number(a.latitude);
       const lng = Number(a.longitude);
-      if (a.latitude === '' || a.longitude === '' || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return refuse(c, 'The location is not valid');
+      if (!isDecimal(a.latitude) || !isDecimal(a.longitude) || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return refuse(c, 'The location is not valid');
       u.user_address = { ...a, state_name: state.name, city_name: city.city_name };
       u.address = 1;
       return ok(c, 'Address added successfully');

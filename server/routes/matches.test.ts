@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { finishMatch, getMatch, getTeam, scheduleMatch, today, type Match } from '../store';
+import { finishMatch, getMatch, getTeam, scheduleMatch, store, today, type Match } from '../store';
 import { engineFor, generateRecords } from '../scoring';
 import { decodeJson } from '../../src/net/json';
 import type { Model } from '../../src/net/read';
@@ -159,7 +159,7 @@ describe('squads', () => {
 
   it.each([
     ['one player', [0], false],
-    ['no keeper', [0, 1, 2, 3], false],
+    ['no keeper (the keeper is picked at the innings start)', [0, 1, 2, 3], true],
     ['ids that are not numbers', 'x,y', false],
     ['a keeper and a batter', [0, 5], true],
   ])('freezing with %s: accepted %s', async (_what, places, accepted) => {
@@ -339,6 +339,22 @@ describe('completed lists', () => {
     expect(card.team_innings[0].total_score).toBe(first.runs);
     const live = await s.scorer.get(`/api/live-scorecard/${m.id}`);
     expect(live.matches).toMatchObject({ teams1_id: m.team_b_id, teams2_id: m.team_a_id });
+    expect(card.teams).toMatchObject({ team_1_id: m.team_b_id, team_2_id: m.team_a_id });
+  });
+
+  it("pair every id with its own name in the team's and the player's match lists, live and finished", async () => {
+    const s = standIn();
+    const cards: Json[] = [];
+    for (const t of store(s.db).teams.values()) {
+      const d = (await s.scorer.get(`/api/team-matches/${t.id}`)).data;
+      cards.push(...d.liveMatches, ...d.CompletedMatches);
+    }
+    for (const p of [...store(s.db).players.values()].slice(0, 40)) cards.push(...((await s.scorer.get(`/api/player-matches/${p.id}`)).data as Json[]));
+    cards.push(...((await s.scorer.get('/api/scorer-matches')).data as Json[]));
+    expect(cards.some((x) => x.teams.match_status === 1)).toBe(true);
+    const named = (id: unknown) => getTeam(s.db, Number(id))?.name;
+    const wrong = cards.filter((x) => named(x.teams.team_1_id) !== x.teams.team1_name || named(x.teams.team_2_id) !== x.teams.team2_name);
+    expect(wrong.map((x) => x.teams.match_id)).toEqual([]);
   });
 
   it.each([['0'], ['-1'], ['x']])('refuses the page %s', async (page) => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { createStandIn, type StandInOptions } from '../app';
+import { DEFAULT_DATA_DIR } from '../settings';
 import { decodeJson } from '../../src/net/json';
 import { PlayersListModel } from '../../src/models/scoring/players_list_model';
 import { UserProfileModel } from '../../src/models/profile/user_profile_model';
@@ -9,8 +15,8 @@ type Json = Record<string, any>;
 
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO43siBFTEMLQkAloZYAUtnI2cAAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
 
-function standIn() {
-  const s = createStandIn();
+function standIn(options: StandInOptions = {}) {
+  const s = createStandIn(options);
   const token = s.db.issueToken(1);
   const auth = { Authorization: `Bearer ${token}` };
   const json = async (res: Response) => JSON.parse(await res.text()) as Json;
@@ -86,6 +92,74 @@ describe('profile update', () => {
     expect(r.message).toMatch(message);
     expect((await s.profile()).data.profile_photo).toEqual(before.data.profile_photo);
   });
+});
+
+describe('uploaded photos', () => {
+  /** A picture of `size` bytes: PNG's signature, then filler. */
+  const picture = (size: number) => {
+    const b = new Uint8Array(size);
+    b.set(PNG);
+    b.fill(7, PNG.length);
+    return b;
+  };
+  const folderFiles = (dataDir: string) => readdirSync(dataDir).flatMap((d) => readdirSync(join(dataDir, d)));
+
+  it('are kept in the data folder, outside the repository; a replaced one is deleted and no longer served', async () => {
+    expect(relative(process.cwd(), DEFAULT_DATA_DIR).startsWith('..')).toBe(true);
+    const dataDir = mkdtempSync(join(tmpdir(), 'uploads-test-'));
+    const s = standIn({ dataDir });
+    await s.update({}, [{ bytes: PNG, name: 'a.png' }]);
+    const first = String((await s.profile()).data.profile_photo);
+    expect(folderFiles(dataDir)).toEqual([first]);
+    await s.update({}, [{ bytes: PNG, name: 'b.png' }]);
+    const second = String((await s.profile()).data.profile_photo);
+    expect(second).not.toBe(first);
+    expect(folderFiles(dataDir)).toEqual([second]);
+    expect((await s.get(`/storage/app/public/profile/${first}`)).status).toBe(404);
+    expect((await s.get(`/storage/app/public/profile/${second}`)).status).toBe(200);
+  });
+
+  it("are bounded per user and day: past the budget the photo is refused and the profile keeps the last one", async () => {
+    let now = Date.UTC(2026, 11, 26, 10);
+    const s = standIn({ dataDir: mkdtempSync(join(tmpdir(), 'uploads-test-')), limits: { uploadBytesPerUserDay: 3000 }, now: () => now });
+    expect((await s.update({}, [{ bytes: picture(1400), name: 'a.png' }])).status).toBe(true);
+    expect((await s.update({}, [{ bytes: picture(1400), name: 'b.png' }])).status).toBe(true);
+    const kept = (await s.profile()).data.profile_photo;
+    const refused = await s.update({ dob: '1990-01-01' }, [{ bytes: picture(1400), name: 'c.png' }]);
+    expect(refused).toEqual({ status: false, message: 'Too many photos uploaded today: try again tomorrow' });
+    expect((await s.profile()).data.profile_photo).toBe(kept);
+    now += 24 * 3_600_000;
+    expect((await s.update({}, [{ bytes: picture(1400), name: 'd.png' }])).status).toBe(true);
+  });
+
+  it('an account deleted takes its photos with it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'uploads-test-'));
+    const s = standIn({ dataDir });
+    await s.update({}, [{ bytes: PNG, name: 'a.png' }]);
+    const photo = String((await s.profile()).data.profile_photo);
+    const dir = readdirSync(dataDir)[0];
+    expect(existsSync(join(dataDir, dir, photo))).toBe(true);
+    const token = s.db.issueToken(1);
+    await s.app.request('/api/user-block', { headers: { Authorization: `Bearer ${token}` } });
+    expect(existsSync(join(dataDir, dir, photo))).toBe(false);
+  });
+
+  it('forty uploads by one user leave the memory within a few MB of where it started', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const s = standIn({ dataDir: mkdtempSync(join(tmpdir(), 'uploads-test-')) });
+    const used = () => {
+      gc();
+      const m = process.memoryUsage();
+      return m.heapUsed + m.arrayBuffers;
+    };
+    const photo = picture(1024 * 1024);
+    await s.update({}, [{ bytes: photo, name: 'warm.png' }]);
+    const before = used();
+    for (let i = 0; i < 40; i++) expect((await s.update({}, [{ bytes: photo, name: `p${i}.png` }])).status).toBe(true);
+    const grown = used() - before;
+    expect(grown).toBeLessThan(4 * 1024 * 1024);
+  }, 60_000);
 });
 
 describe('places', () => {

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { body, withUser } from '../http';
 import { store } from '../store';
-import { pictureType, saveUpload } from '../uploads';
+import { isDate } from '../store/dates';
+import { dropUpload, pictureType, saveUpload, takeUploadBudget } from '../uploads';
 import type { PlayerList } from '../../src/models/scoring/players_list_model';
 
 const PAGE = 15;
@@ -73,14 +74,20 @@ export function profileRoutes(db: Db): Hono {
         pictures.push(bytes);
       }
       const dob = text('dob');
-      if (dob && !/^\d{4}-\d{2}-\d{2}$/.test(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
+      if (dob && !isDate(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
       const experience = text('experience');
       if (experience && !/^\d{1,10}$/.test(experience)) return c.json({ status: false, message: 'Experience must be a number of years' });
+      const last = pictures.at(-1);
+      // only the last photo is kept, so only it is counted
+      if (last && !takeUploadBudget(db, u.id, last.length)) return c.json({ status: false, message: 'Too many photos uploaded today: try again tomorrow' });
       const extra = u as typeof u & { dob?: string; experience?: string };
       if (dob !== undefined) extra.dob = dob || undefined;
       if (experience !== undefined) extra.experience = experience || undefined;
-      const last = pictures.at(-1);
-      if (last) u.profile_image = saveUpload(db, 'profile', u.id, { bytes: last, type: pictureType(last)! });
+      if (last) {
+        const replaced = u.profile_image;
+        u.profile_image = saveUpload(db, 'profile', u.id, { bytes: last, type: pictureType(last)! });
+        dropUpload(db, 'profile', replaced);
+      }
       return c.json({ status: true, message: 'Profile updated successfully' });
     }),
   );

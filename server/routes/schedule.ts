@@ -5,7 +5,8 @@
 // never printed.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
-import { body, ok, refuse, withUser } from '../http';
+import { MAX_NAME, body, ok, refuse, withUser } from '../http';
+import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { idOf } from './matches';
 import {
   addGuest,
@@ -36,7 +37,6 @@ const BALLS = ['Leather', 'Tennis', 'Other'];
 /** Role ids that may score, and that may umpire (server/db.ts). */
 const SCORER_ROLES = [1, 4, 5, 6, 7];
 const UMPIRE_ROLES = [2, 4, 6, 7];
-const MAX_NAME = 50;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const matches = (name: string, search: string) => name.toLowerCase().includes(search.trim().toLowerCase());
@@ -51,10 +51,13 @@ export function mobileOf(db: Db, p: Player & { mobile_no?: string }): string {
   return u?.mobile_no ?? `7${String(100_000_000 + p.id).slice(-9)}`;
 }
 
-/** The person a picker's id names, when they hold one of the roles; "0" is the caller. */
-function official(db: Db, caller: User, raw: unknown, roles: number[]): number | 'bad' {
+/**
+ * The person a picker's id names, when they hold one of the roles; "0" is the
+ * caller ("Self"), who must hold it too.
+ */
+function official(db: Db, caller: User, raw: unknown, roles: number[], self = true): number | 'bad' | 'self' {
   const s = text(raw).trim();
-  if (s === '0') return caller.id;
+  if (s === '0') return !self || roles.includes(caller.role) ? caller.id : 'self';
   const id = idOf(s);
   const u = id === undefined ? undefined : db.users.get(id);
   return u && roles.includes(u.role) ? u.id : 'bad';
@@ -63,6 +66,14 @@ function official(db: Db, caller: User, raw: unknown, roles: number[]): number |
 /** Who may see a team's players for a match: its scorer, whoever scheduled it, and the team's maker. */
 function mayManage(m: Match, team: Team, u: User): boolean {
   return m.scorer_id === u.id || m.created_by === u.id || team.created_by === u.id;
+}
+
+/**
+ * The numbers are for those who call the players: the appointed scorer and the
+ * team's maker. Whoever only scheduled the match sees the last two digits.
+ */
+function shownMobile(m: Match, team: Team, u: User, mobile: string): string {
+  return m.scorer_id === u.id || team.created_by === u.id ? mobile : `${'*'.repeat(Math.max(0, mobile.length - 2))}${mobile.slice(-2)}`;
 }
 
 /** A new player's name and number, checked as the form checks them; or the refusal. */
@@ -98,7 +109,7 @@ function playerFor(db: Db, name: string, mobile: string): Player {
   return p;
 }
 
-export function scheduleRoutes(db: Db): Hono {
+export function scheduleRoutes(db: Db, limits: Limits = DEFAULT_LIMITS): Hono {
   const r = new Hono();
   const signedIn = (fn: (c: Context, u: User) => Response | Promise<Response>) => (c: Context) => withUser(c, db, (u) => fn(c, u));
 
@@ -160,11 +171,14 @@ export function scheduleRoutes(db: Db): Hono {
       if (!isDate(date) || !isTime(time)) return refuse(c, 'Select date and time');
       // The store keeps UTC days: a client ahead of UTC may pick what is still yesterday here.
       if (date < addDays(today(), -1)) return refuse(c, 'The match date has passed');
+      if (date > addDays(today(), limits.scheduleHorizonDays)) return refuse(c, `A match can be scheduled at most ${limits.scheduleHorizonDays} days ahead`);
       const scorer = official(db, u, b.scorer, SCORER_ROLES);
-      const umpire1 = official(db, u, b.umpire_1, UMPIRE_ROLES);
-      const umpire2 = official(db, u, b.umpire_2, UMPIRE_ROLES);
+      // "Self" as umpire stays open to anyone: an umpire's place opens no team's players
+      const umpire1 = official(db, u, b.umpire_1, UMPIRE_ROLES, false);
+      const umpire2 = official(db, u, b.umpire_2, UMPIRE_ROLES, false);
+      if (scorer === 'self') return refuse(c, 'Only a registered scorer can score a match: choose a scorer');
       if (scorer === 'bad') return refuse(c, 'Select a scorer');
-      if (umpire1 === 'bad' || umpire2 === 'bad') return refuse(c, 'Select the umpires');
+      if (umpire1 === 'bad' || umpire2 === 'bad' || umpire1 === 'self' || umpire2 === 'self') return refuse(c, 'Select the umpires');
       // One match per ground and start: this also turns away a second send of the same match.
       const clash = findMatches(db, (m) => m.status === 'upcoming' && m.ground_id === ground.id && m.date === date && m.time === time);
       if (clash.length > 0) return refuse(c, 'This ground is already booked at that date and time');
@@ -247,7 +261,7 @@ export function scheduleRoutes(db: Db): Hono {
       const squad = squadOf(db, m.id, team.id)!;
       const data: AssignedTeamPlayersList[] = squad.entries.map((e) => {
         const p = getPlayer(db, e.player_id)!;
-        return { player_id: p.id, player_name: p.name, mobile_no: mobileOf(db, p), profile_photo: p.profile_photo };
+        return { player_id: p.id, player_name: p.name, mobile_no: shownMobile(m, team, u, mobileOf(db, p)), profile_photo: p.profile_photo };
       });
       return c.json({ status: true, message: 'Team players', data });
     }),

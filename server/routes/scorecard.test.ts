@@ -45,7 +45,7 @@ describe('the real T20 match replayed into the stand-in', async () => {
     expect(n(m.match_status)).toBe('2');
     expect(n(m.match_result_status)).toBe('1');
     expect(n(m.current_innings)).toBe('3');
-    expect(n(m.result_description)).toBe('Sunrisers Hyderabad won by 35 runs');
+    expect(n(m.result_description)).toBe('won by 35 runs');
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('the real T20 match replayed into the stand-in', async () => {
 
   it('published after each ball the live score with a result object, and each card with its side', () => {
     const last = events.filter((e) => e.event === 'matchlivescore' && e.channel === `private-matchdetail-live.${id}`).at(-1)!;
-    expect(last.data.result).toEqual({ match_status: 2, match_result_status: 1, result_description: 'Sunrisers Hyderabad won by 35 runs', match_id: Number(id) });
+    expect(last.data.result).toEqual({ match_status: 2, match_result_status: 1, result_description: 'won by 35 runs', match_id: Number(id) });
     expect(last.data.won_final_team).toBe('Sunrisers Hyderabad');
     const cards = events.filter((e) => e.event === 'matchscorecard' && e.channel === `private-matchscorecard-live.${id}`);
     expect(new Set(cards.map((e) => String(e.data.team_id)))).toEqual(new Set([firstId, secondId]));

@@ -339,3 +339,67 @@ describe('a scorer cannot bend the match record', () => {
     expect((await t.post(records.wicket(t.state(), D.CAUGHT, { by: 205 }))).update.body.status).toBe(true);
   });
 });
+
+describe('a copy of a recorded ball is taken once', () => {
+  const bowlerBalls = (t: ReturnType<typeof setupStandIn>) => t.state().innings[0].bowlers.find((b) => b.player_id === 211)?.balls ?? 0;
+  const updates = (t: ReturnType<typeof setupStandIn>) => t.events.filter((e) => e.event === 'matchlivescore').length;
+
+  it('sent again at once, in parallel, or later after other balls: refused with a message, counted once', async () => {
+    const t = setupStandIn();
+    await t.open();
+    const first = records.runs(t.state(), 1);
+    expect((await t.post(first)).update.body.status).toBe(true);
+    const published = updates(t);
+    const again = await t.post(first);
+    expect(again.update.body).toEqual({ status: false, message: 'Ball 0.1 is already recorded' });
+    expect(updates(t)).toBe(published);
+
+    const second = records.runs(t.state(), 2);
+    const both = await Promise.all([t.call('POST', '/api/score-update', t.scorer, second), t.call('POST', '/api/score-update', t.scorer, second)]);
+    expect(both.map((r) => r.body.status).sort()).toEqual([false, true]);
+    await t.post(records.runs(t.state(), 0));
+    // the first ball once more, two balls later
+    expect((await t.post(first)).update.body.status).toBe(false);
+    expect(bowlerBalls(t)).toBe(3);
+    expect(t.state().innings[0]).toMatchObject({ legal_balls: 3, runs: 3 });
+  });
+
+  it('byes and a wicket are legal balls too; their copies are refused alike', async () => {
+    const t = setupStandIn();
+    await t.open();
+    // two byes keep the strike, so nothing else tells the copy from a new ball
+    const bye = records.bye(t.state(), 2);
+    await t.post(bye);
+    expect((await t.post(bye)).update.body.status).toBe(false);
+    const out = records.wicket(t.state(), D.BOWLED);
+    await t.post(out);
+    expect((await t.post(out)).update.body.status).toBe(false);
+    expect(t.state().innings[0]).toMatchObject({ legal_balls: 2, wickets: 1 });
+  });
+
+  it.each([
+    ['two wides', (s: ReturnType<ReturnType<typeof setupStandIn>['state']>) => records.wide(s)],
+    ['two no balls', (s: ReturnType<ReturnType<typeof setupStandIn>['state']>) => records.noBall(s)],
+    ['two bonus runs', (s: ReturnType<ReturnType<typeof setupStandIn>['state']>) => records.bonus(s, 1)],
+  ])('%s at one place are both real and both taken', async (_label, make) => {
+    const t = setupStandIn();
+    await t.open();
+    const rec = make(t.state());
+    expect((await t.post(rec)).update.body.status).toBe(true);
+    expect((await t.post(rec)).update.body.status).toBe(true);
+    expect(t.state().innings[0].balls).toHaveLength(2);
+    // and the legal ball at that place after them is new
+    expect((await t.post(records.runs(t.state(), 1))).update.body.status).toBe(true);
+  });
+
+  it('after an undo the same place takes a ball again', async () => {
+    const t = setupStandIn();
+    await t.open();
+    const ball = records.runs(t.state(), 4);
+    await t.post(ball);
+    await t.call('POST', '/api/score-update', t.scorer, records.undo(t.state()));
+    expect(t.state().innings[0].legal_balls).toBe(0);
+    expect((await t.post(records.runs(t.state(), 2))).update.body.status).toBe(true);
+    expect(t.state().innings[0].runs).toBe(2);
+  });
+});

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
 import { body, unauthenticated } from '../http';
 import { channelHub } from '../channels/hub';
-import { BALL, ScoringError, currentInnings, type CommentaryItem } from '../scoring/engine';
+import { BALL, DISMISSALS, ScoringError, currentInnings, type CommentaryItem, type MatchState } from '../scoring/engine';
 import { allEngines, engineFor, type MatchEngine } from '../scoring/index';
 import { BALL_RECORD_KEYS, type BallRecord, type MatchEvent } from '../scoring/types';
 import * as V from '../scoring/views';
@@ -86,6 +86,8 @@ export function scoringRoutes(db: Db): Hono {
         publishAll(db, e, null, V.removedItemIds(before, out.state));
         return c.json({ status: true, message: 'Last ball removed', data: V.scoreUpdatedData(out.state, out.inningsBefore) });
       }
+      const copy = alreadyRecorded(e.state(), rec);
+      if (copy) return refuseStatus(c, `Ball ${copy} is already recorded`);
       const out = e.post({ kind: 'ball', record: rec });
       publish(e, out.items);
       return c.json({ status: true, message: 'Score updated', data: V.scoreUpdatedData(out.state, out.inningsBefore) });
@@ -299,6 +301,29 @@ export function publishAll(db: Db, e: MatchEngine, items: CommentaryItem[] | nul
 export function publishCommentary(db: Db, matchId: number, items: CommentaryItem[] | null, removed: string[] = []): void {
   const data = items && items.length > 0 ? { match: V.commentaryItems(items) } : removed.length > 0 ? { match: [], removed } : { match: [] };
   channelHub(db).publish(`private-matchcommentary-live.${matchId}`, 'matchcommentary', data);
+}
+
+// ---------------------------------------------------------------- copies of a ball
+
+/** Ball types that are a legal delivery of their own: runs, more runs, byes, leg byes. */
+const LEGAL_TYPES = new Set<number>([0, 1, 2, 3, 4, 5, 6, BALL.LEG_BYE, BALL.BYE]);
+
+/**
+ * A legal delivery counts one place of the over, so a legal-ball record whose
+ * over and ball the innings has already recorded is a copy (a retry, a resend,
+ * a proxy), not a new ball: "over.ball" then, else null. Wides, no-balls, bonus
+ * and penalty runs and wickets off no delivery take no place of their own: two
+ * of them at one place are both real, so they are never judged copies.
+ */
+export function alreadyRecorded(s: MatchState, r: BallRecord): string | null {
+  if (r.over_number === null || r.ball_number === null || r.ball_type_id === null) return null;
+  const t = r.ball_type_id;
+  const dk = t === BALL.WICKET ? DISMISSALS[r.dismissal_type ?? -1] : undefined;
+  const legal = LEGAL_TYPES.has(t) || (dk?.delivery === true && r.extras_type !== BALL.WIDE && r.extras_type !== BALL.NO_BALL);
+  if (!legal) return null;
+  const inn = s.innings.find((i) => i.number === (r.innings ?? currentInnings(s).number));
+  const taken = inn?.balls.some((b) => b.legal && b.over_number === r.over_number && b.ball_number === r.ball_number);
+  return taken ? `${r.over_number}.${r.ball_number}` : null;
 }
 
 // ---------------------------------------------------------------- body reading

@@ -3,7 +3,7 @@
 // and contact data. Scores and figures come from the engine's matches.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
-import { body, refuse, withUser, type Wire } from '../http';
+import { body, nameProblem, refuse, withUser, type Wire } from '../http';
 import { addTeam, byStart, findMatches, getPlayer, getTeam, rosterOf, store, type Match, type Team } from '../store';
 import { engineState, inningsLines, settleFinished } from '../store/engine';
 import { finishedItem, liveItem } from '../store/views';
@@ -274,8 +274,8 @@ export function teamRoutes(db: Db): Hono {
       const b = await body(c);
       const v = (k: string) => text(b[k]).trim();
       const name = v('team_name');
-      if (name === '') return refuse(c, 'Enter team name');
-      if (v('captain_name') === '') return refuse(c, 'Enter captain name');
+      const badName = nameProblem(name, 'team name') ?? nameProblem(v('captain_name'), 'captain name');
+      if (badName) return refuse(c, badName);
       for (const k of ['primary_contact', 'captain_primary_contact', 'secondary_contact']) {
         if (!/^\d{10}$/.test(v(k))) return refuse(c, 'Mobile number must contain 10 digits');
       }

@@ -81,7 +81,7 @@ describe('the seeded league', () => {
     expect(guest.matches).toEqual(signed.matches);
     const done = signed.matches.filter((m: Json) => m.match_status === 2);
     expect(done).toHaveLength(14);
-    expect(done.filter((m: Json) => m.match_result_status === 3).map((m: Json) => m.result_description)).toEqual(['Match tied']);
+    expect(done.filter((m: Json) => m.match_result_status === 3).map((m: Json) => m.result_description)).toEqual(['Match drawn']);
     expect(done.filter((m: Json) => m.match_result_status === 2)).toHaveLength(1);
     const live = signed.matches.find((m: Json) => m.match_status === 1);
     expect(live.current_innings).toBe('1');

@@ -286,7 +286,7 @@ describe('innings end and the match-end check', () => {
     expect(d.engine.matchEndCheck(records.wide(d.s, 4))).toBe(1);
     d.ball((s) => records.runs(s, 6));
     expect(d.s.completed).toBe(true);
-    expect(d.s.result).toMatchObject({ status: 1, winner_id: 20, description: 'River Rovers won by 10 wickets' });
+    expect(d.s.result).toMatchObject({ status: 1, winner_id: 20, description: 'won by 10 wickets' });
     const live = V.liveScore(d.s).matches;
     expect(live).toMatchObject({ match_status: 2, match_result_status: 1, won_team: 20, match_win_name: 'River Rovers' });
   });
@@ -297,9 +297,9 @@ describe('innings end and the match-end check', () => {
       d.ball((s) => records.runs(s, chase as 0 | 1 | 2 | 3)).dots(5).bowler(110).dots(6);
       return d.s;
     };
-    expect(play(1).result).toMatchObject({ status: 1, winner_id: 10, description: 'Harbour Hawks won by 3 runs' });
+    expect(play(1).result).toMatchObject({ status: 1, winner_id: 10, description: 'won by 3 runs' });
     expect(play(0).result!.margin).toBe('4 runs');
-    expect(play(4 as 0).result).toMatchObject({ status: 3, winner_id: null, description: 'Match tied' });
+    expect(play(4 as 0).result).toMatchObject({ status: 3, winner_id: null, description: 'Match drawn', tied: true });
   });
 
   it('a declared first-innings end and a declared result', () => {
@@ -323,7 +323,7 @@ describe('D/L, ROW, overs, abandonment, breaks', () => {
     d.open(111).ball((s) => records.runs(s, 2)).dots(4);
     expect(d.engine.matchEndCheck(records.runs(d.s, 1))).toBe(1);
     d.ball((s) => records.runs(s, 1));
-    expect(d.s.result).toMatchObject({ winner_id: 10, description: 'Harbour Hawks won by 1 run (D/L method)' });
+    expect(d.s.result).toMatchObject({ winner_id: 10, description: 'won by 1 run (D/L method)' });
     expect(V.liveScore(d.s).matches.dls).toBe(1);
   });
 
@@ -341,7 +341,7 @@ describe('D/L, ROW, overs, abandonment, breaks', () => {
     expect(r.status).toBe(true);
     expect(r.data).toContain('Par score 6');
     d.engine.post({ kind: 'row' });
-    expect(d.s.result).toMatchObject({ winner_id: 20, description: 'River Rovers won by 10 wickets (ROW method)' });
+    expect(d.s.result).toMatchObject({ winner_id: 20, description: 'won by 10 wickets (ROW method)' });
     expect(V.liveScore(d.s).matches).toMatchObject({ row_method: 1, row_run: 6 });
   });
 
@@ -425,7 +425,7 @@ describe('more innings ends', () => {
     expect(() => d.engine.post({ kind: 'dls', innings: 2, overs: 1, target: 5 })).toThrow(/already/);
     d.dots(5);
     d.engine.post({ kind: 'dls', innings: 2, overs: 2, target: 9 });
-    expect(d.s.result).toMatchObject({ winner_id: 10, description: 'Harbour Hawks won by 6 runs (D/L method)' });
+    expect(d.s.result).toMatchObject({ winner_id: 10, description: 'won by 6 runs (D/L method)' });
   });
 
   it('the score update data tells the innings end', () => {

@@ -194,8 +194,27 @@ export interface MatchResult {
   status: 1 | 2 | 3;
   winner_id: number | null;
   loser_id: number | null;
+  /**
+   * What follows the winner's name on screen ("won by 10 wickets"); the screens
+   * put the name before it themselves. Tied and drawn read alike ("Match drawn"),
+   * as every screen words the one result status they share.
+   */
   description: string;
   margin: string;
+  /** a tie, told apart from a draw for the points tables */
+  tied?: boolean;
+}
+
+/** How a drawn (or tied) match reads in the records. */
+export const DRAWN = 'Match drawn';
+/** How the commentary's end item says the same. */
+export const DRAWN_ITEM = 'Match has been draw.';
+export const ABANDONED = 'Match Abandoned';
+
+/** The result as one sentence, the winner named ("Harbour Lanterns won by 10 wickets"). */
+export function resultSentence(s: MatchState, r: MatchResult): string {
+  const winner = teamById(s.setup, r.winner_id);
+  return winner ? `${winner.name} ${r.description}` : r.description;
 }
 
 export interface CommentaryItem {
@@ -430,12 +449,38 @@ export function initialState(setup: MatchSetup): MatchState {
 /** Replays every event; throws ScoringError at the first one that the state refuses. */
 export function replayMatch(setup: MatchSetup, events: MatchEvent[]): MatchState {
   const s = initialState(setup);
-  events.forEach((e, i) => {
-    const before = s.commentary.length;
-    applyEvent(s, e);
-    tagItems(s.commentary, before, e.seq ?? i + 1);
-  });
+  events.forEach((e, i) => applyNumbered(s, e, e.seq ?? i + 1));
   return s;
+}
+
+/** Applies the event (mutating the state) and numbers the commentary items it added with `seq`. */
+export function applyNumbered(s: MatchState, e: MatchEvent, seq: number): void {
+  const before = s.commentary.length;
+  applyEvent(s, e);
+  tagItems(s.commentary, before, seq);
+}
+
+/**
+ * A copy that events can be applied to while the original stays as it was. A recorded ball,
+ * a commentary item and a fall of wicket are never changed once made, so the copy shares them
+ * and copies only the lists that hold them; everything `applyEvent` changes in place (the
+ * innings, the cards, the partnerships) is copied.
+ */
+export function forkState(s: MatchState): MatchState {
+  return { ...s, innings: s.innings.map(forkInnings), commentary: s.commentary.slice(), breaks: s.breaks.slice() };
+}
+
+function forkInnings(inn: Innings): Innings {
+  return {
+    ...inn,
+    batters: inn.batters.map((b) => ({ ...b })),
+    bowlers: inn.bowlers.map((b) => ({ ...b })),
+    balls: inn.balls.slice(),
+    over_balls: inn.over_balls.slice(),
+    over_bowlers: new Set(inn.over_bowlers),
+    fow: inn.fow.slice(),
+    partnerships: inn.partnerships.map((p) => ({ ...p })),
+  };
 }
 
 /** Each item's id: its event's number and its place among that event's items, stable across replays and undos. */
@@ -485,8 +530,8 @@ export function applyEvent(s: MatchState, e: MatchEvent): void {
       inn.completed = true;
       inn.end_reason = 'abandoned';
       s.completed = true;
-      s.result = { status: 2, winner_id: null, loser_id: null, description: 'Match Abandoned', margin: '' };
-      s.commentary.push(item({ commentary: 'End of Innings', match_won_team: '', result_description: 'Match Abandoned' }, { innings: inn.number }));
+      s.result = { status: 2, winner_id: null, loser_id: null, description: ABANDONED, margin: '' };
+      s.commentary.push(item({ commentary: 'End of Innings', match_won_team: '', result_description: ABANDONED }, { innings: inn.number }));
       return;
     }
     case 'end_innings': {
@@ -662,12 +707,12 @@ export function rowResult(s: MatchState): MatchResult | null {
   if (inn2.runs > p.par) {
     const w = maxWickets(inn2) - inn2.wickets;
     const margin = `${w} ${w === 1 ? 'wicket' : 'wickets'}`;
-    return { status: 1, winner_id: chaser.team_id, loser_id: first.team_id, margin, description: `${chaser.name} won by ${margin} (ROW method)` };
+    return { status: 1, winner_id: chaser.team_id, loser_id: first.team_id, margin, description: `won by ${margin} (ROW method)` };
   }
-  if (inn2.runs === p.par) return { status: 3, winner_id: null, loser_id: null, margin: '', description: 'Match tied (ROW method)' };
+  if (inn2.runs === p.par) return { status: 3, winner_id: null, loser_id: null, margin: '', description: DRAWN, tied: true };
   const r = p.par - inn2.runs;
   const margin = `${r} ${r === 1 ? 'run' : 'runs'}`;
-  return { status: 1, winner_id: first.team_id, loser_id: chaser.team_id, margin, description: `${first.name} won by ${margin} (ROW method)` };
+  return { status: 1, winner_id: first.team_id, loser_id: chaser.team_id, margin, description: `won by ${margin} (ROW method)` };
 }
 
 function applyRow(s: MatchState): void {
@@ -688,7 +733,7 @@ function applyDeclaredResult(s: MatchState, teamId: number | null): void {
   inn.end_reason = 'result';
   const winner = teamById(s.setup, teamId);
   if (!winner) {
-    finish(s, { status: 3, winner_id: null, loser_id: null, margin: '', description: 'Match has been draw.' });
+    finish(s, { status: 3, winner_id: null, loser_id: null, margin: '', description: DRAWN });
     return;
   }
   const computed = computeResult(s);
@@ -697,7 +742,7 @@ function applyDeclaredResult(s: MatchState, teamId: number | null): void {
     return;
   }
   const loser = winner === s.setup.team_a ? s.setup.team_b : s.setup.team_a;
-  finish(s, { status: 1, winner_id: winner.team_id, loser_id: loser.team_id, margin: '', description: `${winner.name} won the match` });
+  finish(s, { status: 1, winner_id: winner.team_id, loser_id: loser.team_id, margin: '', description: 'won the match' });
 }
 
 /** The result of a finished chase (or of the match as it stands). */
@@ -710,12 +755,12 @@ export function computeResult(s: MatchState): MatchResult {
   if (inn2.runs >= target) {
     const w = maxWickets(inn2) - inn2.wickets;
     const margin = `${w} ${w === 1 ? 'wicket' : 'wickets'}`;
-    return { status: 1, winner_id: chaser.team_id, loser_id: first.team_id, margin, description: `${chaser.name} won by ${margin}${dl}` };
+    return { status: 1, winner_id: chaser.team_id, loser_id: first.team_id, margin, description: `won by ${margin}${dl}` };
   }
-  if (inn2.runs === target - 1) return { status: 3, winner_id: null, loser_id: null, margin: '', description: `Match tied${dl}` };
+  if (inn2.runs === target - 1) return { status: 3, winner_id: null, loser_id: null, margin: '', description: DRAWN, tied: true };
   const r = target - 1 - inn2.runs;
   const margin = `${r} ${r === 1 ? 'run' : 'runs'}`;
-  return { status: 1, winner_id: first.team_id, loser_id: chaser.team_id, margin, description: `${first.name} won by ${margin}${dl}` };
+  return { status: 1, winner_id: first.team_id, loser_id: chaser.team_id, margin, description: `won by ${margin}${dl}` };
 }
 
 function finish(s: MatchState, res: MatchResult): void {
@@ -723,7 +768,8 @@ function finish(s: MatchState, res: MatchResult): void {
   s.result = res;
   const winner = teamById(s.setup, res.winner_id);
   s.commentary.push(
-    item({ commentary: 'End of Innings', match_won_team: winner?.name ?? '', result_description: res.description }, { innings: currentInnings(s).number }),
+    // the banner reads the winner's name, a blank and the description; a draw by its own words
+    item({ commentary: 'End of Innings', match_won_team: winner?.name ?? '', result_description: res.status === 3 ? DRAWN_ITEM : res.description }, { innings: currentInnings(s).number }),
   );
 }
 

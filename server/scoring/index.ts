@@ -8,8 +8,9 @@ import {
   applyEvent,
   availableBatters,
   currentInnings,
+  applyNumbered,
+  forkState,
   initialState,
-  replayMatch,
   withUndo,
   type CommentaryItem,
   type MatchState,
@@ -27,9 +28,27 @@ export interface PostOutcome {
   inningsBefore: number;
 }
 
-/** One match as the engine keeps it: the setup and the events received. */
+/** How often (in events) the engine keeps a state to replay an undo from, and how many it keeps. */
+const CHECKPOINT_EVERY = 30;
+const CHECKPOINTS = 4;
+
+interface Kept {
+  /** the number of events applied */
+  len: number;
+  state: MatchState;
+}
+
+/**
+ * One match as the engine keeps it: the setup, the events received and the state they make.
+ * Each new event is applied to a copy of the state (`forkState`), so a refused event leaves the
+ * state untouched and a state once handed out never changes (a reply may compare the state
+ * before a change with the one after). The match-end check applies its ball to a copy it throws
+ * away. Undo replays from the nearest kept state before the ball it removes.
+ */
 export class MatchEngine {
-  private cached: { len: number; state: MatchState } | null = null;
+  private cached: Kept | null = null;
+  /** earlier states, oldest first, each at least CHECKPOINT_EVERY events after the one before */
+  private checkpoints: Kept[] = [];
   private nextSeq: number;
 
   constructor(
@@ -39,10 +58,11 @@ export class MatchEngine {
     this.nextSeq = events.reduce((m, e, i) => Math.max(m, e.seq ?? i + 1), 0) + 1;
   }
 
-  /** The state now, by replay of every event (cached until the list changes). */
+  /** The state now; replayed from the first event only when the list was changed from outside (a seed). */
   state(): MatchState {
     if (!this.cached || this.cached.len !== this.events.length) {
-      this.cached = { len: this.events.length, state: replayMatch(this.setup, this.events) };
+      this.checkpoints = [];
+      this.cached = { len: this.events.length, state: this.rebuild(this.events.length) };
     }
     return this.cached.state;
   }
@@ -58,10 +78,12 @@ export class MatchEngine {
     const inningsBefore = currentInnings(before).number;
     const at = now();
     const stamped = events.map((e, i) => ({ ...e, at: e.at ?? at, seq: this.nextSeq + i }) as MatchEvent);
-    const next = replayMatch(this.setup, [...this.events, ...stamped]);
+    const next = forkState(before);
+    for (const e of stamped) applyNumbered(next, e, e.seq!);
     this.events.push(...stamped);
     this.nextSeq += stamped.length;
     this.cached = { len: this.events.length, state: next };
+    this.remember(this.cached);
     return { state: next, items: next.commentary.slice(before.commentary.length), inningsBefore };
   }
 
@@ -76,9 +98,10 @@ export class MatchEngine {
     if (currentInnings(before).balls.length === 0) throw new ScoringError('There is no ball to undo');
     const rest = withUndo(this.events);
     if (rest === null) throw new ScoringError('There is no ball to undo');
+    const state = this.rebuild(rest.length);
     this.events = rest;
-    this.cached = null;
-    return { state: this.state(), items: [], inningsBefore };
+    this.cached = { len: rest.length, state };
+    return { state, items: [], inningsBefore };
   }
 
   /** 1 exactly when this ball would end the innings or the match; 0 otherwise (also for a ball the state refuses). */
@@ -87,13 +110,39 @@ export class MatchEngine {
     const before = this.state();
     if (before.completed) return 0;
     const inn = currentInnings(before);
-    let after: MatchState;
+    const after = forkState(before);
     try {
-      after = replayMatch(this.setup, [...this.events, { kind: 'ball', record }]);
+      applyEvent(after, { kind: 'ball', record });
     } catch {
       return 0;
     }
     return after.completed || after.current !== before.current || after.innings[inn.number - 1].completed ? 1 : 0;
+  }
+
+  /**
+   * The state after the first `len` events, replayed from the nearest kept state at or before
+   * them (or from the start); kept states past `len` are dropped, and the replay keeps the
+   * states it passes that an undo soon after may want.
+   */
+  private rebuild(len: number): MatchState {
+    this.checkpoints = this.checkpoints.filter((k) => k.len <= len);
+    const base = this.checkpoints.at(-1);
+    let s = base ? forkState(base.state) : initialState(this.setup);
+    for (let i = base?.len ?? 0; i < len; i++) {
+      const e = this.events[i];
+      applyNumbered(s, e, e.seq ?? i + 1);
+      if (len - (i + 1) < CHECKPOINT_EVERY * CHECKPOINTS && this.remember({ len: i + 1, state: s })) s = forkState(s);
+    }
+    return s;
+  }
+
+  /** Keeps the state when it is far enough past the last kept one; true when it was kept. */
+  private remember(k: Kept): boolean {
+    const last = this.checkpoints.at(-1)?.len ?? 0;
+    if (k.len - last < CHECKPOINT_EVERY) return false;
+    this.checkpoints.push(k);
+    if (this.checkpoints.length > CHECKPOINTS) this.checkpoints.shift();
+    return true;
   }
 }
 

@@ -20,7 +20,7 @@ describe('the real T20 match of the shared data', async () => {
     expect([i2.runs, i2.wickets, i2.legal_balls]).toEqual([172, 10, 118]);
     expect({ w: i2.wides, nb: i2.no_balls, lb: i2.leg_byes, b: i2.byes }).toEqual({ w: 4, nb: 1, lb: 1, b: 0 });
     expect(i2.end_reason).toBe('all_out');
-    expect(s.result).toMatchObject({ status: 1, winner_id: firstSide.team_id, description: `${WINNER} won by ${raw.info.outcome.by.runs} runs` });
+    expect(s.result).toMatchObject({ status: 1, winner_id: firstSide.team_id, description: `won by ${raw.info.outcome.by.runs} runs` });
     const card1 = V.scoreCard(s, firstSide.team_id).data!;
     expect(card1.team_score).toEqual({ total_score: 207, total_wickets: 4, curr_overs: '20.0', total_overs: 20 });
     expect(card1.bowlingExtras).toEqual({ total_extras: 7, wides: 5, no_balls: 1, byes: 0, leg_byes: 1, penalty_runs: 0 });

@@ -21,6 +21,7 @@ import {
   playerName,
   rate,
   rowPar,
+  resultSentence,
   rowResult,
   strikeRate,
   teamById,
@@ -66,7 +67,7 @@ export function reqRunRate(s: MatchState): string | null {
 }
 
 export function winToStatus(s: MatchState): string {
-  if (s.result) return s.result.description;
+  if (s.result) return resultSentence(s, s.result);
   const inn = currentInnings(s);
   const t = target(s);
   if (inn.number === 2 && t !== null) {
@@ -83,7 +84,7 @@ export function winToStatus(s: MatchState): string {
 export function scoreUpdatedData(s: MatchState, inningsBefore: number): R.ScoreUpdatedData {
   const inn = currentInnings(s);
   const completed = s.completed || inn.number !== inningsBefore;
-  const msg = s.completed ? s.result!.description : completed ? `Innings ${inningsBefore} completed` : '';
+  const msg = s.completed ? resultSentence(s, s.result!) : completed ? `Innings ${inningsBefore} completed` : '';
   const sv = scorerVal(inn);
   return {
     innings: inn.number,
@@ -729,7 +730,7 @@ export function endInningsResult(s: MatchState): R.EndInningsResultModel {
   return {
     status: true,
     message: 'ROW result',
-    data: `Par score ${p.par} after ${oversText(p.balls)} overs; ${inn2.batting.name} ${inn2.runs}/${inn2.wickets}. ${res.description}`,
+    data: `Par score ${p.par} after ${oversText(p.balls)} overs; ${inn2.batting.name} ${inn2.runs}/${inn2.wickets}. ${resultSentence(s, res)}`,
   };
 }
 

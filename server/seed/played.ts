@@ -143,9 +143,8 @@ function eventsFor(setup: MatchSetup, play: Play, seed?: number): MatchEvent[] {
   }
 }
 
-// `replay` checks every record as a post would, at the cost of a full replay
-// per record (about a second for the whole seed). The records it accepted for
-// a setup are kept for the next stand-in of this process, whose engine then
+// `replay` checks every record as a post would. The records it accepted for a
+// setup are kept for the next stand-in of this process, whose engine then
 // replays them once.
 const accepted = new Map<string, MatchEvent[]>();
 

@@ -51,8 +51,11 @@ export function slotEnd(time: string, overs: number): string {
   return addMinutes(time, overs * 9 + 20);
 }
 
+/** A real calendar day as "yyyy-MM-dd" (no 31st of February: the day must read back as given). */
 export function isDate(v: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const d = new Date(`${v}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && isoDate(d) === v;
 }
 
 export function isTime(v: string): boolean {

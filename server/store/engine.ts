@@ -44,13 +44,8 @@ export function resultOf(s: MatchState): MatchResult | undefined {
   const r = s.result;
   if (!r) return undefined;
   if (r.status === 2) return { kind: 'abandoned', description: r.description };
-  if (r.winner_id) {
-    // the lists show the winner's name before the description
-    const name = [s.setup.team_a, s.setup.team_b].find((t) => t.team_id === r.winner_id)?.name ?? '';
-    const description = r.description.startsWith(`${name} `) ? r.description.slice(name.length + 1) : r.description;
-    return { kind: 'win', winner_id: r.winner_id, description };
-  }
-  return { kind: /tied/i.test(r.description) ? 'tie' : 'draw', description: r.description };
+  if (r.winner_id) return { kind: 'win', winner_id: r.winner_id, description: r.description };
+  return { kind: r.tied ? 'tie' : 'draw', description: r.description };
 }
 
 /** Closes in the store every live match that the engine has finished. */

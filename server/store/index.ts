@@ -237,8 +237,10 @@ function closed(m: Match): string | undefined {
 /**
  * Freezes a team's squad with the chosen players. Players already in the
  * opponent's frozen squad are left out and counted. The squad must keep its
- * minimum and a wicket keeper; a captain may be named afterwards (setCaptain),
- * but the toss waits for one.
+ * minimum; a captain may be named afterwards (setCaptain), but the toss waits
+ * for one. No keeper need be among the ticks: the freeze screen has no keeper
+ * choice, the keeper is picked at the innings start. A keeper of the squad (or
+ * of the roster) among them is marked as such.
  */
 export function freezeSquad(
   db: Db,
@@ -266,7 +268,6 @@ export function freezeSquad(
   const entry = (id: number) => squad.entries.find((e) => e.player_id === id)!;
   const keeperNow = squad.entries.find((e) => e.keeper && kept.includes(e.player_id));
   const keeper = keeperNow ?? kept.map(entry).find((e) => getPlayer(db, e.player_id)?.wicket_keeper === 1);
-  if (!keeper) return no('Choose a wicket keeper to freeze the squad');
 
   for (const e of squad.entries) {
     e.playing = kept.includes(e.player_id);

@@ -112,7 +112,6 @@ describe('played seed matches', () => {
 describe('freezing a squad', () => {
   it.each([
     ['fewer than the minimum', [0], `You require minimum ${MIN_SQUAD_PLAYERS} players to freeze a team.`],
-    ['no wicket keeper', [0, 1, 2, 3, 4, 6, 7, 8, 9, 10], 'Choose a wicket keeper to freeze the squad'],
     ['nobody', [], `You require minimum ${MIN_SQUAD_PLAYERS} players to freeze a team.`],
   ])('is refused with %s and leaves the squad open', (_what, places, message) => {
     const db = world();
@@ -139,6 +138,22 @@ describe('freezing a squad', () => {
     expect(playingOf(squad).map((e) => e.player_id)).toEqual(idsAt(db, 1, ELEVEN));
     expect(playingOf(squad).filter((e) => e.captain).map((e) => e.player_id)).toEqual(idsAt(db, 1, [2]));
     expect(playingOf(squad).filter((e) => e.keeper).map((e) => e.player_id)).toEqual(idsAt(db, 1, [5]));
+  });
+
+  it('is accepted without a keeper among the ticks (the keeper is picked at the innings start), and the match still starts', () => {
+    const db = world();
+    const m = freshMatch(db);
+    const noKeeper = [0, 1, 2, 3, 4, 6, 7, 8, 9, 10];
+    expect(freezeSquad(db, m.id, 1, idsAt(db, 1, noKeeper)).ok).toBe(true);
+    const squad = squadOf(db, m.id, 1)!;
+    expect(squad.frozen).toBe(true);
+    expect(playingOf(squad).map((e) => e.player_id)).toEqual(idsAt(db, 1, noKeeper));
+    expect(playingOf(squad).some((e) => e.keeper)).toBe(false);
+    expect(freezeSquad(db, m.id, 2, idsAt(db, 2, ELEVEN)).ok).toBe(true);
+    for (const team of [1, 2]) if (!playingOf(squadOf(db, m.id, team)!).some((e) => e.captain)) setCaptain(db, m.id, team, playingOf(squadOf(db, m.id, team)!)[0].player_id);
+    expect(recordToss(db, 1, m.id, { won_by: 1, decision: 'bat', coin: 'Head' }).ok).toBe(true);
+    const setup = buildMatchSetup(db, m.id);
+    expect(setup.ok && setup.value.team_a.players).toHaveLength(10);
   });
 
   it('leaves out and counts players already in the opponent frozen squad', () => {

@@ -75,7 +75,7 @@ export interface MatchResult {
   kind: ResultKind;
   /** winning team; only for 'win' */
   winner_id?: number;
-  /** e.g. "won by 23 runs", "Match tied", "Match abandoned" */
+  /** what follows the winner's name: "won by 23 runs"; "Match drawn" (a tie too), "Match Abandoned" */
   description: string;
 }
 

@@ -123,8 +123,9 @@ export function finishedItem(db: Db, m: Match, innings: InningsLine[], withFixed
   const [one, two] = innings.length > 0 && innings[0].team_id === m.team_b_id ? [m.team_b_id, m.team_a_id] : [m.team_a_id, m.team_b_id];
   const teams = {
     match_id: m.id,
-    team_1_id: m.team_a_id,
-    team_2_id: m.team_b_id,
+    // the ids name the sides as the names and innings lines below do
+    team_1_id: one,
+    team_2_id: two,
     result_description: m.result?.description ?? '',
     match_won_by: winner,
     toss_won_by: m.toss?.won_by ?? 0,
@@ -164,8 +165,9 @@ export function liveItem(db: Db, m: Match): { teams: Wire<TeamMatchesModelTeams>
     match_date: displayDate(m.date),
     slot_time: displayTime(m.time),
     match_id: m.id,
-    team_1_id: m.team_a_id,
-    team_2_id: m.team_b_id,
+    // the side batting first is team 1 of the card, ids and names alike
+    team_1_id: rec.teams1_id as number,
+    team_2_id: rec.teams2_id as number,
     toss_result: tossText(db, m),
     win_to_status: rec.win_to_status as string,
     result_description: '',
@@ -179,7 +181,6 @@ export function liveItem(db: Db, m: Match): { teams: Wire<TeamMatchesModelTeams>
     tournament: rec.tournament as number,
     tournament_name: rec.tournament_name as string,
     won_team: '',
-    // the side batting first is team 1 of the card
     team1_name: rec.team1_name as string,
     team2_name: rec.team2_name as string,
     team1_logo: rec.team1_logo as string,

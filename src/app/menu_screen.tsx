@@ -20,11 +20,10 @@ import { GuestUserAlertSheet, SupportScreen, callSupport } from '../common/views
 import { h, sp, w } from '../common/sizing';
 import { AuthProvider } from '../providers/auth_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
-import { queryClient } from '../common/query';
 import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers/tab_bloc';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
-import { currentRole, fetchUserProfile, homeKeys } from '../screens/home/queries';
+import { currentRole } from '../screens/home/queries';
 import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
 import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
@@ -163,9 +162,8 @@ export function MenuScreen({ destination }: { destination: string }) {
       if (!alive.current) return;
       setRole(stored);
       readHolder(NavigationProvider).setCurrentRole(stored);
-      // The home tab shows the same profile: one load serves both (a failure is the home tab's to show).
-      await queryClient.fetchQuery({ queryKey: homeKeys.profile(), queryFn: fetchUserProfile }).catch(() => undefined);
-      if (!alive.current) return;
+      // The menu shows nothing of the profile, and every menu lands on the home
+      // tab, which loads it (and shows its failure): the menu asks no second time.
       switchTabs(stored);
     } finally {
       loading.current = false;

@@ -8,7 +8,7 @@ import { installDefaultBack } from '../common/views/use_back_button';
 import { readHolder } from '../state/registry';
 import { debugLog } from '../platform/log';
 import { onAppState } from '../platform/package_info';
-import { push } from '../platform/push';
+import { push, type PushMessage } from '../platform/push';
 import { PlayerSelectionProvider } from '../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../providers/score_update_provider';
 import { LocalNotificationService } from './local_notification_service';
@@ -17,8 +17,31 @@ import { SplashScreen } from './splash_screen';
 // Built once: a re-render must not reset the stack.
 const root = wrap(SplashScreen, {});
 
-function logMessage(m: { notification?: { title?: string; body?: string } }) {
-  if (m.notification) debugLog(m.notification.body ?? '', m.notification.title ?? '');
+function logMessage(m: PushMessage) {
+  if (!m.notification) return;
+  debugLog(m.notification.body ?? '');
+  debugLog(m.notification.title ?? '');
+}
+
+/**
+ * The push listeners while the app runs: the message whose tap started the
+ * app and the ones tapped while it was in the background are logged; one
+ * that comes in the foreground is logged and shown. None opens a screen.
+ */
+export function initiateNotifications(): () => void {
+  void push()
+    .initialMessage()
+    .then((m) => m && logMessage(m))
+    .catch(() => {});
+  const offFg = push().onForeground((m) => {
+    logMessage(m);
+    void LocalNotificationService.display(m);
+  });
+  const offOpened = push().onOpened(logMessage);
+  return () => {
+    offFg();
+    offOpened();
+  };
 }
 
 /** Writes the shared scoring state when the app goes to the background. */
@@ -32,15 +55,10 @@ export function MyApp() {
   useEffect(() => {
     installDefaultBack();
     const offState = onAppState((active) => (active ? debugLog('app is live again') : onPaused()));
-    const offFg = push().onForeground((m) => {
-      logMessage(m);
-      void LocalNotificationService.display(m);
-    });
-    const offOpened = push().onOpened(logMessage);
+    const offPush = initiateNotifications();
     return () => {
       offState();
-      offFg();
-      offOpened();
+      offPush();
     };
   }, []);
 

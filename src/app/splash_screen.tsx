@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { push as pushScreen } from '../common/nav';
-import { shellScreens } from '../common/shell';
+import { shellScreen, type ShellScreens } from '../common/shell';
 import { debugLog } from '../platform/log';
 import { readPref, writePref } from '../platform/preference_keys';
 import { push } from '../platform/push';
@@ -10,11 +10,32 @@ import splashBottom from '../assets/images/splash_bottom.svg';
 import splashTopArt from '../assets/images/splash_top_art.svg';
 import splashBottomArt from '../assets/images/splash_bottom_art.svg';
 import logo from '../assets/images/korvane_logo.svg';
-import './splash_screen.css';
+import { loadRestAfterFirstScreen } from './first_screens';
+
+// The splash's styles sit in index.html, which draws the same splash before
+// any script has run.
 
 export const SPLASH_DELAY_MS = 2000;
 
-/** Decides where the app starts, from what sign-in left in the preferences. */
+declare global {
+  interface Window {
+    /** When index.html first drew its splash (`performance.now()`). */
+    __splashShownAt?: number;
+  }
+}
+
+/** How long the splash has been on screen: since index.html drew it, or since `since` where it did not. */
+function shownFor(since: number): number {
+  const at = typeof window !== 'undefined' ? window.__splashShownAt : undefined;
+  return performance.now() - (at ?? since);
+}
+
+/**
+ * Decides where the app starts, from what sign-in left in the preferences.
+ * The user sees the splash for 2 seconds: counted from when it was first
+ * drawn, and never ended before the permission answer and the preferences
+ * are in and the next screen's code is here.
+ */
 export async function getPrefs(): Promise<void> {
   const answer = await push()
     .requestPermission()
@@ -29,34 +50,54 @@ export async function getPrefs(): Promise<void> {
   const isLogin = await readPref('isLoginScreen');
   const needAddress = await readPref('need_address');
   debugLog(`in address ${String(needAddress ?? null)}`);
-  const s = shellScreens();
-  let go: () => Promise<void>;
-  if (isLogin && needAddress === true) go = () => pushScreen(s.AddAddress, { needAddress: true, isUpdate: false });
-  else if (!isLogin) go = () => pushScreen(s.LoginScreen, {});
+  const prefsIn = performance.now();
+  let name: keyof ShellScreens;
+  let props: object;
+  if (isLogin && needAddress === true) [name, props] = ['AddAddress', { needAddress: true, isUpdate: false }];
+  else if (!isLogin) [name, props] = ['LoginScreen', {}];
   else {
     await writePref('device_token', ' ');
-    go = () => pushScreen(s.MenuScreen, { destination: '' });
+    [name, props] = ['MenuScreen', { destination: '' }];
   }
-  await new Promise((r) => setTimeout(r, SPLASH_DELAY_MS));
-  await go();
+  const [screen] = await Promise.all([
+    shellScreen(name),
+    new Promise((r) => setTimeout(r, Math.max(0, SPLASH_DELAY_MS - shownFor(prefsIn)))),
+  ]);
+  await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
+  loadRestAfterFirstScreen();
+}
+
+/** Takes index.html's splash away once this one is drawn in its place. */
+function dropStaticSplash(page: HTMLElement | null, tries = 60): void {
+  const still = document.getElementById('static-splash');
+  if (!still) return;
+  // The page is hidden while the navigator brings it in: wait until it shows.
+  const shown = page?.isConnected && !page.closest('.ion-page-invisible') && !page.classList.contains('ion-page-invisible');
+  if (shown || tries <= 0) requestAnimationFrame(() => requestAnimationFrame(() => still.remove()));
+  else requestAnimationFrame(() => dropStaticSplash(page, tries - 1));
 }
 
 export function SplashScreen() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The entrance goes on from where index.html's splash has got to.
+  const [delay] = useState(() => (typeof window !== 'undefined' && window.__splashShownAt !== undefined ? `${-shownFor(0)}ms` : undefined));
   useEffect(() => {
     void getPrefs();
+    dropStaticSplash(pageRef.current);
   }, []);
+  const entrance = delay ? { animationDelay: delay } : undefined;
   return (
-    <IonPage data-testid="splash">
+    <IonPage data-testid="splash" ref={pageRef}>
       <IonContent>
         <div className="splash">
           <img className="splash-corner splash-top" src={splashTop} alt="" />
           <img className="splash-corner splash-bottom" src={splashBottom} alt="" />
           <div className="splash-col">
-            <img className="splash-top-art" src={splashTopArt} alt="" />
+            <img className="splash-top-art" src={splashTopArt} alt="" style={entrance} />
             <div className="splash-gap" />
-            <img className="splash-logo" src={logo} alt="Korvane" />
+            <img className="splash-logo" src={logo} alt="Korvane" style={entrance} />
             <div className="splash-gap" />
-            <img className="splash-bottom-art" src={splashBottomArt} alt="" />
+            <img className="splash-bottom-art" src={splashBottomArt} alt="" style={entrance} />
           </div>
         </div>
       </IonContent>

@@ -5,10 +5,9 @@ import { registerShellScreens } from '../common/shell';
 import { lockPortrait } from '../platform/orientation';
 import { debugLog } from '../platform/log';
 import { push, type PushMessage } from '../platform/push';
-import { LoginScreen } from '../screens/auth/login_screen';
-import { lazyView, loadAddress } from '../screens/areas';
+import { lazyView, loadAddress, loadAuth } from '../screens/areas';
 import { registerAppHolders } from './holders';
-import { MenuScreen } from './menu_screen';
+import { loadMenu } from './first_screens';
 
 /** Messages that arrive while the app is not in the foreground: logged only. */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
@@ -20,7 +19,11 @@ export function startApp(): void {
   push().setBackgroundHandler(backgroundHandler);
   lockPortrait();
   registerAppHolders();
-  // The address screen (and its map) loads its own chunk when first shown.
-  registerShellScreens({ LoginScreen, MenuScreen, AddAddress: lazyView(loadAddress, 'AddAddress') });
+  // Each loads its own chunk: the splash brings the one it opens, the rest load once the first screen is idle.
+  registerShellScreens({
+    LoginScreen: lazyView(loadAuth, 'LoginScreen'),
+    MenuScreen: lazyView(loadMenu, 'MenuScreen'),
+    AddAddress: lazyView(loadAddress, 'AddAddress'),
+  });
   setUnauthenticatedHandler(() => new Helpers().logoutForUnauthorizedAccess());
 }

@@ -7,7 +7,9 @@ import { setLogSink } from '../platform/log';
 import { createStandIn } from '../../server/app';
 
 // The client is 1.0.3 build 7 throughout.
-vi.mock('../platform/package_info', () => ({ packageInfo: async () => ({ version: '1.0.3', buildNumber: '7' }) }));
+vi.mock('../platform/package_info', () => ({
+  packageInfo: async () => ({ appName: 'Korvane', packageName: 'app.korvane.scorer', version: '1.0.3', buildNumber: '7' }),
+}));
 
 const release = (over: Record<string, UpdateFieldValue> = {}): Record<string, UpdateFieldValue> => ({
   version_name: 'Faster scoring',
@@ -68,6 +70,14 @@ describe('checkForUpdate', () => {
     const show = vi.fn();
     await checkForUpdate(show);
     expect(show).toHaveBeenCalledWith({ versionName: 'Faster scoring', releaseNotes: 'Notes', priority: true, type: 'bug', version: '1.0.4' });
+  });
+
+  it("logs the client's name, package name, version and build number, then the release's fields and the verdict", async () => {
+    useUpdateDocument(new FakeUpdateDocument(release()));
+    await checkForUpdate(vi.fn());
+    expect(lines.slice(0, 5)).toEqual(['checking for any new update', 'Korvane', 'app.korvane.scorer', '1.0.3', '7']);
+    expect(lines).toContain('Version Name: Faster scoring');
+    expect(lines.at(-1)).toBe('version check value -1');
   });
 
   it('a failed read ends quietly, with the error in the log', async () => {

@@ -83,19 +83,22 @@ export async function checkForUpdate(show: (release: UpdateRelease) => void): Pr
     debugLog('checking for any new update');
     if (sheetOpen) return;
     const info = await packageInfo();
-    debugLog('app', info.version, info.buildNumber);
+    debugLog(info.appName);
+    debugLog(info.packageName);
+    debugLog(info.version);
+    debugLog(info.buildNumber);
     const doc = await updateDocument().read();
     if (!doc) {
       debugLog('Document does not exist');
       return;
     }
     const r = readRelease(doc);
-    debugLog('Version Name: ', r.versionName);
-    debugLog('Version number: ', r.version);
-    debugLog('Build number: ', r.buildNumber);
-    debugLog('Release Notes: ', r.releaseNotes);
-    debugLog('Release priority: ', String(r.priority));
-    debugLog('Release type: ', r.type);
+    debugLog(`Version Name: ${r.versionName}`);
+    debugLog(`Version number: ${r.version}`);
+    debugLog(`Build number: ${r.buildNumber}`);
+    debugLog(`Release Notes: ${r.releaseNotes}`);
+    debugLog(`Release priority: ${String(r.priority)}`);
+    debugLog(`Release type: ${r.type}`);
     const result = compareVersions(info.version, r.version, info.buildNumber, r.buildNumber);
     debugLog(`version check value ${result}`);
     if (result === -1) {

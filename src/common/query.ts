@@ -27,18 +27,55 @@ export class CallError extends Error {
   }
 }
 
+export interface FromProviderOptions<T> {
+  /** The error view's text when the call failed (and the fallback for a refusal without text). */
+  message?: string;
+  /**
+   * Where this reply says the back end refused (default: `status` false, with its `message`).
+   * Return the refusal's text, or undefined for a reply that stands. `json` is the decoded
+   * reply, for an operation that returns a part of it (a list) rather than the reply.
+   */
+  refusal?: (reply: T, json: unknown) => string | undefined;
+}
+
+/** A reply the back end refused (`status` false): its own message, or none. Judged here for every area. */
+export function refusalOf(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return undefined;
+  const m = (reply as { message?: unknown }).message;
+  return typeof m === 'string' ? m.trim() : '';
+}
+
+/** For an operation that returns a part of its reply (a list, a record): a refusal judged by the reply itself. */
+export const byReply: FromProviderOptions<unknown> = { refusal: (_value, json) => refusalOf(json) };
+
 /**
  * Runs one provider operation and returns its value, or throws a `CallError`
- * when the operation's call failed. Give each query a provider of its own
- * (`new XProvider()`), or an app-wide holder only where no other call on it
- * can overlap: the outcome is read from the provider after the operation.
+ * when the operation's call failed or the back end refused (`status` false:
+ * the error view then shows the back end's message). Give each query a
+ * provider of its own (`new XProvider()`), or an app-wide holder only where
+ * no other call on it can overlap: the outcome is read from the provider
+ * after the operation.
  */
-export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P) => Promise<T>, message?: string): Promise<T> {
+export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P) => Promise<T>, options?: string | FromProviderOptions<T>): Promise<T> {
+  const o: FromProviderOptions<T> = typeof options === 'string' ? { message: options } : (options ?? {});
   provider.lastResult = undefined;
   const value = await op(provider);
   const r = provider.lastResult as CallResult<unknown> | undefined;
-  if (r && !r.ok) throw new CallError(r.kind, r.status, message);
+  if (r && !r.ok) throw new CallError(r.kind, r.status, o.message);
+  const json = r?.ok ? r.json : undefined;
+  // A list operation cannot carry a refusal in its value: its provider keeps the words aside, or the reply has them.
+  const refused = o.refusal ? o.refusal(value, json) : (refusalOf(value) ?? provider.refusedWith ?? refusalOf(json));
+  if (refused !== undefined) throw new CallError('status', undefined, refused || o.message);
   return value;
+}
+
+/**
+ * Reloads a query and tells whether the reload worked, for a pull-to-refresh
+ * that completes only after a load that worked.
+ */
+export async function refreshed(query: { refetch: () => Promise<{ isError: boolean }> }): Promise<boolean> {
+  const r = await query.refetch();
+  return !r.isError;
 }
 
 /** `useQuery` on the app's client (no context needed, so screens test alone). */

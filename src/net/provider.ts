@@ -16,11 +16,18 @@ export class Provider extends Holder {
   lastResult: CallResult<unknown> | undefined;
 
   /**
+   * The back end's words when it refused the last call (`status` false) of an operation that returns
+   * a list, and so cannot hand the refusal on in its value; undefined otherwise. Read with `lastResult`.
+   */
+  refusedWith: string | undefined;
+
+  /**
    * Runs one operation: on success `store` keeps the reply and listeners are
    * notified; a second-form time-out notifies too. Returns the call's result so
    * the operation can return its kept field.
    */
   protected async run<T>(op: CallOptions<T>, store: (value: T) => void, options: RunOptions = {}): Promise<CallResult<T>> {
+    this.refusedWith = undefined;
     const r = await call(op);
     this.lastResult = r;
     if (r.ok) {

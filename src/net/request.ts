@@ -26,6 +26,8 @@ export interface CallOptions<T> {
   timeout?: 'log' | 'notify';
   /** 500, 404 and 429 end the call with their own log line. */
   extendedStatus?: boolean;
+  /** The log line of a malformed body, where the operation's own differs from "<label> - Invalid data format". */
+  formatLog?: string;
   /** Treats a malformed body as an "other" failure (its own text is logged). */
   noFormatKind?: boolean;
   /** Reads the decoded reply into the operation's model; throws on a reply of the wrong shape. */
@@ -98,7 +100,7 @@ export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     if (kind === 'timeout') {
       if (op.timeout === 'log') debugLog('Request timed out');
     } else if (kind === 'connection') debugLog('No internet connection');
-    else if (kind === 'format') debugLog(`${op.label} - Invalid data format`);
+    else if (kind === 'format') debugLog(op.formatLog ?? `${op.label} - Invalid data format`);
     else debugLog(e instanceof Error ? e.message : String(e));
     return { ok: false, kind };
   }

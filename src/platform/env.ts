@@ -38,6 +38,8 @@ export const buildSettings = {
   updateApiKey: pick('VITE_UPDATE_API_KEY', ''),
   /** Where the update document is read; the stand-in serves it by default. */
   updateDocumentUrl: pick('VITE_UPDATE_DOCUMENT_URL', '/update/version/1'),
+  /** The client's name as the device lists it (the web build's package information). */
+  appName: pick('VITE_APP_NAME', 'Korvane'),
   appVersion: pick('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
   buildNumber: pick('VITE_BUILD_NUMBER', '1'),
   /**

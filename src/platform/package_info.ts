@@ -4,6 +4,8 @@ import { buildSettings } from './env';
 import { leaveBrowserApp } from './browser_history';
 
 export interface PackageInfo {
+  appName: string;
+  packageName: string;
   version: string;
   buildNumber: string;
 }
@@ -11,9 +13,10 @@ export interface PackageInfo {
 export async function packageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const i = await App.getInfo();
-    return { version: i.version, buildNumber: i.build };
+    return { appName: i.name, packageName: i.id, version: i.version, buildNumber: i.build };
   }
-  return { version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber };
+  // A browser has no package: the store's id names it.
+  return { appName: buildSettings.appName, packageName: buildSettings.playStoreId, version: buildSettings.appVersion, buildNumber: buildSettings.buildNumber };
 }
 
 /** Ends the app on a device; in a browser, leaves for the page before the app. */

@@ -1,7 +1,7 @@
 // Push messages. On a device the messaging plugin delivers them; in a browser
 // there is no token and no message.
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type ActionPerformed } from '@capacitor/push-notifications';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -16,6 +16,8 @@ export interface Push {
   token(): Promise<string | undefined>;
   onForeground(cb: (m: PushMessage) => void): () => void;
   onOpened(cb: (m: PushMessage) => void): () => void;
+  /** The message whose notification the user tapped to start the app, if any (asked once). */
+  initialMessage(): Promise<PushMessage | undefined>;
   /** The handler of messages that arrive while the app is in the background. */
   setBackgroundHandler(cb: (m: PushMessage) => Promise<void>): void;
 }
@@ -28,9 +30,33 @@ const messageOf = (n: { data?: unknown; title?: string; body?: string }): PushMe
 /** Whether the app is in the background (its page hidden). */
 const inBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
+const tappedMessage = (a: ActionPerformed): PushMessage => ({
+  data: (a.notification.data ?? {}) as Record<string, string>,
+  notification: a.notification.title || a.notification.body ? { title: a.notification.title, body: a.notification.body } : undefined,
+});
+
 class DevicePush implements Push {
   private background?: (m: PushMessage) => Promise<void>;
   private backgroundListening = false;
+  private opened = new Set<(m: PushMessage) => void>();
+  private launch?: PushMessage;
+  private launchAsked = false;
+  private tapsHeard: Promise<unknown>;
+  constructor() {
+    // Made at start-up: the plugin hands a tap that started the app to the first listener, which is this one.
+    this.tapsHeard = PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+      const m = tappedMessage(a);
+      if (!this.launchAsked) this.launch = m;
+      else for (const cb of this.opened) cb(m);
+    });
+  }
+  async initialMessage(): Promise<PushMessage | undefined> {
+    await this.tapsHeard.catch(() => undefined);
+    this.launchAsked = true;
+    const m = this.launch;
+    this.launch = undefined;
+    return m;
+  }
   setBackgroundHandler(cb: (m: PushMessage) => Promise<void>) {
     this.background = cb;
     if (this.backgroundListening) return;
@@ -58,13 +84,8 @@ class DevicePush implements Push {
     return () => void h.then((x) => x.remove());
   }
   onOpened(cb: (m: PushMessage) => void) {
-    const h = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      cb({
-        data: (a.notification.data ?? {}) as Record<string, string>,
-        notification: a.notification.title || a.notification.body ? { title: a.notification.title, body: a.notification.body } : undefined,
-      }),
-    );
-    return () => void h.then((x) => x.remove());
+    this.opened.add(cb);
+    return () => void this.opened.delete(cb);
   }
 }
 
@@ -74,8 +95,15 @@ export class FakePush implements Push {
   private fg = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
   background?: (m: PushMessage) => Promise<void>;
+  /** A message whose tap started the app. */
+  launch?: PushMessage;
   setBackgroundHandler(cb: (m: PushMessage) => Promise<void>) {
     this.background = cb;
+  }
+  async initialMessage() {
+    const m = this.launch;
+    this.launch = undefined;
+    return m;
   }
   async requestPermission() {
     return this.answer;

@@ -85,13 +85,27 @@ export async function addPlayersLive(p: MatchListProvider, run: Runner, matchId:
 }
 
 /** Reads the whole reply before the first append, so a bad element adds nothing; a reply without data is a failure. */
-async function appendList<T>(p: MatchListProvider, run: Runner, label: string, path: string, m: Model<{ data?: T[] | null }>, kept: T[]): Promise<T[]> {
+async function appendList<T>(
+  p: MatchListProvider,
+  run: Runner,
+  label: string,
+  path: string,
+  m: Model<{ status?: boolean | null; message?: string | null; data?: T[] | null }>,
+  kept: T[],
+): Promise<T[]> {
+  let refused: string | undefined;
   const read = (json: JsonValue): T[] => {
     const reply = m.fromJson(json);
+    // A refusal carries no list: its words are kept for the screen, the list stays as it is.
+    if (reply.status === false && reply.data == null) {
+      refused = reply.message ?? '';
+      return [];
+    }
     if (reply.data == null) throw new ReadError(`${label}: data missing from the reply`);
     return reply.data;
   };
   const r = await run({ label, method: 'GET', path, read }, () => {}, { silent: true });
+  p.refusedWith = refused;
   if (r.ok) {
     for (const item of r.value) {
       kept.push(item);

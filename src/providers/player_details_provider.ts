@@ -147,7 +147,7 @@ export class PlayerDetailsProvider extends Provider {
     ];
     for (const [k, v] of fields) form.append(k, v);
     await this.run(
-      { label: 'update profile', method: 'POST', path: '/api/user-update', form, headers: { Accept: 'application/json' }, read: ResponseModel.fromJson },
+      { label: 'update profile', method: 'POST', path: '/api/user-update', form, headers: { Charset: 'utf-8', Accept: 'application/json' }, read: ResponseModel.fromJson },
       (m) => (this.responseModel = m),
     );
     return this.responseModel;

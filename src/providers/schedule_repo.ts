@@ -29,10 +29,17 @@ export interface ScheduleMatchInput {
   ballType: string;
 }
 
-/** Reads a search reply whole, then its rows; a reply without "data" is a failure. */
-function rowsOf<T>(m: Model<{ data?: T[] | null }>) {
+/**
+ * Reads a search reply whole, then its rows; a reply without "data" is a failure, unless it is a
+ * refusal (`status` false), whose words `refused` keeps.
+ */
+function rowsOf<T>(m: Model<{ status?: boolean | null; message?: string | null; data?: T[] | null }>, refused: (message: string) => void) {
   return (json: JsonValue): T[] => {
     const reply = m.fromJson(json);
+    if (reply.status === false && reply.data == null) {
+      refused(reply.message ?? '');
+      return [];
+    }
     if (reply.data == null) throw new ReadError('data: missing from the reply');
     return reply.data;
   };
@@ -85,8 +92,16 @@ export class ScheduleRepo extends Provider {
   }
 
   /** A search appends its rows to the kept list (never emptied) and returns that list. */
-  private async search<T>(label: string, path: string, body: Record<string, string>, m: Model<{ data?: T[] | null }>, kept: T[]): Promise<T[]> {
-    await this.run({ label, method: 'POST', path, body, read: rowsOf(m) }, (rows) => kept.push(...rows), { silent: true });
+  private async search<T>(
+    label: string,
+    path: string,
+    body: Record<string, string>,
+    m: Model<{ status?: boolean | null; message?: string | null; data?: T[] | null }>,
+    kept: T[],
+  ): Promise<T[]> {
+    let refused: string | undefined;
+    await this.run({ label, method: 'POST', path, body, read: rowsOf(m, (msg) => (refused = msg)) }, (rows) => kept.push(...rows), { silent: true });
+    this.refusedWith = refused;
     return kept;
   }
 }

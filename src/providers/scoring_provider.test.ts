@@ -271,7 +271,8 @@ describe('requests', () => {
       '/api/batsman-save',
       '{"batsman":[{"match_id":7,"team_id":5,"player_id":11,"striker":true,"initial":1}]}',
       true,
-      false,
+      // a time-out: the new-batter sheet is locked while the save runs
+      true,
     ],
     [
       'saveBatsman from the new-batter sheet',
@@ -280,9 +281,9 @@ describe('requests', () => {
       '/api/batsman-save',
       '{"batsman":[{"match_id":7,"team_id":5,"player_id":13,"striker":false,"initial":null}]}',
       true,
-      false,
+      true,
     ],
-    ['saveBowler', () => p().saveBowler('7', '3', '42'), 'POST', '/api/bowler-save', '{"match_id":"7","team_id":"3","player_id":"42"}', true, false],
+    ['saveBowler', () => p().saveBowler('7', '3', '42'), 'POST', '/api/bowler-save', '{"match_id":"7","team_id":"3","player_id":"42"}', true, true],
     ['saveWicketKeeper', () => p().saveWicketKeeper('7', '1', '22'), 'POST', '/api/wicket_keeper_save', '{"match_id":"7","innings":"1","wicket_keeper_id":"22"}', true, false],
     ['getScoreCard', () => p().getScoreCard('7', '5'), 'GET', '/api/scorecard-details/7/5', undefined, true, false],
     ['playersYetToBat', () => p().playersYetToBat('7', '6'), 'GET', '/api/yet-to-start/7/6', undefined, true, false],
@@ -557,6 +558,23 @@ describe('player lists and line-up saves', () => {
     expect(notes()).toBe(2);
   });
 
+  it.each<[string, (p: ScoringProvider) => Promise<unknown>, string]>([
+    ['saveBatsman', (p) => p.saveBatsman({ batsman: [] }), 'Batsman save- Invalid data format'],
+    ['saveBowler', (p) => p.saveBowler('7', '6', '21'), 'save bowler- Invalid data format'],
+    ['saveWicketKeeper', (p) => p.saveWicketKeeper('7', '1', '22'), 'save wk- Invalid data format'],
+  ])('%s logs its own line for an HTML page', async (_n, op, line) => {
+    serve(HTML);
+    expect(await op(new ScoringProvider())).toEqual({});
+    expect(log.at(-1)).toBe(line);
+  });
+
+  it('the batter save logs what it sends, then the JSON body', async () => {
+    serve(ok({ status: true, data: 'Batsman saved' }));
+    await new ScoringProvider().saveBatsman({ batsman: [{ match_id: 7, team_id: 5, player_id: 13, striker: false, initial: null }] });
+    const body = '{"batsman":[{"match_id":7,"team_id":5,"player_id":13,"striker":false,"initial":null}]}';
+    expect(log.slice(0, 2)).toEqual([`batsman save sending data ${body}`, `batsman save sending data1 ${body}`]);
+  });
+
   it('keeps the save replies', async () => {
     serve(ok({ status: true, data: 'Batsman saved' }), ok({ status: false, data: 'Bowler bowled the last over' }), ok({ status: true, message: 'Keeper saved' }));
     const p = new ScoringProvider();
@@ -800,6 +818,9 @@ describe('time-outs', () => {
     ['endInningsResult', (p) => p.endInningsResult('12')],
     ['changeOvers', (p) => p.changeOvers('12', '15')],
     ['overList', (p) => p.overList('12')],
+    // the line-up saves lock their sheet while they run: the time-out ends the lock
+    ['saveBatsman', (p) => p.saveBatsman({ batsman: [{ match_id: 7, team_id: 5, player_id: 13, striker: false, initial: null }] })],
+    ['saveBowler', (p) => p.saveBowler('7', '6', '21')],
   ])('%s gives up after 15 seconds, logging "Request timed out"', async (_n, op) => {
     fakeClock();
     const { p, notes } = counted();

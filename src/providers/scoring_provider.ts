@@ -32,10 +32,15 @@ function decimalId(matchId: string): string | undefined {
 }
 
 /** Reads the reply, then the objects of its list under `key`; a list absent or null fails the read. */
-function listOf<M extends object, T extends object>(reply: Model<M>, key: keyof M & string, item: Model<T>): (json: JsonValue) => T[] {
+function listOf<M extends object, T extends object>(reply: Model<M>, key: keyof M & string, item: Model<T>, refused?: (message: string) => void): (json: JsonValue) => T[] {
   return (json) => {
-    reply.fromJson(json);
+    const whole = reply.fromJson(json) as { status?: unknown; message?: unknown };
     const list = (json as Record<string, JsonValue>)[key];
+    // A refusal carries no list: its words go to `refused`, when the operation keeps them.
+    if (refused && whole.status === false && !Array.isArray(list)) {
+      refused(typeof whole.message === 'string' ? whole.message : '');
+      return [];
+    }
     if (!Array.isArray(list)) throw new ReadError(`${key}: expected a list`);
     return list.map((o) => item.fromJson(o));
   };
@@ -216,14 +221,24 @@ export class ScoringProvider extends Provider {
   async saveBatsman(request: SaveBatsmanDetailRequestModel): Promise<SaveBatsmanResponseModel> {
     const body = SaveBatsmanDetailRequestModel.toJson(request);
     debugLog('batsman save sending data', body);
+    debugLog(`batsman save sending data1 ${JSON.stringify(body)}`);
+    // A time-out, so that the sheet locked while it saves is never held for good.
     await this.run(
-      { label: 'Batsman save', method: 'POST', path: '/api/batsman-save', body, read: SaveBatsmanResponseModel.fromJson },
+      {
+        label: 'Batsman save',
+        method: 'POST',
+        path: '/api/batsman-save',
+        body,
+        timeout: 'log',
+        formatLog: 'Batsman save- Invalid data format',
+        read: SaveBatsmanResponseModel.fromJson,
+      },
       (m) => (this.saveBatsmanResponseModel = m),
     );
     return this.saveBatsmanResponseModel;
   }
 
-  /** The three ids go as JSON strings, as the caller passes them. */
+  /** The three ids go as JSON strings, as the caller passes them. A time-out, as for the batter's save. */
   async saveBowler(matchId: string, teamId: string, playerId: string): Promise<SaveBowlerResponseModel> {
     await this.run(
       {
@@ -231,6 +246,8 @@ export class ScoringProvider extends Provider {
         method: 'POST',
         path: '/api/bowler-save',
         body: { match_id: matchId, team_id: teamId, player_id: playerId },
+        timeout: 'log',
+        formatLog: 'save bowler- Invalid data format',
         read: SaveBowlerResponseModel.fromJson,
       },
       (m) => (this.saveBowlerResponseModel = m),
@@ -245,6 +262,7 @@ export class ScoringProvider extends Provider {
         method: 'POST',
         path: '/api/wicket_keeper_save',
         body: { match_id: matchId, innings, wicket_keeper_id: wicketKeeperId },
+        formatLog: 'save wk- Invalid data format',
         read: ResponseModel.fromJson,
       },
       (m) => (this.responseModel = m),
@@ -272,15 +290,17 @@ export class ScoringProvider extends Provider {
   /** A team's players who have not batted; a fresh list on each call, filled whole or not at all. */
   async playersYetToBat(matchId: string, teamId: string): Promise<YetToBatPlayersList[]> {
     const list: YetToBatPlayersList[] = (this.yetToBatPlayersList = []);
+    let refused: string | undefined;
     await this.run(
       {
         label: 'yet to bat players list',
         method: 'GET',
         path: `/api/yet-to-start/${seg(matchId)}/${seg(teamId)}`,
-        read: listOf(ScoreCardYetTobat, 'data', YetToBatPlayersList),
+        read: listOf(ScoreCardYetTobat, 'data', YetToBatPlayersList, (m) => (refused = m)),
       },
       (items) => list.push(...items),
     );
+    this.refusedWith = refused;
     return list;
   }
 

@@ -17,7 +17,9 @@ import type { JsonValue } from '../net/json';
 export const TEAM_PAGE_SIZE = 8;
 
 /** A team-list page: its `data` list is required, every item an object. */
-function teamPage(json: JsonValue, m: { data?: TeamList[] | null }): TeamList[] {
+function teamPage(json: JsonValue, m: { status?: boolean | null; data?: TeamList[] | null }): TeamList[] {
+  // A refusal reads as no rows; the caller judges it by the reply.
+  if (!Array.isArray(m.data) && m.status === false) return [];
   if (!Array.isArray(m.data)) throw new ReadError('TeamListsModel.data: expected a list');
   return m.data;
 }

@@ -1,27 +1,42 @@
-// Every area after the first screens is a chunk of its own, loaded right
-// after start-up (`preloadAreas`); each way into an area awaits its load, so
-// a screen is pushed only once its code is here.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+// Every area after the first screens is a chunk of its own. None of them
+// loads before the first screen is drawn and idle (`preloadAreas`, run by the
+// shell then); each way into an area awaits its load, so a screen is pushed
+// only once its code is here.
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { push } from '../common/nav';
 import { Loader } from '../common/views/loaders';
 
-export const loadPreparation = () => import('./preparation');
-export const loadSchedule = () => import('./schedule');
-export const loadScorecard = () => import('./scorecard');
-export const loadCommentary = () => import('./commentary');
-export const loadPlayers = () => import('./players');
-export const loadTeams = () => import('./teams');
-export const loadNotifications = () => import('./notifications');
-export const loadProfile = () => import('./profile');
-export const loadAddress = () => import('./address');
+const loadedAreas = new Map<() => Promise<unknown>, unknown>();
 
-export const loadTournament = () => import('./tournament');
+/** A chunk's load that remembers its module, so a view of a loaded area draws at once. */
+export function chunk<M>(importIt: () => Promise<M>): () => Promise<M> {
+  const load = (): Promise<M> =>
+    importIt().then((m) => {
+      loadedAreas.set(load, m);
+      return m;
+    });
+  return load;
+}
 
-const areas: (() => Promise<unknown>)[] = [loadPreparation, loadSchedule, loadScorecard, loadCommentary, loadPlayers, loadTeams, loadNotifications, loadTournament, loadProfile, loadAddress];
+export const loadPreparation = chunk(() => import('./preparation'));
+export const loadSchedule = chunk(() => import('./schedule'));
+export const loadScorecard = chunk(() => import('./scorecard'));
+export const loadCommentary = chunk(() => import('./commentary'));
+export const loadPlayers = chunk(() => import('./players'));
+export const loadTeams = chunk(() => import('./teams'));
+export const loadNotifications = chunk(() => import('./notifications'));
+export const loadProfile = chunk(() => import('./profile'));
+export const loadAddress = chunk(() => import('./address'));
+export const loadTournament = chunk(() => import('./tournament'));
+export const loadAuth = chunk(() => import('./auth'));
 
-export function preloadAreas(): void {
+// In the order a user is likely to want them after the first screen.
+const areas: (() => Promise<unknown>)[] = [loadTeams, loadTournament, loadProfile, loadNotifications, loadPreparation, loadScorecard, loadCommentary, loadPlayers, loadSchedule, loadAddress];
+
+/** Loads every area, one after another (so none delays the data a screen is waiting for more than one chunk's time). */
+export async function preloadAreas(): Promise<void> {
   for (const load of areas) {
-    void load().catch(() => {
+    await load().catch(() => {
       // A failed preload is tried again by the first way into the area.
     });
   }
@@ -35,19 +50,32 @@ export async function pushFrom<M, K extends keyof M>(load: () => Promise<M>, nam
   await push(area[name] as ComponentType<PropsOf<M[K]>> & ComponentType<object>, props as object);
 }
 
+export type LazyView<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
 /**
- * A view of an area (a tab's page) drawn where the first screens need it: the
- * loader until its chunk is here (nothing, for a sheet that draws its own frame).
+ * A view of an area (a tab's page, a screen the shell opens) drawn where the
+ * first screens need it: at once when its chunk is here, else the loader until
+ * it is (nothing, for a sheet that draws its own frame). It is named after
+ * the view, so the navigator finds it by that name.
  */
-export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K, fallback: ReactNode = <Loader />): ComponentType<PropsOf<M[K]>> {
+export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K, fallback: ReactNode = <Loader />): LazyView<PropsOf<M[K]>> {
   const L = lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
-  return function LazyAreaView(props: PropsOf<M[K]>) {
+  const View = (props: PropsOf<M[K]>) => {
+    // Decided once per view: a switch between the two would draw the view anew.
+    const [ready] = useState(() => loadedAreas.get(load) as M | undefined);
+    if (ready) {
+      const Ready = ready[name] as ComponentType<PropsOf<M[K]>>;
+      return <Ready {...(props as PropsOf<M[K]> & object)} />;
+    }
     return (
       <Suspense fallback={fallback}>
         <L {...(props as PropsOf<M[K]> & object)} />
       </Suspense>
     );
   };
+  View.displayName = String(name);
+  View.preload = load;
+  return View;
 }
 
 // The ways into other areas that the first screens use.

@@ -1,21 +1,16 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { buildSettings } from '../../platform/env';
 import { launcher, telUrl } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
 import { push, pushReplacement } from '../nav';
 import { shellScreens } from '../shell';
-import { sp, w } from '../sizing';
+import './guest_views.css';
 
 /** Inline prompt a guest sees in place of a tab's content. */
 export function GuestAlertView() {
   return (
-    <div className="center-col" style={{ justifyContent: 'center', minHeight: '50dvh', padding: w(6) }}>
-      <div style={{ color: '#8A8A8A', fontSize: sp(12), textAlign: 'center' }}>Log in to continue using all the app features</div>
-      <button
-        className="plain btn-face"
-        style={{ background: '#F47B20', color: '#fff', marginTop: w(5), width: w(70) }}
-        onClick={() => void pushReplacement(shellScreens().LoginScreen, {})}
-      >
+    <div className="center-col guest-prompt">
+      <div className="guest-prompt-text">Log in to continue using all the app features</div>
+      <button className="plain btn-face guest-login" onClick={() => void pushReplacement(shellScreens().LoginScreen, {})}>
         Login Now
       </button>
     </div>
@@ -25,17 +20,16 @@ export function GuestAlertView() {
 /** The sheet's content; the menu shows it in a modal and passes `close`. */
 export function GuestUserAlertSheet({ close }: { close: () => void }) {
   return (
-    <div style={{ background: '#fff', height: '20dvh', minHeight: 150, borderRadius: '16px 16px 0 0', padding: w(5), display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-      <div style={{ fontWeight: 700, fontSize: sp(14) }}>Hello, Guest user!</div>
-      <div style={{ color: '#8A8A8A', fontSize: sp(11), marginTop: w(1.5) }}>Log in to continue using all the app features</div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(4) }}>
-        <button className="plain btn-face" style={{ flex: 1, border: '1px solid #F47B20', color: '#F47B20' }} onClick={close}>
+    <div className="guest-sheet">
+      <div className="guest-sheet-title">Hello, Guest user!</div>
+      <div className="guest-sheet-text">Log in to continue using all the app features</div>
+      <div className="guest-sheet-gap" />
+      <div className="guest-sheet-keys">
+        <button className="plain btn-face guest-no" onClick={close}>
           No
         </button>
         <button
-          className="plain btn-face"
-          style={{ flex: 1, background: '#F47B20', color: '#fff' }}
+          className="plain btn-face guest-yes"
           onClick={() => {
             // The sheet is not on the stack: the sign-in screen goes over the menu, which stays below it.
             close();
@@ -56,21 +50,13 @@ export async function callSupport(): Promise<void> {
   else debugLog("Can't phone that number.");
 }
 
+/** The Support page of the menu: one dark button in its centre, no bar above it. */
 export function SupportScreen() {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Support</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="center-col" style={{ justifyContent: 'center', height: '100%' }}>
-          <IonButton color="dark" onClick={() => void callSupport()}>
-            Click to contact Admin
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="center-col support-page" data-testid="support-screen">
+      <button className="plain btn-face btn-ok support-call" onClick={() => void callSupport()}>
+        Click to contact Admin
+      </button>
+    </div>
   );
 }

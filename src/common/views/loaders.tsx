@@ -1,13 +1,32 @@
-import { lazy, Suspense, useState } from 'react';
-import wicket from '../../assets/wicket.json';
-import { sp, w } from '../sizing';
+import { createElement, useState, useSyncExternalStore, type ComponentType } from 'react';
+import './loaders.css';
 
-// The animation library is large and no first screen needs it: it loads
-// after start-up (`preloadLoaderAnimation`), and a loader shown before that
-// keeps its place empty for the moment.
-const loadLottie = () => import('lottie-react');
-const LottieLight = lazy(() => loadLottie().then((m) => ({ default: m.LottieLight })));
-export const preloadLoaderAnimation = (): void => void loadLottie().catch(() => {});
+// The animation library is large and no first screen needs it: it loads once
+// the first screen is idle (`preloadLoaderAnimation`), and a loader drawn
+// before that shows a light placeholder in its place. A loader never asks for
+// the library itself.
+let animation: ComponentType | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+export function preloadLoaderAnimation(): Promise<void> {
+  loading ??= import('./loader_animation').then(
+    (m) => {
+      animation = m.WicketAnimation;
+      for (const w of waiting) w();
+    },
+    () => {
+      loading = undefined; // tried again by the next preload
+    },
+  );
+  return loading;
+}
+
+const subscribe = (cb: () => void) => {
+  waiting.add(cb);
+  return () => void waiting.delete(cb);
+};
+const useAnimationReady = () => useSyncExternalStore(subscribe, () => animation !== undefined);
 
 // Rows 4, 8, 10, 12, 16, 18, 19 and 22 are ours: facts of the game itself.
 export const TRIVIA = [
@@ -44,14 +63,13 @@ export const TRIVIA = [
 ];
 
 function LoaderFrame({ text }: { text: string }) {
+  const ready = useAnimationReady();
   return (
-    <div className="center-col" style={{ paddingTop: w(15) }} role="status" aria-live="polite">
-      <div style={{ width: w(66) }}>
-        <Suspense fallback={<div style={{ aspectRatio: '200 / 180' }} />}>
-          <LottieLight src={wicket} loop autoplay />
-        </Suspense>
+    <div className="center-col loader" role="status" aria-live="polite">
+      <div className="loader-art">
+        {ready && animation ? createElement(animation) : <div className="loader-placeholder" data-testid="loader-placeholder" aria-hidden="true" />}
       </div>
-      <div style={{ color: '#8A8A8A', textAlign: 'center', fontSize: sp(11), padding: `0 ${w(6)}` }}>{text}</div>
+      <div className="loader-text">{text}</div>
     </div>
   );
 }

@@ -110,3 +110,66 @@ describe('paged lists', () => {
     expect(asked).toEqual([1, 2, 2, 3]);
   });
 });
+
+describe('QueryView after data was shown', () => {
+  function Shown({ k, fn, keepData }: { k: string; fn: () => Promise<string[]>; keepData?: boolean }) {
+    const q = useServerQuery(['shown', k], fn);
+    return (
+      <>
+        <button onClick={() => void q.refetch()}>reload</button>
+        <QueryView query={q} keepData={keepData} loadingMessage="Getting rows">
+          {(l) => <div data-testid="rows">{l.join(',')}</div>}
+        </QueryView>
+      </>
+    );
+  }
+
+  it.each([
+    ['the error view, not the old rows', false],
+    ['the old rows under a notice', true],
+  ])('a reload that fails shows %s, and "Try again" brings the new rows', async (_what, keepData) => {
+    const p = new Scripted(['ok', 'fail', 'ok']);
+    render(<Shown k={`fail-${keepData}`} keepData={keepData} fn={() => fromProvider(p, (x) => x.load())} />);
+    expect(await screen.findByTestId('rows')).toHaveTextContent('fresh');
+    p.field = ['old'];
+    fireEvent.click(screen.getByText('reload'));
+    await screen.findByText('Try again');
+    if (keepData) {
+      expect(screen.getByTestId('stale-notice')).toBeInTheDocument();
+      expect(screen.getByTestId('rows')).toBeInTheDocument();
+    } else expect(screen.queryByTestId('rows')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('stale-notice')).toBeNull());
+    expect(await screen.findByTestId('rows')).toHaveTextContent('fresh');
+  });
+
+  it('a screen opened again waits behind its loader for its own load; with keepData it shows the kept rows at once', async () => {
+    const first = render(<Shown k="again" fn={async () => ['one']} />);
+    expect(await screen.findByTestId('rows')).toHaveTextContent('one');
+    first.unmount();
+    const d = deferred<string[]>();
+    const again = render(<Shown k="again" fn={() => d.promise} />);
+    expect(screen.queryByTestId('rows')).toBeNull();
+    await act(async () => d.resolve(['two']));
+    expect(await screen.findByTestId('rows')).toHaveTextContent('two');
+    again.unmount();
+    const d2 = deferred<string[]>();
+    render(<Shown k="again" keepData fn={() => d2.promise} />);
+    expect(screen.getByTestId('rows')).toHaveTextContent('two');
+    await act(async () => d2.resolve(['three']));
+    expect(await screen.findByTestId('rows')).toHaveTextContent('three');
+  });
+
+  it('a refusal shows the back end\'s own words', async () => {
+    class Refusing extends Provider {
+      async load() {
+        this.lastResult = { ok: true, value: null, json: null };
+        return { status: false, message: 'No team found for this match' };
+      }
+    }
+    const q = () => fromProvider(new Refusing(), (x) => x.load()) as unknown as Promise<string[]>;
+    render(<Shown k="refused" fn={q} />);
+    expect(await screen.findByText('No team found for this match')).toBeInTheDocument();
+    expect(screen.getByText('Try again')).toBeInTheDocument();
+  });
+});

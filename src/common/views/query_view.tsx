@@ -7,9 +7,15 @@ import type { InfiniteData, UseInfiniteQueryResult, UseQueryResult } from '@tans
 import { CallError } from '../query';
 import { EmptyContentView, ErrorView, RetryButton } from './empty_views';
 import { Loader } from './loaders';
-import { sp, w } from '../sizing';
+import { GENERIC_ERROR } from '../../net/response_model';
+import './query_view.css';
 
-type Readable<T> = Pick<UseQueryResult<T>, 'data' | 'isError' | 'error' | 'isFetching' | 'refetch'>;
+type Readable<T> = Pick<UseQueryResult<T>, 'data' | 'isError' | 'error' | 'isFetching' | 'refetch'> & {
+  /** False until this mount's first load has answered (cached data from an earlier visit is not current). */
+  isFetchedAfterMount?: boolean;
+  /** A paged list whose further page failed: its rows stay, and its foot offers the retry. */
+  isFetchNextPageError?: boolean;
+};
 
 export interface QueryViewProps<T> {
   query: Readable<T>;
@@ -23,25 +29,79 @@ export interface QueryViewProps<T> {
   isEmpty?: (data: T) => boolean;
   /** The empty text, or a whole view. */
   empty?: ReactNode;
+  /**
+   * Keep drawing what was loaded when a reload fails (a live screen, a long
+   * list already scrolled), with a line above it that says so and a retry;
+   * and show it again at once when the screen is opened again.
+   */
+  keepData?: boolean;
   children: (data: T) => ReactNode;
 }
 
+function errorText(query: Readable<unknown>, errorMessage?: string): string | undefined {
+  // A refusal carries the back end's own words; they say more than the screen's generic text.
+  const e = query.error;
+  if (e instanceof CallError && e.kind === 'status') return e.message;
+  return errorMessage ?? (e instanceof CallError ? e.message : undefined);
+}
+
 /**
- * Data that has loaded stays drawn when a reload fails (the screen tells the
- * user, e.g. with a toast); with nothing loaded, a failure is the error view,
- * never the empty text.
+ * Draws loading, a failure with "Try again", empty, and the data. A failed
+ * load is never shown as data: with nothing loaded, or when a reload fails,
+ * it is the error view (never the empty text); data cached from an earlier
+ * visit waits behind the loader until this visit's load answers. `keepData`
+ * keeps what was loaded on screen instead, under a notice with a retry.
  */
-export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isEmpty, empty, children }: QueryViewProps<T>) {
-  const { data, isError, isFetching } = query;
-  if (data !== undefined) {
-    if (!isEmpty?.(data)) return <>{children(data)}</>;
-    return typeof empty === 'string' || empty === undefined ? <EmptyContentView message={empty ?? 'Nothing found'} /> : <>{empty}</>;
+/**
+ * What a view of this query draws, by the rules above: its data (`data`, or `stale` when kept although
+ * its reload failed), the error view, or the loader. For views that combine several queries.
+ */
+export function queryShown(query: Readable<unknown>, keepData = false): 'data' | 'stale' | 'error' | 'loading' {
+  const isError = query.isError && !query.isFetchNextPageError;
+  const failed = isError && !query.isFetching;
+  // Shown as current: data this visit has loaded (or, with keepData, whatever is kept), never
+  // after a failed load, and not while "Try again" runs after one.
+  const current = keepData || (!isError && (query.isFetchedAfterMount !== false || !query.isFetching));
+  if (query.data !== undefined && current) return failed ? 'stale' : 'data';
+  return failed ? 'error' : 'loading';
+}
+
+export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isEmpty, empty, keepData, children }: QueryViewProps<T>) {
+  const { data } = query;
+  const shown = queryShown(query, keepData);
+  if (data !== undefined && (shown === 'data' || shown === 'stale')) {
+    const body = !isEmpty?.(data) ? (
+      <>{children(data)}</>
+    ) : typeof empty === 'string' || empty === undefined ? (
+      <EmptyContentView message={empty ?? 'Nothing found'} />
+    ) : (
+      <>{empty}</>
+    );
+    if (shown === 'data') return body;
+    return (
+      <>
+        <StaleNotice message={errorText(query)} onRetry={() => void query.refetch()} />
+        {body}
+      </>
+    );
   }
-  if (isError && !isFetching) {
-    const msg = errorMessage ?? (query.error instanceof CallError ? query.error.message : undefined);
-    return <ErrorView message={msg} onRetry={() => void query.refetch()} />;
-  }
+  if (shown === 'error') return <ErrorView message={errorText(query, errorMessage)} onRetry={() => void query.refetch()} />;
   return <>{loading ?? <Loader message={loadingMessage} />}</>;
+}
+
+/**
+ * Above data that is kept on screen although its reload failed: says so at
+ * once, in the screen's place, with a retry.
+ */
+export function StaleNotice({ message, onRetry }: { message?: string; onRetry: () => void }) {
+  return (
+    <div className="query-stale" role="alert" data-testid="stale-notice">
+      <span className="query-stale-text">{message && message !== GENERIC_ERROR ? `${message} ` : ''}Could not refresh: this may not be current.</span>
+      <button type="button" className="plain query-stale-retry" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 type Paged<T> = Pick<
@@ -81,19 +141,19 @@ export function PagedEnd<T>({ query, endText, onScrollUp }: { query: Paged<T>; e
   }, [query.isFetchingNextPage]);
 
   return (
-    <div ref={foot} className="paged-end" data-testid="paged-end" style={{ textAlign: 'center', padding: w(4), fontSize: sp(10) }}>
+    <div ref={foot} className="paged-end" data-testid="paged-end">
       {query.isFetchingNextPage ? (
         <IonSpinner name="circular" aria-label="Loading more" />
       ) : query.isFetchNextPageError ? (
         <div>
-          <div style={{ color: '#555' }}>Could not load more.</div>
+          <div className="paged-end-failed">Could not load more.</div>
           <RetryButton onRetry={() => void query.fetchNextPage({ cancelRefetch: false })} />
         </div>
       ) : !query.hasNextPage && !query.isPending ? (
-        <div className="ml-end-row" data-testid="end-row">
+        <div className="paged-end-row" data-testid="end-row">
           <span>{endText ?? 'End of list'}</span>
           {onScrollUp && (
-            <button className="plain ml-scroll-up" onClick={onScrollUp}>
+            <button className="plain paged-end-up" onClick={onScrollUp}>
               SCROLL UP
             </button>
           )}

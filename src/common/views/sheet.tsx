@@ -14,12 +14,23 @@ export type SheetKind =
   | 'fixed'
   /** 90 % high, closed by a tap outside or a drag (the pickers). */
   | 'picker'
+  /** 90 % high, closed by a tap outside, not by a drag (the in-play line-up lists). */
+  | 'list'
   /** a short box at the bottom (the end-of-innings question). */
   | 'question'
   /** a centred dialog (confirmations). */
   | 'dialog'
-  /** as high as its content, at the foot; closed by a tap outside, not by a drag (extras, Other). */
-  | 'bottom';
+  /** as high as its content, at the foot; closed by a tap outside, not by a drag (extras). */
+  | 'bottom'
+  /** as high as its content, at the foot; closed by a tap outside or a drag (the Other menu). */
+  | 'menu'
+  /** the whole screen: a screen shown over a sheet, which a pushed page cannot be (the keeper change). */
+  | 'page';
+
+/** Kinds a drag down closes. */
+const DRAGGABLE: ReadonlySet<SheetKind> = new Set(['picker', 'menu']);
+/** Kinds a tap outside closes. */
+const TAP_OUTSIDE: ReadonlySet<SheetKind> = new Set(['picker', 'list', 'dialog', 'bottom', 'menu']);
 
 export interface SheetProps {
   open: boolean;
@@ -29,6 +40,8 @@ export interface SheetProps {
   locked?: boolean;
   kind: SheetKind;
   testId?: string;
+  /** The owning area's own class, for its placing (never styled by another area). */
+  className?: string;
   children: ReactNode;
 }
 
@@ -44,7 +57,7 @@ export function useSheetLock(busy: boolean): void {
   lock.current = busy;
 }
 
-export function Sheet({ open, onClose, locked = false, kind, testId, children }: SheetProps) {
+export function Sheet({ open, onClose, locked = false, kind, testId, className, children }: SheetProps) {
   const contentLock = useRef(false);
   const lockedRef = useRef(locked);
   lockedRef.current = locked;
@@ -74,7 +87,7 @@ export function Sheet({ open, onClose, locked = false, kind, testId, children }:
     },
     [],
   );
-  const draggable = kind === 'picker';
+  const draggable = DRAGGABLE.has(kind);
   return (
     <IonModal
       ref={modal}
@@ -85,11 +98,11 @@ export function Sheet({ open, onClose, locked = false, kind, testId, children }:
         closed.current();
       }}
       canDismiss={canDismiss}
-      backdropDismiss={kind === 'picker' || kind === 'dialog' || kind === 'bottom'}
+      backdropDismiss={TAP_OUTSIDE.has(kind)}
       breakpoints={draggable ? [0, 1] : undefined}
       initialBreakpoint={draggable ? 1 : undefined}
       handle={false}
-      className={`scoring-sheet scoring-sheet-${kind}`}
+      className={`scoring-sheet scoring-sheet-${kind}${className ? ` ${className}` : ''}`}
       data-testid={testId}
     >
       <LockCtx.Provider value={contentLock}>{children}</LockCtx.Provider>

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonToggle } from '@ionic/react';
 import { OtpTextField } from './otp_text_field';
-import { Loader, TRIVIA } from './loaders';
+import { Loader, TRIVIA, preloadLoaderAnimation } from './loaders';
+import { SupportScreen } from './guest_views';
+import { launcher, useLauncher } from '../../platform/launcher';
 import { ProfileImage, TeamLogo } from './images';
 import { CancelBtn } from './buttons';
 import { PlayerListItem } from './player_list_item';
@@ -104,6 +106,30 @@ describe('loaders', () => {
     expect(screen.getByText(TRIVIA[0])).toBeInTheDocument();
     expect(TRIVIA).toHaveLength(30);
     for (const t of TRIVIA) expect(t.length).toBeLessThanOrEqual(71);
+  });
+});
+
+describe('the loader before and after its animation has loaded', () => {
+  it('draws a light placeholder and asks for nothing; once the animation is here, it plays it', async () => {
+    render(<Loader message="Loading" />);
+    expect(screen.getByTestId('loader-placeholder')).toBeInTheDocument();
+    await act(() => preloadLoaderAnimation());
+    expect(screen.queryByTestId('loader-placeholder')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+  });
+});
+
+describe('the Support page', () => {
+  it('is one button that calls the support line, with no bar above it', async () => {
+    const before = launcher();
+    const calls: string[] = [];
+    useLauncher({ canOpen: async () => true, open: async (u: string) => void calls.push(u) });
+    const { container } = render(<SupportScreen />);
+    expect(container.querySelector('ion-header, ion-toolbar, ion-title')).toBeNull();
+    expect(screen.queryByText('Support')).toBeNull();
+    fireEvent.click(screen.getByText('Click to contact Admin'));
+    await waitFor(() => expect(calls).toEqual([expect.stringMatching(/^tel:/)]));
+    useLauncher(before);
   });
 });
 

@@ -1,10 +1,19 @@
 import { f, model, type Infer } from '../../net/read';
 
+/** The user record of the profile reply (`data`): each key of its declared kind, or the whole read fails. */
+export const UserInfoData = model('UserInfoData', {
+  id: f.int(),
+  name: f.text(),
+  mobile_no: f.text(),
+  profile_photo: f.text(),
+});
+export type UserInfoData = Infer<typeof UserInfoData>;
+
 /** The signed-in user's profile reply. */
 export const UserProfileModel = model('UserProfileModel', {
   status: f.bool(),
   message: f.text(),
-  data: f.any(),
+  data: f.obj(UserInfoData),
   role: f.int(),
   notify_count: f.any(),
   token_count: f.any(),

@@ -5,7 +5,7 @@
 // another's.
 import { ReadError } from '../../net/read';
 import { seg, type CallOptions } from '../../net/request';
-import type { JsonValue } from '../../net/json';
+import { isJsonObject, type JsonValue } from '../../net/json';
 import type { Tournament } from '../../models/tournament/index_tournament';
 import type { TournamentInfoReplyTournamentInfo } from '../../models/tournament/tournament_info_reply';
 import type { MatchListDetailMatchData } from '../../models/tournament/match_list_detail';
@@ -32,8 +32,12 @@ import type {
   TournamentPointTabel,
 } from './tournament_holders';
 
-function required<T>(list: T[] | null | undefined, what: string): T[] {
-  if (!Array.isArray(list)) throw new ReadError(`${what}: expected a list`);
+/** The reply's list; a refusal (`status` false) reads as no rows, so its caller can judge it by the reply. */
+function required<T>(json: JsonValue, list: T[] | null | undefined, what: string): T[] {
+  if (!Array.isArray(list)) {
+    if (isJsonObject(json) && json.status === false) return [];
+    throw new ReadError(`${what}: expected a list`);
+  }
   return list;
 }
 
@@ -54,7 +58,7 @@ async function load<T>(h: TournamentHolder, id: string, op: CallOptions<T>, stor
 
 async function tournamentList(h: HomepageTournament, label: string, path: string, auth: boolean): Promise<Tournament[]> {
   h.list = [];
-  await load(h, '', { label, method: 'GET', path, auth, read: (j: JsonValue) => required(IndexTournament.fromJson(j).tournament, 'IndexTournament.tournament') }, (l) => (h.list = l));
+  await load(h, '', { label, method: 'GET', path, auth, read: (j: JsonValue) => required(j, IndexTournament.fromJson(j).tournament, 'IndexTournament.tournament') }, (l) => (h.list = l));
   return h.list;
 }
 
@@ -72,7 +76,7 @@ export async function infoTournament(h: InfoTournament, tournamentId: string): P
 }
 
 export async function pointTabelData(h: TournamentPointTabel, tournamentId: string): Promise<Standings[]> {
-  const read = (j: JsonValue) => required(PointsTableModel.fromJson(j).standings, 'PointsTableModel.standings');
+  const read = (j: JsonValue) => required(j, PointsTableModel.fromJson(j).standings, 'PointsTableModel.standings');
   await load(h, tournamentId, { label: 'tournament standings', method: 'GET', path: `/api/tournament-standings/${seg(tournamentId)}`, read }, (groups) => h.list.push(...groups));
   return h.list;
 }
@@ -98,7 +102,7 @@ export async function teamData(h: TeamDetails, teamId: string): Promise<TeamDeta
 }
 
 async function matchList(h: ListMatch, id: string, label: string, path: string, auth: boolean): Promise<MatchListDetailMatchData[]> {
-  await load(h, id, { label, method: 'GET', path, auth, read: (j) => required(MatchListDetail.fromJson(j).matches, 'MatchListDetail.matches') }, (l) => (h.list = l));
+  await load(h, id, { label, method: 'GET', path, auth, read: (j) => required(j, MatchListDetail.fromJson(j).matches, 'MatchListDetail.matches') }, (l) => (h.list = l));
   return h.list;
 }
 
@@ -108,7 +112,7 @@ export const matchListGuest = (h: ListMatch, id: string) =>
   matchList(h, id, 'tournament match list guest', `/api/guest/tournament-match-list/${seg(id)}`, false);
 
 export async function tournamentTeamsList(h: TeamdataTournament, tournamentId: string): Promise<TeamTournamentTeam[]> {
-  const read = (j: JsonValue) => required(TeamTournament.fromJson(j).teams, 'TeamTournament.teams');
+  const read = (j: JsonValue) => required(j, TeamTournament.fromJson(j).teams, 'TeamTournament.teams');
   await load(h, tournamentId, { label: 'tournament teams list', method: 'GET', path: `/api/tournament-teams/${seg(tournamentId)}`, read }, (l) => (h.list = l));
   return h.list;
 }

@@ -145,7 +145,7 @@ describe('where a verified code leads', () => {
     typeCode('4821');
     await screen.findByText('Continue');
     fireEvent.click(screen.getByText('Continue'));
-    expect(pushed()).toEqual([['AddAddress', { needAddress: true, isUpdate: false }]]);
+    await waitFor(() => expect(pushed()).toEqual([['AddAddress', { needAddress: true, isUpdate: false }]]));
   });
 
   it('verifies one code at a time; a code corrected meanwhile is sent after the first answer', async () => {
@@ -159,6 +159,9 @@ describe('where a verified code leads', () => {
     await open('login');
     typeCode('1111');
     await waitFor(() => expect(requests).toHaveLength(1));
+    // No line of its own while the code is checked: the screen stays as it was.
+    expect(screen.queryByText(/Verifying/)).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     fireEvent.change(boxes()[3], { target: { value: '' } });
     fireEvent.change(boxes()[3], { target: { value: '2' } });
     fireEvent.change(boxes()[3], { target: { value: '' } });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { pop, push } from '../../common/nav';
-import { shellScreens } from '../../common/shell';
+import { shellScreen } from '../../common/shell';
 import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
@@ -52,9 +52,8 @@ export async function saveUserData(token: string, needAddress: boolean): Promise
 function openAfterSignUp(address: 'needed' | 'stored'): void {
   readHolder(NavigationProvider).resetEverything();
   readHolder(AuthProvider).isGuestUserUpdate(false);
-  const s = shellScreens();
-  if (address === 'needed') void push(s.AddAddress, { needAddress: true, isUpdate: false });
-  else void push(s.MenuScreen, { destination: '' });
+  if (address === 'needed') void shellScreen('AddAddress').then((Address) => push(Address, { needAddress: true, isUpdate: false }));
+  else void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
 }
 
 type Phase = 'entry' | 'verified' | 'profileFailed';
@@ -63,7 +62,6 @@ type Phase = 'entry' | 'verified' | 'profileFailed';
 export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }: EnterOtpScreenProps) {
   const online = useConnectivity() !== 'offline';
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [phase, setPhase] = useState<Phase>('entry');
   const [loadingProfile, setLoadingProfile] = useState(false);
@@ -127,7 +125,7 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
       Dialogs.snackBar(textOf(reply.message));
       readHolder(AuthProvider).isGuestUserUpdate(false);
       await saveUserData(token, false);
-      void push(shellScreens().MenuScreen, { destination: '' });
+      void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
     } else if (reply.status === false) {
       Dialogs.snackBar(textOf(reply.message, LOGIN_FAILED), { isError: true });
     } else {
@@ -158,7 +156,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
       return;
     }
     busy.current = true;
-    if (mounted.current) setVerifying(true);
     try {
       let next: string | undefined = code;
       while (next !== undefined && !done.current) {
@@ -171,7 +168,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
     } finally {
       queued.current = undefined;
       busy.current = false;
-      if (mounted.current) setVerifying(false);
     }
   };
 
@@ -252,13 +248,6 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
                     void verify(code);
                   }}
                 />
-                <div style={{ minHeight: w(9), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-                  {(verifying || phase === 'verified' || loadingProfile) && (
-                    <span role="status" style={{ display: 'flex', alignItems: 'center', gap: w(2), color: '#8A8A8A', fontSize: sp(10.5) }}>
-                      <IonSpinner name="dots" /> Verifying
-                    </span>
-                  )}
-                </div>
                 <p style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 500, margin: `${w(2)} 0` }} data-testid="otp-countdown">
                   {formatTime(secondsLeft)} seconds
                 </p>

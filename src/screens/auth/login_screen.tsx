@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { push } from '../../common/nav';
-import { shellScreens } from '../../common/shell';
+import { shellScreen } from '../../common/shell';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { sp } from '../../common/sizing';
@@ -77,7 +77,7 @@ export function LoginScreen() {
                   className="plain auth-guest"
                   onClick={() => {
                     readHolder(AuthProvider).isGuestUserUpdate(true);
-                    void push(shellScreens().MenuScreen, { destination: '' });
+                    void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
                   }}
                 >
                   Continue as Guest

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ballBadge, ballResultText, chipColour, chipLabel, dismissalLine, overTitle } from './commentary_cards';
+import { ballBadge, ballResultText, batterFigures, chipColour, chipLabel, dismissalLine, overTitle } from './commentary_cards';
 
 describe('the result of one ball', () => {
   // runs, slug, position, ball kind, dismissal name -> badge, lead, suffix
@@ -60,4 +60,16 @@ it('counts overs from 0 and shows a text that is no number as it is', () => {
   expect(overTitle('19')).toBe('20');
   expect(overTitle('null')).toBe('');
   expect(overTitle('4.5')).toBe('4.5');
+});
+
+describe("a batter's figures on the end-of-over card", () => {
+  it.each([
+    ['Ava', '12', '13', '12 (13)'],
+    ['Ava', '0', '0', '0 (0)'],
+    // a wicket on the over's last ball: no one at the striker's end yet
+    ['', '0', '0', ''],
+    ['null', 'null', 'null', ''],
+  ])('%j with %s off %s reads %j', (name, runs, balls, shownText) => {
+    expect(batterFigures(name, runs, balls)).toBe(shownText);
+  });
 });

@@ -126,6 +126,15 @@ export interface EndOfOverProps {
   bowlerWickets: string;
 }
 
+/**
+ * A batter's "runs (balls)" on the end-of-over card. A wicket on the over's last ball leaves the
+ * striker's end empty until the next batter comes in: an unnamed batter has no figures to show, so
+ * the column stays blank rather than reading "0 (0)" for nobody.
+ */
+export function batterFigures(name: string, runs: string, balls: string): string {
+  return shown(name).trim() === '' ? '' : `${shown(runs)} (${shown(balls)})`;
+}
+
 export function EndOfOverCard(p: EndOfOverProps) {
   return (
     <div className="cm-eoo" data-testid="end-of-over">
@@ -139,13 +148,13 @@ export function EndOfOverCard(p: EndOfOverProps) {
       </div>
       <div className="cm-dotted" />
       <div className="cm-eoo-bottom">
-        <div className="cm-eoo-col">
+        <div className="cm-eoo-col" data-testid="eoo-striker">
           <div className="cm-ellipsis">{shown(p.strikerName)}</div>
-          <div className="cm-fig">{`${shown(p.strikerRuns)} (${shown(p.strikerBalls)})`}</div>
+          <div className="cm-fig">{batterFigures(p.strikerName, p.strikerRuns, p.strikerBalls)}</div>
         </div>
-        <div className="cm-eoo-col">
+        <div className="cm-eoo-col" data-testid="eoo-non-striker">
           <div className="cm-ellipsis">{shown(p.nonStrikerName)}</div>
-          <div className="cm-fig">{`${shown(p.nonStrikerRuns)} (${shown(p.nonStrikerBalls)})`}</div>
+          <div className="cm-fig">{batterFigures(p.nonStrikerName, p.nonStrikerRuns, p.nonStrikerBalls)}</div>
         </div>
         <span className="cm-dash-v cm-tall" />
         <div className="cm-eoo-col">

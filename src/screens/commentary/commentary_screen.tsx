@@ -102,6 +102,9 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
   return (
     <QueryView
       query={feed}
+      // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
+      // the rows being read, under a line that says they may not be current.
+      keepData={feed.isFetchedAfterMount}
       loadingMessage="Getting the match commentary"
       errorMessage="Could not load the commentary."
       isEmpty={(l) => l.length === 0}

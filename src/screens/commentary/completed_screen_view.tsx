@@ -20,6 +20,7 @@ import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { useCompletedLiveScore, useSummary } from './queries';
 import { useSwipeTabs } from '../../common/views/use_swipe';
+import { queryShown } from '../../common/views/query_view';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);
@@ -101,13 +102,15 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
       </IonPage>
     );
 
-  const failed = (q: typeof live | typeof summary) => q.isError && !q.isFetching && q.data === undefined;
-  let state: 'error' | 'loading' | 'empty' | null = null;
+  // A load that fails is the error view, also over a match shown before; one kept from an earlier
+  // visit waits behind the loader until this visit's load has answered.
+  const shown = (q: typeof live | typeof summary) => queryShown(q) as 'data' | 'error' | 'loading';
+  let state: 'data' | 'error' | 'loading' | 'empty' | null = null;
   let retry: () => void = () => undefined;
-  if (live.data === undefined) [state, retry] = [failed(live) ? 'error' : 'loading', () => void live.refetch()];
+  if (shown(live) !== 'data') [state, retry] = [shown(live), () => void live.refetch()];
   else if (!m) state = 'empty';
-  else if (!guest && summary.data === undefined) [state, retry] = [failed(summary) ? 'error' : 'loading', () => void summary.refetch()];
-  if (state || !m) {
+  else if (!guest && shown(summary) !== 'data') [state, retry] = [shown(summary), () => void summary.refetch()];
+  if ((state && state !== 'data') || !m) {
     return (
       <IonPage data-testid="completed-match-view">
         <IonContent>

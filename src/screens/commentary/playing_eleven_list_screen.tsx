@@ -11,6 +11,7 @@ import { ProfileImage } from '../../common/views/images';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
+import { queryShown } from '../../common/views/query_view';
 import type { PlayersDetails } from '../../models/matches/match_players_model';
 import { textOf } from '../../net/json';
 import { AddPlayersLiveSheet, openPlayerProfile } from '../areas';
@@ -71,13 +72,14 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
     );
 
   // The first failure the user meets, in the order the calls are made: its error view and a retry.
-  const failed = [info, xi1, xi2].find((q) => q.data === undefined && q.isError && !q.isFetching);
+  // A reload that fails (after a player was added, too) is the error view, never the old list.
+  const failed = [info, xi1, xi2].find((q) => queryShown(q) === 'error');
   const teams = xi1.data?.data?.teams?.[0];
   return (
     <IonPage data-testid="playing-eleven-screen">
       <IonContent>
         {header}
-        {refreshing || xi1.data === undefined || xi2.data === undefined ? (
+        {refreshing || failed || queryShown(xi1) !== 'data' || queryShown(xi2) !== 'data' || !xi1.data || !xi2.data ? (
           failed && !refreshing ? (
             <ErrorView message="Could not load the playing XI." onRetry={() => void failed.refetch()} />
           ) : (

@@ -2,7 +2,7 @@
 // batter out, the keeper for a catch behind, a wide tick for a stumping.
 import { useState } from 'react';
 import { textOf } from '../../net/json';
-import { h, sp } from '../../common/sizing';
+import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
@@ -42,7 +42,7 @@ export function OutMethodDialog({ title, id, detail, refresh, who, close, closeA
   const stumped = title === 'Stumped';
 
   return (
-    <div className="dm-dialog" data-testid="out-method-dialog" style={{ minHeight: h(stumped ? 50 : 45) }}>
+    <div className="dm-dialog" data-testid="out-method-dialog">
       <div className="dm-dialog-batter">
         <ProfileImage image={batter?.profile_image} height={photoPx()} width={photoPx()} />
         {who !== 'both' && (

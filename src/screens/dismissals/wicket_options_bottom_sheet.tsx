@@ -125,7 +125,7 @@ function OutSheet({ detail, refresh, close }: PadSheetProps) {
         )}
       </div>
       {opened && form && opened.m.opens === 'dialog' && (
-        <Sheet open={shown} kind="dialog" onClose={gone} testId="out-dialog-sheet">
+        <Sheet open={shown} kind="dialog" className={opened.m.title === 'Stumped' ? 'dm-confirm dm-confirm-stumped' : 'dm-confirm'} onClose={gone} testId="out-dialog-sheet">
           <OutMethodDialog key={opened.n} {...form} title={opened.m.title ?? ''} who={opened.m.who} />
         </Sheet>
       )}

@@ -71,7 +71,35 @@ describe('the home tab', () => {
     expect(await prefs().getString('user_id')).toBe('8');
     await waitFor(async () => expect(await prefs().getString('pusher_host')).toBe('h.test'));
     expect(await prefs().getString('app_key')).toBe('k');
-    expect(asked.indexOf('/api/pusher-data')).toBeGreaterThan(asked.lastIndexOf('/api/user-profile'));
+    // Each load, the failed one too, brings the settings after it.
+    expect(asked.filter((u) => u === '/api/pusher-data')).toHaveLength(2);
+    expect(asked.lastIndexOf('/api/pusher-data')).toBeGreaterThan(asked.lastIndexOf('/api/user-profile'));
+  });
+
+  it.each([
+    ['a profile: one channel-settings request after it', () => json(profile()), 1],
+    ['a failed profile load (500): one after it', () => json({ status: false }, 500), 1],
+    ['a refused profile: one after it', () => json({ status: false, message: 'No user' }), 1],
+    ['a broken body: one after it', () => new Response('<html>', { status: 200 }), 1],
+    ['a reply that signs the user out: none', () => json({ message: 'Unauthenticated' }), 0],
+  ])('the profile is asked for once; %s', async (_name, reply, settings) => {
+    routes['/api/user-profile'] = reply;
+    show();
+    await waitFor(() => expect(asked.filter((u) => u === '/api/user-profile')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked.filter((u) => u === '/api/user-profile')).toHaveLength(1);
+    expect(asked.filter((u) => u === '/api/pusher-data')).toHaveLength(settings);
+    if (settings) expect(asked.indexOf('/api/pusher-data')).toBeGreaterThan(asked.indexOf('/api/user-profile'));
+  });
+
+  it('a failed profile load still brings this start\'s channel settings, over an earlier start\'s', async () => {
+    await prefs().setString('app_key', 'old');
+    await prefs().setString('pusher_host', 'old.test');
+    routes['/api/user-profile'] = () => json({ status: false }, 500);
+    show();
+    await screen.findByText('Try again');
+    await waitFor(async () => expect(await prefs().getString('pusher_host')).toBe('h.test'));
+    expect(await prefs().getString('app_key')).toBe('k');
   });
 
   it.each([

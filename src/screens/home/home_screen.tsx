@@ -28,7 +28,6 @@ import { openAddress, openScheduleMatch } from '../areas';
 import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
-import { storeChannelSettings } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
 import { currentRole, homeKeys, useUserProfile } from './queries';
 import './home.css';
@@ -71,15 +70,6 @@ export function HomeScreen() {
   useEffect(() => {
     if (!readHolder(AuthProvider).isGuestUser) void readRole();
   }, [readRole]);
-
-  // Each profile that loads brings the channel settings after it.
-  const loadedAt = profile.isSuccess ? profile.dataUpdatedAt : 0;
-  useEffect(() => {
-    if (!loadedAt) return;
-    void new PlayerDetailsProvider().getPusherDynamicValues().then((settings) => {
-      if (settings.status === true && settings.pusher) void storeChannelSettings(textOf(settings.pusher.pusher_app_key), textOf(settings.pusher.pusher_host));
-    });
-  }, [loadedAt]);
 
   const reload = async () => {
     await readRole();

@@ -172,6 +172,16 @@ describe('the public live list', () => {
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['2', '3']);
   });
 
+  it.each([
+    ['public', '/api/live-matches', () => <PublicLiveScreen />],
+    ["scorer's", '/api/matches', () => <LiveScreen mode="" />],
+  ])('the %s card shows the match date and start time as the back end sends them', async (_name, path, view) => {
+    routes[path] = () => json({ status: true, matches: [match(1, 1, { match_date: '2026-12-26', start_time: '08:30:00' })] });
+    render(view());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveTextContent(/#1\s*2026-12-26\s*08:30:00/);
+  });
+
   it('absent values show as empty text, never "null"; a third innings shows the bat on the second line', async () => {
     routes['/api/live-matches'] = () =>
       json({ status: true, matches: [match(1, 3, { toss_winner_name: null, match_date: null, teams: [{ total_runs: 1 }, { total_runs: null, current_over_details: null }] })] });

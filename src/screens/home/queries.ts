@@ -11,6 +11,7 @@ import { MatchListProvider } from '../../providers/match_list_provider';
 import { MatchProvider } from '../../providers/match_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
+import { storeChannelSettings } from '../../common/live_channel';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 
 export type UpcomingListName = 'scorer' | 'scoring' | 'mine';
@@ -43,15 +44,35 @@ async function saveTokenToDB(): Promise<void> {
   await new AuthProvider().updateToken(info.version, info.buildNumber, token);
 }
 
+/** The channel service's key and host, which every live view reads before it connects; a refusal stores nothing. */
+export async function loadChannelSettings(): Promise<void> {
+  const settings = await new PlayerDetailsProvider().getPusherDynamicValues();
+  if (settings.status === true && settings.pusher) await storeChannelSettings(textOf(settings.pusher.pusher_app_key), textOf(settings.pusher.pusher_host));
+}
+
 /**
  * The signed-in user's profile. A reply without the user counts as a failure.
  * The user id the lists' channels need is written before the profile is shown.
+ * Each load that answers brings the channel settings after it, failed or not,
+ * so the live lists never keep an earlier start's key and host; a reply
+ * that signs the user out asks for nothing more, nor one that says yes
+ * without the user.
  */
 export async function fetchUserProfile(): Promise<UserProfileModel> {
-  const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
-  if (profile.status !== true || !isJsonObject(profile.data)) throw new CallError('status');
+  let profile: UserProfileModel;
+  try {
+    profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+  } catch (e) {
+    if (!(e instanceof CallError && e.kind === 'unauthenticated')) void loadChannelSettings();
+    throw e;
+  }
+  if (profile.status !== true || !isJsonObject(profile.data)) {
+    if (profile.status !== true) void loadChannelSettings();
+    throw new CallError('status');
+  }
   await writePref('user_id', textOf(profile.data.id));
   if (textOf(profile.token_count) === '0') void saveTokenToDB();
+  void loadChannelSettings();
   return profile;
 }
 

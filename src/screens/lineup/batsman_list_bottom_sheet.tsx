@@ -1,7 +1,6 @@
 // The batter who comes in after a wicket. Batters who are out, or who have
 // batted and are not out, are shown dimmed and cannot be chosen; the choice is
 // saved for the free end and the pad's reload brings the batter in.
-import { useState } from 'react';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { debugLog } from '../../platform/log';
@@ -11,7 +10,7 @@ import type { BattingPlayers } from '../../models/scoring/player_list_model';
 import { PlayerListItem } from '../../common/views/player_list_item';
 import { PickerKeys, FiguresRow, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList } from './pick_list';
+import { useLoad, useMounted, usePickList, useSaving } from './pick_list';
 import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
 export interface BatsmanListBottomSheetProps {
@@ -59,12 +58,14 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   const { load, retry } = useLoad(async () => (await new ScoringProvider().getPlayerList(matchId, teamId, 'bat')).batting_players ?? undefined);
   const full = load.state === 'done' ? load.value : NONE;
   const pick = usePickList(full);
-  const [saving, setSaving] = useState(false);
+  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
   const probe = usePadProbe();
+  // While the save runs nothing closes the sheet: the reply must find it open.
+  const leave = () => !saving.current && close();
 
   const tap = (c: BattingPlayers) => {
-    if (saving) return; // the batter saved is the one sent
+    if (saving.current) return; // the batter saved is the one sent
     if (!canChooseBatter(c)) {
       debugLog(pick.searching ? "batsman who can't be chosen" : 'batsman who we cannot choose');
       return;
@@ -73,6 +74,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   };
 
   const ok = async () => {
+    if (saving.current) return;
     const playerId = pick.chosen ? playerIdOf(pick.chosen.player_id) : undefined;
     const match = playerIdOf(matchId);
     const team = playerIdOf(teamId);
@@ -98,7 +100,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
 
   return (
     <div className="sheet-body" data-testid="new-batter-sheet">
-      <PickerHeader title="Select Batsman" onBack={close} />
+      <PickerHeader title="Select Batsman" onBack={leave} />
       <SearchBox hint="Search for batsman" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((c, i) => {
@@ -114,7 +116,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
           );
         })}
       </ListArea>
-      {pick.chosen && <PickerKeys busy={saving} busyText="Updating batsman" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving.current} busyText="Updating batsman" onCancel={leave} onOk={() => void ok()} />}
     </div>
   );
 }

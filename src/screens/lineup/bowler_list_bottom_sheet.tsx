@@ -1,7 +1,6 @@
 // The bowler of the next over, and a change of bowler within an over. The
 // keeper on the field is not offered; a bowler the back end marks active (the
 // one who may not bowl now) is dimmed and cannot be chosen.
-import { useState } from 'react';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { afterFrame } from '../../platform/frame';
@@ -14,7 +13,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import { FiguresRow, PickerKeys, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList } from './pick_list';
+import { useLoad, useMounted, usePickList, useSaving } from './pick_list';
 import { reconcile, usePadProbe } from '../scoring/ball_posting';
 
 interface Bowler {
@@ -63,16 +62,19 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   const keeperId = useHolder(PlayerSelectionProvider).wicketKeeperId;
   const isKeeper = (b: Bowler) => textOf(b.player_id, '') === keeperId;
   const pick = usePickList(full, isKeeper);
-  const [saving, setSaving] = useState(false);
+  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
   const probe = usePadProbe();
+  // While the save runs nothing closes the sheet: the reply must find it open.
+  const leave = () => !saving.current && close();
 
   const tap = (b: Bowler) => {
-    if (saving || b.active === 1) return;
+    if (saving.current || b.active === 1) return;
     pick.tap(b);
   };
 
   const ok = async () => {
+    if (saving.current) return;
     const b = pick.chosen;
     const id = b ? playerIdOf(b.player_id) : undefined;
     if (!b || id === undefined) {
@@ -102,7 +104,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   const caption = load.state === 'done' ? load.value.caption : '';
   return (
     <div className="sheet-body" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
-      <PickerHeader title="Select Bowler" onBack={close} />
+      <PickerHeader title="Select Bowler" onBack={leave} />
       <SearchBox hint="Search for bowlers" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       {caption !== '' && <div className="lu-caption">{caption}</div>}
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
@@ -123,7 +125,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
           );
         })}
       </ListArea>
-      {pick.chosen && <PickerKeys busy={saving} busyText="Updating bowler" onCancel={close} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={saving.current} busyText="Updating bowler" onCancel={leave} onOk={() => void ok()} />}
     </div>
   );
 }

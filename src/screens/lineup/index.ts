@@ -37,9 +37,9 @@ function SwapDialog(p: PadSheetProps) {
   return createElement(ConfirmSwapDialog, { refresh: p.refresh, detail: p.detail, matchId: p.matchId, close: p.close });
 }
 
-registerPadSheet('newBatter', { component: NewBatterSheet, kind: 'picker' });
-registerPadSheet('nextBowler', { component: NextBowlerSheet, kind: 'picker' });
-registerPadSheet('changeBowler', { component: ChangeBowlerSheet, kind: 'picker' });
+registerPadSheet('newBatter', { component: NewBatterSheet, kind: 'list' });
+registerPadSheet('nextBowler', { component: NextBowlerSheet, kind: 'list' });
+registerPadSheet('changeBowler', { component: ChangeBowlerSheet, kind: 'list' });
 registerPadSheet('swap', { component: SwapDialog, kind: 'bottom' });
 registerMatchControlScreens({ KeeperInjury });
 registerInningsPicker('striker', ChooseStrikerBottomSheet);

@@ -33,6 +33,9 @@ beforeEach(async () => {
 });
 
 describe('change of keeper', () => {
+  // How the screen was left: true once the back end took the keeper.
+  const leave = vi.fn<(changed: boolean) => void>();
+  beforeEach(() => leave.mockClear());
   const KEEPERS = [
     { player_id: 41, player_name: 'Dev Kapoor', batting_style: 'Right Hand Bat', profile_photo: 'dev.png' },
     { player_id: 43, player_name: 'Kabir Das', batting_style: 'Left Hand Bat' },
@@ -44,7 +47,7 @@ describe('change of keeper', () => {
     const refresh = vi.fn(async () => {});
     root = render(
       <IonApp>
-        <KeeperInjury matchId="19" teamId="4" refresh={refresh} />
+        <KeeperInjury matchId="19" teamId="4" refresh={refresh} close={leave} />
       </IonApp>,
     ).container;
     await hydrated();
@@ -77,7 +80,7 @@ describe('change of keeper', () => {
     expect(screenOk()).toBeNull(); // a keeper without a reason
     fireEvent.click(inRoot().getByText('Other', { exact: true }));
     fireEvent.click(screenOk()!);
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(leave).toHaveBeenCalledWith(true));
     expect(calls.filter((c) => c.path === '/api/match-commentary').map((c) => c.body)).toEqual([{ match_id: '19', commentry_type_id: '3', wicket_keeper_id: '44' }]);
   });
 
@@ -86,7 +89,8 @@ describe('change of keeper', () => {
     fireEvent.click(inRoot().getByText('Injury', { exact: true }));
     await chooseKeeper('Dev Kapoor');
     fireEvent.click(screenOk()!);
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(leave).toHaveBeenCalledWith(true));
+    expect(leave).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([{ message: 'Wicket keeper changed successfully', isError: undefined }]);
   });
@@ -102,13 +106,16 @@ describe('change of keeper', () => {
     fireEvent.click(screenOk()!);
     expect(await inRoot().findByText('Updating keeper')).toBeInTheDocument();
     fireEvent.click(within(inRoot().getByTestId('keeper-injury')).getAllByLabelText('Back')[0]);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     await act(async () => change.release(reply.body, (reply as { status?: number }).status));
     await waitFor(() => expect(toasts).toEqual([{ message: text, isError: true }]));
     expect(screenOk()).not.toBeNull();
     expect(inRoot().getByTestId('keeper-target')).toHaveTextContent('Dev Kapoor');
     expect(refresh).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+    // Once it has answered, the back arrow leaves without a change.
+    fireEvent.click(within(inRoot().getByTestId('keeper-injury')).getAllByLabelText('Back')[0]);
+    expect(leave).toHaveBeenCalledWith(false);
   });
 });
 

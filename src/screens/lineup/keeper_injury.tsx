@@ -1,12 +1,13 @@
 // A change of wicket keeper during the innings: a reason (asked, not sent)
 // and the new keeper, recorded as a match commentary entry. The keeper on the
-// field is not offered.
-import { useRef, useState } from 'react';
+// field is not offered. The screen is shown over the Other menu (a whole-screen
+// sheet: a pushed page cannot lie over a sheet), so that leaving it without a
+// change finds the menu still open.
+import { useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
-import { pop } from '../../common/nav';
 import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { debugLog } from '../../platform/log';
@@ -17,11 +18,10 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { WkPlayers } from '../../models/scoring/player_list_model';
 import { Sheet } from '../../common/views/sheet';
-import { useBackButton } from '../../common/views/use_back_button';
 import { PlayerListItem } from '../../common/views/player_list_item';
 import { PickerKeys, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList, type Load } from './pick_list';
+import { useLoad, useMounted, usePickList, useSaving, type Load } from './pick_list';
 
 const REASONS = [{ label: 'Injury' }, { label: 'Other' }] as const;
 
@@ -30,6 +30,8 @@ export interface KeeperInjuryProps {
   /** The fielding side. */
   teamId: string;
   refresh: () => void | Promise<void>;
+  /** Leaves the screen; `changed` once the back end took the new keeper (the menu beneath closes too). */
+  close: (changed: boolean) => void;
 }
 
 export interface ChangeKeeperBottomSheetProps {
@@ -74,7 +76,7 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
 
 const NONE: WkPlayers[] = [];
 
-export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
+export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryProps) {
   const { load, retry } = useLoad(async () => {
     try {
       return (await new ScoringProvider().getPlayerList(matchId, teamId, 'wk')).wk_players ?? undefined;
@@ -88,21 +90,20 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's content stays while it slides out, and is made anew at each opening.
   const [sheetContent, setSheetContent] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
 
   const openSheet = () => {
     setSheetContent(true);
     setSheetOpen(true);
   };
+  // Back, Escape and the back arrow are refused while saving (`useSaving` locks the sheet).
   const leave = () => {
-    if (!saving) void pop();
+    if (!saving.current) close(false);
   };
-  // Hardware back: refused while saving.
-  const page = useRef<HTMLDivElement>(null);
-  useBackButton(page, leave);
 
   const ok = async () => {
+    if (saving.current) return;
     if (!keeper || playerIdOf(keeper.id) === undefined) {
       Dialogs.snackBar('Choose a wicket keeper', { isError: true });
       return;
@@ -110,18 +111,19 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
     setSaving(true);
     // The change call gives up after 15 seconds, so the screen is never held for good.
     const r = await new MatchProvider().changeWicketKeeper(matchId, keeper.id);
+    // A keeper taken by the back end reaches the pad even if this screen has gone meanwhile.
+    if (r.status === true) void refresh();
     if (!mounted.current) return;
     setSaving(false);
     if (r.status === true) {
-      void refresh();
-      void pop();
+      close(true);
       Dialogs.snackBar(textOf(r.message, ''));
     } else if (r.status === false) Dialogs.snackBar(textOf(r.message, ''), { isError: true });
     else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
   };
 
   return (
-    <IonPage ref={page} data-testid="keeper-injury">
+    <IonPage data-testid="keeper-injury">
       <div className="lu-page">
         <PickerHeader title="Change keeper" onBack={leave} />
         <div className="lu-scroll">
@@ -131,7 +133,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
             </div>
             <div className="lu-chips">
               {REASONS.map((r, i) => (
-                <button key={r.label} className="plain lu-chip" aria-pressed={reason === i} disabled={saving} onClick={() => setReason(i)}>
+                <button key={r.label} className="plain lu-chip" aria-pressed={reason === i} disabled={saving.current} onClick={() => setReason(i)}>
                   {r.label}
                 </button>
               ))}
@@ -141,7 +143,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
             <div className="lu-card-title" style={{ fontSize: sp(11) }}>
               Select the Keeper *
             </div>
-            <button className="plain lu-target" data-testid="keeper-target" disabled={saving} onClick={openSheet}>
+            <button className="plain lu-target" data-testid="keeper-target" disabled={saving.current} onClick={openSheet}>
               {keeper && keeper.name !== '' ? (
                 <ProfileImage image={keeper.photo} height={64} width={64} />
               ) : (
@@ -153,7 +155,7 @@ export function KeeperInjury({ matchId, teamId, refresh }: KeeperInjuryProps) {
             </button>
           </section>
         </div>
-        {reason !== null && keeper && <PickerKeys busy={saving} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
+        {reason !== null && keeper && <PickerKeys busy={saving.current} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
       </div>
       <Sheet
         open={sheetOpen}

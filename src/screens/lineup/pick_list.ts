@@ -3,6 +3,7 @@
 // so that Ok always saves the player marked on screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { playerNameMatches } from '../../common/views/player_list_item';
+import { useSheetLock } from '../../common/views/sheet';
 
 export { useMounted } from '../../common/views/use_mounted';
 
@@ -80,4 +81,21 @@ export function usePickList<T extends { player_name?: string | null }>(full: T[]
     tap: (c) => setMarked((m) => (m === c ? null : c)),
     unmark: () => setMarked(null),
   };
+}
+
+/**
+ * The saving flag of a picker, readable at once (a second tap on Ok, a close
+ * while the call runs). While it is set the sheet it is in is locked: no
+ * back, Escape, tap outside or drag closes it, so the reply finds it open;
+ * the save's time-out ends it.
+ */
+export function useSaving(): [{ readonly current: boolean }, (saving: boolean) => void] {
+  const ref = useRef(false);
+  const [, redraw] = useState(false);
+  useSheetLock(ref.current);
+  const set = useCallback((saving: boolean) => {
+    ref.current = saving;
+    redraw(saving);
+  }, []);
+  return [ref, set];
 }

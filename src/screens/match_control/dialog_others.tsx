@@ -85,14 +85,22 @@ export interface DlRequest {
 }
 
 /**
- * The D/L request, or the reason it cannot be sent. A target is sent only
- * where the dialog asks for one; the first innings has none.
+ * The innings choice is offered unless the dialog was opened in the second
+ * innings, whose D/L can only be for itself.
+ */
+export const offersInningsChoice = (openedWith: string): boolean => openedWith !== '2';
+
+/**
+ * The D/L request, or the reason it cannot be sent. Where the innings choice
+ * is offered, it is needed and it is what is sent. A target is sent only where
+ * the dialog asks for one; the first innings has none.
  */
 export function dlRequest(openedWith: string, chosenInnings: 1 | 2 | null, overs: string, target: string): DlRequest | { error: string } {
-  if (openedWith === '1' && chosenInnings === null) return { error: 'Choose innings' };
-  const innings = openedWith === '1' ? String(chosenInnings) : openedWith;
+  const choice = offersInningsChoice(openedWith);
+  if (choice && chosenInnings === null) return { error: 'Choose innings' };
+  const innings = choice ? String(chosenInnings) : openedWith;
   if (countOf(overs) === 0) return { error: 'Overs cannot be 0' };
-  const askTarget = !(openedWith === '1' && chosenInnings === 1);
+  const askTarget = !(choice && chosenInnings === 1);
   if (askTarget && countOf(target) === 0) return { error: 'Target cannot be 0' };
   return { innings, overs: String(countOf(overs)), target: askTarget ? String(countOf(target)) : '0' };
 }
@@ -103,7 +111,8 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
   const [overs, setOvers] = useState('');
   const [target, setTarget] = useState('');
   const [busy, busyRef, setBusy] = useBusy();
-  const showTarget = !(innings === '1' && chosen === 1);
+  const choice = offersInningsChoice(innings);
+  const showTarget = !(choice && chosen === 1);
 
   const typed = (text: string, set: (d: string) => void, zero: string) => {
     const d = digitsOf(text);
@@ -134,7 +143,7 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
       <div className="mc-title" style={{ fontSize: sp(14) }}>
         D/L Method
       </div>
-      {innings === '1' && (
+      {choice && (
         <div className="mc-radios">
           {radio(1)}
           {radio(2)}

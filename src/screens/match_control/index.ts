@@ -2,6 +2,6 @@
 import { registerPadSheet } from '../scoring/seams';
 import { OtherBottomSheet } from './other_bottom_sheet';
 
-registerPadSheet('other', { component: OtherBottomSheet, kind: 'bottom' });
+registerPadSheet('other', { component: OtherBottomSheet, kind: 'menu' });
 
 export { registerMatchControlScreens } from './screens';

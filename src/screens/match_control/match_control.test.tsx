@@ -122,16 +122,47 @@ describe('the Other menu', () => {
     expect(otherEntries(innings)).toEqual(entries);
   });
 
-  it('a pushed screen closes the menu first and gets the ids it needs', async () => {
-    const KeeperInjury = () => null;
+  it('"Add Players" closes the menu first (a page cannot lie over a sheet) and gets the ids it needs', async () => {
     const PlayingElevenListScreen = () => null;
-    registerMatchControlScreens({ KeeperInjury, PlayingElevenListScreen });
+    registerMatchControlScreens({ PlayingElevenListScreen });
+    const p = openMenu('1');
+    tap(menuChip('Add Players'));
+    expect(p.close).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenLastCalledWith(PlayingElevenListScreen, { matchId: '19', team1Id: '3', team2Id: '4', firstTab: 'team1', addPlayers: true });
+  });
+
+  it.each([
+    ['left without a change (Cancel, back)', false, 0],
+    ['left after the back end took the keeper', true, 1],
+  ])('"Change keeper" lies over the menu, which stays open beneath it; %s: the menu closes %i time(s)', async (_n, changed, closes) => {
+    const seen: { matchId: string; teamId: string; refresh: unknown }[] = [];
+    function KeeperInjury(k: { matchId: string; teamId: string; refresh: unknown; close: (changed: boolean) => void }) {
+      seen.push(k);
+      return (
+        <button data-testid="fake-keeper" onClick={() => k.close(changed)}>
+          leave
+        </button>
+      );
+    }
+    registerMatchControlScreens({ KeeperInjury });
     const p = openMenu('1');
     tap(menuChip('Change keeper'));
-    expect(p.close).toHaveBeenCalledTimes(1);
-    expect(nav.push).toHaveBeenCalledWith(KeeperInjury, { matchId: '19', teamId: '4', refresh: p.refresh });
-    tap(menuChip('Add Players'));
-    expect(nav.push).toHaveBeenLastCalledWith(PlayingElevenListScreen, { matchId: '19', team1Id: '3', team2Id: '4', firstTab: 'team1', addPlayers: true });
+    expect(p.close).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    const page = await within(document.body).findByTestId('fake-keeper');
+    expect(seen.at(-1)).toMatchObject({ matchId: '19', teamId: '4', refresh: p.refresh });
+    // nothing else opens from the menu meanwhile
+    tap(menuChip('Match break'));
+    expect(screen.queryByTestId('match-break-dialog')).toBeNull();
+    tap(page);
+    await waitFor(() => expect(within(document.body).queryByTestId('fake-keeper')).toBeNull(), { timeout: 4000 });
+    expect(p.close).toHaveBeenCalledTimes(closes);
+    expect(menuChip('Change keeper')).toHaveAttribute('aria-pressed', 'true');
+    if (!changed) {
+      // the menu is usable again, the keeper change too
+      tap(menuChip('Change keeper'));
+      expect(await within(document.body).findByTestId('fake-keeper')).toBeInTheDocument();
+    }
   });
 });
 
@@ -196,8 +227,33 @@ describe('D/L method', () => {
     ['1', 1, '15', '160', { innings: '1', overs: '15', target: '0' }],
     ['2', null, '010', '85', { innings: '2', overs: '10', target: '85' }],
     ['2', null, '10', '', { error: 'Target cannot be 0' }],
+    // any innings but the second offers the choice, and needs it
+    ['3', null, '10', '85', { error: 'Choose innings' }],
+    ['3', 2, '10', '85', { innings: '2', overs: '10', target: '85' }],
+    ['', 1, '10', '', { innings: '1', overs: '10', target: '0' }],
   ] as const)('opened with innings %s, chosen %s, overs "%s", target "%s"', (opened, chosen, overs, target, out) => {
     expect(dlRequest(opened, chosen, overs, target)).toEqual(out);
+  });
+
+  it.each([
+    ['1', true],
+    ['2', false],
+    ['3', true],
+    ['', true],
+  ])('opened with innings "%s": the innings choice is shown: %s', async (innings, shown) => {
+    backEnd({});
+    openMenu(innings);
+    tap(menuChip('D/L Method'));
+    const d = await screen.findByTestId('dl-dialog');
+    expect(within(d).queryByLabelText('Innings 1') !== null).toBe(shown);
+    expect(within(d).queryByLabelText('Innings 2') !== null).toBe(shown);
+    if (shown) {
+      // "Innings 1" hides the target, "Innings 2" brings it back
+      fireEvent.click(within(d).getByLabelText('Innings 1'));
+      expect(within(d).queryByLabelText('Target runs')).toBeNull();
+      fireEvent.click(within(d).getByLabelText('Innings 2'));
+    }
+    expect(within(d).getByLabelText('Target runs')).toBeInTheDocument();
   });
 
   it('typing a 0 is told at once; Ok with overs 0 sends nothing', async () => {

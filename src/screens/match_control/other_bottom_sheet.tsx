@@ -11,6 +11,7 @@ import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import { Sheet } from '../../common/views/sheet';
 import { readHolder } from '../../state/registry';
 import type { PadSheetProps } from '../scoring/seams';
 import { ChangeOversDialog } from './change_overs_dialog';
@@ -59,6 +60,11 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
   const asking = useRef(false);
   // What to do once the overlay has gone.
   const afterClose = useRef<(() => void) | null>(null);
+  // The keeper change lies over the menu; its content stays while it slides out.
+  const [keeperOpen, setKeeperOpen] = useState(false);
+  const [keeperShown, setKeeperShown] = useState(false);
+  const keeperChanged = useRef(false);
+  const keeperUp = useRef(false);
 
   const open = (o: Overlay) => {
     overlayRef.current = o;
@@ -94,8 +100,17 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
     } else Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
   };
 
+  const keeperGone = () => {
+    setKeeperOpen(false);
+    setKeeperShown(false);
+    keeperUp.current = false;
+    // A new keeper closes the menu too; leaving without one finds it open, as it was.
+    if (keeperChanged.current) close();
+  };
+
   const tap = (i: number) => {
-    if (overlayRef.current !== null || asking.current) return;
+    // One overlay at a time: nothing else opens while one is up or the ROW question runs.
+    if (overlayRef.current !== null || keeperUp.current || asking.current) return;
     setChosen(i);
     const s = matchControlScreens();
     switch (entries[i]) {
@@ -110,7 +125,11 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
       case 'D/L Method':
         return open({ kind: 'dl' });
       case 'Change keeper':
-        return pushOver(s.KeeperInjury && (() => push(s.KeeperInjury!, { matchId, teamId: bowlingTeamId, refresh })));
+        if (!s.KeeperInjury) return close();
+        keeperChanged.current = false;
+        keeperUp.current = true;
+        setKeeperShown(true);
+        return setKeeperOpen(true);
       case 'Abandon':
         return open({ kind: 'abandon' });
       case 'Add Players':
@@ -129,6 +148,7 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
   };
 
   const dismiss = () => hide();
+  const KeeperScreen = matchControlScreens().KeeperInjury;
   let content: ReactNode = null;
   switch (overlay?.kind) {
     case 'break':
@@ -172,6 +192,19 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
           </button>
         ))}
       </div>
+      <Sheet open={keeperOpen} kind="page" onClose={keeperGone} testId="keeper-page">
+        {keeperShown && KeeperScreen && (
+          <KeeperScreen
+            matchId={matchId}
+            teamId={bowlingTeamId}
+            refresh={refresh}
+            close={(changed) => {
+              keeperChanged.current = changed;
+              setKeeperOpen(false);
+            }}
+          />
+        )}
+      </Sheet>
       {/* Mounted from the start: an overlay must exist closed before it can be presented. */}
       <ControlDialog open={shown} onClose={gone} place={overlay ? PLACE[overlay.kind] : 'middle'}>
         {content}

@@ -9,6 +9,8 @@ export interface KeeperChangeScreenProps {
   /** The fielding side. */
   teamId: string;
   refresh: Refresh;
+  /** Leaves the screen; `changed` once the back end took the new keeper. */
+  close: (changed: boolean) => void;
 }
 
 export interface PlayingElevenListProps {

@@ -31,8 +31,8 @@ describe('the notification list', () => {
         '{"status":true,"message":"ok","notification":[{"title":"Squad frozen","note":null},{"title":42,"note":"Match 42"},{"note":"no title"}]}',
       );
     open();
-    await waitFor(() => expect(document.querySelectorAll('.notification-row')).toHaveLength(3));
-    const rows = [...document.querySelectorAll('.notification-row')].map((r) => [...r.querySelectorAll('div > div')].slice(-2).map((d) => d.textContent));
+    await waitFor(() => expect(document.querySelectorAll('[data-testid="notification-row"]')).toHaveLength(3));
+    const rows = [...document.querySelectorAll('[data-testid="notification-row"]')].map((r) => [...r.querySelectorAll('div > div')].slice(-2).map((d) => d.textContent));
     expect(rows).toEqual([
       ['Squad frozen', ''],
       ['42', 'Match 42'],

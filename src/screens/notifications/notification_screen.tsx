@@ -2,19 +2,16 @@ import { useEffect } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { QueryView } from '../../common/views/query_view';
-import { sp, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
-import { TeamsProvider } from '../../providers/teams_provider';
 import type { NotificationList } from '../../models/notifications/notification_model';
-import { useNotificationList } from './queries';
+import { markNotificationsRead, useNotificationList } from './queries';
+import './notifications.css';
 
 /** The signed-in user's notices; opening it marks them read. */
 export function NotificationScreen() {
   const list = useNotificationList();
 
-  useEffect(() => {
-    void new TeamsProvider().readNotification();
-  }, []);
+  useEffect(() => markNotificationsRead(), []);
 
   return (
     <IonPage data-testid="notification-screen">
@@ -35,7 +32,7 @@ export function NotificationScreen() {
           empty="No notifications found"
         >
           {(l) => (
-            <div style={{ padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2.5) }}>
+            <div className="notif-list">
               {l.map((n, i) => (
                 <NotificationRow key={i} item={n} />
               ))}
@@ -49,15 +46,13 @@ export function NotificationScreen() {
 
 function NotificationRow({ item }: { item: NotificationList }) {
   return (
-    <div className="notification-row" style={{ background: '#fff', borderRadius: 12, padding: w(3.5), display: 'flex', gap: w(3), alignItems: 'flex-start' }}>
-      <div
-        style={{ width: w(10), height: w(10), borderRadius: '50%', background: '#F9C80E', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-      >
-        <IonIcon icon={notificationsOutline} style={{ fontSize: w(5.5), color: '#221F1F' }} aria-hidden="true" />
+    <div className="notif-row" data-testid="notification-row">
+      <div className="notif-badge">
+        <IonIcon icon={notificationsOutline} className="notif-bell" aria-hidden="true" />
       </div>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontWeight: 700, fontSize: sp(12), overflowWrap: 'anywhere' }}>{textOf(item.title)}</div>
-        <div style={{ color: '#8A8A8A', fontSize: sp(11), marginTop: w(1), userSelect: 'text', overflowWrap: 'anywhere' }}>{textOf(item.note)}</div>
+      <div className="notif-lines">
+        <div className="notif-title">{textOf(item.title)}</div>
+        <div className="notif-note">{textOf(item.note)}</div>
       </div>
     </div>
   );

@@ -28,7 +28,7 @@ const innings = [{ total_score: 120, total_wickets: 4, curr_overs: '15.2', total
 
 describe('the Matches tab', () => {
   it('items with match status 1, 0, "2" and 2 give a live card, two "No matches found" rows and a completed card; an empty innings list takes no place', async () => {
-    reply = { status: false, data: [1, 0, '2', 2].map((s) => ({ teams: header({ match_status: s }), team_innings: innings })).concat([{ teams: header(), team_innings: [] }]) };
+    reply = { status: true, data: [1, 0, '2', 2].map((s) => ({ teams: header({ match_status: s }), team_innings: innings })).concat([{ teams: header(), team_innings: [] }]) };
     show(<PlayerMatchesViewScreen playerId="1" />);
     const list = await screen.findByTestId('player-matches');
     expect(within(list).getAllByTestId('player-live-card')).toHaveLength(1);
@@ -73,7 +73,7 @@ describe('the Matches tab', () => {
 
 describe('the Stats tab', () => {
   it('shows figures exactly as sent, "-" for an absent one, and "No stats found" on a page without its record', async () => {
-    reply = { status: false, message: 'x', data: { battingPerformance: { average: 33.5, strike_rate: '120.75', total_runs: 0 } } };
+    reply = { status: true, message: 'x', data: { battingPerformance: { average: 33.5, strike_rate: '120.75', total_runs: 0 } } };
     show(<PlayerStatsScreen playerId="1" />);
     const bat = await screen.findByTestId('stats-batting');
     const cell = (label: string) => within(bat).getByText(label, { exact: true }).nextSibling?.textContent;
@@ -90,8 +90,15 @@ describe('the Stats tab', () => {
 });
 
 describe('the Overview tab', () => {
-  it('status false with data: "No overview for this player"', async () => {
-    reply = { status: false, data: { battingPerformance: { total_runs: 4 } } };
+  it('a refusal (status false) is the error view with the back end\'s words, even with data', async () => {
+    reply = { status: false, message: 'Player is hidden', data: { battingPerformance: { total_runs: 4 } } };
+    show(<OverviewPlayerScreen playerId="1" />);
+    expect(await screen.findByText('Player is hidden')).toBeInTheDocument();
+    expect(screen.getByText('Try again')).toBeInTheDocument();
+  });
+
+  it('a reply without a status: "No overview for this player"', async () => {
+    reply = { data: { battingPerformance: { total_runs: 4 } } };
     show(<OverviewPlayerScreen playerId="1" />);
     expect(await screen.findByText('No overview for this player')).toBeInTheDocument();
   });

@@ -15,14 +15,13 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { QueryView } from '../../common/views/query_view';
 import { w } from '../../common/sizing';
 import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { MatchProvider } from '../../providers/match_provider';
+import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
 import { openPlayerProfile } from '../areas';
 import { AVAILABILITY_BADGE, freezeRefusal, frozenIds, idOf, opensAfterFreeze, toggle } from './freeze_selection';
 import { AvailabilityCircle } from './player_rows';
 import { isTopScreen } from './prep_back';
-import { forgetFreezeLists, useFreezeList } from './queries';
+import { forgetFreezeLists, useFreezeList, useFreezeSquad, type FreezeVars } from './queries';
 import { roleBadge } from './squad_lists';
 import './preparation.css';
 
@@ -52,8 +51,8 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
   const q = useFreezeList(matchId, teamId, load, !waiting);
   const [rows, setRows] = useState<FreezeTeamAllPlayerList[] | undefined>(undefined);
   const [chosen, setChosen] = useState<number[]>([]);
-  const [freezing, setFreezing] = useState(false);
-  const busy = useRef(false);
+  const write = useFreezeSquad(matchId, teamId);
+  const freezing = write.busy;
   const closed = useRef(false);
   const page = useRef<HTMLElement>(null);
 
@@ -88,39 +87,31 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
   };
 
   const freeze = async () => {
-    if (busy.current) return;
+    if (freezing) return;
     const why = freezeRefusal(chosen);
     if (why) {
       Dialogs.snackBar(why, { isError: true, isLong: true });
       return;
     }
-    busy.current = true;
-    setFreezing(true);
-    const sent = [...chosen];
-    const before = after && rows ? frozenIds(rows) : [];
-    const p = new MatchProvider();
-    const r = await p.freezeSquad(sent, matchId, teamId);
-    let outcome: { kind: 'frozen'; duplicates: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
-    if (p.lastResult?.ok && r.status === true) outcome = { kind: 'frozen', duplicates: textOf(r.duplicate_player) };
-    else if (p.lastResult?.ok && r.status === false) outcome = { kind: 'refused', message: textOf(r.message, GENERIC_ERROR) };
-    else outcome = await whatBecameOf(matchId, teamId, sent, before);
-    busy.current = false;
-    setFreezing(false);
-    if (outcome.kind === 'frozen' && outcome.duplicates === '0') {
-      Dialogs.snackBar('Squad freezed');
-      close();
-      reload();
-    } else if (outcome.kind === 'frozen') {
+    const vars: FreezeVars = { ids: [...chosen], before: after && rows ? frozenIds(rows) : [] };
+    const o = await write.run(vars);
+    if (!o) return;
+    // The squad tab and the toss tab reload through the write; `reload` asks the tab itself again.
+    if (o.kind === 'done') {
+      const duplicates = o.reply ? textOf(o.reply.duplicate_player) : (vars.seen?.duplicates ?? '0');
       Dialogs.snackBar('Squad freezed');
       reload();
-      if (!closed.current) reloadAfterFreeze();
-      Dialogs.snackBar(`${outcome.duplicates} players are already selected in the opponent team`, { isError: true, isLong: true });
-    } else if (outcome.kind === 'refused') {
-      Dialogs.snackBar(outcome.message, { isError: true });
+      if (duplicates === '0') close();
+      else {
+        if (!closed.current) reloadAfterFreeze();
+        Dialogs.snackBar(`${duplicates} players are already selected in the opponent team`, { isError: true, isLong: true });
+      }
+    } else if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
       reload();
       close();
     } else {
-      Dialogs.snackBar('The squad could not be frozen. Please try again.', { isError: true });
+      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
     }
   };
 
@@ -185,28 +176,6 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
       )}
     </IonPage>
   );
-}
-
-/**
- * A freeze whose reply was lost: the list as the back end now holds it says
- * whether it happened. The squad then holds the players sent, or those of them
- * the opponent's squad had not taken, and differs from what it was.
- */
-async function whatBecameOf(
-  matchId: string,
-  teamId: string,
-  sent: number[],
-  before: number[],
-): Promise<{ kind: 'frozen'; duplicates: string } | { kind: 'unknown' }> {
-  const p = new MatchProvider();
-  const r = await p.getFreezeTeamAllPlayerList(matchId, teamId);
-  if (!p.lastResult?.ok || r.status !== true) return { kind: 'unknown' };
-  const now = frozenIds(r.player_list ?? []);
-  const same = (a: number[], b: number[]) => a.length === b.length && a.every((x) => b.includes(x));
-  if (now.length < 2 || !now.every((id) => sent.includes(id))) return { kind: 'unknown' };
-  if (same(now, sent)) return { kind: 'frozen', duplicates: '0' };
-  if (!same(now, before)) return { kind: 'frozen', duplicates: String(sent.length - now.length) };
-  return { kind: 'unknown' };
 }
 
 function FreezeRow({ row, ticked, onTick }: { row: FreezeTeamAllPlayerList; ticked: boolean; onTick: () => void }) {

@@ -3,31 +3,31 @@
 import { Dialogs } from '../../common/dialogs';
 import { popUntil, setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
+import { UNKNOWN_OUTCOME } from '../../common/write';
 import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { MatchProvider } from '../../providers/match_provider';
-import { fetchMatchData } from './queries';
+import { useStartWrite } from './queries';
 
-export type StartOutcome = 'started' | 'refused' | 'failed';
+/** started; refused (safe to try again); unknown (the back end's state could not be read). */
+export type StartOutcome = 'started' | 'refused' | 'unknown';
 
-export async function startMatch(matchId: string): Promise<StartOutcome> {
-  const p = new MatchProvider();
-  const r = await p.matchStart(matchId);
-  if (p.lastResult?.ok && r.status === true) {
-    Dialogs.snackBar(textOf(r.message));
-    return 'started';
-  }
-  if (p.lastResult?.ok && r.status === false) {
-    Dialogs.snackBar(textOf(r.message, GENERIC_ERROR), { isError: true });
-    return 'refused';
-  }
-  const now = await fetchMatchData(matchId).catch(() => undefined);
-  if (textOf(now?.data?.match_start) === '1') {
-    Dialogs.snackBar('Match started');
-    return 'started';
-  }
-  Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-  return 'failed';
+/** The start and its busy flag; `start` says the outcome and resolves undefined for a second tap. */
+export function useStartMatch(matchId: string) {
+  const write = useStartWrite(matchId);
+  const start = async (): Promise<StartOutcome | undefined> => {
+    const o = await write.run(undefined);
+    if (!o) return undefined;
+    if (o.kind === 'done') {
+      Dialogs.snackBar(textOf(o.reply?.message) || 'Match started');
+      return 'started';
+    }
+    if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
+      return 'refused';
+    }
+    Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    return 'unknown';
+  };
+  return { start, busy: write.busy };
 }
 
 /** The main menu as the only screen; on the live list when the match has started. */

@@ -8,10 +8,10 @@ import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { h, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { MatchProvider } from '../../providers/match_provider';
+import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { MatchTeamPlayerList } from '../../models/matches/match_team_player_list_model';
 import { openPlayerProfile } from '../areas';
+import { useSetCaptain } from './queries';
 import { roleBadge, sortForPage, styleLine, type Control } from './squad_lists';
 
 /** An oval-clipped player photo; the placeholder when there is none. */
@@ -48,8 +48,6 @@ export function FreezeSquadButton({ label, onTap }: { label: Control; onTap: () 
 export interface CaptainTarget {
   matchId: string;
   teamId: string;
-  /** Runs after the back end has made the player captain. */
-  reload: () => void;
 }
 
 /** One squad row; opens the player's profile; with `captain`, a "more" button offers "Set as Captain". */
@@ -58,34 +56,21 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
   const badge = roleBadge(player.role);
   const row = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const write = useSetCaptain(captain?.matchId ?? '', captain?.teamId ?? '');
+  const busy = write.busy;
 
+  // The squad reloads through the write, even when this row has gone meanwhile; a reload that
+  // fails is the squad's error view, never the old list.
   const setAsCaptain = async () => {
-    if (!captain || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const p = new MatchProvider();
-      const reply = await p.roleChangeAfterFreeze(captain.teamId, captain.matchId, playerId);
-      if (reply.status === true && p.lastResult?.ok) {
-        Dialogs.snackBar(textOf(reply.message));
-        setMenu(false);
-        captain.reload();
-      } else if (reply.status === false && p.lastResult?.ok) {
-        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
-      } else if (await isCaptainNow(captain, playerId)) {
-        // the reply was lost after the back end had acted on it
-        Dialogs.snackBar('Captain updated');
-        setMenu(false);
-        captain.reload();
-      } else {
-        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    if (!captain) return;
+    const o = await write.run(playerId);
+    if (!o) return;
+    if (o.kind === 'done') {
+      Dialogs.snackBar(textOf(o.reply?.message) || 'Captain updated');
+      setMenu(false);
+    } else if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
+    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
   };
 
   return (
@@ -149,12 +134,6 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
       )}
     </>
   );
-}
-
-async function isCaptainNow(t: CaptainTarget, playerId: string): Promise<boolean> {
-  const p = new MatchProvider();
-  const r = await p.getPlayersListOfTeamForMatch(t.teamId, t.matchId);
-  return !!p.lastResult?.ok && (r.player_list ?? []).some((x) => textOf(x.player_id) === playerId && textOf(x.role) === 'Captain');
 }
 
 /** One availability page: its players, vice captains and admins first, or "No players found". */

@@ -86,7 +86,7 @@ function SquadTab({ matchId, teamId, teamName, mode, side }: SquadTabProps & { s
                 mode={mode}
                 side={side}
                 onControl={(c) => control(c, reply)}
-                captain={offersCaptain(mode, splitByRole(reply.player_list ?? []), freezeFlag(reply, side)) ? { matchId, teamId, reload } : undefined}
+                captain={offersCaptain(mode, splitByRole(reply.player_list ?? []), freezeFlag(reply, side)) ? { matchId, teamId } : undefined}
               />
             )
           }

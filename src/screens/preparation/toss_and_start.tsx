@@ -1,6 +1,5 @@
 // The "Toss & Start" tab: what the match still lacks before its toss, the
 // flip, the toss result and the start.
-import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
 import { push } from '../../common/nav';
@@ -10,7 +9,7 @@ import { QueryView } from '../../common/views/query_view';
 import { textOf } from '../../net/json';
 import type { MatchDataModel } from '../../models/matches/match_data_model';
 import bannerBg from '../../assets/preparation/banner_bg.svg';
-import { startMatch, toMenu } from './match_start';
+import { toMenu, useStartMatch } from './match_start';
 import { useMatchData } from './queries';
 import { Toss } from './toss';
 import { flipCheck, tossView } from './toss_state';
@@ -27,8 +26,8 @@ export interface TossAndStartProps {
 
 export function TossAndStart({ matchId, teamAName, teamBName, teamALogo, teamBLogo }: TossAndStartProps) {
   const q = useMatchData(matchId);
-  const [starting, setStarting] = useState(false);
-  const busy = useRef(false);
+  // one start at a time: a second tap while it is on its way sends nothing
+  const { start: startNow, busy: starting } = useStartMatch(matchId);
 
   const flip = (m: MatchDataModel) => {
     const c = flipCheck(m);
@@ -37,13 +36,7 @@ export function TossAndStart({ matchId, teamAName, teamBName, teamALogo, teamBLo
   };
 
   const start = async () => {
-    // one start at a time: a second tap while it is on its way sends nothing
-    if (busy.current) return;
-    busy.current = true;
-    setStarting(true);
-    const outcome = await startMatch(matchId);
-    busy.current = false;
-    setStarting(false);
+    const outcome = await startNow();
     if (outcome === 'started') await toMenu(outcome);
   };
 

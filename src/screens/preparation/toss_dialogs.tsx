@@ -1,20 +1,18 @@
 // The two dialogs that finish the toss: who won and what they chose, saved
 // with the back end; then its summary, from which the match starts.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
-import { queryClient } from '../../common/query';
 import { TeamLogo } from '../../common/views/images';
 import { Sheet, useSheetLock } from '../../common/views/sheet';
 import { h, w } from '../../common/sizing';
+import { UNKNOWN_OUTCOME } from '../../common/write';
 import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { MatchProvider } from '../../providers/match_provider';
 import battingImg from '../../assets/preparation/batting.svg';
 import bowlingImg from '../../assets/preparation/bowling.svg';
-import { startMatch, toMenu, type StartOutcome } from './match_start';
-import { fetchMatchData, prepKeys } from './queries';
+import { toMenu, useStartMatch, type StartOutcome } from './match_start';
+import { useTossWrite, type TossVars } from './queries';
 
 export type Coin = 'head' | 'tail';
 export type Choice = 'Batting' | 'Bowling';
@@ -47,37 +45,27 @@ export function TossResultDialog(p: TossResultDialogProps) {
 
 function TossResultContent(p: TossResultDialogProps) {
   const [choice, setChoice] = useState<Choice | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const toss = useTossWrite(p.matchId);
+  const saving = toss.busy;
   // while the toss is being saved nothing closes the dialog; the call's time-out ends the wait
   useSheetLock(saving);
   const winnerLogo = p.teamAWon ? p.teamALogo : p.teamBLogo;
 
   const save = async () => {
-    if (busy.current) return;
+    if (saving) return;
     if (!choice) {
       Dialogs.snackBar('Choose batting or bowling to proceed', { isError: true });
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    const mp = new MatchProvider();
-    const r = await mp.tossWonBy(p.matchId, p.teamAWon ? 'team_a' : 'team_b', choice, p.result);
-    let saved: Summary | undefined;
-    if (mp.lastResult?.ok && r.status === true) saved = { message: textOf(r.message), logo: winnerLogo };
-    else if (mp.lastResult?.ok && r.status === false) Dialogs.snackBar(textOf(r.message, GENERIC_ERROR), { isError: true });
-    else {
-      // the reply was lost: the match itself says whether the toss was recorded
-      const now = await fetchMatchData(p.matchId).catch(() => undefined);
-      if (textOf(now?.data?.toss_status) === '1') saved = { message: textOf(now?.toss_result), logo: textOf(now?.team_logo) };
-      else Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-    }
-    busy.current = false;
-    setSaving(false);
-    if (saved) {
-      void queryClient.invalidateQueries({ queryKey: prepKeys.matchData(p.matchId) });
-      p.onSaved(saved);
-    }
+    const vars: TossVars = { side: p.teamAWon ? 'team_a' : 'team_b', choice, coin: p.result };
+    const o = await toss.run(vars);
+    if (!o) return;
+    if (o.kind === 'done') {
+      // a reply lost after the toss was recorded: the match itself gave the toss line
+      p.onSaved(o.reply ? { message: textOf(o.reply.message), logo: winnerLogo } : (vars.seen ?? { message: '', logo: winnerLogo }));
+    } else if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
+    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
   };
 
   const box = (logo: string, name: string, won: boolean) => (
@@ -125,14 +113,13 @@ function TossResultContent(p: TossResultDialogProps) {
 
 /** Shown until the match has started (or the start has failed): nothing else closes it. */
 export function TossSummaryDialog({ summary, matchId }: { summary: Summary | undefined; matchId: string }) {
-  const [starting, setStarting] = useState(false);
+  const { start: startNow, busy } = useStartMatch(matchId);
   const [outcome, setOutcome] = useState<StartOutcome | undefined>(undefined);
-  const busy = useRef(false);
+  // from the tap until the dialog has gone: the start's answer closes it
+  const starting = busy || outcome !== undefined;
   const start = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setStarting(true);
-    setOutcome(await startMatch(matchId));
+    const o = await startNow();
+    if (o) setOutcome(o);
   };
   return (
     // only the start's answer closes it; the menu replaces the screens once it has gone

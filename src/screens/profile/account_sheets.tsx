@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
 import { endSignIn } from '../../common/helpers';
-import { sp, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ResponseModel } from '../../net/response_model';
@@ -22,35 +21,21 @@ interface SheetBodyProps {
 
 function ConfirmBody({ title, question, busy, onNo, onYes }: SheetBodyProps) {
   return (
-    <div style={{ background: '#fff', padding: w(5), display: 'flex', flexDirection: 'column', gap: w(2), minHeight: w(45) }}>
-      <div style={{ fontWeight: 700, fontSize: sp(14), color: '#221F1F' }}>{title}</div>
-      <div style={{ color: '#777', fontSize: sp(11) }}>{question}</div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(3) }}>
-        <button className="plain account-sheet-no" style={btn(false)} onClick={onNo}>
+    <div className="pf-sheet">
+      <div className="pf-sheet-title">{title}</div>
+      <div className="pf-sheet-question">{question}</div>
+      <div className="pf-grow" />
+      <div className="pf-sheet-keys">
+        <button className="plain pf-sheet-key pf-sheet-no" onClick={onNo}>
           No
         </button>
-        <button className="plain account-sheet-yes" style={btn(true)} onClick={onYes} disabled={busy} aria-busy={busy}>
-          {busy ? <IonSpinner name="crescent" style={{ color: '#fff' }} aria-label="Working" /> : 'Yes'}
+        <button className="plain pf-sheet-key pf-sheet-yes" onClick={onYes} disabled={busy} aria-busy={busy}>
+          {busy ? <IonSpinner name="crescent" className="pf-sheet-spinner" aria-label="Working" /> : 'Yes'}
         </button>
       </div>
     </div>
   );
 }
-
-const btn = (fill: boolean) => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 1,
-  height: w(11),
-  borderRadius: w(2),
-  border: '1.5px solid #D78108',
-  background: fill ? '#D78108' : '#fff',
-  color: fill ? '#fff' : '#D78108',
-  fontWeight: 600,
-  fontSize: sp(12),
-});
 
 /** Runs `call` once at a time; `busy` while it runs. */
 function useOneAtATime(call: () => Promise<void>): [boolean, () => void] {

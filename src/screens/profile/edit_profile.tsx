@@ -8,7 +8,7 @@ import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { InlineDialog } from '../../common/views/sheet';
 import { IndividualPlayerCompletedMatches } from '../../common/views/individual_player_completed_list';
-import { sp, w } from '../../common/sizing';
+import { w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { photoPicker, type PickedPhoto } from '../../platform/photo_picker';
 import { NavigationProvider } from '../../providers/navigation_provider';
@@ -65,30 +65,30 @@ export function EditProfile({ data, profile, mode, onClosed }: EditProfileProps)
   return (
     <IonPage data-testid="edit-profile" data-mode={mode}>
       <IonContent>
-        <div className="profile-header">
-          <div className="profile-topbar">
-            <button className="plain press profile-back" onClick={() => void pop()}>
+        <div className="pf-header">
+          <div className="pf-topbar">
+            <button className="plain pf-press pf-back" onClick={() => void pop()}>
               <IonIcon icon={chevronBack} aria-hidden="true" /> Back
             </button>
             {tab === 0 && (
-              <button className="plain press profile-edit-toggle" onClick={() => readHolder(NavigationProvider).setEditable(!editable)}>
+              <button className="plain pf-press pf-edit-toggle" onClick={() => readHolder(NavigationProvider).setEditable(!editable)}>
                 <IonIcon icon={editable ? closeCircleOutline : pencilOutline} aria-hidden="true" /> {editable ? 'Cancel' : 'Edit'}
               </button>
             )}
           </div>
-          <div className="profile-photo">
+          <div className="pf-photo">
             {picked ? (
-              <img src={picked.url} alt="" data-testid="picked-photo" style={{ width: w(24), height: w(24), borderRadius: '50%', objectFit: 'cover', border: '2px solid #fff3b0' }} />
+              <img src={picked.url} alt="" data-testid="picked-photo" className="pf-picked" />
             ) : (
               <ProfileImage image={data.profile_photo} height={w(24)} width={w(24)} />
             )}
             {editable && tab === 0 && (
-              <button className="plain profile-camera" aria-label="Change photo" onClick={() => setPicking(true)}>
-                <IonIcon icon={cameraOutline} style={{ color: '#fff' }} />
+              <button className="plain pf-camera" aria-label="Change photo" onClick={() => setPicking(true)}>
+                <IonIcon icon={cameraOutline} />
               </button>
             )}
           </div>
-          <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(14), textAlign: 'center' }} data-testid="profile-name">
+          <div className="pf-name" data-testid="profile-name">
             {textOf(data.name)}
           </div>
         </div>
@@ -96,9 +96,9 @@ export function EditProfile({ data, profile, mode, onClosed }: EditProfileProps)
           <PlayerInformation photos={photos} profile={profile} />
         ) : (
           <>
-            <div className="profile-tabs" role="tablist">
+            <div className="pf-tabs" role="tablist">
               {(['Information', 'Matches'] as const).map((label, i) => (
-                <button key={label} role="tab" aria-selected={tab === i} className={`plain profile-tab${tab === i ? ' selected' : ''}`} onClick={() => toTab(i as 0 | 1)}>
+                <button key={label} role="tab" aria-selected={tab === i} className={`plain pf-tab${tab === i ? ' pf-tab-selected' : ''}`} onClick={() => toTab(i as 0 | 1)}>
                   {label}
                 </button>
               ))}
@@ -122,13 +122,13 @@ export function FilePickDialog({ open, onClose, onCamera, onGallery }: { open: b
   }, [open, onClose]);
   return (
     <InlineDialog open={open} onClose={onClose} testId="file-pick-dialog">
-      <div style={{ background: '#fff', borderRadius: w(3), padding: w(4), width: w(70), display: 'flex', flexDirection: 'column', gap: w(3) }}>
-        <div style={{ fontWeight: 700, fontSize: sp(13) }}>Pick from</div>
-        <div style={{ height: 1, background: '#E0E0E0' }} />
-        <button className="plain" style={{ color: '#777', fontSize: sp(12), textAlign: 'center', width: '100%' }} onClick={onCamera}>
+      <div className="pf-pick">
+        <div className="pf-pick-title">Pick from</div>
+        <div className="pf-rule" />
+        <button className="plain pf-pick-key" onClick={onCamera}>
           Camera
         </button>
-        <button className="plain" style={{ color: '#777', fontSize: sp(12), textAlign: 'center', width: '100%' }} onClick={onGallery}>
+        <button className="plain pf-pick-key" onClick={onGallery}>
           Gallery
         </button>
       </div>
@@ -142,7 +142,7 @@ export function AboutMatchesScreen() {
   return (
     <QueryView query={q} loadingMessage="Getting your matches" isEmpty={(l) => l.length === 0} empty={<EmptyView message="No scored matches found" />}>
       {(list) => (
-        <div className="scored-panel" data-testid="scored-matches">
+        <div className="pf-scored" data-testid="scored-matches">
           {list
             .filter((m) => textOf(m.teams?.match_status) === '2')
             .map((m) => (

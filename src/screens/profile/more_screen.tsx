@@ -5,8 +5,8 @@ import { Dialogs } from '../../common/dialogs';
 import { QueryView } from '../../common/views/query_view';
 import { ProfileImage } from '../../common/views/images';
 import { Sheet } from '../../common/views/sheet';
-import { sp, w } from '../../common/sizing';
-import { isJsonObject, textOf } from '../../net/json';
+import { w } from '../../common/sizing';
+import { textOf } from '../../net/json';
 import { buildSettings } from '../../platform/env';
 import { launcher, telUrl } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
@@ -25,19 +25,19 @@ const loadSelf = () => import('./index');
 /** One row of the More tab: a caption and a chevron; the caller makes it tappable. */
 export function ProfileOption({ caption }: { caption: string }) {
   return (
-    <div className="profile-option" style={{ fontSize: sp(12) }}>
+    <div className="pf-option">
       <span>{caption}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#B2B2B2' }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="pf-chevron" />
     </div>
   );
 }
 
 export function SeparatorDivider() {
-  return <div className="separator-divider" />;
+  return <div className="pf-divider" />;
 }
 
 export function DottedSeparator() {
-  return <div className="dotted-separator" />;
+  return <div className="pf-dotted" />;
 }
 
 async function launchUrl(address: string): Promise<void> {
@@ -67,9 +67,9 @@ export function MoreScreen() {
   };
   return (
     <IonPage data-testid="more-screen">
-      <IonContent className="more-page">
+      <IonContent className="pf-more-page">
         <QueryView query={q} loadingMessage="Getting your profile">
-          {(profile) => (isJsonObject(profile.data) ? <MorePage profile={profile} refetch={() => void q.refetch()} onSheet={open} /> : <div />)}
+          {(profile) => (profile.data ? <MorePage profile={profile} refetch={() => void q.refetch()} onSheet={open} /> : <div />)}
         </QueryView>
       </IonContent>
       <Sheet open={isOpen} onClose={gone} kind="bottom" testId={shown === 'block' ? 'block-account-sheet' : 'logout-sheet'}>
@@ -81,7 +81,7 @@ export function MoreScreen() {
 
 function Heading({ children, small = false }: { children: ReactNode; small?: boolean }) {
   return (
-    <div className="more-heading" style={{ fontSize: sp(small ? 12 : 13.5) }}>
+    <div className={`pf-heading${small ? ' pf-heading-small' : ''}`}>
       {children}
     </div>
   );
@@ -90,7 +90,7 @@ function Heading({ children, small = false }: { children: ReactNode; small?: boo
 function Row({ caption, onTap, last = false }: { caption: string; onTap: () => void; last?: boolean }) {
   return (
     <>
-      <button className="plain more-row" onClick={onTap}>
+      <button className="plain pf-more-row" onClick={onTap}>
         <ProfileOption caption={caption} />
       </button>
       {!last && <SeparatorDivider />}
@@ -100,7 +100,7 @@ function Row({ caption, onTap, last = false }: { caption: string; onTap: () => v
 
 function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; refetch: () => void; onSheet: (s: SheetName) => void }) {
   const nav = useHolder(NavigationProvider);
-  const data = profile.data as Record<string, unknown>;
+  const data = profile.data ?? {};
   const role = nav.currentRole;
   const umpireBusy = useRef(false);
 
@@ -125,27 +125,27 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
   };
 
   return (
-    <div className="more-fade" data-testid="more-page">
-      <div className="more-header">
-        <div className="more-title" style={{ fontSize: sp(15) }}>
+    <div className="pf-fade" data-testid="more-page">
+      <div className="pf-more-header">
+        <div className="pf-more-title">
           Profile
         </div>
-        <div className="more-card">
+        <div className="pf-more-card">
           <ProfileImage image={data.profile_photo} height={w(20)} width={w(20)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(1) }}>
-            <div style={{ fontWeight: 700, fontSize: sp(14) }} data-testid="more-name">
+          <div className="pf-more-who">
+            <div className="pf-more-name" data-testid="more-name">
               {textOf(data.name)}
             </div>
-            <div style={{ fontSize: sp(11) }}>{textOf(data.mobile_no)}</div>
-            <button className="plain press more-edit" style={{ fontSize: sp(11) }} onClick={() => void openEditor('')}>
+            <div className="pf-more-mobile">{textOf(data.mobile_no)}</div>
+            <button className="plain pf-press pf-more-edit" onClick={() => void openEditor('')}>
               Edit Profile
             </button>
           </div>
         </div>
       </div>
-      <div className="more-list">
+      <div className="pf-more-list">
         {['1', '3', '5'].includes(textOf(profile.role)) && (
-          <button className="plain more-umpire" style={{ fontSize: sp(12) }} onClick={() => void registerAsUmpire()}>
+          <button className="plain pf-umpire" onClick={() => void registerAsUmpire()}>
             Register as Umpire
           </button>
         )}
@@ -156,10 +156,10 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
         {role === 'Scoring' && (
           <>
             <Heading small>Support</Heading>
-            <div className="profile-option" style={{ fontSize: sp(12) }}>
+            <div className="pf-option">
               <span>Call</span>
-              <button className="plain more-call" aria-label="Call support" onClick={() => void launchUrl(telUrl(buildSettings.supportNumber))}>
-                <IonIcon icon={callOutline} style={{ color: '#fff' }} />
+              <button className="plain pf-call" aria-label="Call support" onClick={() => void launchUrl(telUrl(buildSettings.supportNumber))}>
+                <IonIcon icon={callOutline} />
               </button>
             </div>
             <SeparatorDivider />

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { calendarOutline, caretDown } from 'ionicons/icons';
 import { queryClient } from '../../common/query';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { QueryView } from '../../common/views/query_view';
-import { sp, w } from '../../common/sizing';
-import { isJsonObject, textOf } from '../../net/json';
+import { CityListDialog, StateListDialog } from '../../common/views/state_city_pickers';
+import { textOf } from '../../net/json';
 import { debugLog } from '../../platform/log';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { LocationProvider } from '../../providers/location_provider';
@@ -24,9 +25,9 @@ const helpers = new Helpers();
 export function PersonalInfoDataRow({ label, value }: { label: string; value: string }) {
   return (
     <>
-      <div className="info-row" style={{ fontSize: sp(11) }}>
-        <span className="label">{label}</span>
-        <span className="value">{value}</span>
+      <div className="pf-info-row">
+        <span className="pf-info-label">{label}</span>
+        <span className="pf-info-value">{value}</span>
       </div>
       <DottedSeparator />
     </>
@@ -52,7 +53,7 @@ export function PlayerInformation({ photos, profile }: { photos: readonly Picked
     loc.storeStateBasedCity(textOf(q.data.city), textOf(q.data.city_id));
   }, [q.data]);
   return (
-    <div style={{ padding: w(4) }}>
+    <div className="pf-info">
       <QueryView query={q} loadingMessage="Getting your info">
         {(d) => (nav.editable ? <InfoForm details={d} photos={photos} profile={profile} /> : <InfoCard details={d} scorer={nav.currentRole === 'Scorer'} />)}
       </QueryView>
@@ -70,9 +71,9 @@ function InfoCard({ details: d, scorer }: { details: UserInformationModelData; s
   ];
   return (
     <>
-      <div style={{ fontWeight: 700, fontSize: sp(13), marginBottom: w(2) }}>Profile Information</div>
-      <div style={{ height: 1, background: '#E0E0E0', marginBottom: w(2) }} />
-      <div className="info-card" data-testid="info-card">
+      <div className="pf-form-title">Profile Information</div>
+      <div className="pf-rule" />
+      <div className="pf-info-card" data-testid="info-card">
         <PersonalInfoDataRow label="Name" value={shownValue(d.name)} />
         <PersonalInfoDataRow label="Mobile number" value={shownValue(d.mobile_no)} />
         {scorer && <PersonalInfoDataRow label="Scored Matches" value={shownValue(d.scorer_matches)} />}
@@ -88,16 +89,29 @@ function InfoCard({ details: d, scorer }: { details: UserInformationModelData; s
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** The platform's own date picker over a hidden input; dismissing it changes nothing. */
+function openPicker(el: HTMLInputElement | null) {
+  if (!el) return;
+  try {
+    el.showPicker();
+  } catch {
+    el.focus();
+    el.click();
+  }
+}
+
 function InfoForm({ details: d, photos, profile }: { details: UserInformationModelData; photos: readonly PickedPhoto[]; profile: UserProfileModel }) {
   const loc = useHolder(LocationProvider);
   const own = useHolder(PlayerDetailsProvider).userProfileModel;
-  const ownData = isJsonObject(own.data) ? own.data : isJsonObject(profile.data) ? profile.data : {};
+  const ownData = own.data ?? profile.data ?? {};
   const name = textOf(ownData.name);
   const mobile = textOf(ownData.mobile_no);
   const [experience, setExperience] = useState(textOf(d.experience));
   const [dob, setDob] = useState(textOf(d.dob));
   const [saving, setSaving] = useState(false);
   const [tried, setTried] = useState(false);
+  const [picker, setPicker] = useState<'state' | 'city'>();
+  const dobInput = useRef<HTMLInputElement>(null);
   const showExperience = helpers.checkRoleCondition(profile) !== 'scoring';
   const errors = { name: name === '' ? 'Enter your name' : '', mobile: mobile === '' ? 'Enter mobile number' : '' };
 
@@ -106,13 +120,14 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
     if (saving || errors.name || errors.mobile) return;
     setSaving(true);
     try {
+      // The state and city sent are those picked (the stored ones unless the user chose others).
       const reply = await new PlayerDetailsProvider().updateUserDetails(
         name,
         mobile,
         dob,
         textOf(d.location),
-        textOf(d.state_id),
-        textOf(d.city_id),
+        loc.stateId,
+        loc.cityId,
         textOf(d.pincode),
         experience,
         photos,
@@ -129,16 +144,20 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
     }
   };
 
+  const openCity = () => {
+    if (loc.stateId === '') Dialogs.snackBar('Choose your state', { isError: true });
+    else setPicker('city');
+  };
+
   const field = (caption: string, value: string, error: string, extra: { readOnly?: boolean; onChange?: (v: string) => void; hint: string; id: string; optional?: boolean }) => (
-    <div className="auth-field">
-      <label htmlFor={extra.id} style={{ fontWeight: 500, fontSize: sp(11), display: 'flex', justifyContent: 'space-between', marginBottom: w(1.5) }}>
+    <div>
+      <label htmlFor={extra.id} className="pf-caption">
         <span>{caption}</span>
-        {extra.optional && <span style={{ color: '#999' }}>(Optional)</span>}
+        {extra.optional && <span className="pf-optional">(Optional)</span>}
       </label>
       <input
         id={extra.id}
-        className="auth-input"
-        style={{ fontSize: sp(12) }}
+        className="pf-input"
         value={value}
         readOnly={extra.readOnly}
         placeholder={extra.hint}
@@ -146,53 +165,69 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
         maxLength={10}
         onChange={(e) => extra.onChange?.(e.target.value.replace(/\D+/g, '').slice(0, 10))}
       />
-      <div className="auth-error" style={{ fontSize: sp(9.5) }}>
+      <div className="pf-error">
         {tried ? error : ''}
       </div>
     </div>
   );
 
   return (
-    <div data-testid="info-form" style={{ display: 'flex', flexDirection: 'column', gap: w(1) }}>
-      <div style={{ fontWeight: 700, fontSize: sp(13) }}>Personal Information</div>
-      <div style={{ height: 1, background: '#E0E0E0', marginBottom: w(2) }} />
+    <div className="pf-form" data-testid="info-form">
+      <div className="pf-form-title">
+        Personal Information
+      </div>
+      <div className="pf-rule" />
       {field('Name *', name, errors.name, { readOnly: true, hint: 'Enter your name', id: 'info-name' })}
       {field('Mobile Number *', mobile, errors.mobile, { readOnly: true, hint: 'Enter mobile number', id: 'info-mobile' })}
       {showExperience && field('Experience', experience, '', { onChange: setExperience, hint: 'Enter your experience (in years)', id: 'info-experience', optional: true })}
-      <label htmlFor="info-dob" style={{ fontWeight: 500, fontSize: sp(11) }}>
+      <div className="pf-caption">
         Date of Birth
-      </label>
-      <input
-        id="info-dob"
-        type="date"
-        className="auth-input"
-        min="1960-01-01"
-        max={today()}
-        value={dob}
-        aria-label={dob === '' ? 'Select Date of birth' : `Date of birth ${dob}`}
-        style={{ fontSize: sp(12), marginBottom: w(3) }}
-        onChange={(e) => {
-          setDob(e.target.value);
-          debugLog(`dob date ${e.target.value}`);
-        }}
-      />
-      <div style={{ fontWeight: 500, fontSize: sp(11) }}>State</div>
-      <div className="info-box" data-testid="info-state" style={{ fontSize: sp(12), marginBottom: w(3) }}>
-        {loc.stateName || 'No state found'}
       </div>
-      <div style={{ fontWeight: 500, fontSize: sp(11) }}>City</div>
-      <div className="info-box" data-testid="info-city" style={{ fontSize: sp(12), marginBottom: w(4) }}>
-        {loc.cityName || 'No city found'}
+      <button className="plain pf-box pf-press" data-testid="info-dob" onClick={() => openPicker(dobInput.current)}>
+        <span className={dob === '' ? 'pf-hint' : ''}>{dob === '' ? 'Select Date of birth' : dob}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <input
+          ref={dobInput}
+          id="info-dob"
+          className="pf-native-picker"
+          type="date"
+          tabIndex={-1}
+          aria-label="Date of birth"
+          min="1960-01-01"
+          max={today()}
+          value={dob}
+          onChange={(e) => {
+            // A cleared picker keeps the date shown.
+            if (e.target.value) setDob(e.target.value);
+            debugLog(`dob date ${e.target.value || dob}`);
+          }}
+        />
+      </button>
+      <div className="pf-caption">
+        State
       </div>
+      <button className="plain pf-box" data-testid="info-state" onClick={() => setPicker('state')}>
+        <span className={loc.stateName === '' ? 'pf-hint' : ''}>{loc.stateName || 'No state found'}</span>
+        <IonIcon icon={caretDown} aria-hidden="true" />
+      </button>
+      <div className="pf-caption">
+        City
+      </div>
+      <button className="plain pf-box" data-testid="info-city" onClick={openCity}>
+        <span className={loc.cityName === '' ? 'pf-hint' : ''}>{loc.cityName || 'No city found'}</span>
+        <IonIcon icon={caretDown} aria-hidden="true" />
+      </button>
       {saving ? (
-        <div style={{ textAlign: 'center' }}>
+        <div className="pf-busy">
           <IonSpinner name="crescent" aria-label="Saving" />
         </div>
       ) : (
-        <button className="plain press info-save" onClick={() => void save()} style={{ background: '#221F1F', color: '#fff', borderRadius: w(2), height: w(12), fontWeight: 600, fontSize: sp(12) }}>
+        <button className="plain pf-press pf-save" onClick={() => void save()}>
           Save Details
         </button>
       )}
+      {picker === 'state' && <StateListDialog onClose={() => setPicker(undefined)} />}
+      {picker === 'city' && <CityListDialog stateId={loc.stateId} onClose={() => setPicker(undefined)} />}
     </div>
   );
 }

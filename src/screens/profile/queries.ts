@@ -4,12 +4,15 @@ import { MatchProvider } from '../../providers/match_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { readHolder } from '../../state/registry';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
+import type { PlayerList } from '../../models/scoring/players_list_model';
+import { textOf } from '../../net/json';
 
 export const profileKeys = {
   own: () => ['profile', 'own'] as const,
   scoredMatches: () => ['profile', 'scored-matches'] as const,
   details: () => ['profile', 'details'] as const,
-  players: (search: string) => ['profile', 'players', search] as const,
+  players: () => ['profile', 'players', 'all'] as const,
+  playerSearch: (text: string) => ['profile', 'players', 'search', text] as const,
 };
 
 /**
@@ -27,17 +30,25 @@ export function useOwnProfile() {
   return useServerQuery(profileKeys.own(), fetchOwnProfile);
 }
 
-/** Pages of 15 players, filtered by `search`; a failed page is an error, never the end. */
-export function usePlayerSearch(search: string) {
-  return usePagedQuery(
-    profileKeys.players(search),
-    async (page) => {
-      const reply = await fromProvider(new PlayerDetailsProvider(), (p) => p.getPlayerList(page, search));
-      if (reply.status !== true) throw new CallError('status');
-      return reply.data ?? [];
-    },
-    { pageSize: 15 },
-  );
+/** The page size the player list asks for ("count"). */
+export const PLAYER_PAGE_SIZE = 15;
+
+async function playerPage(page: number, search: string): Promise<PlayerList[]> {
+  const reply = await fromProvider(new PlayerDetailsProvider(), (p) => p.getPlayerList(page, search));
+  if (reply.status !== true) throw new CallError('status', undefined, textOf(reply.message) || undefined);
+  // The back end says the list has ended with a record count of 0.
+  if (textOf(reply.record_count) === '0') return [];
+  return reply.data ?? [];
+}
+
+/** Every player, 15 a page; the list ends on an empty page (or a record count of 0), never on a failed one. */
+export function usePlayerPages() {
+  return usePagedQuery(profileKeys.players(), (page) => playerPage(page, ''));
+}
+
+/** The first 15 players found for `text`; a search is not paged. */
+export function usePlayerSearch(text: string, enabled: boolean) {
+  return useServerQuery(profileKeys.playerSearch(text), () => playerPage(1, text), { enabled });
 }
 
 /** The matches the user scored. */

@@ -7,9 +7,10 @@ import { createPortal } from 'react-dom';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
 import { sp, w } from '../../common/sizing';
-import { GENERIC_ERROR } from '../../net/response_model';
-import { MatchListProvider } from '../../providers/match_list_provider';
-import { outcomeOf } from './outcome';
+import { UNKNOWN_OUTCOME, type Write } from '../../common/write';
+import { textOf } from '../../net/json';
+import type { AddPlayersLiveModel, PlayersCreateModel } from '../../models/assignedmatches/assigned_matches_model';
+import { useAddPlayer, useAddPlayerLive, type NewPlayer } from './queries';
 
 export const NAME_MAX = 50;
 export const PHONE_DIGITS = 10;
@@ -54,32 +55,21 @@ interface SheetProps {
   onClose: (changed?: boolean, result?: AddPlayerResult) => void;
 }
 
-type Send = (name: string, phone: string) => Promise<{ p: MatchListProvider; reply: { status?: boolean | null; message?: string | null } }>;
-
-/** Adds a player to a team's roster. */
-export function AddPlayerBottomSheet({ teamId, ...props }: SheetProps & { teamId: string }) {
-  const send: Send = async (name, phone) => {
-    const p = new MatchListProvider();
-    return { p, reply: await p.playersCreate(teamId, name, phone) };
-  };
-  return <AddPlayerForm {...props} send={send} testId="add-player-sheet" />;
+/** Adds a player to a team's roster; `matchId` names the roster of a match that shows it, when there is one. */
+export function AddPlayerBottomSheet({ teamId, matchId, ...props }: SheetProps & { teamId: string; matchId?: string }) {
+  return <AddPlayerForm {...props} write={useAddPlayer(teamId, matchId)} testId="add-player-sheet" />;
 }
 
 /** Adds a player to a team within one match. */
 export function AddPlayersLiveBottomSheet({ matchId, teamId, ...props }: SheetProps & { matchId: string; teamId: string }) {
-  const send: Send = async (name, phone) => {
-    const p = new MatchListProvider();
-    return { p, reply: await p.addPlayersLive(matchId, teamId, name, phone) };
-  };
-  return <AddPlayerForm {...props} send={send} testId="add-players-live-sheet" />;
+  return <AddPlayerForm {...props} write={useAddPlayerLive(matchId, teamId)} testId="add-players-live-sheet" />;
 }
 
-function AddPlayerForm({ open = true, onClose, send, testId }: SheetProps & { send: Send; testId: string }) {
+function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { write: Write<NewPlayer, PlayersCreateModel | AddPlayersLiveModel>; testId: string }) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const busy = write.busy;
   const result = useRef<AddPlayerResult | undefined>(undefined);
   const modal = useRef<HTMLIonModalElement>(null);
 
@@ -91,29 +81,23 @@ function AddPlayerForm({ open = true, onClose, send, testId }: SheetProps & { se
   };
 
   const save = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const e = { name: validateName(name), phone: validateMobileNumber(phone) };
     setErrors(e);
     if (e.name || e.phone) return;
-    busyRef.current = true;
-    setBusy(true);
-    const { p, reply } = await send(name.trim(), phone);
-    const outcome = outcomeOf(reply.status, p.lastResult);
-    if (outcome === 'done') {
-      Dialogs.snackBar(reply.message ?? '');
+    const o = await write.run({ name: name.trim(), phone });
+    if (!o) return;
+    if (o.kind === 'done') {
+      Dialogs.snackBar(textOf(o.reply?.message) || 'Player added successfully');
       result.current = 'added';
-    } else if (outcome === 'refused') {
-      Dialogs.snackBar(reply.message ?? GENERIC_ERROR, { isError: true });
+    } else if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
       result.current = 'refused';
-    } else if (outcome === 'unknown') {
-      Dialogs.snackBar('No reply from the server: the player may have been added. The list is loaded again.', { isError: true, isLong: true });
-      result.current = 'unknown';
     } else {
-      Dialogs.snackBar(GENERIC_ERROR, { isError: true });
-      result.current = 'failed';
+      // the list is loaded again all the same: it shows whether the player is in
+      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      result.current = 'unknown';
     }
-    busyRef.current = false;
-    setBusy(false);
     await modal.current?.dismiss(undefined, 'answered');
   };
 
@@ -122,7 +106,7 @@ function AddPlayerForm({ open = true, onClose, send, testId }: SheetProps & { se
     <IonModal
       ref={modal}
       isOpen={open}
-      canDismiss={async () => !busyRef.current}
+      canDismiss={async () => !busy}
       breakpoints={[0, 0.6]}
       initialBreakpoint={0.6}
       handle={false}

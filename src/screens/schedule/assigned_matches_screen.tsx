@@ -12,7 +12,7 @@ import { QueryView } from '../../common/views/query_view';
 import { h, sp, w } from '../../common/sizing';
 import type { AssignedMatches } from '../../models/assignedmatches/assigned_matches_model';
 import { useAssignedMatchInfo, useAssignedMatches } from './queries';
-import { AssignedMatchesTeamplayerList } from './team_player_list';
+import { AssignedMatchesTeamplayerList, TBA, isToBeAnnounced } from './team_player_list';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -81,7 +81,9 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
   const [tab, setTab] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const matchId = str(match.match_id);
-  const labels = [str(match.team_a_name), str(match.team_b_name), 'Match Info'];
+  // A match whose opponent is still to be announced has no team B yet: its tab says so.
+  const teamBToCome = isToBeAnnounced(match.team_b_id);
+  const labels = [str(match.team_a_name), str(match.team_b_name) || TBA, 'Match Info'];
   const go = (i: number) => {
     setTab(i);
     const el = pages.current;
@@ -119,7 +121,7 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
               <AssignedMatchesTeamplayerList teamId={str(match.team_a_id)} matchId={matchId} />
             </div>
             <div className="sc-page" data-testid="tab-page-team-b">
-              <AssignedMatchesTeamplayerList teamId={str(match.team_b_id)} matchId={matchId} />
+              <AssignedMatchesTeamplayerList teamId={str(match.team_b_id)} matchId={matchId} toBeAnnounced={teamBToCome} />
             </div>
             <div className="sc-page" data-testid="tab-page-info">
               <AssignedMatchesInfoScreen matchId={matchId} />
@@ -143,7 +145,7 @@ export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
             <div className="sc-info-box">
               <InfoRow icon={calendarOutline} label="Date" value={str(d.match_date)} />
               <InfoRow icon={timeOutline} label="Slot" value={str(d.slot_time)} />
-              <InfoRow icon={peopleOutline} label="Teams" value={`${str(d.team_a_name)} vs ${d.team_b_name == null ? 'TBA' : d.team_b_name}`} half />
+              <InfoRow icon={peopleOutline} label="Teams" value={`${str(d.team_a_name)} vs ${d.team_b_name == null ? TBA : d.team_b_name}`} half />
               <InfoRow icon={buildingIcon} label={'Organizer\n& Ground'} value={`${str(d.organizer)} \n ${str(d.ground)}`} half />
               <InfoRow icon={locationOutline} label="Location" value={str(d.venue)} last />
             </div>

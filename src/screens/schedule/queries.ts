@@ -1,8 +1,11 @@
 // Server data of scheduling and the assigned matches.
 import { CallError, fromProvider, useServerQuery } from '../../common/query';
+import { sendVia, useWrite } from '../../common/write';
 import { MatchListProvider } from '../../providers/match_list_provider';
-import { ScheduleRepo } from '../../providers/schedule_repo';
+import { MatchProvider } from '../../providers/match_provider';
+import { ScheduleRepo, type ScheduleMatchInput } from '../../providers/schedule_repo';
 import type { AssignedMatchesInfo } from '../../models/assignedmatches/assigned_matches_model';
+import { isTheMatchSent } from './schedule_form';
 
 export type PickerKind = 'team' | 'ground' | 'scorer' | 'umpire';
 
@@ -11,7 +14,7 @@ export const scheduleKeys = {
   assigned: () => ['schedule', 'assigned'] as const,
   matchInfo: (matchId: string) => ['schedule', 'match-info', matchId] as const,
   roster: (matchId: string, teamId: string) => ['schedule', 'roster', matchId, teamId] as const,
-  search: (kind: PickerKind, text: string) => ['schedule', 'search', kind, text] as const,
+  search: (kind: PickerKind, text: string, round: number) => ['schedule', 'search', kind, text, round] as const,
 };
 
 export function useAssignedMatches() {
@@ -29,6 +32,7 @@ export function useAssignedMatchInfo(matchId: string) {
   return useServerQuery(scheduleKeys.matchInfo(matchId), () => loadMatchInfo(matchId));
 }
 
+/** A team's players for one match; a refusal is the error view with the back end's words. */
 export function useTeamRoster(teamId: string, matchId: string) {
   return useServerQuery(scheduleKeys.roster(matchId, teamId), () =>
     fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId), 'Could not load the players.'),
@@ -49,7 +53,63 @@ const searches: Record<PickerKind, (r: ScheduleRepo, text: string) => Promise<Pi
   umpire: async (r, t) => (await r.getScheduleUmpireList(t)).map((x) => ({ id: x.id ?? 0, image: x.profile_photo, name: x.name })),
 };
 
-/** A picker's search; each text is a query of its own, so a late reply to an older text is never shown. */
-export function usePickerSearch(kind: PickerKind, text: string) {
-  return useServerQuery(scheduleKeys.search(kind, text), () => fromProvider(new ScheduleRepo(), (r) => searches[kind](r, text)));
+/**
+ * A picker's search. Each submit is a query of its own (`round` counts them), so submitting the same
+ * text again asks the back end again, and a late reply to an earlier submit is never shown.
+ */
+export function usePickerSearch(kind: PickerKind, text: string, round: number) {
+  return useServerQuery(scheduleKeys.search(kind, text, round), () => fromProvider(new ScheduleRepo(), (r) => searches[kind](r, text)));
+}
+
+// ---- writes ----
+
+/**
+ * Schedules a match. A 500 or a lost reply may follow a match the back end made: the user's own
+ * upcoming matches then say whether it is there, so a match that went in is told as scheduled
+ * (and never sent twice).
+ */
+export function useScheduleMatch() {
+  return useWrite({
+    send: (input: ScheduleMatchInput) => sendVia(new ScheduleRepo(), (r) => r.scheduleMatch(input)),
+    verify: async (input) => {
+      const list = await fromProvider(new MatchProvider(), (p) => p.getMyUpcomingMatchesScoringList()).catch(() => undefined);
+      return list ? list.some((m) => isTheMatchSent(m, input)) : undefined;
+    },
+    refresh: () => [scheduleKeys.assigned()],
+  });
+}
+
+export interface NewPlayer {
+  name: string;
+  phone: string;
+}
+
+/** Did the player with this number reach the roster (or the match squad)? Undefined when it cannot be read. */
+async function onRoster(teamId: string, matchId: string | undefined, phone: string): Promise<boolean | undefined> {
+  const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
+  const rows = matchId
+    ? await fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId)).catch(() => undefined)
+    : await fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)).catch(() => undefined);
+  if (!rows) return undefined;
+  if (rows.some((r) => digits(r.mobile_no) === phone)) return true;
+  // numbers are shown only to who keeps the roster: without them nothing can be told
+  return rows.every((r) => digits(r.mobile_no) !== '') ? false : undefined;
+}
+
+/** Adds a player to a team's roster; `matchId` is the match whose roster shows it (none from a team's squad). */
+export function useAddPlayer(teamId: string, matchId?: string) {
+  return useWrite({
+    send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.playersCreate(teamId, v.name, v.phone)),
+    verify: (v) => onRoster(teamId, matchId, v.phone),
+    refresh: () => (matchId ? [scheduleKeys.roster(matchId, teamId)] : []),
+  });
+}
+
+/** Adds a player to a team within one match. */
+export function useAddPlayerLive(matchId: string, teamId: string) {
+  return useWrite({
+    send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.addPlayersLive(matchId, teamId, v.name, v.phone)),
+    verify: (v) => onRoster(teamId, matchId, v.phone),
+    refresh: () => [scheduleKeys.roster(matchId, teamId)],
+  });
 }

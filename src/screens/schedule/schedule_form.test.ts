@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyForm, firstMissing, horizon, requestOf, timeAccepted, timeHasPassed, type ScheduleForm } from './schedule_form';
+import { emptyForm, firstMissing, hhmmOfShownTime, horizon, isTheMatchSent, isoOfShownDate, requestOf, timeAccepted, timeHasPassed, type ScheduleForm } from './schedule_form';
 import { filterName, filterPhone, validateMobileNumber, validateName } from './add_player_sheet';
-import { outcomeOf } from './outcome';
 
 const pick = (name: string, id: string) => ({ image: '', name, id });
 const full = (): ScheduleForm => ({
@@ -89,16 +88,22 @@ describe('add-player fields', () => {
   });
 });
 
-describe('what became of a write', () => {
-  it.each([
-    [true, undefined, 'done'],
-    [false, undefined, 'refused'],
-    [undefined, { ok: false, kind: 'connection' }, 'unknown'],
-    [undefined, { ok: false, kind: 'timeout' }, 'unknown'],
-    [undefined, { ok: false, kind: 'format' }, 'unknown'],
-    [undefined, { ok: false, kind: 'http', status: 422 }, 'failed'],
-    [undefined, { ok: false, kind: 'unauthenticated' }, 'failed'],
-  ] as const)('status %s after %j is %s', (status, last, outcome) => {
-    expect(outcomeOf(status, last as never)).toBe(outcome);
+describe('the match sent, found again among the upcoming ones', () => {
+  const sent = requestOf(full());
+  const card = { team_a_id: 1, team_b_id: 2, ground_id: 3, formatted_booking_date: '01 May 2030', booking_slot_start: '07:15 AM' };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same sides, ground, day and start', card, true],
+    ['the ids as texts', { ...card, team_a_id: '1', ground_id: '3' }, true],
+    ['another start', { ...card, booking_slot_start: '07:15 PM' }, false],
+    ['another day', { ...card, formatted_booking_date: '02 May 2030' }, false],
+    ['another ground', { ...card, ground_id: 4 }, false],
+    ['the sides swapped', { ...card, team_a_id: 2, team_b_id: 1 }, false],
+    ['a date it cannot read', { ...card, formatted_booking_date: '2030-05-01' }, false],
+  ])('%s: %s', (_what, m, found) => {
+    expect(isTheMatchSent(m, sent)).toBe(found);
+  });
+  it('reads the shown forms', () => {
+    expect([isoOfShownDate('26 Dec 2026'), isoOfShownDate('5 Jan 2031'), isoOfShownDate('Dec 26')]).toEqual(['2026-12-26', '2031-01-05', undefined]);
+    expect([hhmmOfShownTime('12:00 AM'), hhmmOfShownTime('12:30 PM'), hhmmOfShownTime('09:05 pm'), hhmmOfShownTime('9')]).toEqual(['00:00', '12:30', '21:05', undefined]);
   });
 });

@@ -114,3 +114,35 @@ export function requestOf(f: ScheduleForm): ScheduleMatchInput {
     ballType: f.ballType === undefined ? '' : BALL_TYPES[f.ballType],
   };
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "26 Dec 2026" as "2026-12-26"; undefined for anything else. */
+export function isoOfShownDate(v: unknown): string | undefined {
+  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(String(v ?? '').trim());
+  const month = m ? MONTHS.indexOf(m[2]) : -1;
+  return m && month >= 0 ? `${m[3]}-${String(month + 1).padStart(2, '0')}-${m[1].padStart(2, '0')}` : undefined;
+}
+
+/** "10:00 AM" as "10:00"; undefined for anything else. */
+export function hhmmOfShownTime(v: unknown): string | undefined {
+  const m = /^(\d{1,2}):(\d{2})\s*([AaPp][Mm])$/.exec(String(v ?? '').trim());
+  if (!m) return undefined;
+  const h = (Number(m[1]) % 12) + (m[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
+}
+
+/**
+ * Is this upcoming match the one the form sent? The same sides on the same ground at the same date
+ * and start: the back end books a ground once per start, so no other match of the user matches it.
+ */
+export function isTheMatchSent(m: { team_a_id?: unknown; team_b_id?: unknown; ground_id?: unknown; formatted_booking_date?: unknown; booking_slot_start?: unknown }, sent: ScheduleMatchInput): boolean {
+  const same = (a: unknown, b: string) => String(a ?? '') === b;
+  return (
+    same(m.team_a_id, sent.teamAId) &&
+    same(m.team_b_id, sent.teamBId) &&
+    same(m.ground_id, sent.ground) &&
+    isoOfShownDate(m.formatted_booking_date) === sent.date &&
+    hhmmOfShownTime(m.booking_slot_start) === sent.time.slice(0, 5)
+  );
+}

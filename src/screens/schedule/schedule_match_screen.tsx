@@ -20,8 +20,9 @@ import { OkBtn } from '../../common/views/buttons';
 import { sp, w } from '../../common/sizing';
 import { buildSettings } from '../../platform/env';
 import { debugLog } from '../../platform/log';
-import { ScheduleRepo } from '../../providers/schedule_repo';
-import { outcomeOf } from './outcome';
+import { UNKNOWN_OUTCOME } from '../../common/write';
+import { textOf } from '../../net/json';
+import { useScheduleMatch } from './queries';
 import {
   BALL_TYPES,
   OVERS_OPTIONS,
@@ -76,9 +77,9 @@ function BallPicture({ name }: { name: (typeof BALL_TYPES)[number] }) {
 /** Tells the home tab a match was scheduled (it reloads the profile); also when the reply came after the form was left. */
 export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void }) {
   const [form, setForm] = useState<ScheduleForm>(emptyForm);
-  const [sending, setSending] = useState(false);
-  // A second tap before the redraw sends nothing more.
-  const sendingRef = useRef(false);
+  // A second tap while it is on its way sends nothing more.
+  const schedule = useScheduleMatch();
+  const sending = schedule.busy;
   const [picker, setPicker] = useState<Slot | undefined>(undefined);
   const shown = useRef(true);
   const opened = useRef(new Date());
@@ -132,7 +133,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   };
 
   const validate = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     debugLog('schedule', form.date ?? '', form.timeShown ?? '', form.timeSent ?? '');
     const missing = firstMissing(form);
     if (missing) {
@@ -143,28 +144,16 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
       Dialogs.snackBar('You cannot select a past time', { isError: true });
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const repo = new ScheduleRepo();
-    const reply = await repo.scheduleMatch(requestOf(form));
-    const outcome = outcomeOf(reply.status, repo.lastResult);
-    if (outcome === 'done') {
+    const o = await schedule.run(requestOf(form));
+    if (!o) return;
+    if (o.kind === 'done') {
       // The match exists whether or not the form is still shown.
-      Dialogs.snackBar(reply.message ?? '');
+      Dialogs.snackBar(textOf(o.reply?.message) || 'Match scheduled successfully');
       onScheduled?.();
       if (shown.current) void pop();
-      return;
-    }
-    sendingRef.current = false;
-    if (!shown.current) return;
-    setSending(false);
-    if (outcome === 'refused') Dialogs.snackBar(reply.message ?? '', { isError: true });
-    else if (outcome === 'unknown') {
-      Dialogs.snackBar('No reply from the server: the match may have been scheduled. Check the upcoming matches before you send it again.', {
-        isError: true,
-        isLong: true,
-      });
-    } else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
+    } else if (o.kind === 'refused') {
+      if (o.message) Dialogs.snackBar(o.message, { isError: true });
+    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
   };
 
   const now = new Date();

@@ -140,9 +140,9 @@ function PickerSheet({ kind, open, callback, onClose, reopen }: PickerProps & { 
 function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callback: PickCallback; close: () => void; reopen?: () => void }) {
   const t = TEXTS[kind];
   const [entered, setEntered] = useState('');
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState({ text: '', round: 0 });
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
-  const rows = usePickerSearch(kind, search);
+  const rows = usePickerSearch(kind, search.text, search.round);
   // One hand-back per opening, however fast Save is tapped.
   const saved = useRef(false);
 
@@ -178,7 +178,7 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          setSearch(entered);
+          setSearch((s) => ({ text: entered, round: s.round + 1 }));
         }}
       >
         <input

@@ -2,43 +2,60 @@
 // assigned match, and a full screen opened from a squad tab.
 import { useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { queryClient } from '../../common/query';
+import { CallError } from '../../common/query';
+import { Dialogs } from '../../common/dialogs';
+import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
 import { h, sp, w } from '../../common/sizing';
 import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
 import { openPlayerProfile } from '../areas';
 import { AddPlayerBottomSheet } from './add_player_sheet';
-import { scheduleKeys, useTeamRoster } from './queries';
+import { useTeamRoster } from './queries';
 
-/** The roster and its "Add Players" button; the list loads again after a player was (or may have been) added. */
-function Roster({ teamId, matchId }: { teamId: string; matchId: string }) {
+/** The name shown for a side still to be announced. */
+export const TBA = 'TBA';
+/** Why "Add Players" does nothing for a side still to be announced. */
+export const NO_TEAM_YET = 'This team is still to be announced. Players can be added once it is named.';
+
+/** A side with no team yet: the back end sends no id (or 0) for it. */
+export const isToBeAnnounced = (teamId: unknown) => teamId === null || teamId === undefined || teamId === '' || Number(teamId) === 0;
+
+/**
+ * The roster and its "Add Players" button; the list loads again after a player was (or may have been)
+ * added. For a side still to be announced the back end's answer is shown as it is: asking again
+ * cannot change it, so there is no "Try again", and "Add Players" says why it cannot.
+ */
+function Roster({ teamId, matchId, toBeAnnounced = false }: { teamId: string; matchId: string; toBeAnnounced?: boolean }) {
   const roster = useTeamRoster(teamId, matchId);
   const [adding, setAdding] = useState(false);
+  const refusedForGood = toBeAnnounced && roster.isError && !roster.isFetching && roster.data === undefined;
   return (
     <div className="sc-roster" data-testid="team-roster" data-team-id={teamId}>
       <div className="sc-roster-list fade-in">
-        <QueryView query={roster} isEmpty={(l) => l.length === 0} empty="No players available" errorMessage="Could not load the players.">
-          {(list) => (
-            <div>
-              {list.map((p, i) => (
-                <PlayerRow key={`${String(p.player_id)}-${i}`} player={p} />
-              ))}
-            </div>
-          )}
-        </QueryView>
+        {refusedForGood ? (
+          <EmptyView message={roster.error instanceof CallError ? roster.error.message : NO_TEAM_YET} />
+        ) : (
+          <QueryView query={roster} isEmpty={(l) => l.length === 0} empty="No players available" errorMessage="Could not load the players.">
+            {(list) => (
+              <div>
+                {list.map((p, i) => (
+                  <PlayerRow key={`${String(p.player_id)}-${i}`} player={p} />
+                ))}
+              </div>
+            )}
+          </QueryView>
+        )}
       </div>
-      <button className="plain sc-wide-button sc-add-players" style={{ margin: `${h(1.5)} ${w(5)}` }} onClick={() => setAdding(true)}>
+      <button
+        className="plain sc-wide-button sc-add-players"
+        style={{ margin: `${h(1.5)} ${w(5)}` }}
+        onClick={() => (toBeAnnounced ? Dialogs.snackBar(NO_TEAM_YET, { isError: true }) : setAdding(true))}
+      >
         Add Players
       </button>
-      <AddPlayerBottomSheet
-        open={adding}
-        teamId={teamId}
-        onClose={(changed) => {
-          setAdding(false);
-          if (changed === true) void queryClient.invalidateQueries({ queryKey: scheduleKeys.roster(matchId, teamId) });
-        }}
-      />
+      {/* the write reloads this roster itself, also when the sheet or the screen has gone */}
+      <AddPlayerBottomSheet open={adding} teamId={teamId} matchId={matchId} onClose={() => setAdding(false)} />
     </div>
   );
 }
@@ -67,8 +84,8 @@ function PlayerRow({ player }: { player: AssignedTeamPlayersList }) {
 }
 
 /** Tab page of an assigned match. */
-export function AssignedMatchesTeamplayerList({ teamId, matchId }: { teamId: string; matchId: string }) {
-  return <Roster teamId={teamId} matchId={matchId} />;
+export function AssignedMatchesTeamplayerList({ teamId, matchId, toBeAnnounced }: { teamId: string; matchId: string; toBeAnnounced?: boolean }) {
+  return <Roster teamId={teamId} matchId={matchId} toBeAnnounced={toBeAnnounced} />;
 }
 
 /** The same roster as a screen of its own, titled with the team's name. */

@@ -1,7 +1,9 @@
 // Server data of the live match screen, the score card tab and the insights.
 // Every load goes through the provider adapter, so a failure is an error the
 // view shows with "Try again", never the previous reply taken for a new one.
-import { CallError, fromProvider, queryClient, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, queryClient, refusalOf, useServerQuery } from '../../common/query';
+import { textOf } from '../../net/json';
+import { NOT_STARTED } from './live_events';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { GetLiveScoreResponseModel } from '../../models/scoring/get_live_score_response_model';
@@ -30,14 +32,17 @@ export function useLiveScore(matchId: string, guest: boolean, enabled = true) {
   return useServerQuery(scorecardKeys.liveScore(matchId, guest), () => loadLiveScore(matchId, guest), { enabled });
 }
 
+// An innings not begun is a reply the views show ("Innings has not started yet"), whatever its status.
+const notStartedStands = { refusal: (r: { message?: unknown }) => (textOf(r.message) === NOT_STARTED ? undefined : refusalOf(r)) };
+
 export function useLiveCard(matchId: string, guest: boolean) {
   return useServerQuery(scorecardKeys.liveCard(matchId, guest), () =>
-    fromProvider(new ScoringProvider(), (p) => (guest ? p.getLiveScoreCardGuest(matchId) : p.getLiveScoreCard(matchId))),
+    fromProvider(new ScoringProvider(), (p) => (guest ? p.getLiveScoreCardGuest(matchId) : p.getLiveScoreCard(matchId)), notStartedStands),
   );
 }
 
 export function useScoreCard(matchId: string, teamId: string | undefined, enabled: boolean) {
-  return useServerQuery(scorecardKeys.card(matchId, teamId ?? ''), () => fromProvider(new ScoringProvider(), (p) => p.getScoreCard(matchId, teamId ?? '')), {
+  return useServerQuery(scorecardKeys.card(matchId, teamId ?? ''), () => fromProvider(new ScoringProvider(), (p) => p.getScoreCard(matchId, teamId ?? ''), notStartedStands), {
     enabled: enabled && teamId !== undefined,
   });
 }

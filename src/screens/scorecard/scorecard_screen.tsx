@@ -11,6 +11,7 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { GuestAlertView } from '../../common/views/guest_views';
 import { Loader } from '../../common/views/loaders';
+import { queryShown } from '../../common/views/query_view';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ScoreCardResponseModel } from '../../models/scoring/score_card_response_model';
@@ -31,8 +32,6 @@ export interface ScorecardScreenProps {
   /** "1", "2" or "3" (after the second innings) */
   currentInnings: string;
 }
-
-type Q = { data?: ScoreCardResponseModel; isError: boolean; isFetching: boolean; refetch: () => unknown };
 
 // A header update of the live screen around it leaves the tab as it is.
 export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, currentInnings }: ScorecardScreenProps) {
@@ -63,9 +62,10 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
       flushSync(redrawNow);
     },
   });
-  // Once per view, after the cards are in (or the first says its innings has not begun).
+  // Once per view, after both cards are in. A first card without data ends the load: no second
+  // card and no channel, until the tab is shown anew.
   const connected = useRef(false);
-  const settled = first.data !== undefined && (first.data.data === undefined || first.data.data === null || second.data !== undefined);
+  const settled = first.data?.data != null && second.data !== undefined;
   useEffect(() => {
     if (mode !== 'live' || guest || !settled || connected.current) return;
     connected.current = true;
@@ -74,13 +74,16 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
 
   if (guest) return <GuestAlertView />;
 
-  const notStarted = (currentInnings === '1' && t(first.data?.message) === NOT_STARTED) || ((currentInnings === '2' || currentInnings === '3') && t(second.data?.message) === NOT_STARTED);
-  if (notStarted) return <EmptyView message="Innings has not started yet" />;
-
-  const failed = [live, first, second].find((q) => (q as Q).isError && !(q as Q).isFetching && (q as Q).data === undefined) as Q | undefined;
-  if (failed) return <ErrorView message="Could not load the score card." onRetry={() => void failed.refetch()} />;
+  // A load that fails is the error view, also after cards were shown; cards kept from an earlier
+  // showing wait behind the loader until this showing's load has answered.
   const firstData = first.data?.data ?? undefined;
-  if (!first.data || (firstData && !second.data)) return <Loader message="Getting your scorecard" />;
+  const needed = firstData ? [live, firstQuery, secondQuery] : [live, firstQuery];
+  const failed = needed.find((q) => queryShown(q) === 'error');
+  if (failed) return <ErrorView message="Could not load the score card." onRetry={() => void failed.refetch()} />;
+  if (queryShown(live) !== 'data' || queryShown(firstQuery) !== 'data') return <Loader message="Getting your scorecard" />;
+  if (currentInnings === '1' && t(first.data?.message) === NOT_STARTED) return <EmptyView message="Innings has not started yet" />;
+  if (firstData && queryShown(secondQuery) !== 'data') return <Loader message="Getting your scorecard" />;
+  if ((currentInnings === '2' || currentInnings === '3') && t(second.data?.message) === NOT_STARTED) return <EmptyView message="Innings has not started yet" />;
   if (!firstData) return <EmptyView message="Innings has not started yet" />;
 
   const secondData = second.data?.data ?? undefined;

@@ -106,6 +106,15 @@ describe('the score card tab, live', () => {
     expect(fake.live).toHaveLength(0);
   });
 
+  it('a first card without data ends the load: no second card, no channel', async () => {
+    const m = newMatch();
+    render(<ScorecardScreen matchId={m.id} mode="live" currentInnings="1" />);
+    await waitFor(() => expect(screen.getByText('Innings has not started yet')).toBeInTheDocument());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls.filter((u) => u.includes('/api/scorecard-details/'))).toHaveLength(1);
+    expect(fake.opened).toHaveLength(0);
+  });
+
   it('a failed load is an error with "Try again", never the loader for good', async () => {
     const m = newMatch();
     m.open();
@@ -159,6 +168,27 @@ describe('the live match screen', () => {
     expect(fake.live).toHaveLength(0);
   });
 
+  it('a sideways swipe over the tabs moves between them, as on the completed match screen', async () => {
+    const m = newMatch();
+    m.open();
+    m.runs(1);
+    render(<TeamMatchesLiveView matchId={m.id} team1Id="1" team2Id="2" />);
+    await waitFor(() => expect(screen.getByTestId('live-total')).toHaveTextContent('1/0'));
+    const page = screen.getByTestId('live-tab-content');
+    const swipe = (dx: number, dy = 0) => {
+      fireEvent.touchStart(page, { touches: [{ clientX: 200, clientY: 400 }] });
+      fireEvent.touchEnd(page, { changedTouches: [{ clientX: 200 + dx, clientY: 400 + dy }] });
+    };
+    const selected = () => screen.getAllByRole('tab', { selected: true })[0];
+    swipe(-120);
+    expect(selected()).toHaveTextContent('Score Card');
+    swipe(-40, -300); // a scroll, not a swipe
+    expect(selected()).toHaveTextContent('Score Card');
+    swipe(120);
+    swipe(120); // the first tab stays the first
+    expect(selected()).toHaveTextContent('Live');
+  });
+
   it('a failed pull keeps the match on screen and says so', async () => {
     const m = newMatch();
     m.open();
@@ -172,8 +202,12 @@ describe('the live match screen', () => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await waitFor(() => expect(toasts).toEqual(['Could not refresh the match. The last score is shown.']));
+    await waitFor(() => expect(screen.getByTestId('stale-notice')).toHaveTextContent('Could not refresh'));
     expect(screen.getByTestId('live-total')).toHaveTextContent('2/0');
+    // its retry, once the connection is back, clears it
+    failing = () => false;
+    fireEvent.click(within(screen.getByTestId('stale-notice')).getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('stale-notice')).toBeNull());
     // One channel still, replaced by the pull.
     expect(fake.live).toHaveLength(1);
   });

@@ -6,7 +6,6 @@ import { createElement, useCallback, useEffect, useRef, useState, type Component
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { pop, setRoot } from '../../common/nav';
 import { queryClient } from '../../common/query';
@@ -16,8 +15,10 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
+import { StaleNotice, queryShown } from '../../common/views/query_view';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -118,6 +119,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const live = useLiveScore(matchId, guest, false);
   const card = useLiveCard(matchId, guest);
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(TABS.length, setTab);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [winner, setWinner] = useState('');
@@ -125,8 +127,10 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const [ids, setIds] = useState<{ team1: number; team2: number } | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
-  // Set when the completed match screen was opened in place of this one: coming back leaves too.
-  const handedOver = useRef(false);
+  // The hand-over to the completed match: 'opening' while its push runs, 'above' once it stands over
+  // this screen (coming back then leaves too). Only 'above' pops: this screen's own entrance, which a
+  // fast reply can beat, must not.
+  const handedOver = useRef<'no' | 'opening' | 'above' | 'closing'>('no');
   // Set when "View Match" put the completed match over the dialog: coming back shows it again.
   const reopenDialog = useRef(false);
 
@@ -152,13 +156,20 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
 
   /** Once the match is over, the completed match screen takes over (or, abandoned, the screen closes). */
   const handOver = useCallback((m: GetLiveScoreMatches | null | undefined) => {
-    if (!m || t(m.match_status) !== '2' || handedOver.current) return;
+    if (!m || t(m.match_status) !== '2' || handedOver.current !== 'no') return;
     const rs = t(m.match_result_status);
     if (rs === '1' || rs === '3') {
-      handedOver.current = true;
-      void openCompletedMatch({ matchId: t(m.match_id), team1Name: t(m.team1_name), team2Name: t(m.team2_name), from: 'from live' });
+      handedOver.current = 'opening';
+      void openCompletedMatch({ matchId: t(m.match_id), team1Name: t(m.team1_name), team2Name: t(m.team2_name), from: 'from live' }).then(
+        () => {
+          handedOver.current = 'above';
+        },
+        () => {
+          handedOver.current = 'no';
+        },
+      );
     } else if (rs === '2') {
-      handedOver.current = true;
+      handedOver.current = 'closing';
       void pop();
     }
   }, []);
@@ -191,7 +202,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
     const onEnter = (e: Event) => {
       const page = pageRef.current?.closest('ion-nav > *');
       if (!page || e.target !== page) return;
-      if (handedOver.current) {
+      if (handedOver.current === 'above') {
+        handedOver.current = 'no';
         void pop();
         return;
       }
@@ -212,11 +224,12 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   // Back leaves the screen; the result dialog, while up, refuses it.
   useBackButton(pageRef, () => void pop());
 
+  /** The live score and the live card again; a failure keeps what is shown under the stale notice. */
+  const reload = () => Promise.all([fetchData(), card.refetch()]);
   const pullToRefresh = async (e: CustomEvent) => {
-    const [score, c] = await Promise.all([fetchData(), card.refetch()]);
+    await reload();
     if (!isGuest()) void connectPusher();
     await (e.target as HTMLIonRefresherElement).complete();
-    if (!score || c.isError) Dialogs.snackBar('Could not refresh the match. The last score is shown.', { isError: true });
   };
 
   const exit = () => {
@@ -257,6 +270,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
+        {/* A live screen keeps the last score when a reload fails, and says at once that it may be old. */}
+        {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
         <div className="lv-header" style={{ minHeight: h(30) }} data-testid="live-header">
           <div className="lv-top">
             <button className="plain" aria-label="Back" onClick={() => void pop()} style={{ color: '#fff', fontSize: 24 }}>
@@ -303,7 +318,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
             </button>
           ))}
         </div>
-        <div data-testid="live-tab-content">
+        <div data-testid="live-tab-content" {...swipe}>
           {tab === 0 &&
             (card.isError && !card.data && !card.isFetching ? (
               <ErrorView message="Could not load the live score card." onRetry={() => void card.refetch()} />

@@ -57,7 +57,7 @@ export type PadSheetName =
 export interface PadSheetEntry {
   component: ComponentType<PadSheetProps>;
   /** How it is shown: a tall sheet, or a dialog (undo). */
-  kind?: 'fixed' | 'picker' | 'dialog' | 'bottom';
+  kind?: import('../../common/views/sheet').SheetKind;
 }
 
 const padSheets: Partial<Record<PadSheetName, PadSheetEntry>> = {};

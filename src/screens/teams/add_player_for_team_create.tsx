@@ -28,14 +28,14 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
                 const name = textOf(p.player_name);
                 const mobile = textOf(p.mobile_no);
                 return (
-                  <button key={`${textOf(p.player_id)}:${i}`} className="plain player-row" data-testid="roster-row" onClick={() => void openPlayerProfile(textOf(p.player_id))}>
+                  <button key={`${textOf(p.player_id)}:${i}`} className="plain tm-player-row" data-testid="roster-row" onClick={() => void openPlayerProfile(textOf(p.player_id))}>
                     <ProfileImage image={p.profile_photo} height={40} width={40} />
-                    <span className="who">
-                      <span className="name" style={{ fontSize: sp(11) }}>
+                    <span className="tm-who">
+                      <span className="tm-name" style={{ fontSize: sp(11) }}>
                         {name}
                       </span>
                       {name !== '' && mobile !== '' && (
-                        <span className="sub" style={{ fontSize: sp(9.5), color: '#8A8A8A' }}>
+                        <span className="tm-sub" style={{ fontSize: sp(9.5), color: '#8A8A8A' }}>
                           {mobile}
                         </span>
                       )}
@@ -47,7 +47,7 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
           )}
         </QueryView>
       </div>
-      <div className="save-area">
+      <div className="tm-save-area">
         <button className="plain" data-testid="add-players" onClick={() => setAdding(true)}>
           <CustomButton background="#221F1F" color="#fff" label="Add Players" />
         </button>
@@ -69,7 +69,7 @@ function Box({ label, value }: { label: string; value: unknown }) {
   return (
     <div style={{ fontSize: sp(11) }}>
       <TextFieldTitleText caption={label} />
-      <div className="ro-box">{textOf(value)}</div>
+      <div className="tm-ro-box">{textOf(value)}</div>
     </div>
   );
 }
@@ -77,7 +77,7 @@ function Box({ label, value }: { label: string; value: unknown }) {
 function Contacts({ reply }: { reply: AddplayersTeamInfoModel }) {
   const d = reply.data!;
   return (
-    <div className="form-column" data-testid="team-contacts">
+    <div className="tm-form-column" data-testid="team-contacts">
       <Box label="Captain name" value={d.captain_name} />
       <Box label="Captain mobile number" value={d.captain_primary_contact} />
       <Box label="Team name" value={d.team_name} />
@@ -121,9 +121,9 @@ export function AddPlayerForTeamCreate({ teamName, teamId }: { teamName: string;
       </IonHeader>
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div className="teams-tabbar" role="tablist" style={{ justifyContent: 'stretch' }}>
+          <div className="tm-tabbar" role="tablist" style={{ justifyContent: 'stretch' }}>
             {TABS.map((label, i) => (
-              <button key={label} role="tab" aria-selected={i === tab} className={`plain teams-tab${i === tab ? ' selected' : ''}`} style={{ flex: 1, fontSize: sp(11.5) }} onClick={() => setTab(i)}>
+              <button key={label} role="tab" aria-selected={i === tab} className={`plain tm-tab${i === tab ? ' tm-selected' : ''}`} style={{ flex: 1, fontSize: sp(11.5) }} onClick={() => setTab(i)}>
                 {label}
               </button>
             ))}

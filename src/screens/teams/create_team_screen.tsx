@@ -79,7 +79,7 @@ function Field({
   testId: string;
 }) {
   return (
-    <label className="form-field" style={{ fontSize: sp(11) }}>
+    <label className="tm-form-field" style={{ fontSize: sp(11) }}>
       <TextFieldTitleText caption={label} />
       <input
         data-testid={testId}
@@ -96,19 +96,19 @@ function Field({
           inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
         }}
       />
-      {error && <div className="field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
     </label>
   );
 }
 
 function PickerField({ label, value, none, onTap, error, testId }: { label: string; value: string; none: string; onTap: () => void; error?: string; testId: string }) {
   return (
-    <div className="form-field" style={{ fontSize: sp(11) }}>
+    <div className="tm-form-field" style={{ fontSize: sp(11) }}>
       <TextFieldTitleText caption={label} />
-      <button className={`plain picker-box${value === '' ? ' none' : ''}`} data-testid={testId} onClick={onTap}>
+      <button className={`plain tm-picker-box${value === '' ? ' tm-none' : ''}`} data-testid={testId} onClick={onTap}>
         {value === '' ? none : value}
       </button>
-      {error && <div className="field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
     </div>
   );
 }
@@ -187,7 +187,7 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="form-column">
+        <div className="tm-form-column">
           <Field testId="captain-name" label="Captain name *" hint="Enter captain name" value={form.captainName} error={errors.captainName} onChange={(v) => set('captainName', captainNameInput(v))} />
           <Field testId="captain-mobile" label=" Captain mobile number *" hint="Enter mobile number" phone value={form.captainMobile} error={errors.captainMobile} onChange={(v) => set('captainMobile', mobileInput(v, form.captainMobile))} />
           <Field testId="team-name" label="Team name *" hint="Enter team name" value={form.teamName} error={errors.teamName} onChange={(v) => set('teamName', v)} />
@@ -198,7 +198,7 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
         </div>
       </IonContent>
       <IonFooter>
-        <div className="save-area">
+        <div className="tm-save-area">
           {posting ? (
             <div style={{ maxHeight: '30vh', overflow: 'hidden' }} data-testid="create-team-busy">
               <Loader />

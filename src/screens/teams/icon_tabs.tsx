@@ -10,13 +10,13 @@ export interface IconTab {
 /** A centred bar of tabs, each an icon and its label; the selected one orange. */
 export function IconTabBar({ tabs, selected, onSelect, testId }: { tabs: IconTab[]; selected: number; onSelect: (i: number) => void; testId?: string }) {
   return (
-    <div className="icon-tabbar" role="tablist" data-testid={testId}>
+    <div className="tm-icon-tabbar" role="tablist" data-testid={testId}>
       {tabs.map((t, i) => (
         <button
           key={t.label}
           role="tab"
           aria-selected={i === selected}
-          className={`plain icon-tab${i === selected ? ' selected' : ''}`}
+          className={`plain tm-icon-tab${i === selected ? ' tm-selected' : ''}`}
           style={{ fontSize: sp(10) }}
           onClick={() => {
             debugLog(`current index ${i}`);

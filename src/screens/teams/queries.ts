@@ -1,5 +1,5 @@
 // Server data of the teams area.
-import { fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { byReply, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
 import { MatchListProvider } from '../../providers/match_list_provider';
@@ -21,12 +21,12 @@ export const teamIdOf = (t: TeamList) => textOf(t.id);
 
 /** Every team, of one state ("" all) or matching a search ("" none). */
 export function useAllTeams(stateId: string, search: string) {
-  return usePagedQuery(teamKeys.all(stateId, search), (page) => fromProvider(new TeamsProvider(), (p) => p.getAllTeamList(stateId, page, search)));
+  return usePagedQuery(teamKeys.all(stateId, search), (page) => fromProvider(new TeamsProvider(), (p) => p.getAllTeamList(stateId, page, search), byReply));
 }
 
 /** The signed-in user's teams; a short page is the last. */
 export function useMyTeams(stateId: string) {
-  return usePagedQuery(teamKeys.mine(stateId), (page) => fromProvider(new TeamsProvider(), (p) => p.getMyTeamList(stateId, page)), {
+  return usePagedQuery(teamKeys.mine(stateId), (page) => fromProvider(new TeamsProvider(), (p) => p.getMyTeamList(stateId, page), byReply), {
     pageSize: TEAM_PAGE_SIZE,
   });
 }

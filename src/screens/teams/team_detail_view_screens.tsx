@@ -9,7 +9,7 @@ import { useConnectivity } from '../../common/connectivity';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
-import { sp } from '../../common/sizing';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import type { TeamInfoModel } from '../../models/teams/team_info_model';
 import { IconTabBar } from './icon_tabs';
 import { TeamInfoScreen, TeamOverviewScreen } from './team_overview_screen';
@@ -27,20 +27,29 @@ const TABS = [
   { label: 'Team Info', icon: informationCircleOutline },
 ];
 
-function Header({ info }: { info: TeamInfoModel | undefined }) {
-  const team = info?.data?.teams;
+/** Over every state of the screen (loading, failed, offline, the header), so there is always a way back. */
+function Back() {
   return (
-    <div className="team-profile-header">
-      <button className="plain team-profile-back" aria-label="Back" onClick={() => void pop()}>
-        <IonIcon icon={arrowBack} />
-      </button>
-      {info && (
-        <>
-          <TeamLogo logo={team?.team_logo} height={64} width={64} />
-          <span className="team-profile-short" data-testid="team-short-name" style={{ fontSize: sp(15) }}>
-            {helpers.getShortTeamName(textOf(team?.team_name))}
-          </span>
-        </>
+    <button className="plain tm-profile-back" aria-label="Back" onClick={() => void pop()}>
+      <IonIcon icon={arrowBack} />
+    </button>
+  );
+}
+
+/** The logo, the short name and under it the team's own name. */
+function Header({ info }: { info: TeamInfoModel }) {
+  const team = info.data?.teams;
+  const name = textOf(team?.team_name);
+  return (
+    <div className="tm-profile-header">
+      <TeamLogo logo={team?.team_logo} height={64} width={64} />
+      <span className="tm-profile-short" data-testid="team-short-name">
+        {helpers.getShortTeamName(name)}
+      </span>
+      {name !== '' && (
+        <span className="tm-profile-name" data-testid="team-name">
+          {name}
+        </span>
       )}
     </div>
   );
@@ -50,20 +59,25 @@ export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
   const online = useConnectivity() !== 'offline';
   const q = useTeamInfo(teamId);
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(TABS.length, setTab);
   return (
     <IonPage data-testid="team-detail">
       <IonContent scrollY={false}>
-        <div className="team-profile">
-          <Header info={online ? q.data : undefined} />
+        <div className="tm-profile">
+          <Back />
           {!online ? (
-            <NoInternetView />
+            // offline: the no-internet view alone, nothing of the team above it
+            <div className="tm-profile-offline" data-testid="team-offline">
+              <NoInternetView />
+            </div>
           ) : (
             <QueryView query={q} loadingMessage="Getting team info" errorMessage="Could not load the team.">
               {(info) => (
                 <>
+                  <Header info={info} />
                   <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="profile-tabs" />
                   {/* a tab is built when shown, and loads again each time */}
-                  <div className="team-tab-body" key={tab}>
+                  <div className="tm-tab-body" key={tab} {...swipe}>
                     {tab === 0 && <TeamOverviewScreen teamId={teamId} />}
                     {tab === 1 && <TeamMatchesScreen teamId={teamId} />}
                     {tab === 2 && <TeamPlayersDetailViewScreen teamId={teamId} />}

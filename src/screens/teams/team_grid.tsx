@@ -1,51 +1,94 @@
-// The two-column grid of team cells. Only the rows near the screen are in
-// the page (a list may run to a thousand teams); the foot asks for more.
-import { useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+// The two-column grid of team cells. Only the lines near the screen are in
+// the page (a list may run to a thousand teams). Every line has the same
+// height, worked out from the screen's width, so nothing is measured while
+// scrolling; a line whose teams are unchanged is not drawn again, so a page
+// that lands redraws only the lines it adds.
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
-import { sp, w } from '../../common/sizing';
 import type { TeamList } from '../../models/teams/team_lists_model';
 
 const COLUMNS = 2;
+const LOGO = 72;
 
-function TeamCell({ team, onOpen }: { team: TeamList; onOpen: (t: TeamList) => void }) {
-  return (
-    <button className="plain team-cell" data-testid="team-cell" data-team-id={textOf(team.id)} onClick={() => onOpen(team)}>
-      <TeamLogo logo={team.logo} height={72} width={72} />
-      <span className="team-cell-name" style={{ fontSize: sp(10.5) }}>
-        {textOf(team.team_name).toUpperCase()}
-      </span>
-    </button>
-  );
+/** A line's height in pixels for a box `width` wide; the stylesheet's sizes in vw and sp, added up. */
+export function lineHeight(width: number): number {
+  const vw = width / 100;
+  const name = 2 * Math.ceil(((10.5 * width) / 300) * 1.3);
+  // line padding 1.5vw top and bottom, cell padding 3.5vw, logo, gap 2vw, two lines of name
+  return Math.ceil(3 * vw + 7 * vw + LOGO + 2 * vw + name);
 }
 
-export function TeamGrid({ rows, onOpen, foot, testId }: { rows: TeamList[]; onOpen: (t: TeamList) => void; foot?: ReactNode; testId?: string }) {
+const TeamCell = memo(function TeamCell({ team, onOpen }: { team: TeamList; onOpen: (t: TeamList) => void }) {
+  return (
+    <button className="plain tm-cell" data-testid="team-cell" data-team-id={textOf(team.id)} onClick={() => onOpen(team)}>
+      <TeamLogo logo={team.logo} height={LOGO} width={LOGO} />
+      <span className="tm-cell-name">{textOf(team.team_name).toUpperCase()}</span>
+    </button>
+  );
+});
+
+const Line = memo(
+  function Line({ teams, onOpen }: { teams: TeamList[]; onOpen: (t: TeamList) => void }) {
+    return (
+      <>
+        {teams.map((t, i) => (
+          <TeamCell key={`${textOf(t.id)}:${i}`} team={t} onOpen={onOpen} />
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.onOpen === b.onOpen && a.teams.length === b.teams.length && a.teams.every((t, i) => t === b.teams[i]),
+);
+
+export interface TeamGridProps {
+  rows: TeamList[];
+  onOpen: (t: TeamList) => void;
+  foot?: ReactNode;
+  testId?: string;
+  /** Called while the last lines drawn are within `ahead` rows of the end (the next page is asked for early). */
+  onNearEnd?: () => void;
+  ahead?: number;
+}
+
+export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
+  const width = useRef(390);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's functions are read afresh on each render; nothing memoises them
   const v = useVirtualizer({
     count: lines,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 140,
+    estimateSize: () => lineHeight(width.current),
     overscan: 3,
-    // jsdom lays nothing out: start from a phone-sized window
-    initialRect: { width: 390, height: 700 },
+    // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
+    useFlushSync: false,
+    // A box not laid out yet (jsdom, or before the first layout) draws a phone's screenful.
+    observeElementRect: (inst, cb) =>
+      observeElementRect(inst, (r) => {
+        const rect = r.height > 0 ? r : { width: r.width || 390, height: window.innerHeight || 700 };
+        if (rect.width !== width.current) {
+          width.current = rect.width;
+          inst.measure();
+        }
+        cb(rect);
+      }),
   });
+  const items = v.getVirtualItems();
+  const lastLine = items.at(-1)?.index ?? -1;
+  const near = useRef(onNearEnd);
+  near.current = onNearEnd;
+  useEffect(() => {
+    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) near.current?.();
+  }, [lastLine, rows.length, ahead]);
+  const h = lineHeight(width.current);
   return (
-    <div ref={scroller} className="team-grid-scroll" data-testid={testId}>
-      <div className="team-grid fade-in" style={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((line) => (
-          <div
-            key={line.key}
-            data-index={line.index}
-            ref={v.measureElement}
-            className="team-grid-line"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${line.start}px)`, padding: `${w(1.5)} ${w(3)}` }}
-          >
-            {rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS).map((t, i) => (
-              <TeamCell key={`${textOf(t.id)}:${i}`} team={t} onOpen={onOpen} />
-            ))}
+    <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
+      <div className="tm-grid tm-fade-in" style={{ height: v.getTotalSize() }}>
+        {items.map((line) => (
+          <div key={line.key} data-index={line.index} className="tm-grid-line" style={{ height: h, transform: `translateY(${line.start}px)` }}>
+            <Line teams={rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS)} onOpen={onOpen} />
           </div>
         ))}
       </div>

@@ -6,19 +6,23 @@ import { readHolder, registerHolders } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { useFakeFetch } from '../../test/standin';
 import { AllTeams, TeamAllLists } from './team_lists';
+import { TeamsScreen } from './teams_screen';
+import { ConnectivityProvider } from '../../common/connectivity';
+import { FakeConnectivity, useConnectivityImpl } from '../../platform/connectivity';
 
 interface Pending {
   body: Record<string, unknown>;
   answer: (rows: number[]) => void;
 }
 // jsdom lays nothing out: give every box a phone's size, so the virtual grid draws its lines
-const scrollBox = (el: Element) => el.classList.contains('team-grid-scroll');
+const scrollBox = (el: Element) => el.classList.contains('tm-grid-scroll');
 Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get() { return scrollBox(this) ? 700 : 0; } });
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get() { return scrollBox(this) ? 390 : 0; } });
 
 let pending: Pending[];
 beforeEach(() => {
   registerHolders([LocationProvider]);
+  useConnectivityImpl(new FakeConnectivity('wiFi'));
   queryClient.clear();
   readHolder(LocationProvider).clearFilterState();
   pending = [];
@@ -59,7 +63,41 @@ describe('All Teams', () => {
   });
 });
 
+describe('a further page', () => {
+  it('is asked for before the end is reached, with "Fetching teams.." under the grid while it loads; no end row', async () => {
+    render(
+      <IonApp>
+        <AllTeams />
+      </IonApp>,
+    );
+    await waitFor(() => expect(pending).toHaveLength(1), { timeout: 4000 });
+    await act(async () => pending[0].answer([1, 2, 3, 4, 5, 6, 7, 8]));
+    // eight teams fill far less than the rows kept ahead: page 2 goes at once
+    await waitFor(() => expect(pending).toHaveLength(2), { timeout: 4000 });
+    expect(pending[1].body).toMatchObject({ start: 2, count: '8' });
+    expect(screen.getByTestId('fetching-teams')).toHaveTextContent('Fetching teams..');
+    await act(async () => pending[1].answer([]));
+    await waitFor(() => expect(screen.queryByTestId('fetching-teams')).toBeNull(), { timeout: 4000 });
+    expect(screen.queryByText(/No more teams|End of/)).toBeNull();
+  });
+});
+
 describe('My Teams', () => {
+  it('shows its search icon while the field is empty, the clear icon while it holds text', async () => {
+    render(
+      <IonApp>
+        <TeamAllLists />
+      </IonApp>,
+    );
+    await waitFor(() => expect(pending).toHaveLength(1), { timeout: 4000 });
+    await act(async () => pending[0].answer([1, 2]));
+    await waitFor(() => expect(names()).toHaveLength(2), { timeout: 4000 });
+    expect(screen.getByTestId('search-icon')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'x' } });
+    expect(screen.queryByTestId('search-icon')).toBeNull();
+    expect(screen.getByLabelText('Clear search')).toBeInTheDocument();
+  });
+
   it('searches the rows shown, in any case and anywhere in the name; no match says so in red', async () => {
     render(
       <IonApp>
@@ -72,10 +110,35 @@ describe('My Teams', () => {
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'UB 1' } });
     expect(names()).toEqual(['CLUB 1', 'CLUB 12']);
     fireEvent.change(screen.getByLabelText('Search Team'), { target: { value: 'nothing' } });
-    expect(screen.getByText('No teams found')).toHaveClass('teams-no-match');
+    expect(screen.getByText('No teams found')).toHaveClass('tm-no-match');
     fireEvent.click(screen.getByLabelText('Clear search'));
     expect(names()).toHaveLength(3);
     // a short first page is the end: nothing more is asked
     expect(pending).toHaveLength(1);
+  });
+});
+
+describe('the Teams tab', () => {
+  it('All Teams and My Teams swipe as well as tap', async () => {
+    render(
+      <IonApp>
+        <ConnectivityProvider>
+          <TeamsScreen />
+        </ConnectivityProvider>
+      </IonApp>,
+    );
+    const pages = await screen.findByTestId('teams-pages');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: from, clientY: 400 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: to, clientY: 405 }] });
+    };
+    swipe(320, 80);
+    expect(screen.getByRole('tab', { name: 'My Teams' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('my-teams')).toBeInTheDocument();
+    swipe(80, 320);
+    expect(screen.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');
+    // past the first tab nothing moves
+    swipe(80, 320);
+    expect(screen.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -3,14 +3,13 @@
 // filter. Each filter or search is a query of its own, so rows of one never
 // mix with another's, and a reply to a superseded one is not shown.
 import { useEffect, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, closeOutline, searchOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { pagedRows } from '../../common/query';
-import { PagedEnd, QueryView } from '../../common/views/query_view';
-import { EmptyContentView } from '../../common/views/empty_views';
+import { loadMore, QueryView } from '../../common/views/query_view';
+import { EmptyContentView, RetryButton } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
-import { h, sp, w } from '../../common/sizing';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
@@ -36,30 +35,32 @@ function HeaderRow({
 }: {
   text: string;
   onText: (t: string) => void;
-  endIcon: { icon: string; label: string; onTap: () => void } | null;
+  endIcon: { icon: string; label: string; onTap?: () => void } | null;
   onChip: () => void;
   chip: string;
 }) {
   return (
-    <div className="teams-header-row">
-      <div className="teams-search">
+    <div className="tm-header-row">
+      <div className="tm-search">
         <input
           type="search"
           enterKeyHint="search"
           placeholder="Search Team"
           aria-label="Search Team"
           value={text}
-          style={{ fontSize: sp(11) }}
           onChange={(e) => onText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && endIcon?.onTap()}
+          onKeyDown={(e) => e.key === 'Enter' && endIcon?.onTap?.()}
         />
-        {endIcon && (
-          <button className="plain" aria-label={endIcon.label} onClick={endIcon.onTap}>
-            <IonIcon icon={endIcon.icon} style={{ fontSize: w(5) }} />
-          </button>
-        )}
+        {endIcon &&
+          (endIcon.onTap ? (
+            <button className="plain tm-search-icon" aria-label={endIcon.label} onClick={endIcon.onTap}>
+              <IonIcon icon={endIcon.icon} />
+            </button>
+          ) : (
+            <IonIcon icon={endIcon.icon} className="tm-search-icon" aria-hidden="true" data-testid="search-icon" />
+          ))}
       </div>
-      <button className="plain teams-chip" data-testid="state-chip" style={{ fontSize: sp(10.5) }} onClick={onChip}>
+      <button className="plain tm-chip" data-testid="state-chip" onClick={onChip}>
         <span>{chip}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
@@ -69,18 +70,39 @@ function HeaderRow({
 
 function FilterRow({ onReset }: { onReset: () => void }) {
   return (
-    <div className="teams-filter-row" style={{ fontSize: sp(10.5) }}>
+    <div className="tm-filter-row">
       <span>Filtered teams</span>
-      <button className="plain teams-reset" onClick={onReset}>
+      <button className="plain tm-reset" onClick={onReset}>
         Reset Filter
       </button>
     </div>
   );
 }
 
+type Pages = ReturnType<typeof useAllTeams>;
+
+/** Under the grid: "Fetching teams.." while a further page loads, a failed page's retry; nothing at the end. */
+function TeamsFoot({ q }: { q: Pages }) {
+  if (q.isFetchingNextPage)
+    return (
+      <div className="tm-fetching" data-testid="fetching-teams">
+        <IonSpinner name="circular" />
+        <span>Fetching teams..</span>
+      </div>
+    );
+  if (q.isFetchNextPageError)
+    return (
+      <div className="tm-fetching" data-testid="teams-page-failed">
+        <span>Could not load more.</span>
+        <RetryButton onRetry={() => void q.fetchNextPage({ cancelRefetch: false })} />
+      </div>
+    );
+  return null;
+}
+
 function NoTeams() {
   return (
-    <div style={{ paddingTop: h(20) }}>
+    <div className="tm-empty-gap">
       <EmptyContentView message="No teams found" />
     </div>
   );
@@ -102,7 +124,7 @@ export function AllTeams() {
   // the search sent, or null when not in search mode
   const [search, setSearch] = useState<string | null>(null);
   const q = useAllTeams(search === null ? stateId : '', search ?? '');
-  const rows = pagedRows(q.data, teamIdOf);
+  const rows = useMemo(() => pagedRows(q.data, teamIdOf), [q.data]);
   const { dialog, show } = useFilterDialog();
 
   // A state chosen ends search mode; the search had cleared the filter.
@@ -121,7 +143,7 @@ export function AllTeams() {
   const searching = search !== null;
   const showHeader = rows.length > 0 || searching || q.isPending;
   return (
-    <div className="teams-list" data-testid="all-teams">
+    <div className="tm-list" data-testid="all-teams">
       {showHeader && (
         <HeaderRow
           text={text}
@@ -132,9 +154,16 @@ export function AllTeams() {
         />
       )}
       {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
-      <div className="teams-body">
-        <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
-          {() => <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} foot={<PagedEnd query={q} endText="No more teams" />} />}
+      <div className="tm-body">
+        <QueryView query={q} keepData loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
+          {() =>
+            searching ? (
+              // search results are one page, not paged
+              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} />
+            ) : (
+              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
+            )
+          }
         </QueryView>
       </div>
       {dialog}
@@ -146,7 +175,7 @@ export function AllTeams() {
 export function TeamAllLists() {
   const loc = useHolder(LocationProvider);
   const q = useMyTeams(loc.filterStateId);
-  const rows = pagedRows(q.data, teamIdOf);
+  const rows = useMemo(() => pagedRows(q.data, teamIdOf), [q.data]);
   const [text, setText] = useState('');
   const { dialog, show } = useFilterDialog();
   const needle = text.toLowerCase();
@@ -157,29 +186,26 @@ export function TeamAllLists() {
     hideKeyboard();
   };
   return (
-    <div className="teams-list" data-testid="my-teams">
+    <div className="tm-list" data-testid="my-teams">
       {(rows.length > 0 || q.isPending) && (
         <HeaderRow
           text={text}
           onText={setText}
-          endIcon={text !== '' ? { icon: closeOutline, label: 'Clear search', onTap: clear } : null}
+          endIcon={text !== '' ? { icon: closeOutline, label: 'Clear search', onTap: clear } : { icon: searchOutline, label: 'Search' }}
           onChip={show}
           chip={loc.filterStateName || 'Location'}
         />
       )}
       {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
-      <div className="teams-body">
-        <QueryView query={q} loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoTeams />}>
+      <div className="tm-body">
+        <QueryView query={q} keepData loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoTeams />}>
           {() =>
             matches.length === 0 ? (
-              <div className="team-grid-scroll">
-                <div className="teams-no-match" style={{ fontSize: sp(11) }}>
-                  No teams found
-                </div>
-                <PagedEnd query={q} endText="No more teams" />
+              <div className="tm-grid-scroll">
+                <div className="tm-no-match">No teams found</div>
               </div>
             ) : (
-              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} foot={<PagedEnd query={q} endText="No more teams" />} />
+              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
             )
           }
         </QueryView>

@@ -2,12 +2,28 @@
 import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { EmptyView } from '../../common/views/empty_views';
-import { sp } from '../../common/sizing';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
 import type { CompletedMatches, TeamMatchesModelLiveMatches } from '../../models/teams/team_matches_model';
 import { openCompletedMatch, openLiveMatch } from '../areas';
-import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, MatchFacts, TeamRow, TournamentLine, completedStatus, inningsOf } from '../home';
+import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, TeamRow, TournamentLine, completedStatus, inningsOf } from '../home';
 
 const helpers = new Helpers();
+
+/** "#" and the match number, the start time, then the date, between dotted lines. */
+function TeamMatchFacts({ number, time, date }: { number: unknown; time: unknown; date: unknown }) {
+  return (
+    <div className="tm-facts" data-testid="team-match-facts">
+      <span>#{textOf(number)}</span>
+      <span>
+        <IonIcon icon={timeOutline} aria-hidden="true" /> {textOf(time)}
+      </span>
+      <span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" /> {textOf(date)}
+      </span>
+    </div>
+  );
+}
 
 /** One live match; a tap opens the live match screen. The player's Matches tab shows it too. */
 export function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
@@ -18,34 +34,28 @@ export function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatche
     void openLiveMatch({ matchId: textOf(t.match_id), team1Id: textOf(t.team_1_id), team2Id: textOf(t.team_2_id) });
   return (
     <div className="ml-card" role="button" tabIndex={0} data-testid="team-live-card" data-match-id={textOf(t.match_id)} onClick={tap} onKeyDown={(e) => e.key === 'Enter' && tap()}>
-      <div className="ml-card-top">
-        <TournamentLine tournament={t.tournament} name={t.tournament_name} />
+      <TournamentLine tournament={t.tournament} name={t.tournament_name} />
+      <div className="ml-teams-with-badge">
+        <div className="ml-teams">
+          <TeamRow logo={t.team1_logo} name={helpers.getShortTeamName(textOf(t.team1_name))}>
+            <InningsScore line={lines[0]} />
+            <span className="ml-bat-slot">{innings === 1 && <BatIcon />}</span>
+          </TeamRow>
+          <TeamRow logo={t.team2_logo} name={helpers.getShortTeamName(textOf(t.team2_name))}>
+            {innings === 1 ? (
+              <span className="ml-yet tm-yet">Yet to bat</span>
+            ) : (
+              <>
+                <InningsScore line={lines[1]} />
+                <span className="ml-bat-slot">{lines[1] && <BatIcon />}</span>
+              </>
+            )}
+          </TeamRow>
+        </div>
         <LiveBadge />
       </div>
-      <div className="ml-teams">
-        <TeamRow logo={t.team1_logo} name={helpers.getShortTeamName(textOf(t.team1_name))}>
-          <InningsScore line={lines[0]} />
-          <span className="ml-bat-slot">{innings === 1 && <BatIcon />}</span>
-        </TeamRow>
-        <TeamRow logo={t.team2_logo} name={helpers.getShortTeamName(textOf(t.team2_name))}>
-          {innings === 1 ? (
-            <span className="ml-yet" style={{ fontSize: sp(10) }}>
-              Yet to bat
-            </span>
-          ) : (
-            <>
-              <InningsScore line={lines[1]} />
-              <span className="ml-bat-slot">{lines[1] && <BatIcon />}</span>
-            </>
-          )}
-        </TeamRow>
-      </div>
-      <div className="ml-dotted" />
-      <MatchFacts number={t.match_number} date={t.match_date} time={t.slot_time} />
-      <div className="ml-dotted" />
-      <div className="ml-result" style={{ fontSize: sp(10) }}>
-        {textOf(innings === 2 ? t.win_to_status : t.toss_result)}
-      </div>
+      <TeamMatchFacts number={t.match_number} time={t.slot_time} date={t.match_date} />
+      <div className="ml-result tm-live-status">{textOf(innings === 2 ? t.win_to_status : t.toss_result)}</div>
     </div>
   );
 }
@@ -55,7 +65,7 @@ export function TeamLiveMatches({ matches }: { matches: TeamMatchesModelLiveMatc
   const list = matches ?? [];
   if (list.length === 0) return <EmptyView message="No live matches" />;
   return (
-    <div className="match-list" data-testid="team-live-matches">
+    <div className="tm-match-list" data-testid="team-live-matches">
       {list.map((m, i) => (
         <TeamLiveMatchCard key={`${textOf(m.teams?.match_id)}:${i}`} match={m} />
       ))}
@@ -68,7 +78,7 @@ export function TeamCompletedMatchesScreen({ matches }: { matches: CompletedMatc
   const list = matches ?? [];
   if (list.length === 0) return <EmptyView message="No past matches found" />;
   return (
-    <div className="match-list" data-testid="team-completed-matches">
+    <div className="tm-match-list" data-testid="team-completed-matches">
       {list.map((m, i) => {
         const key = `${textOf(m.teams?.match_id)}:${i}`;
         if (!m.teams || !m.team_innings || m.team_innings.length === 0) return <EmptyView key={key} message="No past matches found" />;

@@ -16,9 +16,9 @@ export function TeamMatchesScreen({ teamId }: { teamId: string }) {
   const q = useTeamMatches(teamId);
   const [tab, setTab] = useState(0);
   return (
-    <QueryView query={q} loadingMessage="Getting team's matches" errorMessage="Could not load the matches." isEmpty={(m) => !m.data} empty={<div className="centred-text">No data found</div>}>
+    <QueryView query={q} loadingMessage="Getting team's matches" errorMessage="Could not load the matches." isEmpty={(m) => !m.data} empty={<div className="tm-centred-text">No data found</div>}>
       {(m) => (
-        <div className="white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
+        <div className="tm-white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
           <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="matches-tabs" />
           {tab === 0 ? <TeamLiveMatches matches={m.data!.liveMatches} /> : <TeamCompletedMatchesScreen matches={m.data!.CompletedMatches} />}
         </div>

@@ -47,10 +47,10 @@ function Ring({ stats }: { stats: TeamStats }) {
 function FormCard({ item }: { item: RecentTeamForm }) {
   const colour = item.result === 'Lost' ? LOST : item.result === 'Won' ? WON : undefined;
   return (
-    <div className="form-card" data-testid="form-card" style={{ fontSize: sp(9.5) }}>
+    <div className="tm-form-card" data-testid="form-card" style={{ fontSize: sp(9.5) }}>
       {colour && <span style={{ color: colour, fontWeight: 700 }}>{item.result}</span>}
       <span style={{ color: '#8A8A8A' }}>vs</span>
-      <span className="opp">{helpers.getShortTeamName(textOf(item.opponent))}</span>
+      <span className="tm-opp">{helpers.getShortTeamName(textOf(item.opponent))}</span>
       <span style={{ color: '#8A8A8A' }}>{textOf(item.date)}</span>
     </div>
   );
@@ -59,21 +59,21 @@ function FormCard({ item }: { item: RecentTeamForm }) {
 function LeaderTile({ title, leader, total }: { title: string; leader: TeamOverviewMostRun | TeamOverviewMostWicket; total: unknown }) {
   const playingStyle = leader.specification;
   return (
-    <div className="leader-tile" data-testid="leader-tile" style={{ fontSize: sp(10) }}>
+    <div className="tm-leader-tile" data-testid="leader-tile" style={{ fontSize: sp(10) }}>
       <span style={{ fontWeight: 700 }}>{title}</span>
-      <button className="plain leader-player" onClick={() => void openPlayerProfile(textOf(leader.player_id))}>
+      <button className="plain tm-leader-player" onClick={() => void openPlayerProfile(textOf(leader.player_id))}>
         <ProfileImage image={leader.profile_photo} height={36} width={36} />
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="name">{textOf(leader.user_name)}</span>
+          <span className="tm-name">{textOf(leader.user_name)}</span>
           {typeof playingStyle === 'string' && playingStyle !== '' && (
-            <span className="orange-dot" style={{ color: '#666', fontSize: sp(9) }}>
+            <span className="tm-orange-dot" style={{ color: '#666', fontSize: sp(9) }}>
               {playingStyle}
             </span>
           )}
         </span>
       </button>
-      <div className="dotted-line" />
-      <div className="split-row">
+      <div className="tm-dotted-line" />
+      <div className="tm-split-row">
         <span>{textOf(leader.played)} matches</span>
         <span style={{ fontWeight: 700, fontSize: sp(12) }}>{textOf(total)}</span>
       </div>
@@ -86,22 +86,22 @@ const allZero = (s: TeamStats | null | undefined) => !!s && s.match_count === 0 
 export function TeamOverviewScreen({ teamId }: { teamId: string }) {
   const q = useTeamOverview(teamId);
   return (
-    <QueryView query={q} loadingMessage="Getting your team info" errorMessage="Could not load the overview." isEmpty={(m) => !m.data} empty={<div className="centred-text">No overview found</div>}>
+    <QueryView query={q} loadingMessage="Getting your team info" errorMessage="Could not load the overview." isEmpty={(m) => !m.data} empty={<div className="tm-centred-text">No overview found</div>}>
       {(m) => {
         const d = m.data!;
         const form = d.recent_team_form ?? [];
         const zero = allZero(d.team_stats);
         return (
-          <div className="white-panel" data-testid="team-overview">
+          <div className="tm-white-panel" data-testid="team-overview">
             {form.length > 0 && (
               <div>
-                <div className="split-row" style={{ fontSize: sp(11), marginBottom: w(2) }}>
-                  <span className="panel-heading">
+                <div className="tm-split-row" style={{ fontSize: sp(11), marginBottom: w(2) }}>
+                  <span className="tm-panel-heading">
                     <BatIcon /> Recent team form
                   </span>
                   <span style={{ color: '#8A8A8A', fontSize: sp(9.5) }}>(Last 5 matches)</span>
                 </div>
-                <div className="form-strip">
+                <div className="tm-form-strip">
                   {form.map((f, i) => (
                     <FormCard key={i} item={f} />
                   ))}
@@ -111,25 +111,25 @@ export function TeamOverviewScreen({ teamId }: { teamId: string }) {
             {form.length === 0 && zero && <EmptyContentView message="Team has no recent form and stats" />}
             {d.team_stats && !zero && (
               <div>
-                <div className="panel-heading" style={{ fontSize: sp(11), marginBottom: w(2) }}>
+                <div className="tm-panel-heading" style={{ fontSize: sp(11), marginBottom: w(2) }}>
                   Team Stats
                 </div>
-                <div className="stats-card">
+                <div className="tm-stats-card">
                   <Ring stats={d.team_stats} />
-                  <div className="stats-table" style={{ fontSize: sp(10) }}>
-                    <div className="row" style={{ color: '#8A8A8A' }}>
+                  <div className="tm-stats-table" style={{ fontSize: sp(10) }}>
+                    <div className="tm-row" style={{ color: '#8A8A8A' }}>
                       <span>Result</span>
                       <span>Matches</span>
                     </div>
                     <div style={{ height: 1, background: '#E0E0E0' }} />
-                    <div className="row">
-                      <span className="square" style={{ background: WON }} />
+                    <div className="tm-row">
+                      <span className="tm-square" style={{ background: WON }} />
                       <span style={{ color: WON }}>Won</span>
                       <span>{textOf(d.team_stats.match_won_count)}</span>
                     </div>
-                    <div className="dotted-line" />
-                    <div className="row">
-                      <span className="square" style={{ background: LOST }} />
+                    <div className="tm-dotted-line" />
+                    <div className="tm-row">
+                      <span className="tm-square" style={{ background: LOST }} />
                       <span style={{ color: LOST }}>Lost</span>
                       <span>{textOf(d.team_stats.match_loss_count)}</span>
                     </div>
@@ -138,7 +138,7 @@ export function TeamOverviewScreen({ teamId }: { teamId: string }) {
               </div>
             )}
             {(d.most_run || d.most_wicket) && (
-              <div className="leaders">
+              <div className="tm-leaders">
                 {d.most_run && <LeaderTile title="Most runs" leader={d.most_run} total={d.most_run.runs_scored} />}
                 {d.most_wicket && <LeaderTile title="Most wickets" leader={d.most_wicket} total={d.most_wicket.wickets} />}
               </div>
@@ -153,17 +153,17 @@ export function TeamOverviewScreen({ teamId }: { teamId: string }) {
 /** Where the team plays. */
 export function TeamInfoScreen({ teamsDetails }: { teamsDetails: TeamsDetails | null | undefined }) {
   return (
-    <div className="white-panel" data-testid="team-info">
-      <div className="panel-heading" style={{ fontSize: sp(11) }}>
+    <div className="tm-white-panel" data-testid="team-info">
+      <div className="tm-panel-heading" style={{ fontSize: sp(11) }}>
         Details
       </div>
-      <div className="details-box" style={{ fontSize: sp(10.5) }}>
-        <div className="split-row">
+      <div className="tm-details-box" style={{ fontSize: sp(10.5) }}>
+        <div className="tm-split-row">
           <span>State</span>
           <span>{textOf(teamsDetails?.team_state)}</span>
         </div>
-        <div className="dotted-line" />
-        <div className="split-row">
+        <div className="tm-dotted-line" />
+        <div className="tm-split-row">
           <span>City</span>
           <span>{textOf(teamsDetails?.team_city)}</span>
         </div>

@@ -23,16 +23,16 @@ interface Row {
 function PlayerRows({ rows, empty }: { rows: Row[] | null | undefined; empty: string }) {
   if (!rows || rows.length === 0) return <EmptyView message={empty} />;
   return (
-    <div className="fade-in-slow" data-testid="team-player-list">
+    <div className="tm-fade-in-slow" data-testid="team-player-list">
       {rows.map((r, i) => (
-        <button key={`${textOf(r.id)}:${i}`} className="plain player-row" data-testid="team-player-row" onClick={() => void openPlayerProfile(textOf(r.id))}>
+        <button key={`${textOf(r.id)}:${i}`} className="plain tm-player-row" data-testid="team-player-row" onClick={() => void openPlayerProfile(textOf(r.id))}>
           <ProfileImage image={r.photo} height={40} width={40} />
-          <span className="who">
-            <span className="name" style={{ fontSize: sp(11) }}>
+          <span className="tm-who">
+            <span className="tm-name" style={{ fontSize: sp(11) }}>
               {textOf(r.name)}
             </span>
             {r.second !== undefined && (
-              <span className="sub orange-dot" style={{ fontSize: sp(9.5) }}>
+              <span className="tm-sub tm-orange-dot" style={{ fontSize: sp(9.5) }}>
                 {r.second}
               </span>
             )}
@@ -87,11 +87,11 @@ export function TeamPlayersDetailViewScreen({ teamId }: { teamId: string }) {
   const q = useTeamPlayers(teamId);
   const [tab, setTab] = useState(0);
   return (
-    <QueryView query={q} loadingMessage="Getting player details" errorMessage="Could not load the players." isEmpty={(m) => !m.data} empty={<div className="centred-text">No players found</div>}>
+    <QueryView query={q} loadingMessage="Getting player details" errorMessage="Could not load the players." isEmpty={(m) => !m.data} empty={<div className="tm-centred-text">No players found</div>}>
       {(m) => {
         const d = m.data!;
         return (
-          <div className="white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
+          <div className="tm-white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
             <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="players-tabs" />
             {tab === 0 && <TeamsAllPlayerListScreen players={d.allPlayers} />}
             {tab === 1 && <TeamsBatterListScreen players={d.batsman} />}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp } from '../../common/sizing';
+import { useSwipe } from '../../common/views/use_swipe';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { AllTeams, TeamAllLists } from './team_lists';
@@ -15,11 +15,13 @@ export function TeamsScreen() {
   const online = useConnectivity() !== 'offline';
   const [tab, setTab] = useState(0);
   const select = (i: number) => {
-    if (i === tab) return;
+    if (i === tab || i < 0 || i >= TABS.length) return;
     setTab(i);
     // each list reloads for all states as its filter clears
     readHolder(LocationProvider).clearFilterState();
   };
+  // a sideways swipe moves between the two lists, as a tap on the bar does
+  const swipe = useSwipe((by) => select(tab + by));
   return (
     <IonPage data-testid="teams-screen">
       <IonHeader>
@@ -31,22 +33,23 @@ export function TeamsScreen() {
         {!online ? (
           <NoInternetView />
         ) : (
-          <div className="teams-tabs-page">
-            <div className="teams-tabbar" role="tablist">
+          <div className="tm-tabs-page">
+            <div className="tm-tabbar" role="tablist">
               {TABS.map((label, i) => (
                 <button
                   key={label}
                   role="tab"
                   aria-selected={i === tab}
-                  className={`plain teams-tab${i === tab ? ' selected' : ''}`}
-                  style={{ fontSize: sp(11.5) }}
+                  className={`plain tm-tab${i === tab ? ' tm-selected' : ''}`}
                   onClick={() => select(i)}
                 >
                   {label}
                 </button>
               ))}
             </div>
-            {tab === 0 ? <AllTeams /> : <TeamAllLists />}
+            <div className="tm-tab-pages" data-testid="teams-pages" {...swipe}>
+              {tab === 0 ? <AllTeams /> : <TeamAllLists />}
+            </div>
           </div>
         )}
       </IonContent>

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { decodeJson } from '../../net/json';
 import { queryClient } from '../../common/query';
 import { useFakeFetch } from '../../test/standin';
+import { ConnectivityProvider } from '../../common/connectivity';
+import { FakeConnectivity, useConnectivityImpl } from '../../platform/connectivity';
+import { TeamDetailViewScreens } from './team_detail_view_screens';
 import { TeamMatchesModel, type CompletedMatches, type TeamMatchesModelLiveMatches } from '../../models/teams/team_matches_model';
 import { UmpireMatchesModelMatches } from '../../models/matches/umpire_matches_model';
 import { IndividualPlayerCompletedMatches, resultLines } from '../../common/views/individual_player_completed_list';
@@ -96,6 +99,9 @@ describe('the team match lists', () => {
     expect(within(card).queryByText('Yet to bat') !== null).toBe(yet);
     expect(card.textContent).toContain('80/2');
     expect(card.textContent).not.toContain('🏆');
+    // the number, then the start time, then the date; the badge beside the team lines
+    expect(within(card).getByTestId('team-match-facts').textContent!.replace(/\s+/g, ' ').trim()).toBe('#7 09:00 AM 26 Dec');
+    expect(card.querySelector('.ml-teams-with-badge .ml-live-badge')).not.toBeNull();
   });
 
   it('finished records: an empty innings list shows the empty view in its place; an abandoned match is not a button', () => {
@@ -133,7 +139,7 @@ describe('the players lists', () => {
       </>,
     );
     const rows = screen.getAllByTestId('team-player-row');
-    expect(rows.map((r) => r.querySelectorAll('.orange-dot').length)).toEqual([1, 0, 1]);
+    expect(rows.map((r) => r.querySelectorAll('.tm-orange-dot').length)).toEqual([1, 0, 1]);
     expect(rows[0]).toHaveTextContent('Right Hand Bat');
   });
 });
@@ -182,5 +188,45 @@ describe('the create-team form rules', () => {
     expect(mobileInput('98111222339', '9811122233')).toBe('9811122233');
     expect(mobileInput('+91 98111 22233', '')).toBe('9811122233');
     expect(mobileInput('98a1', '98')).toBe('981');
+  });
+});
+
+describe('the team profile', () => {
+  const info = { status: true, data: { teams: { team_name: 'Riverside Kestrels Cricket Club', team_logo: '' }, teams_details: { team_state: 'Kerala', team_city: 'Kochi' } } };
+  const show = (status: 'wiFi' | 'offline') => {
+    useConnectivityImpl(new FakeConnectivity(status));
+    return render(
+      <IonApp>
+        <ConnectivityProvider>
+          <TeamDetailViewScreens teamId="4" />
+        </ConnectivityProvider>
+      </IonApp>,
+    );
+  };
+
+  it('the header shows the short name over the team\'s own name', async () => {
+    overview = info;
+    show('wiFi');
+    expect(await screen.findByTestId('team-short-name')).toHaveTextContent('RKCC');
+    expect(screen.getByTestId('team-name')).toHaveTextContent('Riverside Kestrels Cricket Club');
+  });
+
+  it('offline: the no-internet view alone, with a way back and nothing of the team', async () => {
+    overview = info;
+    show('offline');
+    expect(await screen.findByTestId('team-offline')).toBeInTheDocument();
+    expect(screen.queryByTestId('team-short-name')).toBeNull();
+    expect(screen.queryByTestId('profile-tabs')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeInTheDocument();
+  });
+
+  it('a swipe moves between the tabs', async () => {
+    overview = info;
+    show('wiFi');
+    await screen.findByTestId('team-short-name');
+    const body = document.querySelector('.tm-tab-body')!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 310 }] });
+    expect(screen.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
   });
 });

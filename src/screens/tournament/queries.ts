@@ -1,6 +1,6 @@
 // Server data of the tournament area. Each load is keyed by what it is for
 // (a tournament or a team), so a reply can only ever show under its own key.
-import { fromProvider, useServerQuery } from '../../common/query';
+import { byReply, fromProvider, useServerQuery } from '../../common/query';
 import { isLosslessNumber } from '../../net/json';
 import {
   HomepageTournament,
@@ -25,30 +25,30 @@ export const tournamentKeys = {
 
 export function useTournamentList(guest: boolean) {
   return useServerQuery(tournamentKeys.list(guest), () =>
-    fromProvider(new HomepageTournament(), (p) => (guest ? calls.hompageDataGuest(p) : calls.hompageData(p))),
+    fromProvider(new HomepageTournament(), (p) => (guest ? calls.hompageDataGuest(p) : calls.hompageData(p)), byReply),
   );
 }
 
 export function useTournamentInfo(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await calls.infoTournament(p, id)) ?? null), { enabled });
+  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await calls.infoTournament(p, id)) ?? null, byReply), { enabled });
 }
 
 export function useTournamentMatches(id: string, guest: boolean) {
   return useServerQuery(tournamentKeys.matches(id, guest), () =>
-    fromProvider(new ListMatch(), (p) => (guest ? calls.matchListGuest(p, id) : calls.matchListOf(p, id))),
+    fromProvider(new ListMatch(), (p) => (guest ? calls.matchListGuest(p, id) : calls.matchListOf(p, id)), byReply),
   );
 }
 
 export function useTournamentTeams(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => calls.tournamentTeamsList(p, id)), { enabled });
+  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => calls.tournamentTeamsList(p, id), byReply), { enabled });
 }
 
 export function useTeamSquad(teamId: string) {
-  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await calls.teamData(p, teamId)) ?? []));
+  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await calls.teamData(p, teamId)) ?? [], byReply));
 }
 
 export function useStandings(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => calls.pointTabelData(p, id)), { enabled });
+  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => calls.pointTabelData(p, id), byReply), { enabled });
 }
 
 export function useTournamentStats(id: string, enabled: boolean) {
@@ -58,7 +58,7 @@ export function useTournamentStats(id: string, enabled: boolean) {
       fromProvider(new StatsTournament(), async (p) => {
         await calls.statsInfo(p, id);
         return { mostRuns: p.mostRuns, mostWickets: p.mostWickets, mostSixs: p.mostSixs, bestAllrounder: p.bestAllrounder };
-      }),
+      }, byReply),
     { enabled },
   );
 }

@@ -1,0 +1,351 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { STANDIN, expectScreen, presetPrefs, pressBack, signUpAccount } from './support';
+
+// The console's side sheets as a scorer's hand meets them: the line-up lists
+// hold against a drag while the Other menu goes with one; a batter's or a
+// bowler's save locks its sheet against every way out until it answers (or
+// gives up), and a save whose reply is lost is one change at the stand-in;
+// the keeper change, left without a change, finds the Other menu open; the
+// dismissal dialog sits at the foot. Each journey scores a match of its own
+// (the real T20 match, replayed a few deliveries in, for a scorer of its own).
+
+const SHOTS = process.env.SHOTS_DIR;
+
+type Json = any;
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+const pad = (page: Page) => page.getByTestId('scoring-pad');
+const gridKey = (page: Page, label: string) => pad(page).getByRole('button', { name: label, exact: true });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function snap(page: Page, name: string) {
+  if (!SHOTS) return;
+  await still(page);
+  await page.screenshot({ path: `${SHOTS}/sheets-${name}.png` });
+}
+
+/** Until nothing moves: a tap during a slide is not a tap a scorer makes. */
+async function still(page: Page) {
+  await page.waitForTimeout(350);
+  await page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length === 0, undefined, { timeout: 5_000 });
+}
+
+interface Match {
+  auth: Record<string, string>;
+  matchId: number;
+}
+
+let mobiles = 0;
+
+/** A scorer of their own with the real match a few deliveries in, on its pad. */
+async function openMatch(page: Page, request: APIRequestContext, deliveries: number): Promise<Match> {
+  const mobile = `95560${String(test.info().workerIndex).padStart(2, '0')}${String(Date.now() % 1000).padStart(3, '0')}${mobiles++}`.slice(0, 10);
+  const token = await signUpAccount(request, mobile, 'Asha Menon');
+  const auth = { Authorization: `Bearer ${token}` };
+  const r = await (await request.post(`${STANDIN}/api/demo/real-match`, { headers: auth, data: { deliveries } })).json();
+  expect(r.status).toBe(true);
+  const me = await (await request.get(`${STANDIN}/api/user-profile`, { headers: auth })).json();
+  await presetPrefs(page, { access_token: token, user_id: String(me.data.id), isLoginScreen: true, need_address: false });
+  await page.goto('/');
+  await expectScreen(page, 'menu-screen');
+  await page.evaluate((id) => window.__openMatchForScoring!(id), r.match_id as number);
+  await expectScreen(page, 'score-update-screen');
+  await expect(pad(page).getByTestId('run-grid').or(pad(page).getByTestId('panel-bowler')).or(pad(page).getByTestId('panel-batsman')).first()).toBeVisible();
+  return { auth, matchId: r.match_id as number };
+}
+
+async function api(request: APIRequestContext, m: Match, path: string): Promise<Json> {
+  return (await request.get(`${STANDIN}${path}`, { headers: m.auth })).json();
+}
+
+const detailOf = (request: APIRequestContext, m: Match) => api(request, m, `/api/scoring-details/${m.matchId}`);
+
+/** Dots until the over is over and the pad asks for the next bowler. */
+async function toOverEnd(page: Page) {
+  for (let i = 0; i < 7 && (await pad(page).getByTestId('panel-bowler').count()) === 0; i++) {
+    await gridKey(page, '0 DOT').click();
+    await shown(page, 'score-sheet').getByText('Save', { exact: true }).click();
+    await expect(shown(page, 'score-sheet')).toHaveCount(0);
+    await page.waitForTimeout(300);
+  }
+  await expect(pad(page).getByTestId('panel-bowler')).toBeVisible();
+}
+
+/** A drag of the sheet's top edge most of the way down the screen. */
+async function dragDown(page: Page, sheet: Locator) {
+  await still(page);
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + (step * (844 - y)) / 12, { steps: 2 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+type Way = 'outside' | 'escape' | 'back' | 'drag' | 'arrow';
+
+/** Tries one way out of a sheet; `arrow` is its own back arrow. */
+async function tryLeave(page: Page, sheet: Locator, way: Way) {
+  await still(page);
+  if (way === 'outside') await page.mouse.click(195, 20);
+  else if (way === 'escape') await page.keyboard.press('Escape');
+  else if (way === 'back') await pressBack(page);
+  else if (way === 'drag') await dragDown(page, sheet);
+  else await sheet.getByRole('button', { name: 'Back' }).first().click();
+  await page.waitForTimeout(300);
+}
+
+/** Holds the next call to `path` until `release`, then lets the back end act and loses its reply when `lose` is set. */
+async function holdNext(page: Page, path: string, lose: boolean): Promise<{ release: () => Promise<void>; count: () => number }> {
+  let n = 0;
+  let go!: () => void;
+  const gate = new Promise<void>((r) => (go = r));
+  let done!: () => void;
+  const finished = new Promise<void>((r) => (done = r));
+  await page.route(`**${path}`, async (route) => {
+    n++;
+    if (n > 1) return route.continue();
+    await gate;
+    if (lose) {
+      await route.fetch();
+      await route.abort('connectionreset');
+    } else await route.continue();
+    done();
+  });
+  return {
+    release: async () => {
+      go();
+      await finished;
+    },
+    count: () => n,
+  };
+}
+
+test.describe('the console side sheets', () => {
+  test('the line-up lists hold against a drag and close by every other way; the Other menu goes with a drag', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const m = await openMatch(page, request, 9);
+    await expect(pad(page).getByTestId('run-grid')).toBeVisible();
+
+    // the change of bowler within the over
+    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+      await pad(page).getByText('Change', { exact: true }).click();
+      const sheet = shown(page, 'change-bowler-sheet');
+      await expect(sheet.getByTestId('player-row').first()).toBeVisible();
+      await tryLeave(page, sheet, way);
+      if (way === 'drag') {
+        await expect(sheet, 'the change of bowler stays under a drag').toBeVisible();
+        continue;
+      }
+      await expect(shown(page, 'change-bowler-sheet'), `the change of bowler closed by ${way}`).toHaveCount(0);
+    }
+
+    // the Other menu: a drag down closes it, and it opens again
+    await gridKey(page, 'OTHER').click();
+    const menu = shown(page, 'other-sheet');
+    await expect(menu).toBeVisible();
+    await snap(page, 'other-menu');
+    await dragDown(page, menu);
+    await expect(shown(page, 'other-sheet'), 'the Other menu closed by a drag').toHaveCount(0);
+    await gridKey(page, 'OTHER').click();
+    await expect(shown(page, 'other-sheet')).toBeVisible();
+    await tryLeave(page, shown(page, 'other-sheet'), 'outside');
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+
+    // the next over's bowler
+    await toOverEnd(page);
+    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+      await pad(page).getByText('Change Bowler', { exact: true }).click();
+      const sheet = shown(page, 'bowler-sheet');
+      await expect(sheet.getByTestId('player-row').first()).toBeVisible();
+      if (way === 'drag') await snap(page, 'next-bowler');
+      await tryLeave(page, sheet, way);
+      if (way === 'drag') {
+        await expect(sheet, 'the next-over bowler list stays under a drag').toBeVisible();
+        continue;
+      }
+      await expect(shown(page, 'bowler-sheet'), `the bowler list closed by ${way}`).toHaveCount(0);
+      await expect(pad(page).getByTestId('panel-bowler')).toBeVisible();
+    }
+    await pad(page).getByText('Change Bowler', { exact: true }).click();
+    const bowlers = shown(page, 'bowler-sheet');
+    await bowlers.locator('[data-testid="player-row"][data-dimmed="false"]').nth(1).click();
+    await bowlers.getByText('Ok', { exact: true }).click();
+    await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
+
+    // a wicket, then the new batter's list
+    await gridKey(page, 'OUT').click();
+    await shown(page, 'out-sheet').getByRole('button', { name: 'Bowled', exact: true }).click();
+    await shown(page, 'out-method-dialog').getByText('Ok', { exact: true }).click();
+    await expect(shown(page, 'out-sheet')).toHaveCount(0);
+    const batters = shown(page, 'new-batter-sheet');
+    await still(page);
+    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+      if ((await batters.count()) === 0) await pad(page).getByText('Choose Batsman', { exact: true }).click();
+      await expect(batters.getByTestId('player-row').first()).toBeVisible();
+      await tryLeave(page, batters, way);
+      if (way === 'drag') {
+        await expect(batters, 'the new-batter list stays under a drag').toBeVisible();
+        continue;
+      }
+      await expect(shown(page, 'new-batter-sheet'), `the new-batter list closed by ${way}`).toHaveCount(0);
+      await expect(pad(page).getByTestId('panel-batsman')).toBeVisible();
+    }
+    await pad(page).getByText('Choose Batsman', { exact: true }).click();
+    await batters.locator('[data-testid="player-row"][data-dimmed="false"]').first().click();
+    await batters.getByText('Ok', { exact: true }).click();
+    await expect(pad(page).getByTestId('panel-batsman')).toHaveCount(0);
+    expect((await detailOf(request, m)).data.batting).toHaveLength(2);
+  });
+
+  for (const lose of [false, true]) {
+    test(`a batter's and a bowler's save lock their sheet until the reply${lose ? ', which is lost: one change at the stand-in, and the pad shows it' : ''}`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      const m = await openMatch(page, request, 9);
+      await toOverEnd(page);
+
+      // the bowler
+      await pad(page).getByText('Change Bowler', { exact: true }).click();
+      const bowlers = shown(page, 'bowler-sheet');
+      const row = bowlers.locator('[data-testid="player-row"][data-dimmed="false"]').nth(1);
+      const name = (await row.locator('.player-name').innerText()).trim();
+      await row.click();
+      const bowlerSave = await holdNext(page, '/api/bowler-save', lose);
+      await bowlers.getByText('Ok', { exact: true }).click();
+      await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+      await snap(page, 'bowler-saving');
+      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+        await tryLeave(page, bowlers, way);
+        await expect(bowlers, `the bowler list stays saving on ${way}`).toBeVisible();
+        await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+      }
+      await bowlerSave.release();
+      await expect(shown(page, 'bowler-sheet')).toHaveCount(0);
+      await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
+      await expect(pad(page).locator('.bowler-line .name-tap')).toHaveText(name.split(' ')[0]);
+      expect(bowlerSave.count()).toBe(1);
+      const d = await detailOf(request, m);
+      expect(d.data.bowling.player_name).toBe(name);
+      expect(d.data.scorer_val.bowler_change).toBe(0);
+      await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+
+      // a wicket, and the batter who comes in
+      await gridKey(page, 'OUT').click();
+      await shown(page, 'out-sheet').getByRole('button', { name: 'Bowled', exact: true }).click();
+      await shown(page, 'out-method-dialog').getByText('Ok', { exact: true }).click();
+      await expect(shown(page, 'out-sheet')).toHaveCount(0);
+      const batters = shown(page, 'new-batter-sheet');
+      await still(page);
+      if ((await batters.count()) === 0) await pad(page).getByText('Choose Batsman', { exact: true }).click();
+      const free = batters.locator('[data-testid="player-row"][data-dimmed="false"]').first();
+      await expect(free).toBeVisible();
+      const comingIn = (await free.locator('.player-name').innerText()).trim();
+      await free.click();
+      const batterSave = await holdNext(page, '/api/batsman-save', lose);
+      await batters.getByText('Ok', { exact: true }).click();
+      await expect(batters.getByText('Updating batsman')).toBeVisible();
+      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+        await tryLeave(page, batters, way);
+        await expect(batters, `the new-batter list stays saving on ${way}`).toBeVisible();
+      }
+      await batterSave.release();
+      await expect(shown(page, 'new-batter-sheet')).toHaveCount(0);
+      await expect(pad(page).getByTestId('panel-batsman')).toHaveCount(0);
+      await expect(pad(page).locator('.batter-row .name-tap').filter({ hasText: comingIn.split(' ')[0] })).toHaveCount(1);
+      expect(batterSave.count()).toBe(1);
+      const after = await detailOf(request, m);
+      expect((after.data.batting as Json[]).map((b) => b.player_name)).toContain(comingIn);
+      expect(after.data.batting).toHaveLength(2);
+      await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+
+      // the pad scores on
+      await gridKey(page, '0 DOT').click();
+      await shown(page, 'score-sheet').getByText('Save', { exact: true }).click();
+      await expect(shown(page, 'score-sheet')).toHaveCount(0);
+    });
+  }
+
+  test('the keeper change, left without a change every way, finds the Other menu open; a change closes both', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const m = await openMatch(page, request, 9);
+    await gridKey(page, 'OTHER').click();
+    const menu = shown(page, 'other-sheet');
+    const keeper = shown(page, 'keeper-injury');
+    for (const way of ['cancel', 'arrow', 'back', 'escape'] as const) {
+      await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
+      await expect(keeper).toBeVisible();
+      if (way === 'cancel') {
+        await keeper.getByRole('button', { name: 'Injury', exact: true }).click();
+        await keeper.getByTestId('keeper-target').click();
+        const list = shown(page, 'keeper-sheet');
+        await list.getByTestId('player-row').first().click();
+        await list.getByText('Ok', { exact: true }).click();
+        await expect(shown(page, 'keeper-sheet')).toHaveCount(0);
+        await snap(page, 'keeper-screen');
+        await keeper.getByText('Cancel', { exact: true }).click();
+      } else if (way === 'arrow') await keeper.getByRole('button', { name: 'Back' }).first().click();
+      else if (way === 'back') await pressBack(page);
+      else {
+        await still(page);
+        await page.keyboard.press('Escape');
+      }
+      await expect(shown(page, 'keeper-injury'), `the keeper change left by ${way}`).toHaveCount(0);
+      await expect(menu, `the Other menu is open after the keeper change is left by ${way}`).toBeVisible();
+      await expect(menu.getByRole('button', { name: 'Change keeper', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    }
+    // the menu is usable: a dialog of its own opens and closes
+    await menu.getByText('Change overs', { exact: true }).click();
+    await expect(shown(page, 'change-overs-dialog')).toBeVisible();
+    await shown(page, 'change-overs-dialog').getByText('Cancel', { exact: true }).click();
+    await expect(shown(page, 'change-overs-dialog')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+
+    // a change: the screen and the menu go, the pad shows the toast and has the new keeper
+    const before = await detailOf(request, m);
+    await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
+    await keeper.getByRole('button', { name: 'Other', exact: true }).click();
+    await keeper.getByTestId('keeper-target').click();
+    const list = shown(page, 'keeper-sheet');
+    const bowlerNow = before.data.bowling.player_name as string;
+    const candidate = list.getByTestId('player-row').filter({ hasNotText: bowlerNow }).first();
+    await expect(candidate).toBeVisible();
+    const newKeeper = (await candidate.locator('.player-name').innerText()).trim();
+    await candidate.click();
+    await list.getByText('Ok', { exact: true }).click();
+    await keeper.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Wicket keeper changed successfully')).toBeVisible();
+    await expect(shown(page, 'keeper-injury')).toHaveCount(0);
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    await expectScreen(page, 'score-update-screen');
+    expect((await detailOf(request, m)).wicket_keeper_name).toBe(newKeeper);
+    await gridKey(page, '0 DOT').click();
+    await shown(page, 'score-sheet').getByText('Save', { exact: true }).click();
+    await expect(shown(page, 'score-sheet')).toHaveCount(0);
+  });
+
+  test('the dismissal dialog sits at the foot, 45 % of the screen high (50 % for a stumping)', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await openMatch(page, request, 9);
+    await gridKey(page, 'OUT').click();
+    const out = shown(page, 'out-sheet');
+    for (const [kind, share] of [
+      ['LBW', 0.45],
+      ['Stumped', 0.5],
+      ['Caught Behind', 0.45],
+    ] as const) {
+      await out.getByRole('button', { name: kind, exact: true }).click();
+      const dialog = shown(page, 'out-method-dialog');
+      await expect(dialog).toBeVisible();
+      await still(page);
+      await snap(page, `out-dialog-${kind.replace(/\W+/g, '-').toLowerCase()}`);
+      const box = (await page.locator('ion-modal.dm-confirm:not(.overlay-hidden)').locator('.modal-wrapper').boundingBox())!;
+      expect(Math.round(box.y + box.height), `${kind}: at the foot`).toBe(844);
+      expect(Math.abs(box.height - 844 * share), `${kind}: ${share * 100} % high`).toBeLessThan(2);
+      await dialog.getByText('Cancel', { exact: true }).click();
+      await expect(shown(page, 'out-method-dialog')).toHaveCount(0);
+      await expect(out).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { GENERIC_ERROR } from '../net/response_model';
+import type { CallResult } from '../net/request';
+import { queryClient } from './query';
+import { runWrite, useWrite, type Sent } from './write';
+
+const ok = { ok: true as const, value: null, json: null };
+const sent = (reply: unknown, result: CallResult<unknown> | undefined = ok): Sent<unknown> => ({ reply, result });
+
+describe('what a write did, judged once for every area', () => {
+  it.each<[string, Sent<unknown>, boolean | undefined | 'none', string]>([
+    ['accepted', sent({ status: true, message: 'Saved' }), 'none', 'done'],
+    ['refused in its own words', sent({ status: false, message: 'Ground already booked' }), 'none', 'refused:Ground already booked'],
+    ['refused without words', sent({ status: false, message: null }), 'none', `refused:${GENERIC_ERROR}`],
+    ['an HTTP 422', sent(null, { ok: false, kind: 'http', status: 422 }), true, `refused:${GENERIC_ERROR}`],
+    ['signed out meanwhile', sent(null, { ok: false, kind: 'unauthenticated', status: 401 }), true, 'refused:'],
+    ['a 500 after the back end acted', sent(null, { ok: false, kind: 'status', status: 500 }), true, 'done'],
+    ['a lost reply, the write not there', sent(null, { ok: false, kind: 'connection' }), false, `refused:${GENERIC_ERROR}`],
+    ['a lost reply and a failed read-back', sent(null, { ok: false, kind: 'connection' }), undefined, 'unknown'],
+    ['a broken body, the write there', sent(null, { ok: false, kind: 'format' }), true, 'done'],
+    ['a time-out, nothing to read back with', sent(null, { ok: false, kind: 'timeout' }), 'none', 'unknown'],
+    ['a 200 without a status', sent({ status: null }), true, 'done'],
+  ])('%s', async (_name, reply, seen, expected) => {
+    const verify = vi.fn(async () => (seen === 'none' ? undefined : seen));
+    const o = await runWrite({ send: async () => reply, verify: seen === 'none' ? undefined : verify }, {});
+    expect(o.kind === 'refused' ? `refused:${o.message}` : o.kind).toBe(expected);
+  });
+
+  it('reads the back end only when the reply could not tell', async () => {
+    const verify = vi.fn(async () => true);
+    await runWrite({ send: async () => sent({ status: false, message: 'No' }), verify }, {});
+    await runWrite({ send: async () => sent({ status: true }), verify }, {});
+    expect(verify).not.toHaveBeenCalled();
+    await runWrite({ send: async () => sent(null, { ok: false, kind: 'other' }), verify }, {});
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reader that throws mid-way is unknown, and a read-back that throws stays unknown', async () => {
+    const o = await runWrite(
+      {
+        send: async () => {
+          throw new Error('bad shape');
+        },
+        verify: async () => {
+          throw new Error('down');
+        },
+      },
+      {},
+    );
+    expect(o.kind).toBe('unknown');
+  });
+
+  it('reloads what the write changed when done or unknown, never after a refusal', async () => {
+    const spy = vi.spyOn(queryClient, 'invalidateQueries');
+    const refresh = () => [['area', 'list']];
+    await runWrite({ send: async () => sent({ status: true }), refresh }, {});
+    await runWrite({ send: async () => sent(null, { ok: false, kind: 'connection' }), refresh }, {});
+    await runWrite({ send: async () => sent({ status: false, message: 'No' }), refresh }, {});
+    expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+});
+
+describe('useWrite', () => {
+  it('ignores a second tap while the first is in flight, and takes the next one after', async () => {
+    let release!: () => void;
+    const send = vi.fn(
+      () =>
+        new Promise<Sent<unknown>>((res) => {
+          release = () => res(sent({ status: true }));
+        }),
+    );
+    const { result } = renderHook(() => useWrite({ send }));
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = result.current.run({});
+      second = result.current.run({});
+    });
+    expect(await second).toBeUndefined();
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      release();
+      expect(await first).toEqual({ kind: 'done', reply: { status: true } });
+    });
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.run({}));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('settles and reloads after the screen has gone', async () => {
+    const spy = vi.spyOn(queryClient, 'invalidateQueries');
+    let release!: () => void;
+    const { result, unmount } = renderHook(() =>
+      useWrite({ send: () => new Promise<Sent<unknown>>((res) => (release = () => res(sent({ status: true })))), refresh: () => [['gone']] }),
+    );
+    let p!: Promise<unknown>;
+    act(() => {
+      p = result.current.run({});
+    });
+    unmount();
+    release();
+    expect(await p).toMatchObject({ kind: 'done' });
+    expect(spy).toHaveBeenCalledWith({ queryKey: ['gone'] });
+    spy.mockRestore();
+  });
+});

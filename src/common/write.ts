@@ -1,0 +1,124 @@
+// One way for every write outside the ball posting sequence: one request at a
+// time per hook, one judgement of what the reply means, the back end's state
+// read before anything is said when the reply was lost, and the data the
+// write changed reloaded even when the screen has gone.
+import { useCallback, useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import type { Provider } from '../net/provider';
+import type { CallResult } from '../net/request';
+import { GENERIC_ERROR } from '../net/response_model';
+import { queryClient, refusalOf } from './query';
+
+/** What became of a write. */
+export type WriteOutcome<R> =
+  /** The back end took it (`reply` is absent when only the read-back showed it). */
+  | { kind: 'done'; reply?: R }
+  /** It did not happen: the back end said no (its words), or the read-back showed it missing. */
+  | { kind: 'refused'; message: string }
+  /** Nobody can tell yet: no reply, and the read-back failed too. */
+  | { kind: 'unknown' };
+
+/** What a screen says when the outcome could not be told. */
+export const UNKNOWN_OUTCOME = 'Could not confirm that this was saved. Check your connection; it is checked again before anything is sent.';
+
+/** One send: the reply the operation returned and how its call ended. */
+export interface Sent<R> {
+  reply: R;
+  result: CallResult<unknown> | undefined;
+}
+
+/** Runs one provider operation and keeps how its call ended, for `judge`. */
+export async function sendVia<P extends Provider, R>(provider: P, op: (p: P) => Promise<R>): Promise<Sent<R>> {
+  provider.lastResult = undefined;
+  const reply = await op(provider);
+  return { reply, result: provider.lastResult };
+}
+
+/**
+ * Reads one write's reply, the same for every area. A 5xx, a lost or cut-off
+ * reply or an unreadable one may follow a write the back end made, so they
+ * are unknown, never a plain failure.
+ */
+export function judge<R>(sent: Sent<R>, messageOf?: (reply: R) => string | undefined): WriteOutcome<R> {
+  const r = sent.result;
+  if (r && !r.ok) {
+    if (r.kind === 'unauthenticated') return { kind: 'refused', message: '' };
+    if ((r.kind === 'http' || r.kind === 'status') && r.status !== undefined && r.status >= 400 && r.status < 500) {
+      return { kind: 'refused', message: GENERIC_ERROR };
+    }
+    return { kind: 'unknown' };
+  }
+  const refused = refusalOf(sent.reply);
+  if (refused !== undefined) {
+    const own = messageOf?.(sent.reply)?.trim();
+    return { kind: 'refused', message: own || refused || GENERIC_ERROR };
+  }
+  const status = (sent.reply as { status?: unknown } | null | undefined)?.status;
+  // A reply without `status` true is not a success the screen can report.
+  if (sent.reply && typeof sent.reply === 'object' && 'status' in sent.reply && status !== true) return { kind: 'unknown' };
+  return { kind: 'done', reply: sent.reply };
+}
+
+export interface WriteSpec<V, R> {
+  send: (vars: V) => Promise<Sent<R>>;
+  /** After an unknown outcome: did the write happen? true, false, or undefined when that cannot be read either. */
+  verify?: (vars: V) => Promise<boolean | undefined>;
+  /** Queries the write changed, reloaded after it was done (or may have been). */
+  refresh?: (vars: V, outcome: WriteOutcome<R>) => QueryKey[];
+  /** Where this reply carries the back end's refusal text, when not in `message`. */
+  message?: (reply: R) => string | undefined;
+}
+
+/** Runs a write through the judgement and the read-back; usable outside React. */
+export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V): Promise<WriteOutcome<R>> {
+  let outcome: WriteOutcome<R>;
+  try {
+    outcome = judge(await spec.send(vars), spec.message);
+  } catch {
+    // A reply that failed its reader mid-way: the request may have been acted on.
+    outcome = { kind: 'unknown' };
+  }
+  if (outcome.kind === 'unknown' && spec.verify) {
+    let seen: boolean | undefined;
+    try {
+      seen = await spec.verify(vars);
+    } catch {
+      seen = undefined;
+    }
+    if (seen === true) outcome = { kind: 'done' };
+    else if (seen === false) outcome = { kind: 'refused', message: GENERIC_ERROR };
+  }
+  if (outcome.kind !== 'refused' && spec.refresh) {
+    for (const key of spec.refresh(vars, outcome)) void queryClient.invalidateQueries({ queryKey: key });
+  }
+  return outcome;
+}
+
+export interface Write<V, R> {
+  /** Sends the write; undefined when one of this hook's writes is already in flight (a second tap). */
+  run: (vars: V) => Promise<WriteOutcome<R> | undefined>;
+  busy: boolean;
+}
+
+/**
+ * A screen's write. The promise settles and the reload runs even when the
+ * screen has closed meanwhile, so its outcome can still be said.
+ */
+export function useWrite<V, R>(spec: WriteSpec<V, R>): Write<V, R> {
+  const inFlight = useRef(false);
+  const latest = useRef(spec);
+  latest.current = spec;
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(async (vars: V) => {
+    if (inFlight.current) return undefined;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      return await runWrite(latest.current, vars);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { run, busy };
+}
