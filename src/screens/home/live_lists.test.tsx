@@ -74,7 +74,8 @@ describe("the scorer's live list", () => {
     expect(within(second).getByTestId('status-line')).toHaveTextContent('Away 2 need 10 runs');
     expect(screen.getAllByText('Do scoring')).toHaveLength(2);
     await waitFor(() => expect(fake.live).toHaveLength(1));
-    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', host: 'channels.test', key: 'key', token: 'tok' });
+    // By default the channel goes through the page's own origin, whatever host the back end names.
+    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', host: location.hostname, port: Number(location.port), key: 'key', token: 'tok' });
 
     act(() => fake.emit('private-matchList-scorer.7', 'matchScorer', JSON.stringify({ match: { matches: [match(3, 1)] } })));
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);
