@@ -54,8 +54,13 @@ test.describe('sign-in and the main menu', () => {
   test('a wrong code is refused with the back end message, the right one opens the Scoring menu', async ({ page }) => {
     await page.goto('/');
     await expectScreen(page, 'login-screen');
-    await expect(page.getByText('Enter mobile number', { exact: true })).toBeVisible();
+    // An untouched field says nothing yet; a try with nothing typed shows its message and border.
+    await expect(page.getByText('Enter mobile number', { exact: true })).toHaveCount(0);
+    await expect(page.locator('#auth-mobile')).toHaveAttribute('aria-invalid', 'false');
     await shot(page, 'auth-sign-in');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByText('Enter mobile number', { exact: true })).toBeVisible();
+    await expect(page.locator('#auth-mobile')).toHaveAttribute('aria-invalid', 'true');
     await page.locator('#auth-mobile').fill('900000000');
     await expect(page.getByText('Mobile Number must be 10 digit', { exact: true })).toBeVisible();
     await page.locator('#auth-mobile').fill('9000000002');
@@ -89,7 +94,7 @@ test.describe('sign-in and the main menu', () => {
     await expectScreen(page, 'login-screen');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expectScreen(page, 'register-screen');
-    await expect(page.getByText('Enter your name', { exact: true })).toBeVisible();
+    await expect(page.getByText('Enter your name', { exact: true })).toHaveCount(0);
     await shot(page, 'auth-sign-up');
     await page.locator('[data-testid="register-screen"] #auth-name').fill('Nila Varma');
     await page.locator('[data-testid="register-screen"] #auth-mobile').fill('9333333333');

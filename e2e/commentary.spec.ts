@@ -112,7 +112,7 @@ async function openLiveMatch(page: Page, request: APIRequestContext): Promise<Ga
 test('the commentary of a live match grows at the top as balls are scored; an undo takes its ball away; the filtered feeds, Info and the playing XI', async ({ page, request }) => {
   test.setTimeout(180_000);
   const g = await openLiveMatch(page, request);
-  const tabs = page.locator('[data-testid="score-update-screen"] .tab-bar');
+  const tabs = page.locator('[data-testid="score-update-screen"] .pad-tabs');
   await tabs.getByRole('tab', { name: 'Commentary' }).click();
   await expect(page.getByTestId('scoring-commentary-tab')).toBeVisible();
   await expect(topRow(page)).toBeVisible();
@@ -231,6 +231,9 @@ test('a finished match: its result, summary and score card, commentary and info,
   await expectScreen(page, 'menu-screen');
   const v = await openFromPastList(page);
   await expect(v.getByTestId('result-text')).not.toHaveText('');
+  // the winner named once, by its short name, and the whole margin
+  const said = (await v.getByTestId('result-text').innerText()).replace(/\s+/g, ' ').trim();
+  expect(said).toMatch(/^([A-Z]+ won by \d+ (runs?|wickets?)|Match drawn)$/);
   await expect(v.getByRole('tab', { name: 'Summary' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'completed-summary');
   await v.getByRole('tab', { name: 'Score Card' }).click();
@@ -239,8 +242,11 @@ test('a finished match: its result, summary and score card, commentary and info,
 
   await v.getByRole('tab', { name: 'Commentary' }).click();
   await expect(feed(page).locator('.cm-row').first()).toBeVisible();
-  // The newest first: a finished match's feed starts with its end.
-  await expect(topRow(page).getByTestId('banner')).toBeVisible();
+  // The newest first: a finished match's feed starts with its end, the winner named once.
+  await expect(topRow(page).getByTestId('banner')).toHaveText(/^([A-Za-z ]+ won by \d+ (runs?|wickets?)|Match drawn)$/);
+  const winner = (await topRow(page).getByTestId('banner').innerText()).split(' won by')[0].split(' ');
+  const half = winner.length / 2;
+  expect(Number.isInteger(half) && winner.slice(0, half).join(' ') === winner.slice(half).join(' '), winner.join(' ')).toBe(false);
   await snap(page, 'completed-commentary');
   // Only a few screens of cards are in the page however long the match.
   expect(await feed(page).locator('.cm-row').count()).toBeLessThan(40);

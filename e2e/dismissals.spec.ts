@@ -238,7 +238,7 @@ test.describe.serial('dismissals and undo', () => {
       return striker(before);
     };
     const twice = await hitTwice();
-    const strip = page.getByTestId('over-strip').locator('.over-mark');
+    const strip = page.getByTestId('over-strip').locator('.pad-over-mark');
     const ballsBefore = await strip.count();
     expect(ballsBefore).toBeGreaterThan(0);
     {

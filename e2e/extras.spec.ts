@@ -148,6 +148,8 @@ test('extras and match events on a live match, to its result', async ({ page, re
         ...Object.fromEntries(Object.keys(records[0]).map((k) => [k, records[0][k]])),
         ball_type_id: 1, runs_scored: 1, extras: 0, extras_slug: 0, extras_type: 0, wide_type: null, no_balls_type: null, pitch_area_id: null,
         striker_id: striker.player_id, non_striker_id: other.player_id, bowler_id: detail.data.bowling.player_id,
+        // the place of the next ball, as that device's own scoring detail gives it (the first ball's place is taken)
+        over_number: detail.data.scorer_val.over_data, ball_number: detail.data.scorer_val.ball_num,
       },
     })
   ).json();

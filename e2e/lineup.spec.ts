@@ -68,7 +68,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   await bowlers.getByText('Ok', { exact: true }).click();
   await expect(shown(page, 'bowler-sheet')).toHaveCount(0);
   await expect(pad.getByTestId('panel-bowler')).toHaveCount(0);
-  await expect(pad.locator('.bowler-line .name-tap')).toHaveText(firstWord(next.player_name));
+  await expect(pad.locator('.pad-bowler-line .pad-name-tap')).toHaveText(firstWord(next.player_name));
 
   // ---- a change of bowler within the over offers neither the bowler nor the one of the last over
   await pad.getByText('Change', { exact: true }).click();
@@ -84,7 +84,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   d = await detailOf();
   const before = (d.data.batting as Json[]).find((b) => b.stricker === 1);
   const other = (d.data.batting as Json[]).find((b) => b.stricker !== 1);
-  const onStrike = () => pad.locator('.batter-row:has([data-testid="bat-icon"]) .name-tap').innerText();
+  const onStrike = () => pad.locator('.pad-batter-row:has([data-testid="bat-icon"]) .pad-name-tap').innerText();
   expect((await onStrike()).trim()).toBe(firstWord(before.player_name));
   await pad.getByText('Swap', { exact: true }).click();
   const swap = shown(page, 'swap-dialog');
@@ -127,7 +127,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   await batters.getByText('Ok', { exact: true }).click();
   await expect(shown(page, 'new-batter-sheet')).toHaveCount(0);
   await expect(pad.getByTestId('panel-batsman')).toHaveCount(0);
-  await expect(pad.locator('.batter-row .name-tap').filter({ hasText: firstWord(comingIn) })).toHaveCount(1);
+  await expect(pad.locator('.pad-batter-row .pad-name-tap').filter({ hasText: firstWord(comingIn) })).toHaveCount(1);
   d = await detailOf();
   expect((d.data.batting as Json[]).map((b) => b.player_name)).toContain(comingIn);
 

@@ -230,7 +230,7 @@ test('the main road: schedule, find, freeze, toss, start, open, score an over wi
   await snap(page, '10-over-done');
 
   // ---- the playing XI's Add Players, from the console's Info tab
-  await page.locator('[data-testid="score-update-screen"]:visible .tab-bar').getByRole('tab', { name: 'Info' }).click();
+  await page.locator('[data-testid="score-update-screen"]:visible .pad-tabs').getByRole('tab', { name: 'Info' }).click();
   await top(page, 'scoring-info-tab').getByTestId('xi-team1').click();
   await expectScreen(page, 'playing-eleven-screen');
   const xi = top(page, 'playing-eleven-screen');
@@ -274,7 +274,7 @@ test('the team squad from the schedule form: Add Players opens the sheet, closed
   await expectScreen(page, 'schedule-match-screen');
   await page.getByTestId('slot-teamA').click();
   const teams = top(page, 'select-team-sheet');
-  await teams.locator('.sc-pick-line').filter({ hasText: 'Harbour Lanterns' }).getByRole('button', { name: 'Add Players' }).click();
+  await teams.locator('.sch-pick-line').filter({ hasText: 'Harbour Lanterns' }).getByRole('button', { name: 'Add Players' }).click();
   const squad = top(page, 'team-squad');
   await expect(squad.getByTestId('roster-row').first()).toBeVisible();
   await snap(page, '20-team-squad');

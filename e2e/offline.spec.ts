@@ -14,5 +14,5 @@ test('the sign-in screen shows the offline page while the browser is offline', a
   await shot(page, 'offline-sign-in');
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
-  await expect(page.getByText('Enter mobile number', { exact: true })).toBeVisible();
+  await expect(page.locator('#auth-mobile')).toBeVisible();
 });

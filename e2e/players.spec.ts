@@ -37,7 +37,7 @@ test('from the scoring pad: every tab shows the stand-in\'s figures; a live card
   const id = String(batter.player_id);
   await page.evaluate((m) => window.__openMatchForScoring!(m), matchId);
   await expectScreen(page, 'score-update-screen');
-  await top(page, 'scoring-pad').locator('.batter-row .name-tap').filter({ hasText: batter.player_name.split(' ')[0] }).first().click();
+  await top(page, 'scoring-pad').locator('.pad-batter-row .pad-name-tap').filter({ hasText: batter.player_name.split(' ')[0] }).first().click();
   await expectScreen(page, 'player-detail');
   await expect(top(page, 'player-name')).toHaveText(batter.player_name);
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { STANDIN, expectScreen, loseOnce, settle, shot, signedInAs, tokenFor } from './support';
 
 // A scorer prepares an upcoming match in the app: the info tab, both squads
@@ -64,6 +64,23 @@ async function openFromScorerList(page: Page, matchId: number): Promise<void> {
 }
 
 const detail = (page: Page) => top(page, 'upcoming-match-detail');
+
+/** The card is this share of the screen's height. */
+async function expectShare(card: Locator, share: number): Promise<void> {
+  const b = (await card.boundingBox())!;
+  expect(Math.abs(b.height - share * card.page().viewportSize()!.height)).toBeLessThan(2);
+}
+
+/** The element is on screen from edge to edge (a label not cut by its bar). */
+async function expectWhollyShown(el: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const b = await el.boundingBox();
+      const vw = el.page().viewportSize()!.width;
+      return !!b && b.x >= -0.5 && b.x + b.width <= vw + 0.5;
+    })
+    .toBe(true);
+}
 const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name, exact: true });
 
 async function tickAndFreeze(page: Page, places: number[]): Promise<void> {
@@ -177,10 +194,12 @@ test('a scorer prepares a match from the Scorer tabs, tosses and starts it; it r
   await expectToast(page, 'Choose batting or bowling to proceed');
   await result.getByRole('button', { name: 'Batting' }).click();
   await shot(page, 'prep-toss-result');
+  await expectShare(page.locator('.prep-toss-result:visible'), 0.7);
   await result.getByRole('button', { name: 'Save' }).click();
   const summary = page.locator('[data-testid="toss-summary-dialog"]:not(.overlay-hidden)');
   await expect(summary.getByTestId('toss-summary')).toHaveText(`${match.team_a_name} won the toss and elected to bat first`);
   await shot(page, 'prep-toss-summary');
+  await expectShare(page.locator('.prep-toss-summary:visible'), 0.35);
   await summary.getByRole('button', { name: 'Start match' }).click();
 
   // the menu is the only screen, on the live list, with the match in it
@@ -382,6 +401,22 @@ test('a follower in Scoring mode opens the same match from the public list: no t
     await expect(squad.getByText('No captain found. Set any player as Captain')).toHaveCount(0);
   }
   await shot(page, 'prep-follower');
+  // The last tab chosen scrolls into view whole; so does an availability tab.
+  await tab(page, 'Match Info').click();
+  await expectWhollyShown(tab(page, 'Match Info'));
+  await tab(page, match.team_b_name).click();
+  const noResponse = detail(page).getByTestId('squad-team_b').getByRole('tab', { name: /^No response/ });
+  await noResponse.click();
+  await expectWhollyShown(noResponse);
+  await shot(page, 'prep-tabs-in-view');
+  await detail(page).getByTestId('squad-team_b').getByRole('tab', { name: /^Available/ }).click();
+  // Scrolled to its end, the squad's last row stands clear of the pill.
+  await detail(page).locator('.prep-tab-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  const lastLine = detail(page).getByTestId('squad-team_b').locator('.prep-style').last();
+  const pillTop = (await detail(page).getByTestId('header-toggle').boundingBox())!.y;
+  const lineBottom = (await lastLine.boundingBox())!;
+  expect(lineBottom.y + lineBottom.height).toBeLessThanOrEqual(pillTop);
   // the pill folds the header to its top row and back; its caption names the next move
   const pill = detail(page).getByTestId('header-toggle');
   await expect(pill).toHaveText('Move up');
@@ -412,4 +447,84 @@ test('a guest opens the same match: the prompt to sign in on every tab, and no r
   await expect(detail(page).getByRole('button', { name: /Freeze Squad|Update Squad|Add Players|Flip Toss/ })).toHaveCount(0);
   await shot(page, 'prep-guest');
   expect(asked.filter((p) => /match-players-list|match-details|match-data/.test(p))).toEqual([]);
+});
+
+test("a tab shown again whose reload fails shows the failure, never the squad or info it showed before", async ({ page }) => {
+  const { m } = await matchesOf(page);
+  const match = m[5];
+  await signedInAs(page, SCORER, { current_role: 'Scorer' });
+  await openFromScorerList(page, match.match_id);
+  const squad = detail(page).getByTestId('squad-team_a');
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toBeVisible();
+  await tab(page, 'Match Info').click();
+  await expect(detail(page).getByText('Match Information')).toBeVisible();
+  // The squad's reload fails: its tab is the error view, with a retry that brings it back.
+  await page.route('**/api/match-players-list', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tab(page, match.team_a_name).click();
+  await expect(squad.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toHaveCount(0);
+  await shot(page, 'prep-squad-reload-failed');
+  await squad.getByRole('button', { name: 'Try again' }).click();
+  await expect(squad.getByRole('tab', { name: /^Available/ })).toBeVisible();
+  // The same for the match info.
+  await page.route('**/api/match-details/*', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tab(page, 'Match Info').click();
+  await expect(detail(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(detail(page).getByText('Match Information')).toHaveCount(0);
+  await detail(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(detail(page).getByText('Match Information')).toBeVisible();
+});
+
+test("a squad row opens the player's profile growing from the centre, 300 ms each way, and back shrinks it", async ({ page }) => {
+  const { m } = await matchesOf(page);
+  const match = m[5];
+  await signedInAs(page, '9000000002', { current_role: 'Scoring' });
+  await page.goto('/');
+  await page.locator(`[data-testid="scoring-upcoming-list"] [data-testid="upcoming-match-card"][data-match-id="${match.match_id}"]`).first().click();
+  await expectScreen(page, 'upcoming-match-detail');
+  await settle(page);
+  // Samples the scale of the page that moves, every frame, for a while.
+  const sample = (selector: string) =>
+    page.evaluate(
+      (sel) =>
+        new Promise<{ t: number; scale: number }[]>((resolve) => {
+          const out: { t: number; scale: number }[] = [];
+          const start = performance.now();
+          let seen = 0;
+          const frame = () => {
+            // the page IonNav moves: the screen's own element under the navigator
+            const el = (document.querySelector(sel)?.closest('ion-nav > *') ?? null) as HTMLElement | null;
+            const m = el ? getComputedStyle(el).transform : 'none';
+            const scale = m === 'none' ? 1 : Number(/matrix\(([^,]+)/.exec(m)?.[1] ?? 1);
+            const now = performance.now();
+            if (el) {
+              seen ||= now;
+              out.push({ t: now - start, scale });
+            }
+            if ((seen === 0 && now - start < 5000) || (seen > 0 && now - seen < 800)) requestAnimationFrame(frame);
+            else resolve(out);
+          };
+          requestAnimationFrame(frame);
+        }),
+      selector,
+    );
+  const opening = sample('[data-testid="player-detail"]');
+  await detail(page).getByTestId('squad-row').first().click();
+  const grow = await opening;
+  await expectScreen(page, 'player-detail');
+  const growing = grow.filter((s) => s.scale < 0.999);
+  expect(growing.length).toBeGreaterThan(3);
+  expect(Math.min(...growing.map((s) => s.scale))).toBeLessThan(0.5);
+  // about 300 ms from the first frame drawn small to the last
+  const span = growing.at(-1)!.t - growing[0].t;
+  expect(span).toBeGreaterThan(150);
+  expect(span).toBeLessThan(420);
+  expect(grow.at(-1)!.scale).toBe(1);
+  await shot(page, 'prep-profile-scaled-in');
+  const closing = sample('[data-testid="player-detail"]');
+  await back(page);
+  const shrink = (await closing).filter((s) => s.scale < 0.999);
+  expect(shrink.length).toBeGreaterThan(3);
+  expect(shrink.at(-1)!.scale).toBeLessThan(0.5);
+  await expectScreen(page, 'upcoming-match-detail');
 });

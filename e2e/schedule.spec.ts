@@ -60,7 +60,7 @@ async function pickOn(page: Page, testId: 'date-input' | 'time-input', value: st
 
 test.describe('scheduling', () => {
   test.setTimeout(120_000);
-  test('a match scheduled with both pickers and Self: every picker closed every way, a past time refused, a lost reply sent once', async ({ page }) => {
+  test('a match scheduled with both pickers and Self: every picker closed every way, a past time refused, a lost reply told as scheduled and sent once', async ({ page }) => {
     const now = new Date();
     await page.clock.install({ time: now });
     const { token } = await signedInAs(page, '9000000005', { current_role: 'Scorer' });
@@ -182,33 +182,25 @@ test.describe('scheduling', () => {
     await pickOn(page, 'time-input', '07:15');
     await shot(page, 'form-filled');
 
-    // The reply is lost after the back end took the match: the screen says so, and a second send is turned away.
+    // With Self as the scorer, and the reply lost after the back end took the match: the user's own upcoming
+    // matches show it, so it is told as scheduled, sent once; the form closes and the home tab lists it.
+    await page.locator('ion-toggle[aria-label="Self (Scorer)"]').click();
     let posts = 0;
     page.on('request', (r) => void (r.url().includes('/api/schedule-match') && posts++));
     await page.route('**/api/schedule-match', async (route) => {
       await route.fetch();
       await route.abort();
     }, { times: 1 });
-    await page.getByTestId('schedule-submit').dblclick();
-    await toastSays(page, 'the match may have been scheduled');
-    await page.waitForTimeout(300);
-    expect(posts).toBe(1);
     const mine = async () =>
       ((await api(page, token, 'GET', '/api/my-matches-upcoming')).data as any[]).filter(
         (m) => m.team_a_name === 'Riverside Kestrels' && m.team_b_name === 'Harbour Lanterns' && m.ground_name === 'Millbrook Green',
       );
-    expect(await mine()).toHaveLength(1);
-    await page.getByTestId('schedule-submit').click();
-    await toastSays(page, 'This ground is already booked at that date and time');
-    expect(await mine()).toHaveLength(1);
-
-    // With Self as the scorer, at another time: scheduled, the form closes and the home tab lists it.
-    await page.locator('ion-toggle[aria-label="Self (Scorer)"]').click();
-    await pickOn(page, 'time-input', '11:45');
-    await page.getByTestId('schedule-submit').click();
+    await page.getByTestId('schedule-submit').dblclick();
     await toastSays(page, 'Match scheduled successfully');
     await expect(page.getByTestId('schedule-match-screen')).toHaveCount(0);
-    expect(await mine()).toHaveLength(2);
+    await page.waitForTimeout(300);
+    expect(posts).toBe(1);
+    expect(await mine()).toHaveLength(1);
     const own = (await api(page, token, 'GET', '/api/scorer-upcoming-matches')).data.find(
       (m: any) => m.team_a_name === 'Riverside Kestrels' && m.ground_name === 'Millbrook Green',
     );
@@ -329,7 +321,8 @@ test.describe('assigned matches', () => {
     await page.mouse.click(195, 60);
     await expect(sheet.getByRole('status', { name: 'Saving' })).toBeVisible();
     release();
-    await toastSays(page, 'the player may have been added');
+    // the roster, read again, shows the player in: told as added
+    await toastSays(page, 'Player added successfully');
     await closed(sheet);
     await expect(rosterA.getByTestId('roster-row').filter({ hasText: 'Zed Quill' })).toHaveCount(1);
     await expect(rosterA.getByTestId('roster-row').filter({ hasText: mobile })).toHaveCount(1);
@@ -351,6 +344,21 @@ test.describe('assigned matches', () => {
     await toastSays(page, 'A player with this mobile number is already in the team');
     await closed(sheet);
     await expect(rosterA.getByTestId('roster-row').filter({ hasText: mobile })).toHaveCount(1);
+
+    // Added, and the roster's reload fails: the roster says it could not load, never the old list as current.
+    const third = `7${String(Date.now()).slice(-9)}`;
+    await rosterA.getByRole('button', { name: 'Add Players' }).click();
+    await sheet.getByPlaceholder('Enter Player Name').fill('Ona Reyes');
+    await sheet.getByPlaceholder('Enter Phone number').fill(third);
+    await page.route(`**/api/assigned-team-players/${match.match_id}/${match.team_a_id}`, (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await toastSays(page, 'Player added successfully');
+    await closed(sheet);
+    await expect(rosterA.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(rosterA.getByTestId('roster-row')).toHaveCount(0);
+    await shot(page, 'roster-reload-failed');
+    await rosterA.getByRole('button', { name: 'Try again' }).click();
+    await expect(rosterA.getByTestId('roster-row').filter({ hasText: third })).toHaveCount(1);
 
     // The match's squad tab leads to the same roster, titled with the team's name, the new player in it.
     await page.locator('[data-testid="add-players-screen"] ion-back-button:visible').click();

@@ -201,7 +201,8 @@ test('a follower watches a match live: header, Live tab, score cards, the playin
   await scorer.ball(4); // 14: won
   const dialog = page.locator('[data-testid="result-dialog"]');
   await expect(dialog.getByText('Match Result')).toBeVisible();
-  await expect(dialog.getByTestId('result-line')).toContainText('won by 10 wickets');
+  // the winner's short name once, then the margin
+  await expect(dialog.getByTestId('result-line')).toHaveText(/^[A-Z]+ won by 10 wickets$/);
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-testid="result-dialog"]:visible')).toHaveCount(1);
   await shot(page, 'live-result-dialog');
@@ -300,6 +301,21 @@ test('the real T20 match, replayed into the stand-in, shows its published scorec
   await expect(sc.getByTestId('innings-total')).toHaveText('SH - 207/4 (20.0)');
   await expect(sc.getByTestId('extras')).toContainText('7( 1 lb, 0 b, 5 w, 1 nb )');
   await shot(page, 'real-match-first-innings');
+  // Did not bat: one picture per name, and a long name cut within its own cell.
+  const dnb = sc.getByTestId('yet-to-bat');
+  await dnb.scrollIntoViewIfNeeded();
+  const cells = dnb.getByTestId('yet-to-bat-cell');
+  for (const cell of await cells.all()) await expect(cell.locator('img')).toHaveCount(1);
+  // the longest name a side may carry stays inside its cell
+  const inside = await cells.first().evaluate((cell) => {
+    const name = cell.querySelector('.sc-name-text') as HTMLElement;
+    name.textContent = 'Mohammed Abdul Rahman Siddiqui-Venkataraman';
+    const c = cell.getBoundingClientRect();
+    const n = name.getBoundingClientRect();
+    return n.right <= c.right + 0.5 && name.scrollWidth > name.clientWidth;
+  });
+  expect(inside).toBe(true);
+  await shot(page, 'real-match-did-not-bat');
   const { bat, bowl } = publishedFigures(0);
   const rows = sc.getByTestId('batter-row');
   await expect(rows).toHaveCount(bat.size);
@@ -367,3 +383,36 @@ for (const delayMs of [0, 1500]) {
     await expect(page.locator('[data-testid="live-match-view"]')).toHaveCount(0);
   });
 }
+
+test('the Score Card and Commentary tabs shown again whose reload fails show the failure, not the cards shown before', async ({ page, request }) => {
+  const scorer = await Scorer.newMatch(request, 2);
+  await scorer.startInnings();
+  for (const b of [4, 1] as const) await scorer.ball(b);
+  const { token } = await tokenFor(request, FOLLOWER);
+  await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, user_id: '2', current_role: 'Scoring' });
+  await page.goto('/');
+  await openFromPublicList(page, scorer.matchId);
+  const v = liveView(page);
+  await tabOf(v, 'Score Card').click();
+  const sc = v.getByTestId('scorecard-screen');
+  await expect(sc.getByTestId('innings-total')).toContainText('5/0');
+  await tabOf(v, 'Live').click();
+  await page.route(`**/api/scorecard-details/${scorer.matchId}/**`, (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tabOf(v, 'Score Card').click();
+  await expect(v.getByText('Could not load the score card.')).toBeVisible();
+  await expect(v.getByTestId('innings-total')).toHaveCount(0);
+  await shot(page, 'live-scorecard-reload-failed');
+  await v.getByRole('button', { name: 'Try again' }).click();
+  await expect(sc.getByTestId('innings-total')).toContainText('5/0');
+
+  await tabOf(v, 'Commentary').click();
+  await expect(v.getByTestId('ball-result').first()).toBeVisible();
+  await tabOf(v, 'Info').click();
+  await page.route(`**/api/all-commentary/${scorer.matchId}`, (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+  await tabOf(v, 'Commentary').click();
+  await expect(v.getByText('Could not load the commentary.')).toBeVisible();
+  await expect(v.getByTestId('ball-result')).toHaveCount(0);
+  await v.getByRole('button', { name: 'Try again' }).click();
+  await expect(v.getByTestId('ball-result').first()).toBeVisible();
+  await end(scorer);
+});

@@ -46,7 +46,7 @@ async function waitSheetGone(page: Page) {
   await expect(shown(page, 'score-sheet')).toHaveCount(0);
 }
 
-const strikerName = (page: Page) => page.getByTestId('scoring-pad').locator('.batter-row:has([data-testid="bat-icon"]) .name-tap').innerText();
+const strikerName = (page: Page) => page.getByTestId('scoring-pad').locator('.pad-batter-row:has([data-testid="bat-icon"]) .pad-name-tap').innerText();
 
 test('a scorer starts an innings, scores an over and ends the innings on its last ball', async ({ page, request }) => {
   test.setTimeout(180_000);
@@ -98,13 +98,13 @@ test('a scorer starts an innings, scores an over and ends the innings on its las
   await expect(page.getByTestId('score-total')).toHaveText('1/0');
   // one run: the other batter is on strike
   await expect.poll(() => strikerName(page)).not.toBe(opener);
-  await expect(pad.getByTestId('over-strip').locator('.over-mark')).toHaveCount(1);
+  await expect(pad.getByTestId('over-strip').locator('.pad-over-mark')).toHaveCount(1);
 
   await scoreBall(page, '0 DOT', { cell: 3 });
   await waitSheetGone(page);
   await scoreBall(page, 'FOUR', { position: 'Cover', cell: 8 });
   await waitSheetGone(page);
-  await expect(pad.getByTestId('over-strip').locator('.boundary')).toHaveCount(1);
+  await expect(pad.getByTestId('over-strip').locator('.pad-boundary')).toHaveCount(1);
   await scoreBall(page, '2 RUNS', { position: 'Mid Wicket' });
   await waitSheetGone(page);
   await scoreBall(page, 'SIX', { position: 'Long On', cell: 14 });
@@ -119,7 +119,7 @@ test('a scorer starts an innings, scores an over and ends the innings on its las
   // ---- the over's end: a new bowler
   await expect(pad.getByTestId('panel-bowler')).toBeVisible();
   await expect(page.getByTestId('overs-chip')).toHaveText('Overs: 1.0/2');
-  const firstBowler = (await pad.locator('.bowler-line .name-tap').innerText()).trim();
+  const firstBowler = (await pad.locator('.pad-bowler-line .pad-name-tap').innerText()).trim();
   await snap(page, 'pad-bowler-panel');
   await pad.getByText('Change Bowler', { exact: true }).click();
   // the next-over picker of the line-up area

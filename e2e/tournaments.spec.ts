@@ -71,7 +71,7 @@ test.describe('tournaments, signed in', () => {
     const matches = detail.getByTestId('tournament-match-card');
     await expect(matches).toHaveCount(15);
     await expect(matches.first()).toContainText('Match 1, League');
-    await expect(detail.getByTestId('tournament-matches').getByText('Match tied')).toBeVisible();
+    await expect(detail.getByTestId('tournament-matches').getByText('Match drawn')).toBeVisible();
     await shot(page, 'tournament-matches');
 
     // a finished match opens the completed match screen

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { finishMatch, getMatch, getTeam, scheduleMatch, store, today, type Match } from '../store';
+import { finishMatch, findMatches, getMatch, getTeam, scheduleMatch, store, today, type Match } from '../store';
 import { engineFor, generateRecords } from '../scoring';
 import { decodeJson } from '../../src/net/json';
 import type { Model } from '../../src/net/read';
@@ -255,6 +255,20 @@ describe('upcoming lists', () => {
     expect(details.data.matchDetails).not.toHaveProperty('team2_name');
     expect(details.data.matchDetails.match_number).toEqual(expect.any(String));
     expect(details.data.matchDetails.team_a_id).toEqual(expect.any(Number));
+  });
+
+  it("answers team B's squad and roster of a match still to be announced with why there is none", async () => {
+    const { db, scorer } = standIn();
+    const tba = findMatches(db, (m) => m.team_b_id === 0 && m.status === 'upcoming' && m.scorer_id === 1)[0];
+    expect(tba).toBeDefined();
+    for (const team_id of ['0', 0, '']) {
+      for (const path of ['/api/match-players-list', '/api/freeze-player-list']) {
+        expect(await scorer.post(path, { match_id: String(tba.id), team_id })).toEqual({ status: false, message: 'Team B is yet to be announced' });
+      }
+    }
+    expect(await scorer.get(`/api/assigned-team-players/${tba.id}/0`)).toEqual({ status: false, message: 'Team B is yet to be announced' });
+    // team A's squad is there as ever
+    expect((await scorer.post('/api/match-players-list', { match_id: String(tba.id), team_id: String(tba.team_a_id) })).status).toBe(true);
   });
 });
 

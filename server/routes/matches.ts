@@ -2,6 +2,8 @@ import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
 import { body, ok, refuse, withUser } from '../http';
 import {
+  TBA_MESSAGE,
+  asksForTba,
   byStart,
   findMatches,
   freezeSquad,
@@ -191,6 +193,7 @@ export function matchRoutes(db: Db): Hono {
     const teamId = idOf(b.team_id);
     const m = matchId === undefined ? undefined : getMatch(db, matchId);
     if (!m) return { reply: refuse(c, 'Match not found') };
+    if (asksForTba(m, b.team_id)) return { reply: refuse(c, TBA_MESSAGE) };
     const squad = teamId === undefined ? undefined : squadOf(db, m.id, teamId);
     if (!squad) return { reply: refuse(c, 'This team does not play in this match') };
     return { m, squad, b };

@@ -6,13 +6,23 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { channelHub } from '../channels/hub';
-import { Helpers } from '../../src/common/helpers';
 import { engineFor } from '../scoring/index';
 import { publishAll } from './scoring';
 import { findMatches, getTeam, type Match } from '../store';
 
 type Json = any;
-const h = new Helpers();
+// the app's own helpers, as the screens use them (the stand-in may not import the app's common code)
+const h = {
+  getShortTeamName(name: string): string {
+    const parts = name.split(' ');
+    if (parts.length <= 1) return name.toUpperCase();
+    return parts.filter((p) => p !== '').map((p) => p[0]).join('').toUpperCase();
+  },
+  showMatchCurrentStatus(matchStatus: string, resultStatus: string): string {
+    if (matchStatus !== '2') return 'live';
+    return { '1': 'completed', '2': 'abandon', '3': 'draw' }[resultStatus] ?? 'live';
+  },
+};
 const txt = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The completed match screen's header line, collapsed (one line) and expanded. */

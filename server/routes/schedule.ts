@@ -9,8 +9,10 @@ import { MAX_NAME, body, ok, refuse, withUser } from '../http';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { idOf } from './matches';
 import {
+  TBA_MESSAGE,
   addGuest,
   addPlayer,
+  asksForTba,
   findMatches,
   getGround,
   getMatch,
@@ -255,6 +257,7 @@ export function scheduleRoutes(db: Db, limits: Limits = DEFAULT_LIMITS): Hono {
     '/api/assigned-team-players/:matchId/:teamId',
     signedIn((c, u) => {
       const m = getMatch(db, idOf(c.req.param('matchId')) ?? 0);
+      if (m && asksForTba(m, c.req.param('teamId')) && (m.scorer_id === u.id || m.created_by === u.id)) return refuse(c, TBA_MESSAGE);
       const team = getTeam(db, idOf(c.req.param('teamId')) ?? 0);
       if (!m || !team || !sideOf(m, team.id)) return refuse(c, 'This team does not play in this match');
       if (!mayManage(m, team, u)) return refuse(c, "You cannot see this team's players");

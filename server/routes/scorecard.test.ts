@@ -11,6 +11,8 @@ import { GetLiveScoreResponseModel } from '../../src/models/scoring/get_live_sco
 import { LiveScoreCardModel } from '../../src/models/scoring/live_score_card_model';
 import { ScoreCardYetTobat } from '../../src/models/scoring/score_card_yet_to_bat';
 import { MatchInsightsModel } from '../../src/models/scoring/match_insights_model';
+import { MatchInfoModel } from '../../src/models/matches/match_info_model';
+import { MatchPlayersModel } from '../../src/models/matches/match_players_model';
 import { publishedFigures } from '../scoring/real_match';
 
 async function setup() {
@@ -120,6 +122,26 @@ describe('a fresh live match of its own', () => {
     expect(first).toEqual({ status: true, message: 'Not start match' });
     const yet = ScoreCardYetTobat.fromJson((await t.call('GET', `/api/yet-to-start/${id}/${n(live.matches?.teams2_id)}`)).json);
     expect(yet.data).toHaveLength(11);
+  });
+
+  it.each([
+    ['a fresh live match', '/api/demo/live-match', { overs: 1 }],
+    ['the real match replayed', '/api/demo/real-match', { deliveries: 12 }],
+  ])('%s has its match info and both playing elevens, under the ids of its own sides', async (_label, path, body) => {
+    const t = await setup();
+    const id = n(((await t.call('POST', path, { json: body })).json as any).match_id);
+    const info = MatchInfoModel.fromJson((await t.call('GET', `/api/match-info/${id}`)).json);
+    expect(info.status).toBe(true);
+    const p11 = info.data!.playing11!;
+    const live = GetLiveScoreResponseModel.fromJson((await t.call('GET', `/api/live-scorecard/${id}`)).json).matches!;
+    expect(new Set([n(p11.team1_id), n(p11.team2_id)])).toEqual(new Set([n(live.teams1_id), n(live.teams2_id)]));
+    for (const [teamId, name] of [[p11.team1_id, p11.team1_name], [p11.team2_id, p11.team2_name]]) {
+      const xi = MatchPlayersModel.fromJson((await t.call('GET', `/api/match-players/${id}/${n(teamId)}`)).json);
+      expect(xi.status).toBe(true);
+      expect(xi.data?.playersDetails).toHaveLength(11);
+      const team = (await t.call('GET', `/api/team-info/${n(teamId)}`)).json as any;
+      expect(n(team.data.teams.team_name)).toBe(n(name));
+    }
   });
 
   it('is a demo path only', async () => {

@@ -7,13 +7,15 @@ import type { Db } from '../db';
 import { unauthenticated } from '../http';
 import { startMatch } from '../scoring/index';
 import type { Poster } from '../scoring/real_match';
+import { realMatchInStore } from '../seed/real_match';
+import { markLive } from '../store';
+import { settleFinished } from '../store/engine';
 import { publishAll } from './scoring';
 
-const FIRST_ID = 700001;
-
+// Each is a match of the store like any other (its info, its playing elevens, its
+// place in the lists), between new teams of new players of the real match.
 export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hono {
   const app = new Hono();
-  let next = FIRST_ID;
 
   /** A new match of the real match's two sides, toss done, no ball yet; the caller scores it. */
   app.post('/api/demo/live-match', async (c) => {
@@ -21,9 +23,9 @@ export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hon
     if (!user) return unauthenticated(c);
     const b = (await c.req.json().catch(() => ({}))) as { overs?: unknown };
     const overs = typeof b.overs === 'number' && Number.isInteger(b.overs) && b.overs > 0 && b.overs <= 50 ? b.overs : 1;
-    const { buildSetup } = await import('../scoring/real_match');
-    const setup = { ...buildSetup().setup, match_id: next++, scorer_id: user.id, overs };
+    const { m, setup } = await realMatchInStore(db, user.id, overs);
     const engine = startMatch(db, setup);
+    markLive(db, m.id, m.time);
     publishAll(db, engine, []);
     return c.json({ status: true, message: 'Match started', match_id: setup.match_id });
   });
@@ -36,13 +38,13 @@ export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hon
     const b = (await c.req.json().catch(() => ({}))) as { deliveries?: unknown };
     const limit = typeof b.deliveries === 'number' && Number.isInteger(b.deliveries) && b.deliveries >= 0 ? b.deliveries : Infinity;
     const { httpPoster, replayRealMatch } = await import('../scoring/real_match');
-    const id = next++;
+    const { m, setup: built, ids } = await realMatchInStore(db, user.id);
+    const id = m.id;
+    markLive(db, m.id, m.time);
     const stop = new Error('enough');
     let balls = 0;
     try {
       await replayRealMatch((setup) => {
-        setup.match_id = id;
-        setup.scorer_id = user.id;
         const p: Poster = httpPoster(setup, standIn, header?.replace(/^Bearer\s+/i, ''));
         return {
           ...p,
@@ -51,10 +53,11 @@ export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hon
             await p.post(e);
           },
         };
-      });
+      }, { setup: built, id: ids });
     } catch (e) {
       if (e !== stop) throw e;
     }
+    settleFinished(db);
     return c.json({ status: true, message: 'Real match replayed', match_id: id });
   });
 

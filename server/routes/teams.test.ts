@@ -107,7 +107,7 @@ describe("a team's profile", () => {
     const s = standIn();
     const mine = (await s.league.post('/api/teams-list', page(1), TeamListsModel)).data[0];
     const o = (await s.league.get(`/api/team-overview/${mine.id}`, TeamOverview)).data;
-    expect(o).toEqual({ recent_team_form: [], team_stats: { match_count: 0, match_won_count: 0, match_loss_count: 0 } });
+    expect(o).toEqual({ recent_team_form: [], team_stats: { match_count: 0, match_won_count: 0, match_loss_count: 0, match_drawn_count: 0, match_abandoned_count: 0 } });
     expect((await s.league.get(`/api/team-matches/${mine.id}`, TeamMatchesModel)).data).toEqual({ liveMatches: [], CompletedMatches: [] });
   });
 

@@ -176,10 +176,11 @@ export function teamRoutes(db: Db): Hono {
       const t = teamOr(c);
       if (t instanceof Response) return t;
       const done = finished(t.id);
+      // one wording per result: a tie and a draw read alike, as on every other screen
       const outcome = (m: Match) => {
         const res = m.result;
         if (!res || res.kind === 'abandoned') return 'Abandoned';
-        if (res.kind !== 'win') return res.kind === 'tie' ? 'Tied' : 'Drawn';
+        if (res.kind !== 'win') return 'Drawn';
         return res.winner_id === t.id ? 'Won' : 'Lost';
       };
       const form: Wire<RecentTeamForm>[] = done.slice(0, 5).map((m) => ({
@@ -188,18 +189,21 @@ export function teamRoutes(db: Db): Hono {
         opponent: getTeam(db, m.team_a_id === t.id ? m.team_b_id : m.team_a_id)?.name ?? '',
         date: displayDate(m.date),
       }));
-      // each player's totals over the team's finished matches, from the balls
+      // Each player's totals for this team, from the balls of every match the team has
+      // played or is playing with them in its eleven: the scope of a player's own
+      // figures, narrowed to this team (`played` says how many matches that is).
       const totals = new Map<number, { runs: number; wickets: number; played: number }>();
-      for (const m of done) {
+      for (const m of findMatches(db, (x) => (x.status === 'completed' || x.status === 'live') && plays(x, t.id))) {
         const s = engineState(db, m.id);
-        if (!s) continue;
-        for (const f of figures(s)) {
-          if (f.team.team_id !== t.id) continue;
-          const x = totals.get(f.player_id) ?? { runs: 0, wickets: 0, played: 0 };
-          x.runs += f.runs;
-          x.wickets += f.wickets;
+        const side = s && [s.setup.team_a, s.setup.team_b].find((x) => x.team_id === t.id);
+        if (!s || !side) continue;
+        const counted = new Map(figures(s).filter((f) => f.team.team_id === t.id).map((f) => [f.player_id, f]));
+        for (const p of side.players) {
+          const x = totals.get(p.player_id) ?? { runs: 0, wickets: 0, played: 0 };
+          x.runs += counted.get(p.player_id)?.runs ?? 0;
+          x.wickets += counted.get(p.player_id)?.wickets ?? 0;
           x.played += 1;
-          totals.set(f.player_id, x);
+          totals.set(p.player_id, x);
         }
       }
       const best = (key: 'runs' | 'wickets') => {
@@ -211,14 +215,16 @@ export function teamRoutes(db: Db): Hono {
       };
       const run = best('runs');
       const wicket = best('wickets');
-      const won = done.filter((m) => outcome(m) === 'Won').length;
-      const lost = done.filter((m) => outcome(m) === 'Lost').length;
+      const count = (r: string) => done.filter((m) => outcome(m) === r).length;
+      const won = count('Won');
+      const lost = count('Lost');
       const reply: Wire<TeamOverview> = {
         status: true,
         message: 'Team overview',
         data: {
           recent_team_form: form,
-          team_stats: { match_count: done.length, match_won_count: won, match_loss_count: lost },
+          // every finished match is in one of the four counts
+          team_stats: { match_count: done.length, match_won_count: won, match_loss_count: lost, match_drawn_count: count('Drawn'), match_abandoned_count: count('Abandoned') },
           ...(wicket ? { most_wicket: { wickets: wicket.total, played: wicket.played, player_id: wicket.player_id, user_name: wicket.user_name, profile_photo: wicket.profile_photo, specification: wicket.specification } } : {}),
           ...(run ? { most_run: { runs_scored: run.total, played: run.played, player_id: run.player_id, user_name: run.user_name, profile_photo: run.profile_photo, specification: run.specification } } : {}),
         },

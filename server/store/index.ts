@@ -104,6 +104,15 @@ export function isOwnMatch(db: Db, user: User, m: Match): boolean {
   return [m.team_a_id, m.team_b_id].some((t) => getTeam(db, t)?.roster.some((r) => r.player_id === user.player_id));
 }
 
+/** The refusal for a side still to be announced. */
+export const TBA_MESSAGE = 'Team B is yet to be announced';
+
+/** True when a request names team B of a match whose team B is still to be announced (its id 0, or none). */
+export function asksForTba(m: Match, rawTeamId: unknown): boolean {
+  const t = typeof rawTeamId === 'number' ? String(rawTeamId) : typeof rawTeamId === 'string' ? rawTeamId.trim() : '';
+  return m.team_b_id === 0 && (t === '' || t === '0' || t === 'null');
+}
+
 export function sideOf(m: Match, teamId: number): 'team_a' | 'team_b' | undefined {
   if (teamId <= 0) return undefined;
   if (m.team_a_id === teamId) return 'team_a';

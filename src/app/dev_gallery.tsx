@@ -9,6 +9,7 @@ import { OtpTextField } from '../common/views/otp_text_field';
 import { GuestAlertView, GuestUserAlertSheet } from '../common/views/guest_views';
 import { KeyRow, SearchBox } from '../common/views/key_row';
 import { PlayerListItem } from '../common/views/player_list_item';
+import { colors } from '../common/colors';
 
 export function DevGallery({ part }: { part: string }) {
   return (
@@ -37,9 +38,9 @@ export function DevGallery({ part }: { part: string }) {
                   <OkBtn label="Ok" />
                 </div>
               </div>
-              <CustomButton background="#221F1F" color="#fff" label="Log in" />
+              <CustomButton background={colors.dark} color={colors.white} label="Log in" />
               <TextFieldTitleText caption="Mobile number" />
-              <TuvText text="Choose overs" fontSize={14} color="#8A8A8A" />
+              <TuvText text="Choose overs" fontSize={14} color={colors.grey} />
               <OtpTextField onCodeChanged={() => {}} onSubmit={() => {}} />
               <EmptyView message="No players found" />
             </div>

@@ -17,7 +17,6 @@ import { Loader } from '../common/views/loaders';
 import { useMounted } from '../common/views/use_mounted';
 import { CancelBtn, OkBtn } from '../common/views/buttons';
 import { GuestUserAlertSheet, SupportScreen, callSupport } from '../common/views/guest_views';
-import { h, sp, w } from '../common/sizing';
 import { AuthProvider } from '../providers/auth_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
 import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers/tab_bloc';
@@ -29,10 +28,11 @@ import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';
 import './menu_screen.css';
+import { colors } from '../common/colors';
 
 export const ICON_BG_COLOR = 'rgba(215, 129, 8, 0.2)';
-const SELECTED = '#D78108';
-const UNSELECTED = '#B2B2B2';
+const SELECTED = colors.gold;
+const UNSELECTED = colors.tabGrey;
 
 interface Tab {
   label: string;
@@ -58,7 +58,7 @@ const SCORER_TABS: Tab[] = [
 /** A bar label: one line, ellipsis when too long. */
 export function MenuText({ text, color }: { text: string; color: string }) {
   return (
-    <span className="menu-text" style={{ color, fontSize: sp(8) }}>
+    <span className="menu-text" style={{ color }}>
       {text}
     </span>
   );
@@ -66,15 +66,15 @@ export function MenuText({ text, color }: { text: string; color: string }) {
 
 function ExitSheet({ close }: { close: () => void }) {
   return (
-    <div className="menu-sheet" data-testid="exit-sheet" style={{ minHeight: h(20) }}>
-      <div style={{ fontWeight: 700, fontSize: sp(14) }}>Are you sure?</div>
-      <div style={{ color: '#8A8A8A', fontSize: sp(11), marginTop: w(1.5) }}>Would you like to close the app?</div>
-      <div style={{ flex: 1, minHeight: w(5) }} />
-      <div style={{ display: 'flex', gap: w(4) }}>
-        <button className="plain" style={{ flex: 1 }} onClick={close}>
+    <div className="menu-sheet menu-exit" data-testid="exit-sheet">
+      <div className="menu-exit-title">Are you sure?</div>
+      <div className="menu-exit-text">Would you like to close the app?</div>
+      <div className="menu-exit-gap" />
+      <div className="menu-exit-keys">
+        <button className="plain" onClick={close}>
           <CancelBtn label="No" />
         </button>
-        <button className="plain" style={{ flex: 1 }} onClick={() => exitApp()}>
+        <button className="plain" onClick={() => exitApp()}>
           <OkBtn label="Yes" />
         </button>
       </div>
@@ -89,7 +89,8 @@ export function MenuScreen({ destination }: { destination: string }) {
   const auth = useHolder(AuthProvider);
   const nav = useHolder(NavigationProvider);
   const [selectedIndex, setSelectedIndex] = useState(1);
-  const [isLoading, setIsLoading] = useState(false);
+  // Signed in, the mode is read before the first frame: no page of a mode not yet known is drawn (and loads).
+  const [isLoading, setIsLoading] = useState(() => !readHolder(AuthProvider).isGuestUser);
   const [role, setRole] = useState<string | null>(null);
   const [tabBloc] = useState(() => new TabBloc());
   const pageRef = useRef<HTMLDivElement>(null);
@@ -239,7 +240,7 @@ export function MenuScreen({ destination }: { destination: string }) {
     <IonPage data-testid="menu-screen" data-destination={destination} ref={pageRef}>
       <div className="menu-body">{isLoading ? <Loader message="Loading" /> : <Page key={`${role ?? 'guest'}-${selectedIndex}`} />}</div>
       {barTabs && (
-        <nav className="menu-bar" style={{ height: h(9) }} aria-label="Main">
+        <nav className="menu-bar" aria-label="Main">
           {barTabs.map((t, i) => {
             const on = i === selectedIndex;
             return (
@@ -250,7 +251,7 @@ export function MenuScreen({ destination }: { destination: string }) {
                 style={{ background: on ? ICON_BG_COLOR : 'transparent' }}
                 onClick={(e) => onTab(i, e.currentTarget)}
               >
-                <IonIcon icon={t.icon} style={{ color: on ? SELECTED : UNSELECTED, fontSize: w(6) }} aria-hidden="true" />
+                <IonIcon icon={t.icon} className="menu-tab-icon" style={{ color: on ? SELECTED : UNSELECTED }} aria-hidden="true" />
                 <MenuText text={t.label} color={on ? SELECTED : UNSELECTED} />
               </button>
             );

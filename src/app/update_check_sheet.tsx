@@ -6,6 +6,7 @@ import { storeUrl } from './update_check';
 import { debugLog } from '../platform/log';
 import { h, sp, w } from '../common/sizing';
 import { OkBtn } from '../common/views/buttons';
+import { colors } from '../common/colors';
 
 export interface NewUpdateBottomSheetProps {
   versionName: string;
@@ -32,15 +33,15 @@ async function openStore(): Promise<void> {
 function FeatureArt() {
   return (
     <svg className="update-art update-art-feature" viewBox="0 0 200 160" role="img" aria-label="New features">
-      <circle cx="100" cy="86" r="62" fill="#FDF1D3" />
+      <circle cx="100" cy="86" r="62" fill={colors.yellowPale} />
       <g className="update-rise">
-        <path d="M100 28 L132 72 H114 V118 H86 V72 H68 Z" fill="#F47B20" />
-        <rect x="86" y="124" width="28" height="8" rx="4" fill="#F9C80E" />
-        <rect x="86" y="138" width="28" height="6" rx="3" fill="#F9C80E" opacity="0.6" />
+        <path d="M100 28 L132 72 H114 V118 H86 V72 H68 Z" fill={colors.orange} />
+        <rect x="86" y="124" width="28" height="8" rx="4" fill={colors.accentYellow} />
+        <rect x="86" y="138" width="28" height="6" rx="3" fill={colors.accentYellow} opacity="0.6" />
       </g>
-      <circle className="update-twinkle" cx="44" cy="46" r="6" fill="#F9C80E" />
-      <circle className="update-twinkle update-twinkle-late" cx="160" cy="40" r="5" fill="#F47B20" />
-      <circle className="update-twinkle" cx="164" cy="118" r="4" fill="#F9C80E" />
+      <circle className="update-twinkle" cx="44" cy="46" r="6" fill={colors.accentYellow} />
+      <circle className="update-twinkle update-twinkle-late" cx="160" cy="40" r="5" fill={colors.orange} />
+      <circle className="update-twinkle" cx="164" cy="118" r="4" fill={colors.accentYellow} />
     </svg>
   );
 }
@@ -48,12 +49,12 @@ function FeatureArt() {
 function ImprovementsArt() {
   return (
     <svg className="update-art" viewBox="0 0 200 150" style={{ width: w(70) }} role="img" aria-label="Improvements">
-      <rect x="20" y="20" width="160" height="110" rx="14" fill="#FDF1D3" />
-      <rect x="44" y="86" width="22" height="30" rx="4" fill="#F9C80E" />
-      <rect x="76" y="70" width="22" height="46" rx="4" fill="#F9C80E" />
-      <rect x="108" y="54" width="22" height="62" rx="4" fill="#F47B20" />
-      <rect x="140" y="36" width="22" height="80" rx="4" fill="#F47B20" />
-      <path d="M44 70 L92 48 L124 36 L160 22" stroke="#221F1F" strokeWidth="4" fill="none" strokeLinecap="round" />
+      <rect x="20" y="20" width="160" height="110" rx="14" fill={colors.yellowPale} />
+      <rect x="44" y="86" width="22" height="30" rx="4" fill={colors.accentYellow} />
+      <rect x="76" y="70" width="22" height="46" rx="4" fill={colors.accentYellow} />
+      <rect x="108" y="54" width="22" height="62" rx="4" fill={colors.orange} />
+      <rect x="140" y="36" width="22" height="80" rx="4" fill={colors.orange} />
+      <path d="M44 70 L92 48 L124 36 L160 22" stroke={colors.dark} strokeWidth="4" fill="none" strokeLinecap="round" />
     </svg>
   );
 }
@@ -61,11 +62,11 @@ function ImprovementsArt() {
 function BugfixArt() {
   return (
     <svg className="update-art" viewBox="0 0 200 150" style={{ width: w(70) }} role="img" aria-label="Bug fixes">
-      <circle cx="100" cy="78" r="62" fill="#FDF1D3" />
-      <ellipse cx="100" cy="84" rx="26" ry="34" fill="#F47B20" />
-      <circle cx="100" cy="44" r="14" fill="#221F1F" />
-      <path d="M100 52 V116" stroke="#FDF1D3" strokeWidth="4" />
-      <g stroke="#221F1F" strokeWidth="5" strokeLinecap="round">
+      <circle cx="100" cy="78" r="62" fill={colors.yellowPale} />
+      <ellipse cx="100" cy="84" rx="26" ry="34" fill={colors.orange} />
+      <circle cx="100" cy="44" r="14" fill={colors.dark} />
+      <path d="M100 52 V116" stroke={colors.yellowPale} strokeWidth="4" />
+      <g stroke={colors.dark} strokeWidth="5" strokeLinecap="round">
         <path d="M74 70 L56 62" />
         <path d="M74 88 L54 88" />
         <path d="M76 106 L58 116" />
@@ -73,8 +74,8 @@ function BugfixArt() {
         <path d="M126 88 L146 88" />
         <path d="M124 106 L142 116" />
       </g>
-      <circle cx="156" cy="40" r="16" fill="#2E9E4F" />
-      <path d="M148 40 L154 46 L165 34" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="156" cy="40" r="16" fill={colors.green} />
+      <path d="M148 40 L154 46 L165 34" stroke={colors.white} strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -113,7 +114,7 @@ export function NewUpdateBottomSheet({ versionName, releaseNotes, type, version,
       <div className="update-sheet-art">
         <Art type={type} />
       </div>
-      <div style={{ color: '#8A8A8A', fontSize: sp(10), textAlign: 'center' }}>v {version}</div>
+      <div style={{ color: colors.grey, fontSize: sp(10), textAlign: 'center' }}>v {version}</div>
       <div style={{ fontWeight: 700, fontSize: sp(17), textAlign: 'center', margin: `${w(2)} ${w(5)}` }}>{versionName}</div>
       <div className="update-sheet-notes" style={{ fontSize: sp(11.5) }}>
         {releaseNotes}

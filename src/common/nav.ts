@@ -2,6 +2,7 @@
 // operations are asynchronous, and two overlapping ones can remove the wrong
 // screen. Screens are components with typed props.
 import { createElement, type ComponentType } from 'react';
+import type { AnimationBuilder } from '@ionic/core/components';
 
 type NavEl = HTMLIonNavElement;
 type Pushed = ComponentType & { screenName?: string };
@@ -66,11 +67,15 @@ export function wrap<P extends object>(Screen: ComponentType<P>, props: P): Push
   return W;
 }
 
-const opts = { animated: typeof navigator === 'undefined' || !/jsdom/i.test(navigator.userAgent) };
+const animated = typeof navigator === 'undefined' || !/jsdom/i.test(navigator.userAgent);
+// A fresh object for every call: IonNav writes the direction and the transition it used into the
+// options it is given, so a shared one would make every later pop a "forward" one.
+const opts = () => ({ animated });
 
-export function push<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+/** `animation` replaces the standard transition, both ways: IonNav runs the same one when the screen is popped. */
+export function push<P extends object>(Screen: ComponentType<P>, props: P, animation?: AnimationBuilder): Promise<void> {
   return enqueue(async (n) => {
-    await n.push(wrap(Screen, props), undefined, opts);
+    await n.push(wrap(Screen, props), undefined, animation ? { ...opts(), animationBuilder: animation } : opts());
   });
 }
 
@@ -78,7 +83,7 @@ export function push<P extends object>(Screen: ComponentType<P>, props: P): Prom
 export function pushReplacement<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
   return enqueue(async (n) => {
     const len = await n.getLength();
-    await n.push(wrap(Screen, props), undefined, opts);
+    await n.push(wrap(Screen, props), undefined, opts());
     if (len > 0) await n.removeIndex(len - 1, 1, { animated: false });
   });
 }
@@ -86,13 +91,13 @@ export function pushReplacement<P extends object>(Screen: ComponentType<P>, prop
 /** Replaces the whole stack with one screen. */
 export function setRoot<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
   return enqueue(async (n) => {
-    await n.setRoot(wrap(Screen, props), undefined, opts);
+    await n.setRoot(wrap(Screen, props), undefined, opts());
   });
 }
 
 export function pop(): Promise<void> {
   return enqueue(async (n) => {
-    if (await n.canGoBack()) await n.pop(opts);
+    if (await n.canGoBack()) await n.pop(opts());
   }, true);
 }
 
@@ -103,7 +108,7 @@ export function popUntil(screenName: string): Promise<void> {
     for (let i = len - 1; i >= 0; i--) {
       const v = await n.getByIndex(i);
       if ((v?.component as Pushed | undefined)?.screenName === screenName) {
-        if (i < len - 1) await n.popTo(i, opts);
+        if (i < len - 1) await n.popTo(i, opts());
         return;
       }
     }

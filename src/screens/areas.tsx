@@ -2,6 +2,7 @@
 // loads before the first screen is drawn and idle (`preloadAreas`, run by the
 // shell then); each way into an area awaits its load, so a screen is pushed
 // only once its code is here.
+import type { AnimationBuilder } from '@ionic/react';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { push } from '../common/nav';
 import { Loader } from '../common/views/loaders';
@@ -45,9 +46,9 @@ export async function preloadAreas(): Promise<void> {
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** Pushes screen `name` of the area that `load` brings, once it is loaded. */
-export async function pushFrom<M, K extends keyof M>(load: () => Promise<M>, name: K, props: PropsOf<M[K]>): Promise<void> {
+export async function pushFrom<M, K extends keyof M>(load: () => Promise<M>, name: K, props: PropsOf<M[K]>, animation?: AnimationBuilder): Promise<void> {
   const area = await load();
-  await push(area[name] as ComponentType<PropsOf<M[K]>> & ComponentType<object>, props as object);
+  await push(area[name] as ComponentType<PropsOf<M[K]>> & ComponentType<object>, props as object, animation);
 }
 
 export type LazyView<P> = ComponentType<P> & { preload: () => Promise<unknown> };
@@ -104,7 +105,8 @@ export const openCompletedMatch = async (props: PropsOf<Awaited<ReturnType<typeo
     openingCompleted = null;
   }
 };
-export const openPlayerProfile = (playerId: string) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId });
+/** A player's profile; the squad screens open it with `ScaleRoute` (`src/common/views/scale_route.tsx`). */
+export const openPlayerProfile = (playerId: string, animation?: AnimationBuilder) => pushFrom(loadPlayers, 'PlayerDetailViewScreen', { playerId }, animation);
 export const openTeamProfile = (teamId: string) => pushFrom(loadTeams, 'TeamDetailViewScreens', { teamId });
 export const openCreateTeam = () =>
   new Promise<boolean | undefined>((resolve) => void pushFrom(loadTeams, 'CreateTeamScreen', { onResult: resolve }).catch(() => resolve(undefined)));

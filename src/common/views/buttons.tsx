@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../colors';
 
 // Button faces only: the caller wraps each in its own tap area.
 export function OkBtn({ label }: { label: string }) {
@@ -19,7 +20,7 @@ export function CustomButton({ background, color, label }: { background: string;
 
 export function RoleCircle({ text }: { text: string }) {
   return (
-    <span style={{ background: '#221F1F', color: '#fff', borderRadius: 999, padding: '1px 7px', fontSize: 11, marginLeft: 6 }}>{text}</span>
+    <span style={{ background: colors.dark, color: colors.white, borderRadius: 999, padding: '1px 7px', fontSize: 11, marginLeft: 6 }}>{text}</span>
   );
 }
 

@@ -1,12 +1,13 @@
 import noMatches from '../../assets/images/no_matches_img.svg';
 import { sp, w } from '../sizing';
+import { colors } from '../colors';
 
 /** Picture above a message; the screens' "nothing here" state. */
 export function EmptyView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <div className="center-col empty-view" style={{ paddingTop: w(10) }}>
       <img src={noMatches} alt="" style={{ width: w(50) }} />
-      <div style={{ fontSize: sp(12), color: '#555', marginTop: w(3) }}>{message}</div>
+      <div style={{ fontSize: sp(12), color: colors.textMuted, marginTop: w(3) }}>{message}</div>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );
@@ -17,7 +18,7 @@ export function EmptyContentView({ message, onRetry }: { message: string; onRetr
   return (
     <div className="center-col empty-view" style={{ paddingTop: w(10) }}>
       <img src={noMatches} alt="" style={{ width: w(50) }} />
-      <div style={{ fontSize: sp(12), color: '#555', marginTop: w(3), textAlign: 'center', padding: `0 ${w(10)}` }}>{message}</div>
+      <div style={{ fontSize: sp(12), color: colors.textMuted, marginTop: w(3), textAlign: 'center', padding: `0 ${w(10)}` }}>{message}</div>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );

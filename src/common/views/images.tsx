@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { buildSettings } from '../../platform/env';
 import teamPlaceholder from '../../assets/images/create_team_bg.svg';
 import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
+import { colors } from '../colors';
 
 /** Storage address of an image file, or undefined when there is no file name. */
 export function storageUrl(folder: 'profile' | 'team' | 'ground' | 'tournament', file: unknown): string | undefined {
@@ -18,7 +19,7 @@ function CircleImage({ src, fallback, height, width, white }: { src?: string; fa
       alt=""
       loading="lazy"
       onError={() => src && setFailed(src)}
-      style={{ width, height, borderRadius: '50%', objectFit: 'cover', background: white ? '#fff' : undefined, flex: 'none' }}
+      style={{ width, height, borderRadius: '50%', objectFit: 'cover', background: white ? colors.white : undefined, flex: 'none' }}
     />
   );
 }

@@ -1,12 +1,13 @@
 // The card of one finished match in the list of matches the user has scored.
 import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, trophyOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Helpers } from '../helpers';
 import { sp, w } from '../sizing';
 import type { TeamInnings } from '../../models/matches/team_innings_model';
 import type { UmpireMatchesModelMatches } from '../../models/matches/umpire_matches_model';
 import { TeamLogo } from './images';
+import { colors } from '../colors';
 
 const helpers = new Helpers();
 
@@ -29,18 +30,18 @@ function Side({ logo, name, line, fixedOver }: { logo: unknown; name: unknown; l
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
       <TeamLogo logo={logo} height={22} width={22} />
-      <span style={{ color: '#221F1F', fontWeight: 600, minWidth: w(10) }}>{helpers.getShortTeamName(textOf(name))}</span>
+      <span style={{ color: colors.dark, fontWeight: 600, minWidth: w(10) }}>{helpers.getShortTeamName(textOf(name))}</span>
       {line ? (
         <>
-          <span style={{ color: '#D78108', fontWeight: 700 }}>
+          <span style={{ color: colors.gold, fontWeight: 700 }}>
             {textOf(line.total_score)}/{textOf(line.total_wickets)}
           </span>
-          <span style={{ color: '#444444' }}>
+          <span style={{ color: colors.textStrong }}>
             {textOf(line.curr_overs)}/{textOf(fixedOver)}
           </span>
         </>
       ) : (
-        <span style={{ color: '#8A8A8A' }}>-</span>
+        <span style={{ color: colors.grey }}>-</span>
       )}
     </div>
   );
@@ -64,16 +65,21 @@ export function IndividualPlayerCompletedMatches({ match, onOpen }: { match: Ump
       tabIndex={opens ? 0 : undefined}
       onClick={tap}
       onKeyDown={(e) => e.key === 'Enter' && tap()}
-      style={{ background: '#F8F9FA', borderRadius: 12, padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2), fontSize: sp(10) }}
+      style={{ background: colors.surface2, borderRadius: 12, padding: w(3), display: 'flex', flexDirection: 'column', gap: w(2), fontSize: sp(10) }}
     >
-      {textOf(t.tournament) !== '0' && <div style={{ color: '#34495E', fontSize: sp(9) }}>🏆 {textOf(t.tournament_name)}</div>}
+      {/* The trophy as an icon: a device without an emoji font would show an empty box. */}
+      {textOf(t.tournament) !== '0' && (
+        <div style={{ color: colors.slate, fontSize: sp(9), display: 'flex', alignItems: 'center', gap: w(1) }} data-testid="tournament-line">
+          <IonIcon icon={trophyOutline} aria-label="Tournament" role="img" style={{ color: colors.gold }} /> {textOf(t.tournament_name)}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'stretch', gap: w(3) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0 }}>
           <Side logo={t.team1_logo} name={t.team1_name} line={innings[0]} fixedOver={t.fixed_over} />
           <Side logo={t.team2_logo} name={t.team2_name} line={innings[1]} fixedOver={t.fixed_over} />
         </div>
-        <div style={{ borderLeft: '1px dashed #C8C8C8' }} />
-        <div data-testid="scored-result" style={{ width: w(28), color: '#D78108', fontWeight: 600, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: status === 'completed' ? 'left' : 'center', whiteSpace: 'pre-line' }}>
+        <div style={{ borderLeft: `1px dashed ${colors.lineStrong}` }} />
+        <div data-testid="scored-result" style={{ width: w(28), color: colors.gold, fontWeight: 600, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: status === 'completed' ? 'left' : 'center', whiteSpace: 'pre-line' }}>
           {status === 'completed' && (
             <>
               <span>{first}</span>
@@ -84,8 +90,8 @@ export function IndividualPlayerCompletedMatches({ match, onOpen }: { match: Ump
           {status === 'draw' && 'Match\ndrawn'}
         </div>
       </div>
-      <div style={{ borderTop: '1.5px dotted #C8C8C8' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: '#555' }}>
+      <div style={{ borderTop: `1.5px dotted ${colors.lineStrong}` }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textMuted }}>
         <span># {textOf(t.match_number)}</span>
         <span>
           <IonIcon icon={calendarOutline} aria-hidden="true" /> {textOf(t.match_date)}

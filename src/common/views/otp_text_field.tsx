@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { colors } from '../colors';
 
 export interface OtpTextFieldProps {
   /** Filters every typed text; the code screen passes digits-only. */
@@ -62,10 +63,10 @@ export function OtpTextField({ inputFilters = [digitsOnly], margin = '0 1.5vw', 
             textAlign: 'center',
             fontSize: '7vw',
             fontWeight: 500,
-            color: '#221F1F',
-            background: '#fff',
+            color: colors.dark,
+            background: colors.white,
             borderRadius: 10,
-            border: `2px solid ${focused === i ? '#F9C80E' : 'transparent'}`,
+            border: `2px solid ${focused === i ? colors.accentYellow : 'transparent'}`,
             outline: 'none',
             boxSizing: 'border-box',
             ...textStyle,

@@ -3,6 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { ellipseOutline } from 'ionicons/icons';
 import { sp, w } from '../sizing';
 import { ProfileImage } from './images';
+import { colors } from '../colors';
+import './player_list_item.css';
 
 export interface PlayerListItemProps {
   index: number;
@@ -18,8 +20,8 @@ export function PlayerListItem({ index, selectedIndex, name, subtitle, photo, fi
   const selected = selectedIndex != null && index === selectedIndex;
   return (
     <div className="player-row" data-selected={selected} style={{ background: selected ? 'rgba(214, 110, 26, 0.1)' : 'transparent' }}>
-      <span className="player-marker" style={{ background: selected ? '#D78108' : '#BDBDBD' }}>
-        <IonIcon icon={ellipseOutline} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
+      <span className="player-marker" style={{ background: selected ? colors.gold : colors.greyLight }}>
+        <IonIcon icon={ellipseOutline} style={{ color: colors.white, fontSize: 14 }} aria-hidden="true" />
       </span>
       <ProfileImage image={photo ?? ''} height={40} width={40} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(3) }}>
@@ -27,7 +29,7 @@ export function PlayerListItem({ index, selectedIndex, name, subtitle, photo, fi
           {name ?? '-'}
         </div>
         {subtitle != null && subtitle !== '' && (
-          <div className="player-sub" style={{ fontSize: sp(9), color: '#707B81' }}>
+          <div className="player-sub" style={{ fontSize: sp(9), color: colors.greySlate }}>
             <span aria-hidden="true">● </span>
             {subtitle}
           </div>

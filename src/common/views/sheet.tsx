@@ -57,6 +57,11 @@ export function useSheetLock(busy: boolean): void {
   lock.current = busy;
 }
 
+/** The lock itself, for content that goes busy outside a render (and draws it later). */
+export function useSheetLockRef(): Lock {
+  return useContext(LockCtx);
+}
+
 export function Sheet({ open, onClose, locked = false, kind, testId, className, children }: SheetProps) {
   const contentLock = useRef(false);
   const lockedRef = useRef(locked);

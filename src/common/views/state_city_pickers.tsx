@@ -13,6 +13,7 @@ import { EmptyView } from './empty_views';
 import { InlineDialog } from './sheet';
 import { h, sp, w } from '../sizing';
 import './pickers.css';
+import { colors } from '../colors';
 
 export const locationKeys = {
   states: () => ['location', 'states'] as const,
@@ -40,7 +41,7 @@ export function PickerDialog({ title, onClose, testId, children }: { title: stri
     <InlineDialog open onClose={onClose} testId={testId}>
       <div className="picker-dialog" style={{ height: h(70) }} aria-label={title}>
         <div style={{ fontWeight: 700, fontSize: sp(13), textAlign: 'center', padding: w(3) }}>{title}</div>
-        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <div style={{ height: 1, background: colors.line }} />
         <div className="picker-dialog-list">{children}</div>
       </div>
     </InlineDialog>

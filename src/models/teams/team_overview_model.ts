@@ -13,6 +13,9 @@ export const TeamStats = model('TeamStats', {
   match_count: f.int(),
   match_won_count: f.int(),
   match_loss_count: f.int(),
+  // tied or drawn, and abandoned: with won and lost they make up match_count
+  match_drawn_count: f.int(),
+  match_abandoned_count: f.int(),
 });
 export type TeamStats = Infer<typeof TeamStats>;
 

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
-import { sp } from '../../common/sizing';
 import { colors } from '../../common/colors';
 import { AuthCurveArt, LoginTopArt } from './auth_art';
 
@@ -12,8 +11,8 @@ export function AuthHeader({ greeting, children }: { greeting: string; children?
       <LoginTopArt />
       {children}
       <div className="auth-greeting" style={children ? { paddingTop: '14vw' } : undefined}>
-        <div style={{ fontSize: sp(18), fontWeight: 700 }}>{greeting}</div>
-        <div style={{ fontSize: sp(11), opacity: 0.85 }}>Let's cricket together</div>
+        <div className="auth-greeting-title">{greeting}</div>
+        <div className="auth-greeting-sub">Let's cricket together</div>
       </div>
     </div>
   );
@@ -28,11 +27,19 @@ export interface AuthFieldProps {
   kind: 'mobile' | 'name';
   enterKeyHint: 'done' | 'next';
   onEnter?: () => void;
+  /** The form's button was pressed: the message shows even on an untouched field. */
+  tried?: boolean;
 }
 
-/** A captioned field whose message follows every keystroke. */
-export function AuthField({ caption, value, onChange, error, hint, kind, enterKeyHint, onEnter }: AuthFieldProps) {
+/**
+ * A captioned field whose message follows every keystroke once the field has
+ * been typed in or left, or the form's button pressed; an untouched field of
+ * a screen just opened shows none.
+ */
+export function AuthField({ caption, value, onChange, error, hint, kind, enterKeyHint, onEnter, tried = false }: AuthFieldProps) {
   const id = `auth-${kind}`;
+  const [touched, setTouched] = useState(false);
+  const shown = touched || tried ? error : undefined;
   return (
     <div className="auth-field">
       <label htmlFor={id}>
@@ -41,7 +48,6 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
       <input
         id={id}
         className="auth-input"
-        style={{ fontSize: sp(12) }}
         value={value}
         placeholder={hint}
         maxLength={kind === 'mobile' ? 10 : 50}
@@ -49,9 +55,13 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
         type={kind === 'mobile' ? 'tel' : 'text'}
         autoComplete={kind === 'mobile' ? 'tel-national' : 'name'}
         enterKeyHint={enterKeyHint}
-        aria-invalid={error ? 'true' : 'false'}
+        aria-invalid={shown ? 'true' : 'false'}
         aria-describedby={`${id}-error`}
-        onChange={(e) => onChange(e.target.value)}
+        onBlur={() => setTouched(true)}
+        onChange={(e) => {
+          setTouched(true);
+          onChange(e.target.value);
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             if (enterKeyHint === 'done') (e.target as HTMLInputElement).blur();
@@ -59,8 +69,8 @@ export function AuthField({ caption, value, onChange, error, hint, kind, enterKe
           }
         }}
       />
-      <div id={`${id}-error`} className="auth-error" style={{ fontSize: sp(9.5) }} role={error ? 'alert' : undefined}>
-        {error ?? ''}
+      <div id={`${id}-error`} className="auth-error" role={shown ? 'alert' : undefined}>
+        {shown ?? ''}
       </div>
     </div>
   );
@@ -75,7 +85,7 @@ export function AuthButton({ label, busy, onClick }: { label: string; busy: bool
       </div>
     );
   return (
-    <button className="plain" style={{ width: '100%' }} onClick={onClick}>
+    <button className="plain auth-main" onClick={onClick}>
       <CustomButton background={colors.dark} color={colors.white} label={label} />
     </button>
   );

@@ -7,7 +7,7 @@ import { Dialogs } from '../../common/dialogs';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { OtpTextField, digitsOnly } from '../../common/views/otp_text_field';
-import { sp, w } from '../../common/sizing';
+import { w } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
@@ -21,6 +21,7 @@ import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { OtpArt } from './auth_art';
 import { useBackButton } from '../../common/views/use_back_button';
 import './auth.css';
+import { colors } from '../../common/colors';
 
 export const COUNTDOWN_SECONDS = 120;
 export const LOGIN_FAILED = 'Something went wrong when logging you in. Please try again.';
@@ -202,32 +203,32 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
           <NoInternetView />
         ) : (
           <div
-            style={{ padding: `${w(3)} ${w(5)} ${w(8)}`, minHeight: '100%', boxSizing: 'border-box' }}
+            className="otp-body"
             onPointerDown={(e) => {
               if ((e.target as HTMLElement).tagName !== 'INPUT' && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
-              <button className="plain" aria-label="Back" style={{ fontSize: w(6.5), padding: w(1.5) }} onClick={() => void pop()}>
+            <div className="otp-top">
+              <button className="plain otp-back" aria-label="Back" onClick={() => void pop()}>
                 <IonIcon icon={arrowBack} />
               </button>
-              <h1 style={{ fontSize: sp(15), fontWeight: 700, margin: 0 }}>{isLogin ? 'Enter your OTP' : 'Verify your mobile number'}</h1>
+              <h1 className="otp-title">{isLogin ? 'Enter your OTP' : 'Verify your mobile number'}</h1>
             </div>
             <OtpArt />
-            <p style={{ textAlign: 'center', fontSize: sp(11.5), color: '#555', margin: `0 ${w(4)} ${w(6)}` }}>
+            <p className="otp-sent-to">
               Please enter the 4 digit code sent to {mobileNumber}
             </p>
             {phase === 'profileFailed' ? (
-              <div className="center-col" role="alert" style={{ gap: w(3) }}>
-                <div style={{ color: '#F44336', textAlign: 'center', fontSize: sp(11.5) }}>{PROFILE_FAILED}</div>
+              <div className="center-col otp-failed" role="alert">
+                <div className="otp-failed-text">{PROFILE_FAILED}</div>
                 {loadingProfile ? (
                   <IonSpinner name="crescent" />
                 ) : (
-                  <div style={{ display: 'flex', gap: w(3), width: '100%' }}>
-                    <button className="plain" style={{ flex: 1 }} onClick={() => void loadProfileAndGoOn()}>
+                  <div className="otp-keys">
+                    <button className="plain" onClick={() => void loadProfileAndGoOn()}>
                       <CancelBtn label="Try again" />
                     </button>
-                    <button className="plain" style={{ flex: 1 }} onClick={() => openAfterSignUp('needed')}>
+                    <button className="plain" onClick={() => openAfterSignUp('needed')}>
                       <OkBtn label="Continue" />
                     </button>
                   </div>
@@ -239,7 +240,7 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
                   inputFilters={[digitsOnly]}
                   margin={`0 ${w(2)}`}
                   fieldWidth={w(16)}
-                  textStyle={{ fontWeight: 500, color: '#221F1F' }}
+                  textStyle={{ fontWeight: 500, color: colors.dark }}
                   onCodeChanged={(v) => {
                     enteredOtp.current = v;
                   }}
@@ -248,11 +249,11 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
                     void verify(code);
                   }}
                 />
-                <p style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 500, margin: `${w(2)} 0` }} data-testid="otp-countdown">
+                <p className="otp-countdown" data-testid="otp-countdown">
                   {formatTime(secondsLeft)} seconds
                 </p>
                 {secondsLeft < 1 && (
-                  <p style={{ textAlign: 'center', fontSize: sp(11) }}>
+                  <p className="otp-resend">
                     Didn't receive code?{' '}
                     <button className="plain auth-link" disabled={resending} onClick={() => void resendOtp()}>
                       {' '}

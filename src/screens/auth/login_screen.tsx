@@ -4,7 +4,6 @@ import { push } from '../../common/nav';
 import { shellScreen } from '../../common/shell';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp } from '../../common/sizing';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
@@ -19,6 +18,8 @@ export function LoginScreen() {
   const online = useConnectivity() !== 'offline';
   const [mobile, setMobile] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Pressed once: every field shows its message, touched or not.
+  const [tried, setTried] = useState(false);
   const mounted = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,6 +34,7 @@ export function LoginScreen() {
   const error = validateLoginMobile(mobile);
 
   const validate = async () => {
+    setTried(true);
     if (error || isLoading) return;
     setIsLoading(true);
     try {
@@ -49,13 +51,14 @@ export function LoginScreen() {
         {!online ? (
           <NoInternetView />
         ) : (
-          <div onPointerDown={blurOnOutsideTap} style={{ minHeight: '100%' }}>
+          <div className="auth-screen" onPointerDown={blurOnOutsideTap}>
             <AuthHeader greeting="Greetings!" />
             <div className="auth-form">
-              <h1 className="auth-title" style={{ fontSize: sp(20) }}>
+              <h1 className="auth-title">
                 Login
               </h1>
               <AuthField
+                tried={tried}
                 caption="Mobile Number *"
                 kind="mobile"
                 hint="Enter mobile number"
@@ -65,14 +68,14 @@ export function LoginScreen() {
                 enterKeyHint="done"
               />
               <AuthButton label="Log in" busy={isLoading} onClick={() => void validate()} />
-              <p style={{ textAlign: 'center', fontSize: sp(11), marginTop: '6vw' }}>
+              <p className="auth-line auth-line-first">
                 Don't have an Account?{' '}
                 <button className="plain auth-link" onClick={() => void push(RegisterScreen, {})}>
                   {' '}
                   Sign Up
                 </button>
               </p>
-              <p style={{ textAlign: 'center', fontSize: sp(11) }}>
+              <p className="auth-line">
                 <button
                   className="plain auth-guest"
                   onClick={() => {

@@ -4,7 +4,6 @@ import { arrowBack } from 'ionicons/icons';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp, w } from '../../common/sizing';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
 import { afterCodeRequest } from './code_request';
@@ -18,6 +17,8 @@ export function RegisterScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Pressed once: every field shows its message, touched or not.
+  const [tried, setTried] = useState(false);
   const mounted = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -32,6 +33,7 @@ export function RegisterScreen() {
   const mobileError = validateMobileNumber(mobile);
 
   const validate = async () => {
+    setTried(true);
     if (nameError || mobileError || isLoading) return;
     setIsLoading(true);
     try {
@@ -48,23 +50,23 @@ export function RegisterScreen() {
         {!online ? (
           <NoInternetView />
         ) : (
-          <div onPointerDown={blurOnOutsideTap} style={{ minHeight: '100%' }}>
+          <div className="auth-screen" onPointerDown={blurOnOutsideTap}>
             <AuthHeader greeting="Create Account">
               <button
-                className="plain"
+                className="plain auth-back"
                 aria-label="Back"
-                style={{ position: 'absolute', left: w(3), top: w(3), color: '#fff', fontSize: w(6.5), padding: w(1.5), zIndex: 1 }}
                 onClick={() => void pop()}
               >
                 <IonIcon icon={arrowBack} />
               </button>
             </AuthHeader>
             <div className="auth-form">
-              <h1 className="auth-title" style={{ fontSize: sp(20) }}>
+              <h1 className="auth-title">
                 Sign Up
               </h1>
-              <AuthField caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
+              <AuthField tried={tried} caption="Your Name *" kind="name" hint="Enter your name" value={name} onChange={(v) => setName(v.slice(0, 50))} error={nameError} enterKeyHint="next" />
               <AuthField
+                tried={tried}
                 caption="Mobile Number *"
                 kind="mobile"
                 hint="Enter mobile number"
@@ -74,7 +76,7 @@ export function RegisterScreen() {
                 enterKeyHint="next"
               />
               <AuthButton label="Sign Up" busy={isLoading} onClick={() => void validate()} />
-              <p style={{ textAlign: 'center', fontSize: sp(11), marginTop: '6vw' }}>
+              <p className="auth-line auth-line-first">
                 Already have an account?{' '}
                 <button className="plain auth-link" onClick={() => void pop()}>
                   {' '}

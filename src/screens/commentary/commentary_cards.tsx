@@ -4,7 +4,7 @@
 import { textOf } from '../../net/json';
 import { ProfileImage } from '../../common/views/images';
 import { Helpers } from '../../common/helpers';
-import { h, w } from '../../common/sizing';
+import { w } from '../../common/sizing';
 
 const helpers = new Helpers();
 
@@ -166,21 +166,17 @@ export function EndOfOverCard(p: EndOfOverProps) {
   );
 }
 
-function Tag({ text, colors }: { text: string; colors: [string, string] }) {
-  return (
-    <span className="cm-tag" style={{ background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})` }}>
-      {text}
-    </span>
-  );
+function Tag({ text }: { text: string }) {
+  return <span className="cm-tag">{text}</span>;
 }
 
 /** The new batter's and the new bowling spell's card: a tag, the photo, the name and the style (left out when "null"). */
-function PlayerCard({ testId, tag, name, style, image, height, background, top, photo }: { testId: string; tag: string; name: string; style: string; image: string; height: number; background: string; top?: boolean; photo: number }) {
+function PlayerCard({ testId, tag, name, style, image, kind, top, photo }: { testId: string; tag: string; name: string; style: string; image: string; kind: 'batsman' | 'spell'; top?: boolean; photo: number }) {
   const hasStyle = style !== 'null';
   return (
-    <div className="cm-card" data-testid={testId} style={{ height: h(height), background }}>
-      <Tag text={tag} colors={['#F6CB03', '#D66E1A']} />
-      <div className={`cm-card-who${top ? ' cm-top' : ''}`} style={{ alignItems: hasStyle ? (top ? 'flex-start' : 'flex-end') : 'center' }}>
+    <div className={`cm-card cm-card-${kind}`} data-testid={testId}>
+      <Tag text={tag} />
+      <div className={`cm-card-who${top ? ' cm-top' : ''}${hasStyle ? '' : ' cm-centred'}`}>
         <ProfileImage image={image} height={photo} width={photo} />
         <div>
           <div className="cm-card-name">{shown(name)}</div>
@@ -192,11 +188,11 @@ function PlayerCard({ testId, tag, name, style, image, height, background, top, 
 }
 
 export function NewBatsmanCard({ name, style, image }: { name: string; style: string; image: string }) {
-  return <PlayerCard testId="new-batsman" tag="New batsman" name={name} style={style} image={image} height={11} photo={38} background="linear-gradient(180deg, #141E4A, #202F7B)" />;
+  return <PlayerCard testId="new-batsman" tag="New batsman" name={name} style={style} image={image} kind="batsman" photo={38} />;
 }
 
 export function NewBowlingSpellCard({ name, style, image }: { name: string; style: string; image: string }) {
-  return <PlayerCard testId="new-bowler" tag="New bowling spell" name={name} style={style} image={image} height={12} photo={44} top background="linear-gradient(180deg, #454545, #8C8C8C)" />;
+  return <PlayerCard testId="new-bowler" tag="New bowling spell" name={name} style={style} image={image} kind="spell" photo={44} top />;
 }
 
 const ALONE = ['Retired Hurt', 'Absence Hurt', 'Retired Out', 'Handling the Ball', 'Timed Out', 'Hit the Ball Twice'];
@@ -212,10 +208,10 @@ export function dismissalLine(dismissal: string, bowler: string, fielder: string
 export function NewWicketCard({ name, bowler, runs, balls, dismissal, image, fielder }: { name: string; bowler: string; runs: string; balls: string; dismissal: string; image: string; fielder: string }) {
   const hurt = dismissal === 'Retired Hurt';
   return (
-    <div className="cm-card" data-testid="wicket-card" style={{ height: h(11), background: 'linear-gradient(180deg, rgba(17,68,17,0.9), #FF0000)' }}>
+    <div className="cm-card cm-card-wicket" data-testid="wicket-card">
       {!hurt && <span className="cm-stumps" aria-hidden="true" />}
-      {!hurt && <Tag text="Wicket" colors={['#F6CB03', '#D66E1A']} />}
-      <div className="cm-card-who" style={{ alignItems: 'flex-end' }}>
+      {!hurt && <Tag text="Wicket" />}
+      <div className="cm-card-who">
         <ProfileImage image={image} height={38} width={38} />
         <div>
           <div className="cm-card-name">{`${shown(name)} ${shown(runs)} (${shown(balls)})`}</div>

@@ -111,7 +111,7 @@ export function CommentaryFourSix({ matchId, teamId }: FeedProps) {
             </div>
           );
         };
-        return <FeedRows rows={byInnings(list(r.data?.innings1), list(r.data?.innings2), { text: 'No 4s & 6s found', color: '#D78108' }, 'divider')} testId="fours-sixes-feed" estimate={70} entry={row} separator="gap" />;
+        return <FeedRows rows={byInnings(list(r.data?.innings1), list(r.data?.innings2), { text: 'No 4s & 6s found', color: 'var(--app-gold)' }, 'divider')} testId="fours-sixes-feed" estimate={70} entry={row} separator="gap" />;
       }}
     </QueryView>
   );

@@ -104,7 +104,7 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
       query={feed}
       // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
       // the rows being read, under a line that says they may not be current.
-      keepData={feed.isFetchedAfterMount}
+      keepData={tracker.answered}
       loadingMessage="Getting the match commentary"
       errorMessage="Could not load the commentary."
       isEmpty={(l) => l.length === 0}

@@ -52,6 +52,8 @@ export function useSummary(matchId: string, teamId: string, enabled: boolean) {
  */
 export class FeedTracker {
   private n = 0;
+  /** A reply has come for this feed since it was shown: from then on its rows are its own. */
+  answered = false;
   private pushed: { at: number; item: Overs }[] = [];
   private removed: { at: number; id: string }[] = [];
 
@@ -69,6 +71,7 @@ export class FeedTracker {
     for (const id of ids) this.removed.push({ at: this.n, id });
   }
   merge(reply: readonly Overs[], since: number): Overs[] {
+    this.answered = true;
     return withReply(
       reply,
       this.pushed.filter((p) => p.at >= since).map((p) => p.item),

@@ -81,9 +81,12 @@ describe('the completed list', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     const [won, abandoned] = cards();
     expect(won).toHaveTextContent('HARBOUR HAWKS');
-    expect(won).not.toHaveTextContent('🏆');
+    expect(within(won).queryByTestId('tournament-line')).toBeNull();
     expect(within(won).getByTestId('result-line')).toHaveTextContent('HH won by 5 runs');
-    expect(abandoned).toHaveTextContent('🏆 Cup');
+    expect(within(abandoned).getByTestId('tournament-line')).toHaveTextContent('Cup');
+    // Drawn as an icon: a device without an emoji font would show an empty box.
+    expect(within(abandoned).getByRole('img', { name: 'Tournament' }).tagName).toBe('ION-ICON');
+    expect(abandoned).not.toHaveTextContent('🏆');
     expect(within(abandoned).getByTestId('result-line')).toHaveTextContent(/^Rain$/);
     expect(won.textContent).not.toMatch(/null/);
   });
@@ -123,5 +126,6 @@ describe('the upcoming lists', () => {
     expect(card).toHaveTextContent('Hawks');
     expect(card).toHaveTextContent('Monday, 10:00 AM');
     expect(card.textContent).not.toMatch(/null|TBA|🏆/);
+    expect(within(card).queryByTestId('tournament-line')).toBeNull();
   });
 });

@@ -14,13 +14,10 @@ import { useMounted } from '../../common/views/use_mounted';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp, w } from '../../common/sizing';
-import { readPref, writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
-import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
@@ -29,8 +26,14 @@ import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { queryClient } from '../../common/query';
-import { currentRole, homeKeys, useUserProfile } from './queries';
+import { currentRole, homeKeys, joinAsScorer, switchWorkingMode, useUserProfile } from './queries';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
 import './home.css';
+
+/** "Join Now" refused without the back end's words. */
+export const JOIN_FAILED = 'Something went wrong. Please try again';
+/** "Join Now" whose reply was lost, when the profile shows it was taken. */
+export const JOINED = 'You have joined as a scorer';
 
 /** The other working mode, as the switch offers it. */
 export function swapRoles(role: string | undefined): string {
@@ -41,8 +44,8 @@ export function swapRoles(role: string | undefined): string {
 export function StartMatchContainer({ onStart }: { onStart: () => void }) {
   return (
     <div className="start-match-bar" data-testid="start-match-bar">
-      <span style={{ fontSize: sp(11) }}>Want to start a match?</span>
-      <button className="plain start-match-pill" style={{ fontSize: sp(10) }} onClick={onStart}>
+      <span className="home-bar-text">Want to start a match?</span>
+      <button className="plain start-match-pill" onClick={onStart}>
         Start
       </button>
     </div>
@@ -54,7 +57,8 @@ export function HomeScreen() {
   const online = useConnectivity() !== 'offline';
   const [role, setRole] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const join = useWrite(joinAsScorer);
+  const switchMode = useWrite(switchWorkingMode);
   const mounted = useMounted();
   const rootRef = useRef<HTMLDivElement>(null);
   // The profile is asked for once the working mode is read, as the lists under it depend on both.
@@ -88,28 +92,21 @@ export function HomeScreen() {
     if (mounted.current) void reload();
   };
 
+  // The menu draws the home tab anew in the new mode, which loads the profile; this one only follows the mode.
   const switchRole = async () => {
     setAsking(false);
-    const now = await readPref('current_role');
-    const next = now === 'Scoring' ? 'Scorer' : 'Scoring';
-    await writePref('current_role', next);
-    readHolder(NavigationProvider).isRoleSwitched(true, next);
-    void reload();
+    if ((await switchMode.run())?.kind !== 'done') return;
     Dialogs.snackBar('Switching role');
+    await readRole();
   };
 
   const joinNow = async () => {
-    if (joining) return;
-    setJoining(true);
-    try {
-      const r = await new PlayerDetailsProvider().updateUserRole('Scorer');
-      if (r.status === true) {
-        Dialogs.snackBar(textOf(r.message));
-        if (mounted.current) void reload();
-      } else Dialogs.snackBar(r.status === false ? textOf(r.message, GENERIC_ERROR) : 'Something went wrong. Please try again', { isError: true });
-    } finally {
-      if (mounted.current) setJoining(false);
-    }
+    const outcome = await join.run();
+    if (!outcome) return; // a second tap while the first is on its way
+    if (outcome.kind === 'done') Dialogs.snackBar(outcome.reply ? textOf(outcome.reply.message) : JOINED);
+    // An empty refusal is a sign-out, which says so itself.
+    else if (outcome.kind === 'unknown') Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true });
+    else if (outcome.message) Dialogs.snackBar(outcome.message === GENERIC_ERROR ? JOIN_FAILED : outcome.message, { isError: true });
   };
 
   if (!online) return <NoInternetView />;
@@ -119,7 +116,7 @@ export function HomeScreen() {
       <div className="home-page" data-testid="home-screen" data-guest="true">
         <header className="home-header">
           <ProfileImage image={undefined} height={52} width={52} />
-          <div className="home-greeting" style={{ fontSize: sp(13) }}>
+          <div className="home-greeting">
             Hello!
             <br />
             Guest User
@@ -141,7 +138,7 @@ export function HomeScreen() {
           profile={p}
           role={role}
           rootRef={rootRef}
-          joining={joining}
+          joining={join.busy}
           onNotifications={() => void openNotifications()}
           onScheduled={scheduled}
           onAskSwitch={() => setAsking(true)}
@@ -149,7 +146,7 @@ export function HomeScreen() {
           switchDialog={
             <IonModal isOpen={asking} onDidDismiss={() => setAsking(false)} className="home-dialog">
               <div className="home-dialog-body" data-testid="switch-dialog">
-                <div style={{ fontSize: sp(12), whiteSpace: 'pre-line', textAlign: 'center' }}>
+                <div className="home-dialog-text">
                   {`Are you sure you want to\nswitch to ${swapRoles(role)}?`}
                 </div>
                 <div className="home-dialog-buttons">
@@ -195,19 +192,19 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
       <header className="home-header">
         <div className="home-header-top">
           <ProfileImage image={data.profile_photo} height={52} width={52} />
-          <div className="home-greeting" style={{ fontSize: sp(13) }}>
+          <div className="home-greeting">
             Hello!
             <br />
             <span data-testid="user-name">{textOf(data.name)}</span>
           </div>
           <div className="home-header-right">
             <button className="plain home-bell" aria-label="Notifications" onClick={onNotifications}>
-              <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: w(6) }} />
+              <IonIcon icon={notificationsOutline} aria-hidden="true" className="home-bell-icon" />
               {/* Only the number 1 marks unread notices. */}
               {isLosslessNumber(profile.notify_count) && profile.notify_count.value === '1' && <span className="home-bell-dot" data-testid="bell-dot" />}
             </button>
             {chipShown && (
-              <button className="plain home-mode-chip" data-testid="mode-chip" style={{ fontSize: sp(9.5) }} onClick={onAskSwitch}>
+              <button className="plain home-mode-chip" data-testid="mode-chip" onClick={onAskSwitch}>
                 {role} <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
               </button>
             )}
@@ -215,7 +212,6 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
         </div>
         <button
           className="plain home-address"
-          style={{ fontSize: sp(10) }}
           onClick={() =>
             void openAddress({ needAddress: false, isUpdate: hasAddress, address, onSaved: () => void queryClient.invalidateQueries({ queryKey: homeKeys.profile() }) })
           }
@@ -229,8 +225,8 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
           <>
             {bannerShown && (
               <div className="join-banner" data-testid="join-banner">
-                <span style={{ fontSize: sp(11) }}>Do you want to join as scorer?</span>
-                <button className="plain join-pill" style={{ fontSize: sp(10) }} disabled={joining} onClick={onJoin}>
+                <span className="home-bar-text">Do you want to join as scorer?</span>
+                <button className="plain join-pill" disabled={joining} onClick={onJoin}>
                   Join Now
                 </button>
               </div>

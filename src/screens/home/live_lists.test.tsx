@@ -11,6 +11,7 @@ import { registerAppHolders } from '../../app/holders';
 import { ScorerLiveScreen as LiveScreen } from './live_screen';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { storeChannelSettings, useLiveChannel } from '../../common/live_channel';
+import { channelAddress } from '../../platform/env';
 
 let fake: FakeChannels;
 /** Replies by path; a function may hold a reply back. */
@@ -74,8 +75,7 @@ describe("the scorer's live list", () => {
     expect(within(second).getByTestId('status-line')).toHaveTextContent('Away 2 need 10 runs');
     expect(screen.getAllByText('Do scoring')).toHaveLength(2);
     await waitFor(() => expect(fake.live).toHaveLength(1));
-    // By default the channel goes through the page's own origin, whatever host the back end names.
-    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', host: location.hostname, port: Number(location.port), key: 'key', token: 'tok' });
+    expect(fake.live[0]).toMatchObject({ channel: 'private-matchList-scorer.7', event: 'matchScorer', ...channelAddress('channels.test'), key: 'key', token: 'tok' });
 
     act(() => fake.emit('private-matchList-scorer.7', 'matchScorer', JSON.stringify({ match: { matches: [match(3, 1)] } })));
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);

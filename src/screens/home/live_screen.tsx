@@ -103,8 +103,10 @@ export function ScorerLiveScreen({ mode }: { mode: '' | 'mine' }) {
 
   return (
     <div className="ml-page" ref={rootRef} data-testid="scorer-live-list" data-mode={mode}>
+      {/* A live list: what was shown stays, under a line that says a reload failed. */}
       <QueryView
         query={list}
+        keepData
         loadingMessage="Getting your live matches"
         isEmpty={(l) => l.length === 0}
         empty={<EmptyView message="You don't have a live match" />}

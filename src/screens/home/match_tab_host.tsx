@@ -7,9 +7,10 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, radioOutline, trophyOutline } from 'ionicons/icons';
 import { sp, w } from '../../common/sizing';
 import './home.css';
+import { colors } from '../../common/colors';
 
-const ACCENT = '#D78108';
-const GREY = '#9D9DA0';
+const ACCENT = colors.gold;
+const GREY = colors.greyMid;
 
 const TABS = [
   { label: 'Upcoming', icon: calendarOutline },
@@ -60,8 +61,8 @@ export function MatchTabHost({
   };
 
   return (
-    <div className="tab-host" data-testid={testId}>
-      <div className="tab-bar" role="tablist">
+    <div className="home-tab-host" data-testid={testId}>
+      <div className="home-tab-bar" role="tablist">
         {TABS.map((t, i) => {
           const on = i === selected;
           return (
@@ -69,7 +70,7 @@ export function MatchTabHost({
               key={t.label}
               role="tab"
               aria-selected={on}
-              className="plain tab-bar-tab"
+              className="plain home-tab-bar-tab"
               style={{ color: on ? ACCENT : GREY, borderBottomColor: on ? ACCENT : 'transparent', fontSize: sp(10.5) }}
               onClick={() => switchTabs(i)}
             >
@@ -79,9 +80,9 @@ export function MatchTabHost({
           );
         })}
       </div>
-      <div className="tab-pager" ref={pager} onScroll={onScroll}>
+      <div className="home-tab-pager" ref={pager} onScroll={onScroll}>
         {pages.map((page, i) => (
-          <div key={TABS[i].label} className="tab-page" role="tabpanel" aria-label={TABS[i].label} aria-hidden={i !== selected}>
+          <div key={TABS[i].label} className="home-tab-page" role="tabpanel" aria-label={TABS[i].label} aria-hidden={i !== selected}>
             {built.has(i) ? page() : null}
           </div>
         ))}

@@ -1,10 +1,11 @@
 // Pieces shared by the match list cards.
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, radioOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, radioOutline, timeOutline, trophyOutline } from 'ionicons/icons';
 import { isLosslessNumber, textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
 import { sp, w } from '../../common/sizing';
+import { colors } from '../../common/colors';
 
 /** `current_innings` as a number only when it came as one: a text "1" is none of 1, 2, 3. */
 export function inningsOf(v: unknown): number | undefined {
@@ -13,12 +14,16 @@ export function inningsOf(v: unknown): number | undefined {
   return undefined;
 }
 
-/** "🏆 " and the tournament's name, unless the match belongs to none ("0"). */
+/**
+ * The trophy and the tournament's name, unless the match belongs to none
+ * ("0"). The trophy is drawn like the other icons: a device without an emoji
+ * font would show an empty box.
+ */
 export function TournamentLine({ tournament, name }: { tournament: unknown; name: unknown }) {
   if (textOf(tournament) === '0') return null;
   return (
-    <div className="ml-tournament" style={{ fontSize: sp(10) }}>
-      🏆 {textOf(name)}
+    <div className="ml-tournament" data-testid="tournament-line">
+      <IonIcon icon={trophyOutline} className="ml-trophy" aria-label="Tournament" role="img" /> {textOf(name)}
     </div>
   );
 }
@@ -40,8 +45,8 @@ export function TeamRow({ logo, name, children, testId }: { logo: unknown; name:
 export function BatIcon() {
   return (
     <svg className="ml-bat" data-testid="bat-icon" viewBox="0 0 24 24" width={w(4)} height={w(4)} aria-label="batting" role="img">
-      <path d="M20.3 2.3a1 1 0 0 1 1.4 1.4l-3 3 1 1a1 1 0 0 1 0 1.4l-9.5 9.5a3 3 0 0 1-4.2 0l-.6-.6a3 3 0 0 1 0-4.2L14.9 4.3a1 1 0 0 1 1.4 0l1 1z" fill="#221F1F" />
-      <circle cx="5" cy="19" r="2.2" fill="#D78108" />
+      <path d="M20.3 2.3a1 1 0 0 1 1.4 1.4l-3 3 1 1a1 1 0 0 1 0 1.4l-9.5 9.5a3 3 0 0 1-4.2 0l-.6-.6a3 3 0 0 1 0-4.2L14.9 4.3a1 1 0 0 1 1.4 0l1 1z" fill={colors.dark} />
+      <circle cx="5" cy="19" r="2.2" fill={colors.gold} />
     </svg>
   );
 }

@@ -1,6 +1,11 @@
 // Server data of the home tab and its match lists (the main menu shares the
 // profile). A list event replaces a list's rows through `putFromEvent`.
-import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, refusalOf, usePagedQuery, useServerQuery } from '../../common/query';
+import type { Provider } from '../../net/provider';
+import { sendVia, type WriteSpec } from '../../common/write';
+import type { ResponseModel } from '../../net/response_model';
+import { readHolder } from '../../state/registry';
+import { NavigationProvider } from '../../providers/navigation_provider';
 import { isJsonObject, textOf } from '../../net/json';
 import { readPref, writePref } from '../../platform/preference_keys';
 import { debugLog } from '../../platform/log';
@@ -32,6 +37,30 @@ export async function currentRole(): Promise<string> {
   await writePref('current_role', 'Scoring');
   return 'Scoring';
 }
+
+/** The mode chip's "Yes": the other working mode, kept on the device; the menu follows it. */
+export const switchWorkingMode: WriteSpec<void, { status: true; mode: string }> = {
+  send: async () => {
+    const mode = (await readPref('current_role')) === 'Scoring' ? 'Scorer' : 'Scoring';
+    await writePref('current_role', mode);
+    readHolder(NavigationProvider).isRoleSwitched(true, mode);
+    return { reply: { status: true, mode }, result: undefined };
+  },
+};
+
+// Role ids that include the scorer's role.
+const SCORER_ROLES = new Set(['1', '4', '5', '7']);
+
+/**
+ * "Join Now": the user asks to be a scorer too. Asked again, the back end
+ * answers the same and changes nothing, and a lost reply is read back from
+ * the profile's role.
+ */
+export const joinAsScorer: WriteSpec<void, ResponseModel> = {
+  send: () => sendVia(new PlayerDetailsProvider(), (p) => p.updateUserRole('Scorer')),
+  verify: async () => SCORER_ROLES.has(textOf((await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile())).role)),
+  refresh: () => [homeKeys.profile()],
+};
 
 /** Uploads the device token when the back end has none. A device without one (a browser) has nothing to upload. */
 async function saveTokenToDB(): Promise<void> {
@@ -84,9 +113,9 @@ export function useUserProfile(options: { enabled?: boolean } = {}) {
 export function useScorerLiveMatches(mode: '' | 'mine', afterLoad: () => void) {
   return useServerQuery(homeKeys.scorerLive(mode), async () => {
     try {
-      if (mode === 'mine') return [...(await fromProvider(new ScoringProvider(), (p) => p.getMyLiveMatches()))];
+      if (mode === 'mine') return await listFrom(new ScoringProvider(), (p) => p.getMyLiveMatches());
       debugLog('***** getting live matches list ******');
-      return [...(await fromProvider(new ScoringProvider(), (p) => p.getLiveMatches()))];
+      return await listFrom(new ScoringProvider(), (p) => p.getLiveMatches());
     } finally {
       afterLoad();
     }
@@ -95,9 +124,20 @@ export function useScorerLiveMatches(mode: '' | 'mine', afterLoad: () => void) {
 
 /** The public live list; a guest's is asked for without a token. */
 export function usePublicLiveMatches(guest: boolean) {
-  return useServerQuery(homeKeys.publicLive(guest), async () => [
-    ...(await fromProvider(new MatchListProvider(), (p) => (guest ? p.guestgetLiveMatchesList() : p.getLiveMatchesList()))),
-  ]);
+  return useServerQuery(homeKeys.publicLive(guest), () => listFrom(new MatchListProvider(), (p) => (guest ? p.guestgetLiveMatchesList() : p.getLiveMatchesList())));
+}
+
+/**
+ * A list operation returns its kept list, which cannot say that the back end
+ * refused: its reply (kept by the call) is read for that here, so a refusal
+ * is the error view with the back end's words, never an empty list.
+ */
+async function listFrom<P extends Provider, T>(provider: P, op: (p: P) => Promise<T[]>): Promise<T[]> {
+  const rows = await fromProvider(provider, op);
+  const r = provider.lastResult;
+  const refused = r?.ok ? refusalOf(r.json) : undefined;
+  if (refused !== undefined) throw new CallError('status', undefined, refused || undefined);
+  return [...rows];
 }
 
 const upcomingLoads: Record<UpcomingListName, (p: MatchProvider) => ReturnType<MatchProvider['getUpcomingMatchesList']>> = {
@@ -107,21 +147,19 @@ const upcomingLoads: Record<UpcomingListName, (p: MatchProvider) => ReturnType<M
 };
 
 export function useUpcomingMatches(list: UpcomingListName) {
-  return useServerQuery(homeKeys.upcoming(list), async () => [...(await fromProvider(new MatchProvider(), upcomingLoads[list]))]);
+  return useServerQuery(homeKeys.upcoming(list), () => listFrom(new MatchProvider(), upcomingLoads[list]));
 }
 
 /** The past matches, ten a page ("scorer", "scoring"). */
 export function useCompletedPages(list: 'scorer' | 'scoring', options: { enabled?: boolean } = {}) {
   return usePagedQuery(
     homeKeys.completed(list),
-    async (page) => [
-      ...(await fromProvider(new MatchProvider(), (p) => (list === 'scorer' ? p.getCompletedMatches(page) : p.getScoringCompletedMatches(page)))),
-    ],
+    (page) => listFrom(new MatchProvider(), (p) => (list === 'scorer' ? p.getCompletedMatches(page) : p.getScoringCompletedMatches(page))),
     options,
   );
 }
 
 /** The user's own past matches: one unpaged list. */
 export function useMyCompletedMatches(options: { enabled?: boolean } = {}) {
-  return useServerQuery(homeKeys.completed('mine'), async () => [...(await fromProvider(new MatchProvider(), (p) => p.getMyCompletedMatches()))], options);
+  return useServerQuery(homeKeys.completed('mine'), () => listFrom(new MatchProvider(), (p) => p.getMyCompletedMatches()), options);
 }

@@ -3,7 +3,6 @@
 // and shows the back end's message.
 import { useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { KeyRow } from '../../common/views/key_row';
 import { textOf } from '../../net/json';
 import type { ResponseModel } from '../../net/response_model';
@@ -140,7 +139,7 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
   );
   return (
     <div className="mc-box" data-testid="dl-dialog">
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         D/L Method
       </div>
       {choice && (
@@ -182,7 +181,7 @@ function EndingQuestion({ title, text, detail, busyText, send, close, testId }: 
   };
   return (
     <div className="mc-box" data-testid={testId}>
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         {title}
       </div>
       <div className="mc-text">{text}</div>

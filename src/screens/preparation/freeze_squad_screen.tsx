@@ -17,6 +17,7 @@ import { w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
+import { ScaleRoute } from '../../common/views/scale_route';
 import { openPlayerProfile } from '../areas';
 import { AVAILABILITY_BADGE, freezeRefusal, frozenIds, idOf, opensAfterFreeze, toggle } from './freeze_selection';
 import { AvailabilityCircle } from './player_rows';
@@ -194,8 +195,8 @@ function FreezeRow({ row, ticked, onTick }: { row: FreezeTeamAllPlayerList; tick
   const name = textOf(row.name);
   return (
     <div className="prep-freeze-row" data-testid="freeze-row" data-player-id={textOf(row.player_id)}>
-      <input type="checkbox" aria-label={name} checked={ticked} onChange={onTick} style={{ width: w(5.5), height: w(5.5), accentColor: '#221F1F', flex: 'none' }} />
-      <div className="prep-freeze-card" role="button" tabIndex={0} onClick={() => void openPlayerProfile(textOf(row.player_id))}>
+      <input type="checkbox" className="prep-freeze-tick" aria-label={name} checked={ticked} onChange={onTick} />
+      <div className="prep-freeze-card" role="button" tabIndex={0} onClick={() => void openPlayerProfile(textOf(row.player_id), ScaleRoute)}>
         <ProfileImage image={row.profile_photo} height={44} width={44} />
         <div className="prep-row-text">
           <div>

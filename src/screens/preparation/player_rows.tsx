@@ -10,6 +10,7 @@ import { h, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { MatchTeamPlayerList } from '../../models/matches/match_team_player_list_model';
+import { ScaleRoute } from '../../common/views/scale_route';
 import { openPlayerProfile } from '../areas';
 import { useSetCaptain } from './queries';
 import { roleBadge, sortForPage, styleLine, type Control } from './squad_lists';
@@ -31,15 +32,9 @@ export function AvailabilityCircle({ word, color }: { word: string; color: strin
   );
 }
 
-const CONTROL_FACE: Record<Control, { background: string; color: string }> = {
-  'Add Players': { background: '#333333', color: '#F8F8F9' },
-  'Freeze Squad': { background: '#F6CB03', color: '#221F1F' },
-  'Update Squad': { background: '#F6CB03', color: '#221F1F' },
-};
-
 export function FreezeSquadButton({ label, onTap }: { label: Control; onTap: () => void }) {
   return (
-    <button className="prep-control" style={CONTROL_FACE[label]} onClick={onTap}>
+    <button className={`prep-control ${label === 'Add Players' ? 'prep-control-dark' : 'prep-control-yellow'}`} onClick={onTap}>
       {label}
     </button>
   );
@@ -82,8 +77,8 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
       tabIndex={0}
       data-testid="squad-row"
       data-player-id={playerId}
-      onClick={() => void openPlayerProfile(playerId)}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void openPlayerProfile(playerId)}
+      onClick={() => void openPlayerProfile(playerId, ScaleRoute)}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void openPlayerProfile(playerId, ScaleRoute)}
     >
       <PlayerImage photo={player.profile_photo} height={h(6)} width={w(13)} />
       <div className="prep-row-text">

@@ -198,3 +198,29 @@ describe('"Start match" on the toss tab', () => {
     expect(await screen.findByText('Start match')).toBeInTheDocument();
   });
 });
+
+describe('the captain menu', () => {
+  it('after "Captain updated" a squad whose reload fails is the error view, never the old squad without its captain', async () => {
+    const frozen = (captain: boolean) =>
+      json({
+        status: true,
+        matchTeamPlayersCount: 11,
+        match_data: { team_a_freeze: '1', team_b_freeze: '0' },
+        player_list: Array.from({ length: 11 }, (_, i) => ({ player_id: 41 + i, name: `Player ${41 + i}`, role: captain && i === 0 ? 'Captain' : 'Player' })),
+      });
+    route('/api/match-players-list', () => frozen(false), failed, () => frozen(true));
+    route('/api/match-player-role-update', () => json({ status: true, message: 'Captain updated' }));
+    route('/api/match-data/9', () => json({ status: true, data: {} }));
+    render(<TeamAScreen matchId="9" teamId="4" teamName="Lions" mode="scorer" />);
+    expect(await screen.findByText('No captain found. Set any player as Captain')).toBeInTheDocument();
+    fireEvent.click(within(screen.getAllByTestId('squad-row')[0]).getByLabelText('More'));
+    fireEvent.click(await screen.findByText('Set as Captain'));
+    await waitFor(() => expect(toasts).toContainEqual({ message: 'Captain updated', isError: false }));
+    expect(await screen.findByText('Could not load the squad.')).toBeInTheDocument();
+    expect(screen.queryByText('No captain found. Set any player as Captain')).toBeNull();
+    expect(screen.queryAllByTestId('squad-row')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByText('Captain')).toBeInTheDocument());
+    expect(sent('/api/match-player-role-update')).toHaveLength(1);
+  });
+});

@@ -17,6 +17,7 @@ import { FreezeSquadScreen } from './freeze_squad_screen';
 import { AvailablePlayers, FreezeSquadButton, PlayerListCard, type CaptainTarget } from './player_rows';
 import { squadChanged, useTeamSquad } from './queries';
 import { useSwipe } from '../../common/views/use_swipe';
+import { useTabInView } from '../../common/views/use_tab_in_view';
 import {
   freezeFlag,
   groupByAvailability,
@@ -162,6 +163,8 @@ function BeforeFreeze({
   const count = textOf(reply.matchTeamPlayersCount);
   const warn = missingCaptain(mode, roles, count);
   const swipe = useSwipe((by) => setAvailTab(Math.max(0, Math.min(3, availTab + by))));
+  const tabBar = useRef<HTMLDivElement>(null);
+  useTabInView(tabBar, availTab);
   return (
     <div>
       <div className="prep-head-row">
@@ -174,7 +177,7 @@ function BeforeFreeze({
         </div>
       )}
       {roles.players.length > 0 && <div className="prep-section-title">Players</div>}
-      <div className="prep-avail-tabs" role="tablist">
+      <div className="prep-avail-tabs" role="tablist" ref={tabBar}>
         {AVAIL_TABS.map((t, i) => (
           <button key={t.key} role="tab" className="prep-avail-tab" aria-selected={availTab === i} onClick={() => setAvailTab(i)}>
             <IonIcon icon={t.icon} aria-hidden="true" />

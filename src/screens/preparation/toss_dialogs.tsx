@@ -37,7 +37,7 @@ export interface TossResultDialogProps {
 
 export function TossResultDialog(p: TossResultDialogProps) {
   return (
-    <Sheet open={p.open} onClose={p.onClose} kind="dialog" testId="toss-result-dialog">
+    <Sheet open={p.open} onClose={p.onClose} kind="dialog" testId="toss-result-dialog" className="prep-toss-dialog">
       <TossResultContent {...p} />
     </Sheet>
   );
@@ -85,13 +85,13 @@ function TossResultContent(p: TossResultDialogProps) {
   );
 
   return (
-      <div className="prep-dialog-body" style={{ minHeight: h(60) }}>
+      <div className="prep-dialog-body prep-toss-result">
         <div className="prep-dialog-title">Who won the Toss?</div>
         <div className="prep-two">
           {box(p.teamALogo, p.teamAName, p.teamAWon)}
           {box(p.teamBLogo, p.teamBName, !p.teamAWon)}
         </div>
-        <div className="prep-dialog-title" style={{ fontSize: 'calc(12 * 100vw / 300)' }}>
+        <div className="prep-dialog-title prep-dialog-subtitle">
           Elected to?
         </div>
         <div className="prep-two">
@@ -123,13 +123,20 @@ export function TossSummaryDialog({ summary, matchId }: { summary: Summary | und
   };
   return (
     // only the start's answer closes it; the menu replaces the screens once it has gone
-    <Sheet open={summary !== undefined && outcome === undefined} locked onClose={() => outcome !== undefined && void toMenu(outcome)} kind="dialog" testId="toss-summary-dialog">
-      <div className="prep-dialog-body" style={{ minHeight: h(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
+    <Sheet
+      open={summary !== undefined && outcome === undefined}
+      locked
+      onClose={() => outcome !== undefined && void toMenu(outcome)}
+      kind="dialog"
+      testId="toss-summary-dialog"
+      className="prep-toss-dialog"
+    >
+      <div className="prep-dialog-body prep-toss-summary">
         <TeamLogo logo={summary?.logo} height={h(10)} width={w(20)} />
-        <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 'calc(12 * 100vw / 300)' }} data-testid="toss-summary">
+        <div className="prep-toss-summary-text" data-testid="toss-summary">
           {summary?.message ?? ''}
         </div>
-        <div className="prep-dialog-foot" style={{ alignSelf: 'stretch', justifyContent: 'center' }}>
+        <div className="prep-dialog-foot prep-dialog-foot-centred">
           {starting ? (
             <IonSpinner name="circular" aria-label="Starting" />
           ) : (

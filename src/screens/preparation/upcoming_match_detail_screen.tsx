@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Helpers } from '../../common/helpers';
 import { pop } from '../../common/nav';
 import { useBackButton } from '../../common/views/use_back_button';
+import { useTabInView } from '../../common/views/use_tab_in_view';
 import { TeamLogo } from '../../common/views/images';
 import { textOf } from '../../net/json';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
@@ -35,6 +36,8 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
   const [index, setIndex] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const page = useRef<HTMLElement>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
+  useTabInView(tabBar, index);
   // a busy captain menu refuses back; the screen beneath it stays too
   useBackButton(page, () => !overlayOpen() && isTopScreen(page.current) && void pop());
 
@@ -69,7 +72,7 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
                   <IonIcon icon={arrowBack} />
                 </button>
                 <div className="prep-title">{`#${t(match.match_number)}`}</div>
-                <span style={{ width: '9vw' }} />
+                <span className="prep-top-end" />
               </div>
               {!collapsed && (
                 <div className="prep-teams-row" data-testid="header-teams">
@@ -94,8 +97,8 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
               )}
             </div>
           </div>
-          <div style={{ height: '1dvh', flex: 'none' }} />
-          <div className="prep-tabbar" role="tablist">
+          <div className="prep-gap" />
+          <div className="prep-tabbar" role="tablist" ref={tabBar}>
             {tabs.map((tab, i) => (
               <button key={i} role="tab" className="prep-tab" aria-selected={index === i} onClick={() => setIndex(i)}>
                 {tab.label}

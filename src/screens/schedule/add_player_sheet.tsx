@@ -70,6 +70,8 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
   const busy = write.busy;
+  // What the sheet's own lock reads at the moment of a dismissal (the state is one render behind).
+  const saving = useRef(false);
   const result = useRef<AddPlayerResult | undefined>(undefined);
   const modal = useRef<HTMLIonModalElement>(null);
 
@@ -81,11 +83,13 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
   };
 
   const save = async () => {
-    if (busy) return;
+    if (saving.current) return;
     const e = { name: validateName(name), phone: validateMobileNumber(phone) };
     setErrors(e);
     if (e.name || e.phone) return;
+    saving.current = true;
     const o = await write.run({ name: name.trim(), phone });
+    saving.current = false;
     if (!o) return;
     if (o.kind === 'done') {
       Dialogs.snackBar(textOf(o.reply?.message) || 'Player added successfully');
@@ -106,11 +110,11 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
     <IonModal
       ref={modal}
       isOpen={open}
-      canDismiss={async () => !busy}
-      breakpoints={[0, 0.6]}
-      initialBreakpoint={0.6}
+      canDismiss={async () => !saving.current}
+      breakpoints={[0, 0.5]}
+      initialBreakpoint={0.5}
       handle={false}
-      className="sc-sheet sc-add-player"
+      className="sch-sheet sch-add-player"
       data-testid={testId}
       // A tap above the sheet closes it (canDismiss still refuses while saving).
       onClick={(e) => e.target === e.currentTarget && void modal.current?.dismiss(undefined, 'backdrop')}
@@ -120,22 +124,22 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
         onClose(r === undefined ? undefined : r === 'added' || r === 'unknown', r);
       }}
     >
-      <div className="sc-sheet-body" data-busy={busy ? 'true' : 'false'}>
-        <div className="sc-sheet-title" style={{ fontSize: sp(13) }}>
+      <div className="sch-sheet-body" data-busy={busy ? 'true' : 'false'}>
+        <div className="sch-sheet-title" style={{ fontSize: sp(13) }}>
           Add Player
         </div>
         <form
-          className="sc-add-form"
+          className="sch-add-form"
           noValidate
           onSubmit={(ev) => {
             ev.preventDefault();
             void save();
           }}
         >
-          <label className="sc-label" style={{ fontSize: sp(11) }}>
+          <label className="sch-label" style={{ fontSize: sp(11) }}>
             Player name *
             <input
-              className="sc-input"
+              className="sch-input"
               name="player-name"
               type="text"
               enterKeyHint="done"
@@ -145,11 +149,11 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
               onChange={(ev) => setName(filterName(ev.target.value))}
             />
           </label>
-          {errors.name && <div className="sc-field-error">{errors.name}</div>}
-          <label className="sc-label" style={{ fontSize: sp(11), marginTop: w(4) }}>
+          {errors.name && <div className="sch-field-error">{errors.name}</div>}
+          <label className="sch-label" style={{ fontSize: sp(11), marginTop: w(4) }}>
             Player phone number*
             <input
-              className="sc-input"
+              className="sch-input"
               name="player-phone"
               type="tel"
               inputMode="tel"
@@ -160,14 +164,14 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
               onChange={(ev) => setPhone((prev) => filterPhone(prev, ev.target.value))}
             />
           </label>
-          {errors.phone && <div className="sc-field-error">{errors.phone}</div>}
-          <div className="sc-grow" />
+          {errors.phone && <div className="sch-field-error">{errors.phone}</div>}
+          <div className="sch-grow" />
           {busy ? (
-            <div className="sc-busy" role="status" aria-label="Saving">
+            <div className="sch-busy" role="status" aria-label="Saving">
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <button type="submit" className="plain sc-wide-button">
+            <button type="submit" className="plain sch-wide-button">
               Save
             </button>
           )}

@@ -22,14 +22,14 @@ export function AssignedMatchesScreen() {
   return (
     <IonPage data-testid="assigned-matches-screen">
       <IonHeader translucent className="ion-no-border">
-        <IonToolbar className="sc-blur-bar">
+        <IonToolbar className="sch-blur-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="" />
           </IonButtons>
           <IonTitle className="ion-text-center">Assigned Matches</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen className="sc-grey">
+      <IonContent fullscreen className="sch-grey">
         <QueryView
           query={list}
           isEmpty={(l) => l.length === 0}
@@ -37,7 +37,7 @@ export function AssignedMatchesScreen() {
           errorMessage="Could not load your assigned matches."
         >
           {(l) => (
-            <div className="sc-card-list" style={{ gap: h(1), padding: w(3) }}>
+            <div className="sch-card-list" style={{ gap: h(1), padding: w(3) }}>
               {l.map((m, i) => (
                 <AssignedMatchCard key={`${str(m.match_id)}-${i}`} match={m} onTap={() => void push(AddPlayersScreen, { match: m })} />
               ))}
@@ -53,24 +53,24 @@ function AssignedMatchCard({ match, onTap }: { match: AssignedMatches; onTap: ()
   const logoH = Math.round(window.innerHeight * 0.035);
   const logoW = Math.round(window.innerWidth * 0.08);
   return (
-    <button className="plain sc-match-card" data-testid="assigned-match-card" data-match-id={str(match.match_id)} onClick={onTap}>
-      <span className="sc-match-teams">
-        <span className="sc-match-team">
+    <button className="plain sch-match-card" data-testid="assigned-match-card" data-match-id={str(match.match_id)} onClick={onTap}>
+      <span className="sch-match-teams">
+        <span className="sch-match-team">
           <TeamLogo logo={match.team_a_logo} height={logoH} width={logoW} />
-          <span className="sc-ellipsis" style={{ fontSize: sp(11) }}>
+          <span className="sch-ellipsis" style={{ fontSize: sp(11) }}>
             {str(match.team_a_name)}
           </span>
         </span>
-        <span className="sc-match-team">
+        <span className="sch-match-team">
           <TeamLogo logo={match.team_b_logo} height={logoH} width={logoW} />
-          <span className="sc-ellipsis" style={{ fontSize: sp(11) }}>
+          <span className="sch-ellipsis" style={{ fontSize: sp(11) }}>
             {str(match.team_b_name)}
           </span>
         </span>
       </span>
-      <span className="sc-match-when" style={{ fontSize: sp(10) }}>
+      <span className="sch-match-when" style={{ fontSize: sp(10) }}>
         <span>{str(match.formatted_booking_date)}</span>
-        <span className="sc-accent">{str(match.booking_slot_start)}</span>
+        <span className="sch-accent">{str(match.booking_slot_start)}</span>
       </span>
     </button>
   );
@@ -92,24 +92,24 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
   return (
     <IonPage data-testid="add-players-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="sc-white-bar">
+        <IonToolbar className="sch-white-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="" />
           </IonButtons>
           <IonTitle className="ion-text-center">Teams</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} className="sc-grey">
-        <div className="sc-panel">
-          <div className="sc-tabs" role="tablist">
+      <IonContent scrollY={false} className="sch-grey">
+        <div className="sch-panel">
+          <div className="sch-tabs" role="tablist">
             {labels.map((l, i) => (
-              <button key={i} role="tab" aria-selected={tab === i} className={`plain sc-tab ${tab === i ? 'sc-tab-on' : ''}`} style={{ fontSize: sp(11) }} onClick={() => go(i)}>
-                <span className="sc-ellipsis">{l}</span>
+              <button key={i} role="tab" aria-selected={tab === i} className={`plain sch-tab ${tab === i ? 'sch-tab-on' : ''}`} style={{ fontSize: sp(11) }} onClick={() => go(i)}>
+                <span className="sch-ellipsis">{l}</span>
               </button>
             ))}
           </div>
           <div
-            className="sc-pages"
+            className="sch-pages"
             ref={pages}
             onScroll={(e) => {
               const el = e.currentTarget;
@@ -117,13 +117,13 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
               if (i !== tab) setTab(i);
             }}
           >
-            <div className="sc-page" data-testid="tab-page-team-a">
+            <div className="sch-page" data-testid="tab-page-team-a">
               <AssignedMatchesTeamplayerList teamId={str(match.team_a_id)} matchId={matchId} />
             </div>
-            <div className="sc-page" data-testid="tab-page-team-b">
+            <div className="sch-page" data-testid="tab-page-team-b">
               <AssignedMatchesTeamplayerList teamId={str(match.team_b_id)} matchId={matchId} toBeAnnounced={teamBToCome} />
             </div>
-            <div className="sc-page" data-testid="tab-page-info">
+            <div className="sch-page" data-testid="tab-page-info">
               <AssignedMatchesInfoScreen matchId={matchId} />
             </div>
           </div>
@@ -137,12 +137,12 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
 export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
   const info = useAssignedMatchInfo(matchId);
   return (
-    <div className="sc-info" data-testid="assigned-match-info">
+    <div className="sch-info" data-testid="assigned-match-info">
       <QueryView query={info}>
         {(d) => (
           <div style={{ padding: w(4) }}>
             <div style={{ fontSize: sp(12.5), fontWeight: 700, marginBottom: w(3) }}>Match Information</div>
-            <div className="sc-info-box">
+            <div className="sch-info-box">
               <InfoRow icon={calendarOutline} label="Date" value={str(d.match_date)} />
               <InfoRow icon={timeOutline} label="Slot" value={str(d.slot_time)} />
               <InfoRow icon={peopleOutline} label="Teams" value={`${str(d.team_a_name)} vs ${d.team_b_name == null ? TBA : d.team_b_name}`} half />
@@ -158,12 +158,12 @@ export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
 
 function InfoRow({ icon, label, value, half, last }: { icon: string; label: string; value: string; half?: boolean; last?: boolean }) {
   return (
-    <div className={`sc-info-row ${last ? '' : 'sc-dotted'}`} data-testid="info-row">
-      <IonIcon icon={icon} aria-hidden="true" className="sc-info-icon" />
-      <span className="sc-info-label" style={{ fontSize: sp(10.5) }}>
+    <div className={`sch-info-row ${last ? '' : 'sch-dotted'}`} data-testid="info-row">
+      <IonIcon icon={icon} aria-hidden="true" className="sch-info-icon" />
+      <span className="sch-info-label" style={{ fontSize: sp(10.5) }}>
         {label}
       </span>
-      <span className="sc-info-value" style={{ fontSize: sp(10.5), maxWidth: half ? '50%' : undefined }}>
+      <span className="sch-info-value" style={{ fontSize: sp(10.5), maxWidth: half ? '50%' : undefined }}>
         {value}
       </span>
     </div>

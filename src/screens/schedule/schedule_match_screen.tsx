@@ -58,18 +58,12 @@ const KIND: Record<Slot, 'team' | 'ground' | 'scorer' | 'umpire'> = {
   umpire2: 'umpire',
 };
 
-const BALL_COLOURS: Record<(typeof BALL_TYPES)[number], [string, string]> = {
-  Leather: ['#B3261E', '#F3E6C4'],
-  Tennis: ['#C8D92B', '#FFFFFF'],
-  Other: ['#E6E6E6', '#8A8A8A'],
-};
-
+/** A ball's picture: its colours are the stylesheet's (`sch-ball-pic-*`). */
 function BallPicture({ name }: { name: (typeof BALL_TYPES)[number] }) {
-  const [fill, seam] = BALL_COLOURS[name];
   return (
-    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
-      <circle cx="20" cy="20" r="17" fill={fill} stroke="#00000022" />
-      <path d="M9 8 Q20 20 9 32 M31 8 Q20 20 31 32" fill="none" stroke={seam} strokeWidth="2" strokeDasharray={name === 'Leather' ? '2 2' : undefined} />
+    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true" className={`sch-ball-pic sch-ball-pic-${name.toLowerCase()}`}>
+      <circle cx="20" cy="20" r="17" />
+      <path d="M9 8 Q20 20 9 32 M31 8 Q20 20 31 32" fill="none" strokeWidth="2" strokeDasharray={name === 'Leather' ? '2 2' : undefined} />
     </svg>
   );
 }
@@ -162,11 +156,11 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   const frame = (slot: Slot, caption?: string) => {
     const p = form[slot];
     return (
-      <button className="plain sc-frame" data-testid={`slot-${slot}`} onClick={() => setPicker(slot)} aria-label={caption ?? slot}>
+      <button className="plain sch-frame" data-testid={`slot-${slot}`} onClick={() => setPicker(slot)} aria-label={caption ?? slot}>
         {p && p.name !== '' ? (
           <SavedData kind={KIND[slot]} image={p.image} name={p.name} />
         ) : (
-          <span className="sc-frame-empty">
+          <span className="sch-frame-empty">
             <IonIcon icon={add} aria-hidden="true" />
             {caption && slot.startsWith('umpire') && <span style={{ fontSize: sp(10) }}>{caption}</span>}
           </span>
@@ -176,13 +170,13 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   };
 
   const person = (slot: 'scorer' | 'umpire1' | 'umpire2', flag: 'selfScorer' | 'selfUmpire1' | 'selfUmpire2', label: string) => (
-    <div className="sc-person" data-testid={`person-${slot}`}>
+    <div className="sch-person" data-testid={`person-${slot}`}>
       {form[flag] && (
-        <div className="sc-grey-label" style={{ fontSize: sp(10.5) }}>
+        <div className="sch-grey-label" style={{ fontSize: sp(10.5) }}>
           {label}
         </div>
       )}
-      <label className="sc-self">
+      <label className="sch-self">
         <IonToggle checked={form[flag]} onIonChange={(e) => set({ [flag]: e.detail.checked })} aria-label={`Self (${label})`} />
         <span style={{ fontSize: sp(10.5) }}>Self</span>
       </label>
@@ -193,7 +187,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
   return (
     <IonPage data-testid="schedule-match-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="sc-white-bar">
+        <IonToolbar className="sch-white-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="" />
           </IonButtons>
@@ -201,9 +195,9 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="sc-form" style={{ padding: w(4) }}>
+        <div className="sch-form" style={{ padding: w(4) }}>
           <Section title="Teams*">
-            <div className="sc-two">
+            <div className="sch-two">
               {frame('teamA', 'Team A')}
               {frame('teamB', 'Team B')}
             </div>
@@ -216,16 +210,16 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
             <Choice testId="select-pitch" label="Pitch type" hint="Select pitch" options={PITCH_TYPES} value={form.pitchType} onChange={(pitchType) => set({ pitchType })} />
           </Section>
           <Section title="Ball type*">
-            <div className="sc-balls">
+            <div className="sch-balls">
               {BALL_TYPES.map((b, i) => (
                 <button
                   key={b}
-                  className={`plain sc-ball ${form.ballType === i ? 'sc-ball-on' : ''}`}
+                  className={`plain sch-ball ${form.ballType === i ? 'sch-ball-on' : ''}`}
                   aria-pressed={form.ballType === i}
                   onClick={() => set({ ballType: i })}
                 >
-                  {form.ballType === i && <IonIcon icon={checkmarkCircle} className="sc-ball-check" aria-hidden="true" />}
-                  <span className="sc-ball-img">
+                  {form.ballType === i && <IonIcon icon={checkmarkCircle} className="sch-ball-check" aria-hidden="true" />}
+                  <span className="sch-ball-img">
                     <BallPicture name={b} />
                   </span>
                   <span style={{ fontSize: sp(10.5) }}>{b}</span>
@@ -234,17 +228,17 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
             </div>
           </Section>
           <Section title="Date & time*">
-            <div className="sc-two">
-              <div className="sc-field" data-testid="date-field">
-                <span className={form.date ? '' : 'sc-hint'} style={{ fontSize: sp(11) }}>
+            <div className="sch-two">
+              <div className="sch-field" data-testid="date-field">
+                <span className={form.date ? '' : 'sch-hint'} style={{ fontSize: sp(11) }}>
                   {form.date ?? 'Choose Date'}
                 </span>
-                <button className="plain sc-icon-button" aria-label="Choose date" onClick={chooseDate}>
+                <button className="plain sch-icon-button" aria-label="Choose date" onClick={chooseDate}>
                   <IonIcon icon={calendarOutline} aria-hidden="true" />
                 </button>
                 <input
                   ref={date}
-                  className="sc-native-picker"
+                  className="sch-native-picker"
                   type="date"
                   tabIndex={-1}
                   aria-label="Match date"
@@ -256,16 +250,16 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
                 />
               </div>
               {form.date && (
-                <div className="sc-field" data-testid="time-field">
-                  <span className={form.timeShown ? '' : 'sc-hint'} style={{ fontSize: sp(11) }}>
+                <div className="sch-field" data-testid="time-field">
+                  <span className={form.timeShown ? '' : 'sch-hint'} style={{ fontSize: sp(11) }}>
                     {form.timeShown ?? 'Choose Time'}
                   </span>
-                  <button className="plain sc-icon-button" aria-label="Choose time" onClick={chooseTime}>
+                  <button className="plain sch-icon-button" aria-label="Choose time" onClick={chooseTime}>
                     <IonIcon icon={timeOutline} aria-hidden="true" />
                   </button>
                   <input
                     ref={time}
-                    className="sc-native-picker"
+                    className="sch-native-picker"
                     type="time"
                     tabIndex={-1}
                     aria-label="Match time"
@@ -279,12 +273,12 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
           </Section>
           <Section title="Scorer*">{person('scorer', 'selfScorer', 'Scorer')}</Section>
           <Section title="Umpires*">
-            <div className="sc-two">
+            <div className="sch-two">
               {person('umpire1', 'selfUmpire1', 'Umpire 1')}
               {person('umpire2', 'selfUmpire2', 'Umpire 2')}
             </div>
           </Section>
-          <div className="sc-submit-row">
+          <div className="sch-submit-row">
             {sending ? (
               <IonSpinner name="circular" aria-label="Scheduling" data-testid="schedule-busy" />
             ) : (
@@ -311,7 +305,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
 function Choice(p: { testId: string; label: string; hint: string; options: string[]; value?: string; onChange: (v: string) => void }) {
   return (
     <select
-      className={`sc-select ${p.value ? '' : 'sc-hint'}`}
+      className={`sch-select ${p.value ? '' : 'sch-hint'}`}
       aria-label={p.label}
       data-testid={p.testId}
       value={p.value ?? ''}
@@ -332,8 +326,8 @@ function Choice(p: { testId: string; label: string; hint: string; options: strin
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="sc-section">
-      <div className="sc-heading" style={{ fontSize: sp(11.5) }}>
+    <section className="sch-section">
+      <div className="sch-heading" style={{ fontSize: sp(11.5) }}>
         {title}
       </div>
       {children}

@@ -48,7 +48,8 @@ function GroundImage({ image, height, width }: { image: unknown; height: number;
       alt=""
       loading="lazy"
       onError={() => src && setFailed(src)}
-      style={{ width, height, borderRadius: '50%', objectFit: 'cover', background: broken ? '#d9d9d9' : undefined, flex: 'none' }}
+      className={`sch-ground-img${broken ? ' sch-ground-img-fallback' : ''}`}
+      style={{ width, height }}
     />
   );
 }
@@ -64,9 +65,9 @@ function RowImage({ kind, image }: { kind: PickerKind; image: unknown }) {
 /** A picker row's card: TeamCard, GroundCard, ScorerCard and UmpireCard in one. */
 export function PickCard({ kind, image, name }: { kind: PickerKind; image: unknown; name: string }) {
   return (
-    <span className="sc-pick-card">
+    <span className="sch-pick-card">
       <RowImage kind={kind} image={image} />
-      <span className="sc-pick-name" style={{ fontSize: sp(11.5) }}>
+      <span className="sch-pick-name" style={{ fontSize: sp(11.5) }}>
         {name}
       </span>
     </span>
@@ -76,9 +77,9 @@ export function PickCard({ kind, image, name }: { kind: PickerKind; image: unkno
 /** A chosen item inside a form slot (SavedTeamData, SavedGroundData, SavedScorerUmpireData): its picture, its name below. */
 export function SavedData({ kind, image, name }: { kind: PickerKind; image: string; name: string }) {
   return (
-    <span className="sc-saved" data-testid="saved-data">
+    <span className="sch-saved" data-testid="saved-data">
       <RowImage kind={kind} image={image} />
-      <span className="sc-saved-name" style={{ fontSize: sp(10.5) }}>
+      <span className="sch-saved-name" style={{ fontSize: sp(10.5) }}>
         {name}
       </span>
     </span>
@@ -87,14 +88,14 @@ export function SavedData({ kind, image, name }: { kind: PickerKind; image: stri
 
 export function SheetAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <div className="sc-sheet-bar">
-      <button className="plain sc-icon-button" aria-label="Back" onClick={onBack}>
+    <div className="sch-sheet-bar">
+      <button className="plain sch-icon-button" aria-label="Back" onClick={onBack}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
-      <span className="sc-sheet-bar-title" style={{ fontSize: sp(13) }}>
+      <span className="sch-sheet-bar-title" style={{ fontSize: sp(13) }}>
         {title}
       </span>
-      <span className="sc-icon-button" aria-hidden="true" />
+      <span className="sch-icon-button" aria-hidden="true" />
     </div>
   );
 }
@@ -127,7 +128,7 @@ function PickerSheet({ kind, open, callback, onClose, reopen }: PickerProps & { 
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      className="sc-sheet sc-picker"
+      className="sch-sheet sch-picker"
       data-testid={t.testId}
       onDidDismiss={onClose}
     >
@@ -171,10 +172,10 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
   };
 
   return (
-    <div className="sc-sheet-body sc-picker-body">
+    <div className="sch-sheet-body sch-picker-body">
       <SheetAppBar title={t.title} onBack={close} />
       <form
-        className="sc-search-row"
+        className="sch-search-row"
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
@@ -182,7 +183,7 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
         }}
       >
         <input
-          className="sc-search"
+          className="sch-search"
           type="search"
           enterKeyHint="search"
           placeholder={t.hint}
@@ -190,14 +191,14 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
           value={entered}
           onChange={(e) => setEntered(e.target.value)}
         />
-        {kind === 'umpire' && <IonIcon icon={searchOutline} aria-hidden="true" className="sc-search-icon" />}
+        {kind === 'umpire' && <IonIcon icon={searchOutline} aria-hidden="true" className="sch-search-icon" />}
         {kind === 'team' && (
-          <button type="button" className="plain sc-chip" style={{ fontSize: sp(10) }} onClick={createTeam}>
+          <button type="button" className="plain sch-chip" style={{ fontSize: sp(10) }} onClick={createTeam}>
             Create team
           </button>
         )}
       </form>
-      <div className="sc-pick-list-frame">
+      <div className="sch-pick-list-frame">
         <QueryView query={rows} isEmpty={(l) => l.length === 0} empty={t.empty}>
           {(list) => (
             <PickRows
@@ -210,7 +211,7 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
           )}
         </QueryView>
       </div>
-      <div className="sc-button-row" style={{ padding: `${h(1.5)} ${w(4)}` }}>
+      <div className="sch-button-row" style={{ padding: `${h(1.5)} ${w(4)}` }}>
         <button className="plain" onClick={close}>
           <CancelBtn label="Cancel" />
         </button>
@@ -235,7 +236,7 @@ function PickRows(p: { kind: PickerKind; list: PickRow[]; chosenId?: number; onC
     initialRect: { width: 390, height: 700 },
   });
   return (
-    <div ref={scroller} className="sc-pick-list">
+    <div ref={scroller} className="sch-pick-list">
       <div style={{ height: v.getTotalSize(), position: 'relative' }}>
         {v.getVirtualItems().map((item) => {
           const r = p.list[item.index];
@@ -244,17 +245,17 @@ function PickRows(p: { kind: PickerKind; list: PickRow[]; chosenId?: number; onC
               key={item.key}
               data-index={item.index}
               ref={v.measureElement}
-              className="sc-pick-line"
+              className="sch-pick-line"
               style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
             >
-              <button className="plain sc-pick-row" data-testid="pick-row" aria-pressed={p.chosenId === r.id} onClick={() => p.onChoose(r)}>
-                <span className={`sc-dot ${p.chosenId === r.id ? 'sc-dot-on' : ''}`} aria-hidden="true">
+              <button className="plain sch-pick-row" data-testid="pick-row" aria-pressed={p.chosenId === r.id} onClick={() => p.onChoose(r)}>
+                <span className={`sch-dot ${p.chosenId === r.id ? 'sch-dot-on' : ''}`} aria-hidden="true">
                   <IonIcon icon={ellipseOutline} />
                 </span>
                 <PickCard kind={p.kind} image={r.image} name={r.name ?? ''} />
               </button>
               {p.kind === 'team' && (
-                <button className="plain sc-add-link sc-accent" style={{ fontSize: sp(10) }} onClick={() => p.onSquad(r)}>
+                <button className="plain sch-add-link sch-accent" style={{ fontSize: sp(10) }} onClick={() => p.onSquad(r)}>
                   <IonIcon icon={add} aria-hidden="true" /> Add Players
                 </button>
               )}

@@ -31,8 +31,8 @@ function Roster({ teamId, matchId, toBeAnnounced = false }: { teamId: string; ma
   const [adding, setAdding] = useState(false);
   const refusedForGood = toBeAnnounced && roster.isError && !roster.isFetching && roster.data === undefined;
   return (
-    <div className="sc-roster" data-testid="team-roster" data-team-id={teamId}>
-      <div className="sc-roster-list fade-in">
+    <div className="sch-roster" data-testid="team-roster" data-team-id={teamId}>
+      <div className="sch-roster-list sch-fade-in">
         {refusedForGood ? (
           <EmptyView message={roster.error instanceof CallError ? roster.error.message : NO_TEAM_YET} />
         ) : (
@@ -48,7 +48,7 @@ function Roster({ teamId, matchId, toBeAnnounced = false }: { teamId: string; ma
         )}
       </div>
       <button
-        className="plain sc-wide-button sc-add-players"
+        className="plain sch-wide-button sch-add-players"
         style={{ margin: `${h(1.5)} ${w(5)}` }}
         onClick={() => (toBeAnnounced ? Dialogs.snackBar(NO_TEAM_YET, { isError: true }) : setAdding(true))}
       >
@@ -64,17 +64,17 @@ function PlayerRow({ player }: { player: AssignedTeamPlayersList }) {
   const name = player.player_name ?? '';
   return (
     <button
-      className="plain sc-player-row"
+      className="plain sch-player-row"
       data-testid="roster-row"
       style={{ padding: `${h(0.5)} ${w(5)}` }}
       onClick={() => void openPlayerProfile(String(player.player_id ?? ''))}
     >
       <ProfileImage image={player.profile_photo} height={Math.round(window.innerHeight * 0.06)} width={Math.round(window.innerWidth * 0.12)} />
-      <span className="sc-player-text" style={{ marginLeft: w(5) }}>
+      <span className="sch-player-text" style={{ marginLeft: w(5) }}>
         <span style={{ fontSize: sp(11.5), fontWeight: 600 }}>{name}</span>
         {/* The number line goes with the name: no name, no number. */}
         {name !== '' && (
-          <span className="sc-player-mobile" style={{ fontSize: sp(10), marginTop: h(0.5) }}>
+          <span className="sch-player-mobile" style={{ fontSize: sp(10), marginTop: h(0.5) }}>
             {player.mobile_no ?? ''}
           </span>
         )}
@@ -93,7 +93,7 @@ export function AddPlayerScreenfreeze({ matchId, teamId, teamName }: { matchId: 
   return (
     <IonPage data-testid="add-player-screen-freeze">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="sc-white-bar">
+        <IonToolbar className="sch-white-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="" />
           </IonButtons>

@@ -18,14 +18,14 @@ import './scorecard.css';
 
 const t = (v: unknown) => textOf(v);
 
-// Each card's tint, fading to near-white; the first two share one.
+// Each card's tint, fading to near-white; the first two share one (the colours are scorecard.css's).
 const TINTS = {
-  award: '#FFF1D6',
-  striker: '#FDE3E3',
-  economy: '#E2F1FF',
-  batsmen: '#E6F6E6',
-  bowlers: '#EFE6FB',
-  bottom: '#FCFCFC',
+  award: 'var(--in-tint-award)',
+  striker: 'var(--in-tint-striker)',
+  economy: 'var(--in-tint-economy)',
+  batsmen: 'var(--in-tint-batsmen)',
+  bowlers: 'var(--in-tint-bowlers)',
+  bottom: 'var(--in-tint-bottom)',
 };
 
 const ICONS: Record<string, string> = {
@@ -108,7 +108,7 @@ export function MatchInsights({ matchId }: { matchId: string }) {
   const q = useMatchInsights(matchId, !guest);
   if (guest) return <GuestAlertView />;
   return (
-    <div data-testid="match-insights" style={{ paddingTop: '3vw', fontSize: sp(10.5) }}>
+    <div className="in-page" data-testid="match-insights">
       <QueryView
         query={q}
         isEmpty={(r) => !r.data}

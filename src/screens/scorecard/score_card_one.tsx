@@ -231,9 +231,9 @@ export const ScoreCardOne = memo(function ScoreCardOne({ cardData, teamScore, te
             <Heading ionIcon={personCircleOutline} title={didNotBat ? 'Did not bat' : 'Yet to bat'} />
             <div className="sc-grid">
               {yet.map((p, i) => (
-                <div key={i} className="sc-cell">
+                <div key={i} className="sc-cell" data-testid="yet-to-bat-cell">
                   <ProfileImage image={p.profile_image} height={32} width={32} />
-                  <div style={{ minWidth: 0 }}>
+                  <div className="sc-cell-text">
                     <PlayerName name={p.player_name} id={p.player_id} />
                     {p.batting_style != null && (
                       <div className="sc-sub">

@@ -19,6 +19,7 @@ import { StaleNotice, queryShown } from '../../common/views/query_view';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
 import { useSwipeTabs } from '../../common/views/use_swipe';
+import { useTabInView } from '../../common/views/use_tab_in_view';
 import { readHolder } from '../../state/registry';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -120,6 +121,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const card = useLiveCard(matchId, guest);
   const [tab, setTab] = useState(0);
   const swipe = useSwipeTabs(TABS.length, setTab);
+  const tabBar = useRef<HTMLDivElement>(null);
+  useTabInView(tabBar, tab);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [winner, setWinner] = useState('');
@@ -274,7 +277,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
         <div className="lv-header" style={{ minHeight: h(30) }} data-testid="live-header">
           <div className="lv-top">
-            <button className="plain" aria-label="Back" onClick={() => void pop()} style={{ color: '#fff', fontSize: 24 }}>
+            <button className="plain lv-back" aria-label="Back" onClick={() => void pop()}>
               <IonIcon icon={arrowBack} />
             </button>
             {innings === '3' ? null : innings === '2' ? (
@@ -282,7 +285,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
             ) : (
               <span style={{ fontSize: sp(12), fontWeight: 600 }}>Team</span>
             )}
-            <span style={{ width: 24 }} />
+            <span className="lv-top-end" />
           </div>
           <div className="lv-cols">
             <TeamBlock testId="team1-block" logo={m.team1_logo} name={m.team1_name} teamId={m.teams1_id} batting={innings !== '3' && team1Bats} guest={guest} />
@@ -310,7 +313,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
           </div>
         </div>
         <div style={{ height: h(1) }} />
-        <div className="lv-tabs" role="tablist">
+        <div className="lv-tabs" role="tablist" ref={tabBar}>
           {TABS.map((x, i) => (
             <button key={x.label} role="tab" aria-selected={tab === i} className="lv-tab" onClick={() => setTab(i)} style={{ fontSize: sp(10.5) }}>
               <IonIcon icon={x.icon} aria-hidden="true" />

@@ -48,6 +48,7 @@ import { afterFrame } from '../../platform/frame';
 import { readPref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { Dialogs } from '../../common/dialogs';
+import { useSheetLockRef } from '../../common/views/sheet';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
@@ -352,10 +353,22 @@ export function useBallPosting(o: BallPostingOptions): BallPosting {
     };
   }, []);
 
-  const setBusy = useCallback((b: boolean) => {
-    busyRef.current = b;
-    if (mounted.current) setBusyState(b);
-  }, []);
+  // The ref (and the sheet's lock) at once, the busy row one task later: the
+  // check must leave before anything redraws, and its request is only sent
+  // once the token has been read.
+  const lock = useSheetLockRef();
+  const setBusy = useCallback(
+    (b: boolean) => {
+      busyRef.current = b;
+      if (b) lock.current = true;
+      if (!b) {
+        if (mounted.current) setBusyState(false);
+        return;
+      }
+      setTimeout(() => mounted.current && setBusyState(busyRef.current), 0);
+    },
+    [lock],
+  );
 
   const confirm = useCallback(() => {
     if (busyRef.current) return;

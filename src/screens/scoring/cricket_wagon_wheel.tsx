@@ -1,8 +1,9 @@
 // The wagon wheel: the field from above, batter's end at the top, off side
 // on the left. A tap on a position's label asks for confirmation; "Ok"
 // highlights it and hands its id to the sheet.
-import { useState, type CSSProperties } from 'react';
-import { useHolder } from '../../state/hooks';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { useHolderValue } from '../../state/hooks';
+import { readHolder } from '../../state/registry';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { sp } from '../../common/sizing';
 import { OkBtn } from '../../common/views/buttons';
@@ -47,61 +48,60 @@ export function labelPlace(p: FieldPosition): CSSProperties {
 }
 
 /** The field: green disc, boundary and inner circle, pitch, and the eight sector lines. */
-function CirclePainter() {
+const CirclePainter = memo(function CirclePainter() {
   return (
-    <div className="ww-canvas" aria-hidden="true">
-      <div className="ww-disc">
-        <div className="ww-ring" style={{ inset: 5 }} />
-        <div className="ww-ring" style={{ inset: 70 }} />
+    <div className="pad-ww-canvas" aria-hidden="true">
+      <div className="pad-ww-disc">
+        <div className="pad-ww-ring pad-ww-ring-outer" />
+        <div className="pad-ww-ring pad-ww-ring-inner" />
       </div>
-      <div className="ww-pitch" />
+      <div className="pad-ww-pitch" />
       {[0, 90, 45, 135].map((deg) => (
-        <div key={deg} className="ww-line" style={{ transform: `translate(-50%, -50%) rotate(${deg}deg)` }} />
+        <div key={deg} className={`pad-ww-line pad-ww-line-${deg}`} />
       ))}
     </div>
   );
-}
+});
 
-export function ThreeCircles({ callback }: { callback: (id: number) => void }) {
-  const shared = useHolder(ScoreUpdateProvider);
+/** Its place and size come from the table, so they stay inline. */
+const placeOf = new Map(FIELD_POSITIONS.map((p) => [p.id, { ...labelPlace(p), fontSize: sp(p.size) }]));
+
+const FieldLabel = memo(function FieldLabel({ p, on, onAsk }: { p: FieldPosition; on: boolean; onAsk: (p: FieldPosition) => void }) {
+  return (
+    <button className="plain pad-ww-label" data-position={p.id} data-on={on} aria-label={p.name} onClick={() => onAsk(p)} style={placeOf.get(p.id)}>
+      {p.label}
+    </button>
+  );
+});
+
+export const ThreeCircles = memo(function ThreeCircles({ callback }: { callback: (id: number) => void }) {
+  const chosen = useHolderValue(ScoreUpdateProvider, (s) => s.fieldPositionName);
   const [asking, setAsking] = useState<FieldPosition | null>(null);
+  const ask = useCallback((p: FieldPosition) => setAsking(p), []);
 
   const confirm = () => {
     if (!asking) return;
-    shared.setFieldPositionName(asking.name);
+    readHolder(ScoreUpdateProvider).setFieldPositionName(asking.name);
     callback(asking.id);
     setAsking(null);
   };
 
   return (
-    <div className="wagon-wheel" data-testid="wagon-wheel">
+    <div className="pad-wheel" data-testid="wagon-wheel">
       <CirclePainter />
-      {FIELD_POSITIONS.map((p) => {
-        const on = shared.fieldPositionName === p.name;
-        return (
-          <button
-            key={p.id}
-            className="plain ww-label"
-            data-position={p.id}
-            data-on={on}
-            aria-label={p.name}
-            onClick={() => setAsking(p)}
-            style={{ ...labelPlace(p), fontSize: sp(p.size), background: on ? '#fff' : 'transparent', color: on ? '#221F1F' : '#fff' }}
-          >
-            {p.label}
-          </button>
-        );
-      })}
+      {FIELD_POSITIONS.map((p) => (
+        <FieldLabel key={p.id} p={p} on={chosen === p.name} onAsk={ask} />
+      ))}
       <InlineDialog open={asking !== null} onClose={() => setAsking(null)} testId="confirm-position">
-        <div className="confirm-position">
-          <div style={{ fontWeight: 700, fontSize: sp(13) }}>Confirm Position?</div>
-          <div style={{ marginTop: 8, fontSize: sp(11) }}>{`You chose ${asking?.name ?? ''}`}</div>
-          <div style={{ flex: 1 }} />
-          <button className="plain" onClick={confirm} style={{ alignSelf: 'flex-end', minWidth: '25vw' }}>
+        <div className="pad-confirm-position">
+          <div className="pad-confirm-title">Confirm Position?</div>
+          <div className="pad-confirm-text">{`You chose ${asking?.name ?? ''}`}</div>
+          <div className="pad-confirm-fill" />
+          <button className="plain pad-confirm-ok" onClick={confirm}>
             <OkBtn label="Ok" />
           </button>
         </div>
       </InlineDialog>
     </div>
   );
-}
+});

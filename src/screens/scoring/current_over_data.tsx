@@ -1,8 +1,7 @@
 // The over in progress: one mark per ball, " = " and the innings total.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { textOf, numberOf } from '../../net/json';
-import { h, sp, w } from '../../common/sizing';
-import type { Over, ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
+import type { Over } from '../../models/scoring/scoring_detail_response_model';
 import fourPicture from '../../assets/scoring/four.svg';
 import sixPicture from '../../assets/scoring/six.svg';
 
@@ -64,8 +63,8 @@ export function boundaryOf(ball: Over): 'four' | 'six' | undefined {
 
 function Picture({ src, label }: { src: string; label: string }) {
   return (
-    <span className="over-mark boundary" aria-label={label} style={{ width: w(8), height: h(4), background: '#000' }}>
-      <img src={src} alt="" style={{ width: '80%', height: '80%' }} />
+    <span className="pad-over-mark pad-boundary" aria-label={label}>
+      <img src={src} alt="" className="pad-boundary-picture" />
     </span>
   );
 }
@@ -95,11 +94,11 @@ export function Wicket({ out, slug, dismissalType, extrasType, runs }: { out: bo
   };
   return (
     <>
-      <button className="plain over-mark chip" data-wicket={red} onClick={tap} style={{ width: w(8), height: h(4), background: red ? '#C2151C' : '#000' }}>
-        <span style={{ fontSize: caption.length > 3 ? sp(7) : sp(9) }}>{caption}</span>
+      <button className="plain pad-over-mark pad-chip" data-wicket={red} onClick={tap}>
+        <span className={caption.length > 3 ? 'pad-chip-text pad-chip-text-long' : 'pad-chip-text'}>{caption}</span>
       </button>
       {note && (
-        <div className="dismissal-note" role="status" style={{ width: w(80) }}>
+        <div className="pad-dismissal-note" role="status">
           {note}
         </div>
       )}
@@ -107,29 +106,47 @@ export function Wicket({ out, slug, dismissalType, extrasType, runs }: { out: bo
   );
 }
 
-function Mark({ ball }: { ball: Over }) {
-  const b = boundaryOf(ball);
-  if (b === 'four') return <Boundary />;
-  if (b === 'six') return <SixRun />;
-  const slug = textOf(ball.slug_data);
-  return <Wicket out={slug === 'OUT'} slug={slug} dismissalType={textOf(ball.dismissal_type)} extrasType={textOf(ball.extras_type)} runs={textOf(ball.runs_scored)} />;
+/** What a chip shows of a ball: two balls with equal faces draw the same chip. */
+function faceOf(ball: Over): string {
+  return [textOf(ball.slug_data), textOf(ball.ball_type_id), textOf(ball.extras), typeof ball.runs_scored, textOf(ball.runs_scored), textOf(ball.dismissal_type), textOf(ball.extras_type)].join('|');
 }
 
-export function CurrentOverData({ detail, overText, total }: { detail: ScoringDetailResponseModel; overText: string; total: string }) {
-  const balls = detail.data?.over ?? [];
-  return (
-    <div className="over-strip fade-in" data-testid="over-strip">
-      <div className="over-label" style={{ fontSize: sp(9) }}>{`${overText} OVERS`}</div>
-      {balls.length === 0 ? (
-        <div style={{ height: h(10) }} />
-      ) : (
-        <div className="over-row" style={{ height: h(5) }}>
-          {balls.map((b, i) => (
-            <Mark key={i} ball={b} />
-          ))}
-          <span className="over-total">{` = ${total}`}</span>
-        </div>
-      )}
-    </div>
-  );
-}
+const Mark = memo(
+  function Mark({ ball }: { ball: Over }) {
+    const b = boundaryOf(ball);
+    if (b === 'four') return <Boundary />;
+    if (b === 'six') return <SixRun />;
+    const slug = textOf(ball.slug_data);
+    return <Wicket out={slug === 'OUT'} slug={slug} dismissalType={textOf(ball.dismissal_type)} extrasType={textOf(ball.extras_type)} runs={textOf(ball.runs_scored)} />;
+  },
+  (a, b) => faceOf(a.ball) === faceOf(b.ball),
+);
+
+const sameBalls = (a: readonly Over[] | null | undefined, b: readonly Over[] | null | undefined) => {
+  const x = a ?? [];
+  const y = b ?? [];
+  return x.length === y.length && x.every((ball, i) => faceOf(ball) === faceOf(y[i]));
+};
+
+/** The over strip; it redraws only when a chip, the overs or the total change. */
+export const CurrentOverData = memo(
+  function CurrentOverData({ balls: over, overText, total }: { balls: readonly Over[] | null | undefined; overText: string; total: string }) {
+    const balls = over ?? [];
+    return (
+      <div className="pad-over-strip pad-fade-in" data-testid="over-strip">
+        <div className="pad-over-label">{`${overText} OVERS`}</div>
+        {balls.length === 0 ? (
+          <div className="pad-over-empty" />
+        ) : (
+          <div className="pad-over-row">
+            {balls.map((b, i) => (
+              <Mark key={i} ball={b} />
+            ))}
+            <span className="pad-over-total">{` = ${total}`}</span>
+          </div>
+        )}
+      </div>
+    );
+  },
+  (a, b) => a.overText === b.overText && a.total === b.total && sameBalls(a.balls, b.balls),
+);

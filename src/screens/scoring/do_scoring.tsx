@@ -1,19 +1,17 @@
 // The innings start: the scorer chooses striker, non-striker, bowler and
 // wicket keeper before the pad can be shown. The pickers save; this screen
 // reads and presets the shared selection only.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, personAddOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { useConnectivity } from '../../common/connectivity';
 import { Dialogs } from '../../common/dialogs';
 import { pop, push } from '../../common/nav';
-import { h, sp, w } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
@@ -63,13 +61,13 @@ export function presetPlayers(p: DOScoringProps): void {
 
 export function ChooseContainer({ label, photo, testId }: { label: string; photo: string; testId?: string }) {
   return (
-    <div className="choose-tile" style={{ width: w(36) }} data-testid={testId}>
+    <div className="pad-choose-tile" data-testid={testId}>
       {CAPTIONS.includes(label) ? (
-        <IonIcon icon={personAddOutline} style={{ fontSize: h(5), color: '#8A8A8A' }} aria-hidden="true" />
+        <IonIcon icon={personAddOutline} className="pad-choose-add" aria-hidden="true" />
       ) : (
         <ProfileImage image={photo} height={Math.round((window.innerHeight * 7) / 100)} width={Math.round((window.innerWidth * 15) / 100)} />
       )}
-      <div className="choose-label" style={{ fontSize: sp(10) }}>
+      <div className="pad-choose-label">
         {label}
       </div>
     </div>
@@ -78,10 +76,79 @@ export function ChooseContainer({ label, photo, testId }: { label: string; photo
 
 type Picker = 'striker' | 'nonStriker' | 'bowler' | 'keeper';
 
+/** What the screen shows of the shared selection. */
+type Shown = Pick<
+  PlayerSelectionProvider,
+  'strikerId' | 'strikerName' | 'strikerPhoto' | 'nonStrikerId' | 'nonStrikerName' | 'nonStrikerPhoto' | 'bowlerId' | 'bowlerName' | 'bowlerPhoto' | 'wicketKeeperId' | 'wicketKeeperName' | 'wicketKeeperPhoto'
+>;
+const SHOWN_KEYS: readonly (keyof Shown)[] = [
+  'strikerId',
+  'strikerName',
+  'strikerPhoto',
+  'nonStrikerId',
+  'nonStrikerName',
+  'nonStrikerPhoto',
+  'bowlerId',
+  'bowlerName',
+  'bowlerPhoto',
+  'wicketKeeperId',
+  'wicketKeeperName',
+  'wicketKeeperPhoto',
+];
+
+/** False while the navigator keeps the page hidden beneath another. */
+export function usePageShown(page: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  const watched = useRef<HTMLElement | null>(null);
+  const seen = useRef<MutationObserver | null>(null);
+  // After each render: the page element changes with the offline view.
+  useEffect(() => {
+    // The navigator hides the view that holds the page, not the page itself.
+    const el = (page.current?.closest('ion-nav > *') as HTMLElement | null) ?? page.current;
+    if (el === watched.current) return;
+    seen.current?.disconnect();
+    watched.current = el;
+    if (!el) return;
+    const look = () => setShown(!el.classList.contains('ion-page-hidden'));
+    look();
+    seen.current = new MutationObserver(look);
+    seen.current.observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+  useEffect(() => () => seen.current?.disconnect(), []);
+  return shown;
+}
+
+/**
+ * The selection as the screen shows it, followed only while the screen is
+ * shown: beneath the scoring screen every ball changes the selection, and a
+ * hidden screen must not redraw for it. Shown again, it reads it afresh.
+ */
+function useSelectionWhileShown(shown: boolean): Shown {
+  const kept = useRef<{ key: string; value: Shown } | null>(null);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      if (!shown) return () => {};
+      const h = readHolder(PlayerSelectionProvider);
+      h.addListener(cb);
+      return () => h.removeListener(cb);
+    },
+    [shown],
+  );
+  const read = useCallback((): Shown => {
+    if (!shown && kept.current) return kept.current.value;
+    const h = readHolder(PlayerSelectionProvider);
+    const key = SHOWN_KEYS.map((k) => h[k]).join('\u0000');
+    if (kept.current?.key !== key) kept.current = { key, value: Object.fromEntries(SHOWN_KEYS.map((k) => [k, h[k]])) as Shown };
+    return kept.current.value;
+  }, [shown]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 export function DOScoring(props: DOScoringProps) {
   const { matchId, battingTeamId, bowlingTeamId, innings } = props;
   const online = useConnectivity() !== 'offline';
-  const sel = useHolder(PlayerSelectionProvider);
+  const page = useRef<HTMLDivElement>(null);
+  const sel = useSelectionWhileShown(usePageShown(page));
   const [checking, setChecking] = useState(true);
   const [picker, setPicker] = useState<Picker | null>(null);
   const [lastPicker, setLastPicker] = useState<Picker | null>(null);
@@ -118,7 +185,7 @@ export function DOScoring(props: DOScoringProps) {
 
   if (!online)
     return (
-      <IonPage data-testid="do-scoring">
+      <IonPage ref={page} data-testid="do-scoring">
         <IonContent>
           <NoInternetView />
         </IonContent>
@@ -134,35 +201,35 @@ export function DOScoring(props: DOScoringProps) {
   const shown = picker ?? lastPicker;
 
   return (
-    <IonPage data-testid="do-scoring">
-      <div className="plain-header">
+    <IonPage ref={page} data-testid="do-scoring">
+      <div className="pad-start-header">
         <button className="plain" aria-label="Back" onClick={() => void pop()}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          <IonIcon icon={arrowBack} className="pad-start-back" />
         </button>
-        <span style={{ fontWeight: 700, fontSize: sp(14) }}>Start Innings</span>
+        <span className="pad-start-title">Start Innings</span>
       </div>
       <IonContent>
         {checking ? (
           <Loader message="Checking for players" />
         ) : (
-          <div style={{ padding: w(4) }}>
-            <div className="choose-card fade-in">
-              <div className="card-title">Batsman*</div>
-              <div className="choose-row">
+          <div className="pad-start-body">
+            <div className="pad-choose-card pad-fade-in">
+              <div className="pad-card-title">Batsman*</div>
+              <div className="pad-choose-row">
                 {field('striker', sel.strikerName, 'Striker', sel.strikerPhoto)}
                 {sel.strikerName !== '' && field('nonStriker', sel.nonStrikerName, 'Non-Striker', sel.nonStrikerPhoto)}
               </div>
             </div>
             {sel.strikerName !== '' && sel.nonStrikerId !== '' && (
-              <div className="choose-card fade-in">
-                <div className="choose-row">
+              <div className="pad-choose-card pad-fade-in">
+                <div className="pad-choose-row">
                   <div>
-                    <div className="card-title">Bowler*</div>
+                    <div className="pad-card-title">Bowler*</div>
                     {field('bowler', sel.bowlerName, 'Bowler', sel.bowlerPhoto)}
                   </div>
                   {sel.bowlerId !== '' && (
                     <div>
-                      <div className="card-title">Wicket Keeper*</div>
+                      <div className="pad-card-title">Wicket Keeper*</div>
                       {field('keeper', sel.wicketKeeperName, 'Wicket Keeper', sel.wicketKeeperPhoto)}
                     </div>
                   )}
@@ -173,12 +240,12 @@ export function DOScoring(props: DOScoringProps) {
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div className="bottom-bar">
-          <button className="plain" onClick={() => void pop()} style={{ minWidth: w(28) }}>
+        <div className="pad-bottom-bar">
+          <button className="plain pad-start-key" onClick={() => void pop()}>
             <CancelBtn label="Cancel" />
           </button>
           {allSet && (
-            <button className="plain" onClick={start} style={{ minWidth: w(28) }} data-testid="start-ok">
+            <button className="plain pad-start-key" onClick={start} data-testid="start-ok">
               <OkBtn label="Ok" />
             </button>
           )}

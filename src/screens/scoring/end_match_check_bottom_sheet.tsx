@@ -5,7 +5,6 @@ import { IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
 import { setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
-import { sp, w } from '../../common/sizing';
 import { OkBtn } from '../../common/views/buttons';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
@@ -70,21 +69,21 @@ export function EndMatchCheckBottomSheet({ record, refresh, inningsText, onNo, b
   };
 
   return (
-    <div className="end-question" data-testid="end-match-check">
-      <div className="end-question-text" style={{ fontSize: sp(13) }}>
+    <div className="pad-question" data-testid="end-match-check">
+      <div className="pad-question-text">
         {QUESTION[inningsText] ?? ''}
       </div>
       {busy ? (
-        <div className="busy-row" role="status">
+        <div className="pad-busy" role="status">
           <IonSpinner name="crescent" />
           <span>{ENDING[inningsText] ?? ''}</span>
         </div>
       ) : (
-        <div style={{ display: 'flex', gap: w(4), marginTop: w(5) }}>
-          <button className="plain tap" style={{ flex: 1 }} onClick={onNo}>
+        <div className="pad-question-keys">
+          <button className="plain tap pad-question-key" onClick={onNo}>
             <div className="btn-face btn-cancel">No</div>
           </button>
-          <button className="plain tap" style={{ flex: 1 }} onClick={() => void yes()}>
+          <button className="plain tap pad-question-key" onClick={() => void yes()}>
             <OkBtn label="Yes" />
           </button>
         </div>

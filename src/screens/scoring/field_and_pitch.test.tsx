@@ -74,8 +74,8 @@ describe('wagon wheel', () => {
 
   it('the field itself is no hit area, and leaving the dialog changes nothing', async () => {
     const { callback, container } = await wheel();
-    fireEvent.click(container.querySelector('.ww-canvas') as HTMLElement);
-    fireEvent.click(container.querySelector('.ww-pitch') as HTMLElement);
+    fireEvent.click(container.querySelector('.pad-ww-canvas') as HTMLElement);
+    fireEvent.click(container.querySelector('.pad-ww-pitch') as HTMLElement);
     expect(screen.queryByTestId('confirm-position')).toBeNull(); // never opened
 
     await confirm('Point');
@@ -111,7 +111,7 @@ describe('pitch map', () => {
       </IonApp>,
     );
     await hydrated(r.container);
-    const band = (caption: string) => [...r.container.querySelectorAll('.pm-cells > div')][PITCH_BANDS.findIndex((b) => b.caption === caption)];
+    const band = (caption: string) => [...r.container.querySelectorAll('.pad-pm-cells > div')][PITCH_BANDS.findIndex((b) => b.caption === caption)];
     const cellAt = (caption: string, col: number) => band(caption).querySelectorAll('button')[col] as HTMLElement;
     return { callback, cellAt, ...r };
   }
@@ -128,14 +128,14 @@ describe('pitch map', () => {
     expect(callback).toHaveBeenCalledWith(id);
     expect(readHolder(ScoreUpdateProvider).pitchAreaId).toBe(id);
     // the chosen cell is drawn dark, and only it
-    const dark = [...container.querySelectorAll('[data-cell] > div')].filter((d) => (d as HTMLElement).style.background === 'rgb(34, 31, 31)');
+    const dark = [...container.querySelectorAll('[data-cell] > div')].filter((d) => (d as HTMLElement).dataset.on === 'true');
     expect(dark.map((d) => d.parentElement!.getAttribute('data-cell'))).toEqual([String(id)]);
   });
 
   it('the grey strip, the captions and the marks are no hit areas', async () => {
     const { callback, container } = await map();
-    fireEvent.click(container.querySelector('.pm-strip') as HTMLElement);
-    for (const e of container.querySelectorAll('.pm-caption, .pm-mark, .pm-stumps, .pm-side')) fireEvent.click(e);
+    fireEvent.click(container.querySelector('.pad-pm-strip') as HTMLElement);
+    for (const e of container.querySelectorAll('.pad-pm-caption, .pad-pm-mark, .pad-pm-stumps, .pad-pm-side')) fireEvent.click(e);
     expect(callback).not.toHaveBeenCalled();
     expect(readHolder(ScoreUpdateProvider).pitchAreaId).toBe(-1);
   });
@@ -146,7 +146,7 @@ describe('pitch map', () => {
     ['nobody on strike', [bat(0, 'Right Hand Bat'), bat(0, 'Left Hand Bat')], '', ''],
   ])('side captions for %s', async (_n, batting, left, right) => {
     const { container } = await map(batting);
-    expect(container.querySelector('.pm-left')!.textContent).toBe(left);
-    expect(container.querySelector('.pm-right')!.textContent).toBe(right);
+    expect(container.querySelector('.pad-pm-left')!.textContent).toBe(left);
+    expect(container.querySelector('.pad-pm-right')!.textContent).toBe(right);
   });
 });

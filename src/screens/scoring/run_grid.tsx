@@ -1,7 +1,8 @@
 // The fifteen keys of the pad. Each names the sheet it opens; the legal-ball
 // keys open the legal-ball sheet, the others the sheet registered for their
-// name (see seams.ts), and nothing while none is.
-import { Fragment } from 'react';
+// name (see seams.ts), and nothing while none is. The grid never changes:
+// it is memoised and redraws only for a new key handler.
+import { Fragment, memo } from 'react';
 import type { PadSheetName } from './seams';
 import { CustomHorizontalDottedLine, CustomVerticalDottedLine, ScorerGridFour, ScorerGridItem, ScorerGridOut } from './pad_views';
 import fourPicture from '../../assets/scoring/four.svg';
@@ -32,18 +33,25 @@ function Face({ k }: { k: GridKey }) {
 
 const keyLabel = (k: GridKey) => (k.face.kind === 'out' ? 'OUT' : k.face.kind === 'four' ? k.face.caption : k.face.caption === 'UNDO' || k.face.caption === 'OTHER' ? k.face.caption : `${k.face.value} ${k.face.caption}`);
 
-export function RunGrid({ onKey }: { onKey: (k: GridKey) => void }) {
+const GridKeyButton = memo(function GridKeyButton({ k, onKey }: { k: GridKey; onKey: (k: GridKey) => void }) {
   return (
-    <div className="run-grid" data-testid="run-grid">
+    <button className="plain pad-grid-key" aria-label={keyLabel(k)} onClick={() => onKey(k)}>
+      <Face k={k} />
+    </button>
+  );
+});
+
+/** The fifteen keys; give it one `onKey` for the pad's life, or every key redraws. */
+export const RunGrid = memo(function RunGrid({ onKey }: { onKey: (k: GridKey) => void }) {
+  return (
+    <div className="pad-run-grid" data-testid="run-grid">
       {GRID_KEYS.map((row, r) => (
         <Fragment key={r}>
           {r > 0 && <CustomHorizontalDottedLine />}
-          <div className="grid-row">
+          <div className="pad-grid-row">
             {row.map((k, i) => (
               <Fragment key={i}>
-                <button className="plain grid-key" aria-label={keyLabel(k)} onClick={() => onKey(k)}>
-                  <Face k={k} />
-                </button>
+                <GridKeyButton k={k} onKey={onKey} />
                 {i < row.length - 1 && <CustomVerticalDottedLine tall={false} />}
               </Fragment>
             ))}
@@ -52,4 +60,4 @@ export function RunGrid({ onKey }: { onKey: (k: GridKey) => void }) {
       ))}
     </div>
   );
-}
+});

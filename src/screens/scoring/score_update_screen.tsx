@@ -1,15 +1,15 @@
 // The scorer's console for one match: the live score in the header and
 // four tabs, the pad first. The header follows the back end: it reloads
 // whenever the pad does.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { useConnectivity } from '../../common/connectivity';
+import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
-import { h, sp } from '../../common/sizing';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
@@ -21,7 +21,7 @@ import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
 import { ScoringTab } from './scoring_tab';
 import { scoringTab, type ScoringTabName, type TeamData } from './seams';
-import { useLiveScore } from './queries';
+import { loadLiveScore, useLiveScore } from './queries';
 import './scoring.css';
 
 export interface ScoreUpdateScreenProps {
@@ -67,24 +67,63 @@ export function leaveToMenu(): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
 }
 
-function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
+/** Said when a pull-down's reload did not answer; what is shown stays. */
+export const PULL_FAILED = 'Could not refresh the score. The last score is shown.';
+
+const TeamSide = memo(function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
   return (
-    <div className="team-side" data-testid={testId} data-batting={batting}>
-      <div className="team-logo-ring">
+    <div className="pad-team-side" data-testid={testId} data-batting={batting}>
+      <div className="pad-team-logo-ring">
         <TeamLogo logo={logo} height={56} width={56} />
-        <img className="team-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
+        <img className="pad-team-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
       </div>
-      <div className="team-short" style={{ fontSize: sp(11) }}>
-        {helpers.getShortTeamName(name)}
-      </div>
+      <div className="pad-team-short">{helpers.getShortTeamName(name)}</div>
     </div>
   );
-}
+});
+
+const BackKey = memo(function BackKey({ className }: { className: string }) {
+  return (
+    <button className={`plain ${className}`} aria-label="Back" onClick={() => void leaveToMenu()}>
+      <IonIcon icon={arrowBack} />
+    </button>
+  );
+});
+
+type Tab = (typeof TABS)[number];
 
 export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: ScoreUpdateScreenProps) {
   const online = useConnectivity() !== 'offline';
-  const [tab, setTab] = useState<(typeof TABS)[number]>('Scoring');
-  const padRefresh = useRef<(() => Promise<void>) | null>(null);
+  // Kept here: the selected tab outlives the offline view.
+  const [tab, setTab] = useState<Tab>('Scoring');
+
+  // Hardware back leaves for the menu, never to the screens beneath; an open
+  // sheet takes back before the screen does. The offline view takes none of
+  // its own: the ref is on the online page only.
+  const page = useRef<HTMLDivElement>(null);
+  useBackButton(page, () => void leaveToMenu());
+
+  if (!online)
+    return (
+      <IonPage data-testid="score-update-screen">
+        <IonContent>
+          <NoInternetView />
+        </IonContent>
+      </IonPage>
+    );
+
+  return (
+    <IonPage ref={page} data-testid="score-update-screen">
+      <IonContent>
+        <ScreenBody matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} tab={tab} setTab={setTab} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** What follows the live score; the page and its content area around it never redraw for a ball. */
+const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTeamId, tab, setTab }: ScoreUpdateScreenProps & { tab: Tab; setTab: (t: Tab) => void }) {
+  const padRefresh = useRef<(() => Promise<boolean>) | null>(null);
   // The forced logout on "Unauthenticated" runs inside the provider. A failed
   // reload keeps the header as it was; a failed first load says so.
   const live = useLiveScore(matchId);
@@ -93,105 +132,105 @@ export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: Sco
     if (header) readHolder(ScoreUpdateProvider).setInnings(header.innings);
   }, [header]);
   const { refetch } = live;
-  const fetchData = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  // The pad's reload: the live score is loaded beside its detail and shown with it.
+  const fetchData = useCallback(() => loadLiveScore(matchId), [matchId]);
 
-  // Hardware back leaves for the menu, never to the screens beneath; an open
-  // sheet takes back before the screen does.
-  const page = useRef<HTMLDivElement>(null);
-  useBackButton(page, () => void leaveToMenu());
-
+  // The pull completes only after a reload that answered; otherwise it is
+  // cancelled and says so, and what is shown stays.
   const pull = async (e: CustomEvent) => {
+    const refresher = e.target as HTMLIonRefresherElement;
+    let ok: boolean;
     try {
-      await (tab === 'Scoring' && padRefresh.current ? padRefresh.current() : fetchData());
-    } finally {
-      (e.target as HTMLIonRefresherElement).complete();
+      ok = tab === 'Scoring' && padRefresh.current ? await padRefresh.current() : !(await refetch()).isError;
+    } catch {
+      ok = false;
     }
+    if (ok) {
+      await refresher.complete();
+      return;
+    }
+    await refresher.cancel();
+    Dialogs.snackBar(PULL_FAILED, { isError: true });
   };
+  const pullNow = useRef(pull);
+  pullNow.current = pull;
+  // One element for the screen's life: the refresher is not redrawn by a ball.
+  const refresher = useMemo(
+    () => (
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void pullNow.current(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+    ),
+    [],
+  );
 
-  if (!online)
-    return (
-      <IonPage ref={page} data-testid="score-update-screen">
-        <IonContent>
-          <NoInternetView />
-        </IonContent>
-      </IonPage>
-    );
+  // The teams as one value per match, so the pad is not redrawn by a new object.
+  const m = header?.match;
+  const teamData = useMemo(() => (m ? teamDataOf(m) : null), [m]);
 
   const inningsText = String(header?.innings ?? 1);
-  const m = header?.match;
-  const other = tab !== 'Scoring' ? scoringTab(tab as ScoringTabName) : undefined;
-  const Other = other;
+  const Other = tab !== 'Scoring' ? scoringTab(tab as ScoringTabName) : undefined;
 
   return (
-    <IonPage ref={page} data-testid="score-update-screen">
-      <IonContent>
-        {!header || !m ? (
-          <>
-            <button className="plain back-float" aria-label="Back" onClick={() => void leaveToMenu()}>
-              <IonIcon icon={arrowBack} />
-            </button>
-            <QueryView query={live} loadingMessage="Get ready to update scores">
-              {() => null}
-            </QueryView>
-          </>
-        ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void pull(e)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="score-header" style={{ minHeight: h(30) }} data-testid="score-header">
-              <div className="score-top">
-                <button className="plain" aria-label="Back" onClick={() => void leaveToMenu()} style={{ color: '#fff', fontSize: 24 }}>
-                  <IonIcon icon={arrowBack} />
-                </button>
-                {(header.innings === 2 || header.innings === 3) && <span className="target-chip">{`Target: ${header.target}`}</span>}
-              </div>
-              <div className="score-cols">
-                {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
-                <TeamSide logo={t(m.team1_logo)} name={t(m.team1_name)} batting={inningsText === '1'} testId="team-1" />
-                <div className="score-mid">
-                  <div className="score-big" data-testid="score-total" style={{ fontSize: sp(24) }}>
-                    {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
-                  </div>
-                  <span className="overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
-                  {header.innings === 2 ? (
-                    <>
-                      <div className="result-line">{header.resultLine}</div>
-                      <div className="rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
-                    </>
-                  ) : (
-                    <div className="rates">{`CRR - ${header.crr}`}</div>
-                  )}
+    <>
+      {!header || !m || !teamData ? (
+        <>
+          <BackKey className="pad-back-float" />
+          <QueryView query={live} loadingMessage="Get ready to update scores">
+            {() => null}
+          </QueryView>
+        </>
+      ) : (
+        <>
+          {refresher}
+          <div className="pad-header" data-testid="score-header">
+            <div className="pad-top">
+              <BackKey className="pad-back" />
+              {(header.innings === 2 || header.innings === 3) && <span className="pad-target-chip">{`Target: ${header.target}`}</span>}
+            </div>
+            <div className="pad-cols">
+              {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+              <TeamSide logo={teamData.team1Logo} name={teamData.team1Name} batting={inningsText === '1'} testId="team-1" />
+              <div className="pad-mid">
+                <div className="pad-total" data-testid="score-total">
+                  {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
                 </div>
-                <TeamSide logo={t(m.team2_logo)} name={t(m.team2_name)} batting={inningsText !== '1'} testId="team-2" />
+                <span className="pad-overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
+                {header.innings === 2 ? (
+                  <>
+                    <div className="pad-result-line">{header.resultLine}</div>
+                    <div className="pad-rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
+                  </>
+                ) : (
+                  <div className="pad-rates">{`CRR - ${header.crr}`}</div>
+                )}
               </div>
+              <TeamSide logo={teamData.team2Logo} name={teamData.team2Name} batting={inningsText !== '1'} testId="team-2" />
             </div>
-            <div className="tab-bar" role="tablist">
-              {TABS.map((x) => (
-                <button key={x} role="tab" aria-selected={tab === x} className={`plain tab${tab === x ? ' tab-on' : ''}`} onClick={() => setTab(x)}>
-                  {x}
-                </button>
-              ))}
-            </div>
-            <div style={{ display: tab === 'Scoring' ? 'block' : 'none' }}>
-              <ScoringTab
-                matchId={matchId}
-                battingTeamId={battingTeamId}
-                bowlingTeamId={bowlingTeamId}
-                overText={header.overs}
-                screenRefresh={fetchData}
-                inningsText={inningsText}
-                teamData={teamDataOf(m)}
-                refreshRef={padRefresh}
-              />
-            </div>
-            {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
-            {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+          </div>
+          <div className="pad-tabs" role="tablist">
+            {TABS.map((x) => (
+              <button key={x} role="tab" aria-selected={tab === x} className={`plain pad-tab${tab === x ? ' pad-tab-on' : ''}`} onClick={() => setTab(x)}>
+                {x}
+              </button>
+            ))}
+          </div>
+          <div className={tab === 'Scoring' ? 'pad-tab-page' : 'pad-tab-page pad-tab-hidden'}>
+            <ScoringTab
+              matchId={matchId}
+              battingTeamId={battingTeamId}
+              bowlingTeamId={bowlingTeamId}
+              overText={header.overs}
+              screenRefresh={fetchData}
+              inningsText={inningsText}
+              teamData={teamData}
+              refreshRef={padRefresh}
+            />
+          </div>
+          {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
+          {Other && <Other matchId={matchId} battingTeamId={battingTeamId} bowlingTeamId={bowlingTeamId} inningsText={inningsText} />}
+        </>
+      )}
+    </>
   );
-}
+});

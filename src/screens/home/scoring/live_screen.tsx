@@ -40,7 +40,8 @@ export function PublicLiveScreen() {
 
   return (
     <div className="ml-page" data-testid="public-live-list">
-      <QueryView query={list} isEmpty={(l) => l.length === 0} empty={<EmptyView message="No live matches" />}>
+      {/* A live list: what was shown stays, under a line that says a reload failed. */}
+      <QueryView query={list} keepData isEmpty={(l) => l.length === 0} empty={<EmptyView message="No live matches" />}>
         {(rows) => (
           <div className="ml-list ml-fade-1s">
             {rows.map((m, i) => (

@@ -1,0 +1,301 @@
+// What a ball costs the pad: which parts redraw, when the check leaves, and
+// that the two halves of a reload are shown together. Counts, not timings.
+import { createElement, Profiler, type ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+
+const toasts: string[] = [];
+vi.mock('../../common/dialogs', () => ({ Dialogs: { snackBar: (m: string) => toasts.push(m) } }));
+
+// Each grid key and pitch cell counts its own redraws (their parents are the memoised parts).
+const drawn = vi.hoisted(() => ({ gridItem: 0, pitchCell: 0 }));
+vi.mock('./pad_views', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pad_views')>();
+  return {
+    ...real,
+    ScorerGridItem: (p: ComponentProps<typeof real.ScorerGridItem>) => {
+      drawn.gridItem++;
+      return createElement(real.ScorerGridItem, p);
+    },
+    PitchContainer: (p: ComponentProps<typeof real.PitchContainer>) => {
+      drawn.pitchCell++;
+      return createElement(real.PitchContainer, p);
+    },
+  };
+});
+
+import { registerAppHolders } from '../../app/holders';
+import { ConnectivityProvider } from '../../common/connectivity';
+import { FakeConnectivity, useConnectivityImpl } from '../../platform/connectivity';
+import { prefs } from '../../platform/preferences';
+import { readHolder } from '../../state/registry';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { useFakeFetch } from '../../test/standin';
+import { ScoringTab } from './scoring_tab';
+import { PULL_FAILED, ScoreUpdateScreen } from './score_update_screen';
+import { DOScoring } from './do_scoring';
+
+const bat = (id: number, runs: number, stricker: number) => ({ match_id: 1, team_id: 3, player_id: id, player_name: `Player ${id}`, runs_scored: runs, balls_faced: runs, stricker });
+const bowler = { team_id: 4, player_id: 9, player_name: 'Bo Wler', wickets: 0, runs_conceded: 0, over_ball: '0.0' };
+/** The scoring detail after `balls` dot balls and singles of the over. */
+const detailAfter = (balls: number) => ({
+  status: true,
+  total_runs: balls,
+  wicket_keeper_id: 43,
+  wicket_keeper_name: 'K',
+  scoring_area: 1,
+  bowling_area: 1,
+  data: {
+    batting: [bat(1, balls, 1), bat(2, 0, 0)],
+    bowling: bowler,
+    over: Array.from({ length: balls }, (_, i) => ({ ball_id: i + 1, ball_type_id: 1, runs_scored: 1, extras: 0, extras_type: 0, dismissal_type: 0, slug_data: '1', innings: 1 })),
+    scorer_val: { over_data: 0, ball_num: balls + 1, bowler_change: 0 },
+  },
+});
+const liveAfter = (runs: number) => ({
+  status: true,
+  message: 'Live score',
+  target: 0,
+  batting_val: { cur_run_rate: '6.00', req_run_rate: '0' },
+  matches: { match_id: 1, current_innings: 1, overs: 20, team1_name: 'Hawks', team2_name: 'Reef', teams: { total_runs: runs, total_wickets: 0, current_over_details: `0.${runs}` } },
+});
+
+/** A back end whose state is `at` balls into the over; each call is logged. */
+function backEnd() {
+  const state = { at: 0, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
+  useFakeFetch(async (url) => {
+    const path = new URL(url, 'http://x').pathname;
+    state.calls.push(path);
+    if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at)));
+    if (path.startsWith('/api/live-scorecard/')) return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
+    if (path === '/api/match-end-check') {
+      state.onCheck();
+      await state.checkAnswers;
+      return new Response(JSON.stringify({ match_end: 0 }));
+    }
+    if (path === '/api/score-update') {
+      state.at++;
+      return new Response(JSON.stringify({ status: true, message: 'Score updated' }));
+    }
+    return new Response('{}');
+  });
+  return state;
+}
+
+async function hydrated() {
+  await waitFor(() => expect([...document.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'))).toHaveLength(0));
+}
+
+/** The page as the navigator holds it: a view of its own, the last child of `ion-nav`. */
+function navView(): HTMLElement {
+  const nav = document.createElement('ion-nav');
+  const view = document.createElement('div');
+  nav.appendChild(view);
+  document.body.appendChild(nav);
+  return view;
+}
+
+afterEach(() => {
+  for (const nav of document.querySelectorAll('ion-nav')) nav.remove();
+});
+
+beforeEach(async () => {
+  toasts.length = 0;
+  drawn.gridItem = 0;
+  drawn.pitchCell = 0;
+  registerAppHolders();
+  useConnectivityImpl(new FakeConnectivity('wiFi'));
+  await prefs().setString('access_token', 't');
+  await prefs().setString('user_id', '1');
+});
+
+describe('a ball redraws only what it changes', () => {
+  function pad(screenRefresh: () => Promise<void> = async () => {}) {
+    const refresh = { current: null as (() => Promise<boolean>) | null };
+    let commits = 0;
+    const r = render(
+      <IonApp>
+        <Profiler id="pad" onRender={() => void commits++}>
+          <ScoringTab
+            matchId="1"
+            battingTeamId="3"
+            bowlingTeamId="4"
+            overText="0.0"
+            screenRefresh={screenRefresh}
+            inningsText="1"
+            teamData={{ team1Name: 'A', team1Logo: '', team2Name: 'B', team2Logo: '', team1Id: '3', team2Id: '4' }}
+            refreshRef={refresh}
+          />
+        </Profiler>
+      </IonApp>,
+    );
+    return { ...r, refresh, commits: () => commits };
+  }
+
+  it('a reload that moves the over on redraws neither the run grid nor the pitch cells; a tap on a cell redraws that cell alone', async () => {
+    const be = backEnd();
+    const p = pad();
+    await screen.findByTestId('run-grid');
+    fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+    await screen.findByTestId('pitch-map');
+    await hydrated();
+    drawn.gridItem = 0;
+    drawn.pitchCell = 0;
+
+    be.at = 1;
+    await act(async () => void (await p.refresh.current!()));
+    expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1');
+    expect(drawn).toEqual({ gridItem: 0, pitchCell: 0 });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pitch cell 8' }));
+    expect(drawn).toEqual({ gridItem: 0, pitchCell: 1 });
+  });
+
+  it('a live score that never answers does not hold the pad back', async () => {
+    backEnd();
+    pad(() => new Promise(() => {}));
+    expect(await screen.findByTestId('run-grid')).toBeInTheDocument();
+  });
+
+  it('Save sends the check before anything redraws; the busy row follows; a second tap sends nothing', async () => {
+    const be = backEnd();
+    const p = pad();
+    await screen.findByTestId('run-grid');
+    fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+    const sheet = await screen.findByTestId('score-sheet');
+    await hydrated();
+    let atCheck = -1;
+    be.onCheck = () => (atCheck = p.commits());
+    let answer = () => {};
+    be.checkAnswers = new Promise((r) => (answer = r));
+    const before = p.commits();
+    fireEvent.click(within(sheet).getByText('Save'));
+    await waitFor(() => expect(atCheck).toBeGreaterThanOrEqual(0));
+    expect(atCheck).toBe(before);
+    // a second tap before the busy row is drawn sends nothing
+    fireEvent.click(within(sheet).getByText('Save'));
+    // the busy row, and the sheet locked, while the check is out
+    expect(await within(sheet).findByText('Updating score')).toBeVisible();
+    expect(within(sheet).getByText('Save')).not.toBeVisible();
+    answer();
+    // the ball goes through: check, update, then the two reloads together
+    await waitFor(() => expect(be.calls.filter((c) => c.startsWith('/api/scoring-details/'))).toHaveLength(2));
+    expect(be.calls.slice(1, 3)).toEqual(['/api/match-end-check', '/api/score-update']);
+    expect(be.calls.filter((c) => c === '/api/match-end-check')).toHaveLength(1);
+  });
+});
+
+describe('the scoring screen', () => {
+  function show(online = true) {
+    useConnectivityImpl(new FakeConnectivity(online ? 'wiFi' : 'offline'));
+    const seen: string[] = [];
+    const view = navView();
+    const r = render(
+      <IonApp>
+        <ConnectivityProvider>
+          <Profiler
+            id="screen"
+            onRender={() => {
+              // What each redraw leaves on the page: the header's total and the over strip's.
+              const total = document.querySelector('[data-testid="score-total"]')?.textContent ?? '';
+              const strip = document.querySelector('[data-testid="over-strip"] .pad-over-total')?.textContent ?? '';
+              seen.push(`${total}|${strip}`);
+            }}
+          >
+            <ScoreUpdateScreen matchId="1" battingTeamId="3" bowlingTeamId="4" />
+          </Profiler>
+        </ConnectivityProvider>
+      </IonApp>,
+      { container: view },
+    );
+    return { ...r, seen };
+  }
+
+  async function pull() {
+    const refresher = document.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const done = { complete: vi.fn(async () => {}), cancel: vi.fn(async () => {}) };
+    Object.assign(refresher, done);
+    await act(async () => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    });
+    await waitFor(() => expect(done.complete.mock.calls.length + done.cancel.mock.calls.length).toBe(1));
+    return done;
+  }
+
+  it('a reload shows the header and the pad in one redraw', async () => {
+    const be = backEnd();
+    be.at = 1;
+    const s = show();
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    s.seen.length = 0;
+    be.at = 2;
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('score-total')).toHaveTextContent('2/0'));
+    // never the new header over the old over, or the other way round
+    expect(s.seen.filter((x) => x !== '1/0| = 1' && x !== '2/0| = 2')).toEqual([]);
+    expect(s.seen).toContain('2/0| = 2');
+  });
+
+  it.each([
+    ['both halves answer', false, false, 'complete'],
+    ['the scoring detail fails', true, false, 'cancel'],
+    ['the live score fails', false, true, 'cancel'],
+  ] as const)('a pull-down when %s', async (_n, detailFails, liveFails, outcome) => {
+    const be = backEnd();
+    be.at = 1;
+    show();
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    Object.assign(be, { detailFails, liveFails });
+    const done = await pull();
+    expect(done[outcome]).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(outcome === 'complete' ? [] : [PULL_FAILED]);
+    // what was shown stays
+    expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+  });
+
+  it.each([
+    ['online', true, [10]],
+    // the offline view takes no back of its own: the default back gets it
+    ['offline', false, []],
+  ] as const)('back while %s', async (_n, online, priorities) => {
+    backEnd();
+    show(online);
+    await (online ? screen.findByText('Scoring') : screen.findByTestId('no-internet'));
+    const registered: number[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number) => registered.push(p) } }));
+    expect(registered.filter((p) => p === 10)).toEqual(priorities);
+  });
+});
+
+describe('the innings start beneath the scoring screen', () => {
+  it('does not redraw for the selection while hidden, and shows it afresh when it is on top again', async () => {
+    backEnd();
+    const view = navView();
+    let commits = 0;
+    render(
+      <IonApp>
+        <ConnectivityProvider>
+          <Profiler id="start" onRender={() => void commits++}>
+            <DOScoring matchId="1" battingTeamId="3" bowlingTeamId="4" innings="1" keeperId="" keeperName="" battingPair={null} bowler={null} />
+          </Profiler>
+        </ConnectivityProvider>
+      </IonApp>,
+      { container: view },
+    );
+    const sel = readHolder(PlayerSelectionProvider);
+    act(() => sel.setStrikerId('1', 'First Striker', ''));
+    await screen.findByText('First Striker', undefined, { timeout: 3000 });
+
+    act(() => view.classList.add('ion-page-hidden'));
+    await waitFor(() => expect(view.classList.contains('ion-page-hidden')).toBe(true));
+    await new Promise((r) => setTimeout(r, 0));
+    const hidden = commits;
+    act(() => sel.setStrikerId('2', 'Second Striker', ''));
+    act(() => sel.setNonStrikerId('1', 'First Striker', ''));
+    expect(commits).toBe(hidden);
+
+    act(() => view.classList.remove('ion-page-hidden'));
+    expect(await screen.findByText('Second Striker')).toBeInTheDocument();
+  });
+});
