@@ -210,8 +210,10 @@ test.describe('sign-in and the main menu', () => {
     await expect(toast(page, FORCED_LOGOUT)).toBeAttached();
     await expectScreen(page, 'login-screen');
     await expect.poll(() => prefKeys(page)).toEqual([]);
-    // The sign-in screen refuses back.
+    // The sign-in screen refuses back, the browser's too.
     await pressBack(page);
+    await expectScreen(page, 'login-screen');
+    await page.goBack();
     await expectScreen(page, 'login-screen');
   });
 });
@@ -245,6 +247,7 @@ test.describe('the update sheet', () => {
     await expect(s.getByRole('button', { name: /Skip/ })).toHaveCount(0);
     await shot(page, 'auth-update-sheet-priority');
     await pressBack(page);
+    await page.goBack();
     await page.mouse.click(195, 60); // the backdrop above the sheet
     await page.waitForTimeout(400);
     await expect(s).toBeVisible();
