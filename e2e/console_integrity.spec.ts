@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { bowlerIfAsked, expectScreen, openSpareLiveMatch, pressBack, STANDIN } from './support';
+import { bowlerIfAsked, expectScreen, holdNext, openSpareLiveMatch, pressBack, STANDIN } from './support';
 
 // The scoring console as a scorer at the ground uses it: every sheet and
 // dialog of the pad closed every way a hand can (a tap outside, Escape, back,
@@ -58,7 +58,7 @@ async function dot(page: Page) {
   await expect(shown(page, 'score-sheet')).toHaveCount(0);
 }
 
-type Way = 'outside' | 'escape' | 'back' | 'own';
+type Way = 'outside' | 'escape' | 'back' | 'browser' | 'own';
 
 /** Until no sheet is moving: a tap during the opening slide is not a tap a scorer makes. */
 async function still(page: Page) {
@@ -72,6 +72,8 @@ async function closeBy(page: Page, way: Way, own: () => Locator) {
   if (way === 'outside') await page.mouse.click(195, 20);
   else if (way === 'escape') await page.keyboard.press('Escape');
   else if (way === 'back') await pressBack(page);
+  // the browser's Back is the device's back: the app's page stays
+  else if (way === 'browser') await page.goBack();
   else await own().click();
 }
 
@@ -110,7 +112,7 @@ const OTHERS: PadSheet[] = [
 /** Opens each sheet and closes it every way; after each way the key opens it again, and after the last a ball is scored. */
 async function closeEveryWay(page: Page, request: APIRequestContext, c: Console, sheets: PadSheet[]) {
   for (const s of sheets) {
-    for (const way of ['outside', 'escape', 'back', 'own'] as const) {
+    for (const way of ['outside', 'escape', 'back', 'browser', 'own'] as const) {
       await s.open(page);
       const sheet = shown(page, s.testId);
       await expect(sheet, `${s.name} opens before it is closed by ${way}`).toBeVisible();
@@ -129,32 +131,6 @@ async function closeEveryWay(page: Page, request: APIRequestContext, c: Console,
     await expect.poll(async () => (await ballsAt(request, c)).balls, `a ball after the ${s.name} sheet`).toBe(before.balls + 1);
     await bowlerIfAsked(page);
   }
-}
-
-/** Holds the next call to `path` until `release`; the back end gets it only then, and with `lost` its reply is dropped. */
-async function holdNext(page: Page, path: string, lost = false): Promise<{ release: () => Promise<void> }> {
-  let go!: () => void;
-  const gate = new Promise<void>((r) => (go = r));
-  let done!: () => void;
-  const finished = new Promise<void>((r) => (done = r));
-  await page.route(
-    `**${path}`,
-    async (route) => {
-      await gate;
-      if (lost) {
-        await route.fetch();
-        await route.abort('connectionreset');
-      } else await route.continue();
-      done();
-    },
-    { times: 1 },
-  );
-  return {
-    release: async () => {
-      go();
-      await finished;
-    },
-  };
 }
 
 /** The next call to `path` reaches the back end, whose reply then goes the way `fault` says. */
@@ -177,7 +153,7 @@ async function faultNext(page: Page, path: string, fault: 'lost' | 'late' | 'htm
 
 test.describe('scoring console integrity', () => {
   test('the extras sheets close every way and the pad scores on; back on a busy sheet is refused', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const c = await openConsole(page, request, '05:00:00');
     await closeEveryWay(page, request, c, EXTRAS);
 
@@ -191,6 +167,7 @@ test.describe('scoring console integrity', () => {
     await expect(wide.getByText('Updating score')).toBeVisible();
     await still(page);
     await pressBack(page);
+    await page.goBack();
     await page.keyboard.press('Escape');
     await page.mouse.click(195, 20);
     await page.waitForTimeout(300);
@@ -202,7 +179,7 @@ test.describe('scoring console integrity', () => {
   });
 
   test('the other sheets and dialogs close every way; back follows each kind, idle and busy, and leaves only from the bare pad', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const c = await openConsole(page, request, '05:05:00');
     await closeEveryWay(page, request, c, OTHERS);
 
@@ -229,6 +206,7 @@ test.describe('scoring console integrity', () => {
     await shown(page, 'undo-screen').getByText('Ok', { exact: true }).click();
     await expect(shown(page, 'undo-screen').getByText('Updating UNDO')).toBeVisible();
     await pressBack(page);
+    await page.goBack();
     await page.mouse.click(195, 20);
     await page.waitForTimeout(300);
     await expect(shown(page, 'undo-screen').getByText('Updating UNDO')).toBeVisible();
@@ -402,7 +380,7 @@ test.describe('scoring console integrity', () => {
     test.setTimeout(60_000);
     const c = await openConsole(page, request, '05:35:00', false);
     // the next over's bowler: its picker closed every way, then a bowler named
-    for (const way of ['outside', 'escape', 'back', 'own'] as const) {
+    for (const way of ['outside', 'escape', 'back', 'browser', 'own'] as const) {
       await pad(page).getByText('Change Bowler', { exact: true }).click();
       const picker = shown(page, 'bowler-sheet');
       await expect(picker).toBeVisible();
@@ -415,7 +393,7 @@ test.describe('scoring console integrity', () => {
     // the out-method sheet's dialog: back, Escape and a tap outside close the dialog alone, and it opens again
     await gridKey(page, 'OUT').click();
     const out = shown(page, 'out-sheet');
-    for (const way of ['back', 'escape', 'outside'] as const) {
+    for (const way of ['back', 'browser', 'escape', 'outside'] as const) {
       await out.getByRole('button', { name: 'LBW', exact: true }).click();
       await expect(shown(page, 'out-method-dialog')).toBeVisible();
       await closeBy(page, way, () => cancelKey(shown(page, 'out-method-dialog')));
@@ -428,7 +406,7 @@ test.describe('scoring console integrity', () => {
     // the Other menu's dialogs: closed every way, the menu stays and opens them again
     await gridKey(page, 'OTHER').click();
     const menu = shown(page, 'other-sheet');
-    for (const way of ['back', 'escape', 'outside'] as const) {
+    for (const way of ['back', 'browser', 'escape', 'outside'] as const) {
       await menu.getByText('Change overs', { exact: true }).click();
       await expect(shown(page, 'change-overs-dialog')).toBeVisible();
       await closeBy(page, way, () => cancelKey(shown(page, 'change-overs-dialog')));

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, pressBack, signUpAccount } from './support';
+import { STANDIN, expectScreen, holdNext, presetPrefs, pressBack, signUpAccount } from './support';
 
 // The console's side sheets as a scorer's hand meets them: the line-up lists
 // hold against a drag while the Other menu goes with one; a batter's or a
 // bowler's save locks its sheet against every way out until it answers (or
-// gives up), and a save whose reply is lost is one change at the stand-in;
+// gives up: its time-out ends a reply that never comes), and a save whose
+// reply is lost is one change at the stand-in;
 // the keeper change, left without a change, finds the Other menu open; the
 // dismissal dialog sits at the foot. Each journey scores a match of its own
 // (the real T20 match, replayed a few deliveries in, for a scorer of its own).
@@ -84,7 +85,14 @@ async function dragDown(page: Page, sheet: Locator) {
   await page.waitForTimeout(600);
 }
 
-type Way = 'outside' | 'escape' | 'back' | 'drag' | 'arrow';
+type Way = 'outside' | 'escape' | 'back' | 'browser' | 'drag' | 'arrow';
+
+/** The browser's Back: a back press; the app's page stays. */
+async function browserBack(page: Page) {
+  const url = page.url();
+  await page.goBack();
+  expect(page.url()).toBe(url);
+}
 
 /** Tries one way out of a sheet; `arrow` is its own back arrow. */
 async function tryLeave(page: Page, sheet: Locator, way: Way) {
@@ -92,35 +100,10 @@ async function tryLeave(page: Page, sheet: Locator, way: Way) {
   if (way === 'outside') await page.mouse.click(195, 20);
   else if (way === 'escape') await page.keyboard.press('Escape');
   else if (way === 'back') await pressBack(page);
+  else if (way === 'browser') await browserBack(page);
   else if (way === 'drag') await dragDown(page, sheet);
   else await sheet.getByRole('button', { name: 'Back' }).first().click();
   await page.waitForTimeout(300);
-}
-
-/** Holds the next call to `path` until `release`, then lets the back end act and loses its reply when `lose` is set. */
-async function holdNext(page: Page, path: string, lose: boolean): Promise<{ release: () => Promise<void>; count: () => number }> {
-  let n = 0;
-  let go!: () => void;
-  const gate = new Promise<void>((r) => (go = r));
-  let done!: () => void;
-  const finished = new Promise<void>((r) => (done = r));
-  await page.route(`**${path}`, async (route) => {
-    n++;
-    if (n > 1) return route.continue();
-    await gate;
-    if (lose) {
-      await route.fetch();
-      await route.abort('connectionreset');
-    } else await route.continue();
-    done();
-  });
-  return {
-    release: async () => {
-      go();
-      await finished;
-    },
-    count: () => n,
-  };
 }
 
 test.describe('the console side sheets', () => {
@@ -130,9 +113,10 @@ test.describe('the console side sheets', () => {
     await expect(pad(page).getByTestId('run-grid')).toBeVisible();
 
     // the change of bowler within the over
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
-      await pad(page).getByText('Change', { exact: true }).click();
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       const sheet = shown(page, 'change-bowler-sheet');
+      // a drag leaves it open for the next way
+      if ((await sheet.count()) === 0) await pad(page).getByText('Change', { exact: true }).click();
       await expect(sheet.getByTestId('player-row').first()).toBeVisible();
       await tryLeave(page, sheet, way);
       if (way === 'drag') {
@@ -156,9 +140,9 @@ test.describe('the console side sheets', () => {
 
     // the next over's bowler
     await toOverEnd(page);
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
-      await pad(page).getByText('Change Bowler', { exact: true }).click();
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       const sheet = shown(page, 'bowler-sheet');
+      if ((await sheet.count()) === 0) await pad(page).getByText('Change Bowler', { exact: true }).click();
       await expect(sheet.getByTestId('player-row').first()).toBeVisible();
       if (way === 'drag') await snap(page, 'next-bowler');
       await tryLeave(page, sheet, way);
@@ -182,7 +166,7 @@ test.describe('the console side sheets', () => {
     await expect(shown(page, 'out-sheet')).toHaveCount(0);
     const batters = shown(page, 'new-batter-sheet');
     await still(page);
-    for (const way of ['drag', 'outside', 'escape', 'back', 'arrow'] as const) {
+    for (const way of ['drag', 'outside', 'escape', 'back', 'browser', 'arrow'] as const) {
       if ((await batters.count()) === 0) await pad(page).getByText('Choose Batsman', { exact: true }).click();
       await expect(batters.getByTestId('player-row').first()).toBeVisible();
       await tryLeave(page, batters, way);
@@ -216,7 +200,7 @@ test.describe('the console side sheets', () => {
       await bowlers.getByText('Ok', { exact: true }).click();
       await expect(bowlers.getByText('Updating bowler')).toBeVisible();
       await snap(page, 'bowler-saving');
-      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+      for (const way of ['outside', 'escape', 'back', 'browser', 'drag', 'arrow'] as const) {
         await tryLeave(page, bowlers, way);
         await expect(bowlers, `the bowler list stays saving on ${way}`).toBeVisible();
         await expect(bowlers.getByText('Updating bowler')).toBeVisible();
@@ -246,7 +230,7 @@ test.describe('the console side sheets', () => {
       const batterSave = await holdNext(page, '/api/batsman-save', lose);
       await batters.getByText('Ok', { exact: true }).click();
       await expect(batters.getByText('Updating batsman')).toBeVisible();
-      for (const way of ['outside', 'escape', 'back', 'drag', 'arrow'] as const) {
+      for (const way of ['outside', 'escape', 'back', 'browser', 'drag', 'arrow'] as const) {
         await tryLeave(page, batters, way);
         await expect(batters, `the new-batter list stays saving on ${way}`).toBeVisible();
       }
@@ -267,13 +251,43 @@ test.describe('the console side sheets', () => {
     });
   }
 
+  test("a bowler's save whose reply never comes: the time-out ends the lock, and the save counts once", async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const m = await openMatch(page, request, 9);
+    await toOverEnd(page);
+    await pad(page).getByText('Change Bowler', { exact: true }).click();
+    const bowlers = shown(page, 'bowler-sheet');
+    const row = bowlers.locator('[data-testid="player-row"][data-dimmed="false"]').nth(1);
+    const name = (await row.locator('.player-name').innerText()).trim();
+    await row.click();
+    let saves = 0;
+    await page.route('**/api/bowler-save', async (route) => {
+      saves++;
+      const reply = await route.fetch();
+      // the back end has acted; its reply is held far past the app's 15-second time-out
+      await new Promise((r) => setTimeout(r, 60_000));
+      await route.fulfill({ response: reply }).catch(() => {});
+    });
+    await bowlers.getByText('Ok', { exact: true }).click();
+    await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+    await tryLeave(page, bowlers, 'back');
+    await expect(bowlers.getByText('Updating bowler')).toBeVisible();
+    // the time-out ends the lock; the pad's reload finds the bowler in, so the sheet closes as on a success
+    await expect(shown(page, 'bowler-sheet')).toHaveCount(0, { timeout: 22_000 });
+    await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
+    await expect(pad(page).locator('.pad-bowler-line .pad-name-tap')).toHaveText(name.split(' ')[0]);
+    await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+    expect(saves).toBe(1);
+    expect((await detailOf(request, m)).data.bowling.player_name).toBe(name);
+  });
+
   test('the keeper change, left without a change every way, finds the Other menu open; a change closes both', async ({ page, request }) => {
     test.setTimeout(120_000);
     const m = await openMatch(page, request, 9);
     await gridKey(page, 'OTHER').click();
     const menu = shown(page, 'other-sheet');
     const keeper = shown(page, 'keeper-injury');
-    for (const way of ['cancel', 'arrow', 'back', 'escape'] as const) {
+    for (const way of ['cancel', 'arrow', 'back', 'browser', 'escape'] as const) {
       await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
       await expect(keeper).toBeVisible();
       if (way === 'cancel') {
@@ -287,6 +301,7 @@ test.describe('the console side sheets', () => {
         await keeper.getByText('Cancel', { exact: true }).click();
       } else if (way === 'arrow') await keeper.getByRole('button', { name: 'Back' }).first().click();
       else if (way === 'back') await pressBack(page);
+      else if (way === 'browser') await browserBack(page);
       else {
         await still(page);
         await page.keyboard.press('Escape');
@@ -295,27 +310,49 @@ test.describe('the console side sheets', () => {
       await expect(menu, `the Other menu is open after the keeper change is left by ${way}`).toBeVisible();
       await expect(menu.getByRole('button', { name: 'Change keeper', exact: true })).toHaveAttribute('aria-pressed', 'true');
     }
-    // the menu is usable: a dialog of its own opens and closes
-    await menu.getByText('Change overs', { exact: true }).click();
-    await expect(shown(page, 'change-overs-dialog')).toBeVisible();
-    await shown(page, 'change-overs-dialog').getByText('Cancel', { exact: true }).click();
-    await expect(shown(page, 'change-overs-dialog')).toHaveCount(0);
-    await expect(menu).toBeVisible();
+    // the menu is usable: the D/L dialog (the first innings: its innings choice is offered) opens and closes every way
+    for (const way of ['back', 'browser', 'escape', 'outside', 'cancel'] as const) {
+      await menu.getByText('D/L Method', { exact: true }).click();
+      const dl = shown(page, 'dl-dialog');
+      await expect(dl).toBeVisible();
+      await expect(dl.getByLabel('Innings 1')).toBeVisible();
+      if (way === 'back') await snap(page, 'dl-dialog');
+      if (way === 'cancel') await dl.getByText('Cancel', { exact: true }).click();
+      else await tryLeave(page, dl, way);
+      await expect(shown(page, 'dl-dialog'), `the D/L dialog closed by ${way}`).toHaveCount(0);
+      await expect(menu).toBeVisible();
+    }
 
     // a change: the screen and the menu go, the pad shows the toast and has the new keeper
     const before = await detailOf(request, m);
     await menu.getByRole('button', { name: 'Change keeper', exact: true }).click();
     await keeper.getByRole('button', { name: 'Other', exact: true }).click();
+    // its own list closes by the browser's Back and leaves the screen as it was
     await keeper.getByTestId('keeper-target').click();
     const list = shown(page, 'keeper-sheet');
+    await expect(list.getByTestId('player-row').first()).toBeVisible();
+    await still(page);
+    await browserBack(page);
+    await expect(shown(page, 'keeper-sheet')).toHaveCount(0);
+    await expect(keeper).toBeVisible();
+    await keeper.getByTestId('keeper-target').click();
     const bowlerNow = before.data.bowling.player_name as string;
     const candidate = list.getByTestId('player-row').filter({ hasNotText: bowlerNow }).first();
     await expect(candidate).toBeVisible();
     const newKeeper = (await candidate.locator('.player-name').innerText()).trim();
     await candidate.click();
     await list.getByText('Ok', { exact: true }).click();
+    // while it saves nothing leaves the screen
+    const change = await holdNext(page, '/api/match-commentary', false);
     await keeper.getByText('Ok', { exact: true }).click();
+    await expect(keeper.getByText('Updating keeper')).toBeVisible();
+    for (const way of ['back', 'browser', 'escape', 'arrow'] as const) {
+      await tryLeave(page, keeper, way);
+      await expect(keeper, `the keeper change stays saving on ${way}`).toBeVisible();
+    }
+    await change.release();
     await expect(toast(page, 'Wicket keeper changed successfully')).toBeVisible();
+    expect(change.count()).toBe(1);
     await expect(shown(page, 'keeper-injury')).toHaveCount(0);
     await expect(shown(page, 'other-sheet')).toHaveCount(0);
     await expectScreen(page, 'score-update-screen');

@@ -168,3 +168,32 @@ export async function scoreFour(request: APIRequestContext, token: string, match
   const reply = await api(request, base, token, 'POST', '/api/score-update', record);
   expect(reply.status).toBe(true);
 }
+
+/**
+ * Holds the next call to `path` until `release`; then the back end gets it, and
+ * with `lose` its reply is dropped. Later calls pass; `count` is every call made.
+ */
+export async function holdNext(page: Page, path: string, lose = false): Promise<{ release: () => Promise<void>; count: () => number }> {
+  let n = 0;
+  let go!: () => void;
+  const gate = new Promise<void>((r) => (go = r));
+  let done!: () => void;
+  const finished = new Promise<void>((r) => (done = r));
+  await page.route(`**${path}`, async (route) => {
+    n++;
+    if (n > 1) return route.continue();
+    await gate;
+    if (lose) {
+      await route.fetch();
+      await route.abort('connectionreset');
+    } else await route.continue();
+    done();
+  });
+  return {
+    release: async () => {
+      go();
+      await finished;
+    },
+    count: () => n,
+  };
+}

@@ -69,8 +69,12 @@ describe('assigned matches and rosters against the stand-in', () => {
     const s = useStandIn();
     await signInAs(s, 4);
     const { ScheduleRepo } = await import('./schedule_repo');
+    // A day well inside the scheduling horizon, whatever today is, and how the info tab writes it.
+    const day = new Date(Date.now() + 40 * 86_400_000);
+    const date = day.toISOString().slice(0, 10);
+    const shown = `${String(day.getUTCDate()).padStart(2, '0')} ${'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
     const made = await new ScheduleRepo().scheduleMatch({
-      teamAId: '3', teamBId: '6', ground: '4', overs: '15', date: '2031-02-01', time: '16:20:00',
+      teamAId: '3', teamBId: '6', ground: '4', overs: '15', date, time: '16:20:00',
       scorer: '1', umpire1: '3', umpire2: '0', pitchType: 'Matting', ballType: 'Leather',
     });
     expect(made.status).toBe(true);
@@ -79,7 +83,7 @@ describe('assigned matches and rosters against the stand-in', () => {
     const match = (await new MatchListProvider().getScorerAssignedMatches()).find((m) => m.booking_slot_start === '04:20 PM');
     expect(match).toMatchObject({ team_a_name: 'Millbrook Otters', team_b_name: 'Copperfield Foxes' });
     const info = await new MatchListProvider().getAssignedMatchesInfo(String(match!.match_id));
-    expect(info.data).toMatchObject({ match_date: '01 Feb 2031', team_a_name: 'Millbrook Otters', team_b_name: 'Copperfield Foxes' });
+    expect(info.data).toMatchObject({ match_date: shown, team_a_name: 'Millbrook Otters', team_b_name: 'Copperfield Foxes' });
 
     const [matchId, teamId] = [String(match!.match_id), String(match!.team_a_id)];
     const roster = await new MatchListProvider().getAssignedTeamPlayers(teamId, matchId);

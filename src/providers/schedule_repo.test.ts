@@ -83,7 +83,9 @@ describe('ScheduleRepo against the stand-in', () => {
   it('schedules once: the same ground and start again is refused with a message, and so is a past day', async () => {
     const s = useStandIn();
     await signInAs(s, 5);
-    const match = { ...input, teamAId: '1', teamBId: '2', ground: '1', scorer: '1', umpire1: '3' };
+    // A day well inside the scheduling horizon, whatever today is.
+    const date = new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10);
+    const match = { ...input, date, teamAId: '1', teamBId: '2', ground: '1', scorer: '1', umpire1: '3' };
     expect(await new ScheduleRepo().scheduleMatch(match)).toEqual({ status: true, message: 'Match scheduled successfully' });
     expect(await new ScheduleRepo().scheduleMatch(match)).toEqual({ status: false, message: 'This ground is already booked at that date and time' });
     expect((await new ScheduleRepo().scheduleMatch({ ...match, date: '2020-01-01' })).status).toBe(false);

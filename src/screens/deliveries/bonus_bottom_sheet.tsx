@@ -29,7 +29,7 @@ export function BonusBottomSheet(props: PadSheetProps) {
     setChosen(null);
   };
   const toggleKey = (m: Mode, icon: string, label: string) => (
-    <button className="plain bonus-toggle" aria-label={label} aria-pressed={mode === m} data-active={mode === m} onClick={() => toggle(m)}>
+    <button className="plain extras-toggle" aria-label={label} aria-pressed={mode === m} data-active={mode === m} onClick={() => toggle(m)}>
       <IonIcon icon={icon} />
     </button>
   );

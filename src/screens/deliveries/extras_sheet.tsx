@@ -4,16 +4,12 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { h, sp } from '../../common/sizing';
 import { useBallPosting, type BallPosting } from '../scoring/ball_posting';
 import type { PadSheetProps } from '../scoring/seams';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { useSheetLock } from '../../common/views/sheet';
 import type { BallContext, BallRecordResult } from '../../models/scoring/score_update_request_model';
 import './deliveries.css';
-
-export const CHOSEN_CHIP = '#F6CB03';
-export const PLAIN_CHIP = '#F8F9FA';
 
 /**
  * The posting of an extras sheet: its record, or `refusal` as an error toast
@@ -45,7 +41,6 @@ export function OptionChips({ options, chosen, onChoose, testId }: { options: re
           key={o}
           className="plain extras-chip"
           aria-pressed={chosen === i}
-          style={{ background: chosen === i ? CHOSEN_CHIP : PLAIN_CHIP, fontSize: sp(12) }}
           onClick={() => onChoose(i)}
         >
           {o}
@@ -58,7 +53,7 @@ export function OptionChips({ options, chosen, onChoose, testId }: { options: re
 export interface ExtrasFrameProps {
   title: string;
   /** Height as a share of the screen, in %. */
-  height: number;
+  height: 50 | 60 | 70;
   posting: BallPosting;
   refresh: PadSheetProps['refresh'];
   close: () => void;
@@ -72,14 +67,12 @@ export interface ExtrasFrameProps {
 
 export function ExtrasFrame({ title, height, posting, refresh, close, testId, headerEnd, keys, children }: ExtrasFrameProps) {
   return (
-    <div className="extras-sheet" style={{ height: h(height) }} data-testid={testId} data-busy={posting.busy}>
+    <div className={`extras-sheet extras-sheet-${height}`} data-testid={testId} data-busy={posting.busy}>
       <div className="extras-header">
         <button className="plain extras-back" aria-label="Close" onClick={() => !posting.busyRef.current && close()}>
           <IonIcon icon={arrowBack} />
         </button>
-        <span className="extras-title" style={{ fontSize: sp(14) }}>
-          {title}
-        </span>
+        <span className="extras-title">{title}</span>
         <span className="extras-header-end">{headerEnd}</span>
       </div>
       <div className="extras-divider" />
@@ -104,16 +97,13 @@ export function AnswerBoxes({ question, answers, chosen, onChoose }: { question:
   return (
     <div className="extras-question">
       <div className="extras-dotted" />
-      <div className="extras-question-text" style={{ fontSize: sp(12) }}>
-        {question}
-      </div>
+      <div className="extras-question-text">{question}</div>
       <div className="extras-answers">
         {answers.map((a, i) => (
           <button
             key={a}
             className="plain extras-answer"
             aria-pressed={chosen === i}
-            style={{ background: chosen === i ? CHOSEN_CHIP : PLAIN_CHIP, fontSize: sp(11) }}
             onClick={() => onChoose(i)}
           >
             {a}

@@ -3,7 +3,6 @@
 // the list can neither move the mark nor credit another player.
 import { useState } from 'react';
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
@@ -54,7 +53,7 @@ export function CaughtOutScreen({ id, detail, refresh, close, closeAll }: OutFor
           setChosen(null);
         }}
       />
-      <div className="dm-team-name" style={{ fontSize: sp(11) }}>
+      <div className="dm-team-name">
         {load.teamName === '' ? '-' : load.teamName}
       </div>
       <div className="dm-scroll dm-list dm-fade-in">

@@ -5,7 +5,6 @@ import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { sp, w } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { useOverlayBack } from '../../common/views/use_back_button';
 import type { ScoringDetailBatting } from '../../models/scoring/scoring_detail_response_model';
@@ -47,9 +46,9 @@ export function FormHeader({ title, onBack }: { title: string; onBack: () => voi
   return (
     <div className="dm-header">
       <button className="plain dm-back" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+        <IonIcon icon={arrowBack} className="dm-back-icon" />
       </button>
-      <span className="dm-title" style={{ fontSize: sp(13) }}>
+      <span className="dm-title">
         {title}
       </span>
     </div>
@@ -59,7 +58,7 @@ export function FormHeader({ title, onBack }: { title: string; onBack: () => voi
 export function Card({ title, optional, children }: { title: string; optional?: boolean; children: ReactNode }) {
   return (
     <section className="dm-card">
-      <div className="dm-card-title" style={{ fontSize: sp(11) }}>
+      <div className="dm-card-title">
         {title}
         {optional && <span className="dm-optional"> (Optional)</span>}
       </div>
@@ -71,9 +70,9 @@ export function Card({ title, optional, children }: { title: string; optional?: 
 /** One batter to tap: photo over name, yellow when chosen. */
 export function BatterTile({ row, chosen, onTap, clip }: { row: ScoringDetailBatting | undefined; chosen: boolean; onTap: () => void; clip?: boolean }) {
   return (
-    <button className={`plain dm-tile${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap} style={{ width: w(38) }}>
+    <button className={`plain dm-tile${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap}>
       <ProfileImage image={row?.profile_image} height={photoPx()} width={photoPx()} />
-      <span className={clip ? 'dm-tile-name dm-clip' : 'dm-tile-name'} style={{ fontSize: sp(10) }}>
+      <span className={clip ? 'dm-tile-name dm-clip' : 'dm-tile-name'}>
         {textOf(row?.player_name, '')}
       </span>
     </button>
@@ -82,7 +81,7 @@ export function BatterTile({ row, chosen, onTap, clip }: { row: ScoringDetailBat
 
 export function BatterTiles({ rows, chosen, onChoose, gap = 4, clip }: { rows: [ScoringDetailBatting | undefined, ScoringDetailBatting | undefined]; chosen: number | null; onChoose: (i: 0 | 1) => void; gap?: number; clip?: boolean }) {
   return (
-    <div className="dm-tiles" style={{ gap: w(gap) }} data-testid="batter-tiles">
+    <div className={gap === 5 ? 'dm-tiles dm-tiles-wide' : 'dm-tiles'} data-testid="batter-tiles">
       <BatterTile row={rows[0]} chosen={chosen === 0} onTap={() => onChoose(0)} clip={clip} />
       <BatterTile row={rows[1]} chosen={chosen === 1} onTap={() => onChoose(1)} clip={clip} />
     </div>
@@ -91,7 +90,7 @@ export function BatterTiles({ rows, chosen, onChoose, gap = 4, clip }: { rows: [
 
 export function Chip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button className={`plain dm-chip${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap} style={{ fontSize: sp(10) }}>
+    <button className={`plain dm-chip${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap}>
       {label}
     </button>
   );

@@ -2,7 +2,6 @@
 // batter out, the keeper for a catch behind, a wide tick for a stumping.
 import { useState } from 'react';
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
@@ -14,7 +13,6 @@ import { useSheetLock } from '../../common/views/sheet';
 import { FormKeys, photoPx } from './form_views';
 import { useWicketPosting, type OutFormProps } from './wicket_posting';
 import type { Who } from './out_methods';
-import outBanner from '../../assets/dismissals/out_bg.svg';
 
 export interface OutMethodDialogProps extends OutFormProps {
   title: string;
@@ -46,26 +44,26 @@ export function OutMethodDialog({ title, id, detail, refresh, who, close, closeA
       <div className="dm-dialog-batter">
         <ProfileImage image={batter?.profile_image} height={photoPx()} width={photoPx()} />
         {who !== 'both' && (
-          <span className="dm-dialog-name" style={{ fontSize: sp(12) }}>
+          <span className="dm-dialog-name">
             {textOf(batter?.player_name, '')}
           </span>
         )}
       </div>
-      <div className="dm-banner" style={{ backgroundImage: `url(${JSON.stringify(outBanner)})` }}>
-        <span className="dm-banner-top" style={{ fontSize: sp(10) }}>
+      <div className="dm-banner">
+        <span className="dm-banner-top">
           Dismissal method
         </span>
-        <span className="dm-banner-pill" style={{ fontSize: sp(11) }} data-testid="dismissal-title">
+        <span className="dm-banner-pill" data-testid="dismissal-title">
           {title}
         </span>
       </div>
       {title === 'Caught Behind' && (
-        <div className="dm-keeper" style={{ fontSize: sp(10) }}>
+        <div className="dm-keeper">
           {`Wicket keeper - ${keeperName}`}
         </div>
       )}
       {stumped && (
-        <label className="dm-wide-row" style={{ fontSize: sp(10) }}>
+        <label className="dm-wide-row">
           <input type="checkbox" checked={wideBall} disabled={posting.busy} onChange={(e) => setWideBall(e.target.checked)} />
           <span>Wide Ball ?</span>
         </label>

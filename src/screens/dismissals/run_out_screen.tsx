@@ -2,7 +2,6 @@
 // delivery with how many runs. Missing choices are named at Ok, in the order
 // batter, end, fielder.
 import { useRef, useState } from 'react';
-import { sp, w } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
@@ -50,13 +49,13 @@ export function RunOutScreen({ id, detail, refresh, close, closeAll }: OutFormPr
         <Card title="Select the fielder*">
           <button className="plain dm-fielder" onClick={openPicker} data-testid="fielder-area">
             {fielder === null ? (
-              <span className="dm-plus" style={{ width: photoPx(), height: photoPx() }}>
+              <span className="dm-plus">
                 <img src={plusIcon} alt="Select the fielder" />
               </span>
             ) : (
               <>
                 <ProfileImage image="" height={photoPx()} width={photoPx()} />
-                <span className="dm-tile-name" style={{ fontSize: sp(10) }} data-testid="fielder-name">
+                <span className="dm-tile-name" data-testid="fielder-name">
                   {fielder.name}
                 </span>
               </>
@@ -64,7 +63,7 @@ export function RunOutScreen({ id, detail, refresh, close, closeAll }: OutFormPr
           </button>
         </Card>
         <Card title="Which End?*">
-          <div className="dm-tiles" style={{ gap: w(4) }}>
+          <div className="dm-tiles">
             <EndTile label="Striker end" icon={strikerEndIcon} chosen={end === 1} onTap={() => idle() && setEnd(1)} />
             <EndTile label="Non-Striker end" icon={nonStrikerEndIcon} chosen={end === 2} onTap={() => idle() && setEnd(2)} />
           </div>
@@ -92,9 +91,9 @@ export function RunOutScreen({ id, detail, refresh, close, closeAll }: OutFormPr
 
 function EndTile({ label, icon, chosen, onTap }: { label: string; icon: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button className={`plain dm-tile dm-end${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap} style={{ width: w(38) }}>
-      <img src={icon} alt="" style={{ width: w(9), height: w(9) }} />
-      <span className="dm-tile-name" style={{ fontSize: sp(10) }}>
+    <button className={`plain dm-tile dm-end${chosen ? ' dm-chosen' : ''}`} data-chosen={chosen} onClick={onTap}>
+      <img src={icon} alt="" />
+      <span className="dm-tile-name">
         {label}
       </span>
     </button>

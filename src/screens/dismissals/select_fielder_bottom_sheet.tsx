@@ -6,7 +6,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
@@ -73,9 +72,9 @@ export function SelectFielderBottomSheet({ detail, onPick, close }: SelectFielde
     <div className="dm-sheet dm-picker" data-testid="select-fielder">
       <div className="dm-sheet-header">
         <button className="plain dm-back" aria-label="Back" onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+          <IonIcon icon={arrowBack} className="dm-back-icon" />
         </button>
-        <span className="dm-title" style={{ fontSize: sp(13) }}>
+        <span className="dm-title">
           Select fielder
         </span>
       </div>
@@ -95,7 +94,7 @@ export function SelectFielderBottomSheet({ detail, onPick, close }: SelectFielde
               setSelected(null);
             }}
           />
-          <div className="dm-team-name" style={{ fontSize: sp(11) }}>
+          <div className="dm-team-name">
             {load.teamName}
           </div>
           <div className="dm-list">

@@ -1,7 +1,6 @@
 // The UNDO key's question. Ok sends one undo record; taking the ball back is
 // the back end's work, and the pad reloads what it says.
 import { textOf } from '../../net/json';
-import { h, sp } from '../../common/sizing';
 import { Dialogs } from '../../common/dialogs';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { useBallPosting } from '../scoring/ball_posting';
@@ -28,11 +27,11 @@ export function UndoScreen({ detail, refresh, close }: Pick<PadSheetProps, 'deta
   useSheetLock(posting.busy || posting.question !== null);
 
   return (
-    <div className="dm-undo" data-testid="undo-screen" style={{ minHeight: h(25) }}>
-      <div className="dm-undo-title" style={{ fontSize: sp(14) }}>
+    <div className="dm-undo" data-testid="undo-screen">
+      <div className="dm-undo-title">
         Undo
       </div>
-      <div className="dm-undo-question" style={{ fontSize: sp(11) }}>
+      <div className="dm-undo-question">
         Are you sure ?
       </div>
       <FormKeys busy={posting.busy} busyText="Updating UNDO" onCancel={() => !posting.busyRef.current && close()} onOk={posting.confirm} />

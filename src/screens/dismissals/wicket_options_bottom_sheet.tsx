@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { Loader } from '../../common/views/loaders';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { PadSheetProps } from '../scoring/seams';
@@ -105,9 +104,9 @@ function OutSheet({ detail, refresh, close }: PadSheetProps) {
     <div className="dm-sheet" data-testid="out-sheet" data-loading={loading}>
       <div className="dm-sheet-header">
         <button className="plain dm-back" aria-label="Back" onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+          <IonIcon icon={arrowBack} className="dm-back-icon" />
         </button>
-        <span className="dm-title" style={{ fontSize: sp(13) }}>
+        <span className="dm-title">
           Select out method
         </span>
       </div>
@@ -117,7 +116,7 @@ function OutSheet({ detail, refresh, close }: PadSheetProps) {
         ) : (
           <div className="dm-out-chips" data-testid="out-chips">
             {methods.map((m, i) => (
-              <button key={m.id} className={`plain dm-out-chip${chosen === i ? ' dm-chosen' : ''}`} data-chosen={chosen === i} onClick={() => tap(i, m)} style={{ fontSize: sp(11) }}>
+              <button key={m.id} className={`plain dm-out-chip${chosen === i ? ' dm-chosen' : ''}`} data-chosen={chosen === i} onClick={() => tap(i, m)}>
                 {m.label}
               </button>
             ))}

@@ -69,10 +69,10 @@ describe('who can come in', () => {
     open();
     await waitFor(() => expect(rows()).toHaveLength(5));
     await hydrated();
-    expect(row('Abra Khan').style.opacity).toBe('0.4');
+    expect(row('Abra Khan')).toHaveClass('lu-row-out');
     expect(row('Abra Khan')).toHaveTextContent('23 (18)');
-    expect(row('Zebra One').style.opacity).toBe('0.4');
-    expect(row('Cobra Das').style.opacity).toBe('');
+    expect(row('Zebra One')).toHaveClass('lu-row-out');
+    expect(row('Cobra Das')).not.toHaveClass('lu-row-out');
     fireEvent.click(row('Abra Khan'));
     expect(marked()).toHaveLength(0);
     expect(screen.queryByText('Ok')).toBeNull();
@@ -161,13 +161,17 @@ describe('saving', () => {
   it.each([
     ['refused', { body: { status: false, data: 'Not allowed' } } as { status?: number; body: unknown }, [{ message: 'Not allowed', isError: true }]],
     ['failed', { status: 500, body: {} } as { status?: number; body: unknown }, [{ message: 'Something went wrong. Please try again', isError: true }]],
-  ])('%s: the sheet stays open with its mark and Ok returns', async (_n, reply, shownToasts) => {
+  ])('%s: the sheet stays open with its mark and Ok returns; while it waits the back arrow does nothing', async (_n, reply, shownToasts) => {
     const save = held();
-    const { p } = open(undefined, save.reply);
+    const { p, calls } = open(undefined, save.reply);
     await waitFor(() => expect(rows()).toHaveLength(5));
     fireEvent.click(row('Dev Rao'));
     ok();
     expect(await screen.findByText('Updating batsman')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('new-batter-sheet')).getByLabelText('Back'));
+    fireEvent.click(row('Cobra Das')); // the batter saved is the one sent
+    expect(p.close).not.toHaveBeenCalled();
+    expect(saves(calls)).toHaveLength(1);
     await act(async () => save.release(reply.body, reply.status));
     expect(await screen.findByText('Ok')).toBeInTheDocument();
     expect(toasts).toEqual(shownToasts);

@@ -99,14 +99,14 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   };
 
   return (
-    <div className="sheet-body" data-testid="new-batter-sheet">
+    <div className="lu-sheet" data-testid="new-batter-sheet">
       <PickerHeader title="Select Batsman" onBack={leave} />
       <SearchBox hint="Search for batsman" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={retry}>
         {pick.shown.map((c, i) => {
           const open = canChooseBatter(c);
           return (
-            <button key={i} className="plain tap lu-row" data-testid="player-row" data-dimmed={!open} style={open ? undefined : { opacity: 0.4 }} onClick={() => tap(c)}>
+            <button key={i} className={open ? 'plain lu-row' : 'plain lu-row lu-row-out'} data-testid="player-row" data-dimmed={!open} onClick={() => tap(c)}>
               {open ? (
                 <PlayerListItem index={i} selectedIndex={pick.markedIndex} name={c.player_name} subtitle={c.batting_style || null} photo={c.profile_photo} />
               ) : (

@@ -42,7 +42,7 @@ function open(kind: 'next' | 'change' = 'next', save: Reply = { body: { status: 
 const rows = () => screen.queryAllByTestId('player-row');
 const row = (name: string) => rows().find((r) => r.textContent?.includes(name))!;
 const marked = () => rows().filter((r) => r.querySelector('[data-selected="true"]'));
-const ok = () => fireEvent.click(within(screen.getByText('Select Bowler').closest('.sheet-body') as HTMLElement).getByText('Ok', { exact: true }));
+const ok = () => fireEvent.click(within(screen.getByText('Select Bowler').closest('.lu-sheet') as HTMLElement).getByText('Ok', { exact: true }));
 const saves = (calls: { path: string; body: unknown }[]) => calls.filter((c) => c.path === '/api/bowler-save').map((c) => c.body);
 
 beforeEach(async () => {
@@ -75,8 +75,8 @@ describe('the rows', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(row('Dev Kapoor')).toHaveTextContent('4-27-2');
     expect(row('Devika Rao')).toHaveTextContent('0-0-0');
-    expect(row('Sam Okafor').style.opacity).toBe('0.3');
-    expect(row('Devika Rao').style.opacity).toBe('');
+    expect(row('Sam Okafor')).toHaveClass('lu-row-active');
+    expect(row('Devika Rao')).not.toHaveClass('lu-row-active');
     fireEvent.click(row('Sam Okafor'));
     expect(marked()).toHaveLength(0);
     expect(screen.queryByText('Ok')).toBeNull();

@@ -103,7 +103,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
 
   const caption = load.state === 'done' ? load.value.caption : '';
   return (
-    <div className="sheet-body" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
+    <div className="lu-sheet" data-testid={kind === 'next' ? 'bowler-sheet' : 'change-bowler-sheet'}>
       <PickerHeader title="Select Bowler" onBack={leave} />
       <SearchBox hint="Search for bowlers" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       {caption !== '' && <div className="lu-caption">{caption}</div>}
@@ -112,7 +112,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
           if (isKeeper(b)) return null; // keeps its place in the numbering
           const dimmed = b.active === 1;
           return (
-            <button key={i} className="plain tap lu-row" data-testid="player-row" data-dimmed={dimmed} style={dimmed ? { opacity: 0.3 } : undefined} onClick={() => tap(b)}>
+            <button key={i} className={dimmed ? 'plain lu-row lu-row-active' : 'plain lu-row'} data-testid="player-row" data-dimmed={dimmed} onClick={() => tap(b)}>
               <FiguresRow
                 index={i}
                 selectedIndex={pick.markedIndex}

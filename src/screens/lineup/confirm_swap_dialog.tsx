@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { MatchProvider } from '../../providers/match_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
@@ -43,10 +42,8 @@ export function ConfirmSwapDialog({ refresh, detail, matchId, close }: ConfirmSw
 
   return (
     <div className="lu-dialog" data-testid="swap-dialog">
-      <div className="lu-dialog-title" style={{ fontSize: sp(13) }}>
-        Swap batsmen
-      </div>
-      <div style={{ fontSize: sp(11) }}>Are you sure ?</div>
+      <div className="lu-dialog-title">Swap batsmen</div>
+      <div className="lu-dialog-text">Are you sure ?</div>
       {loading ? (
         <div className="lu-busy-row" role="status">
           <IonSpinner name="crescent" />

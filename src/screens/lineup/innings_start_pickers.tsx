@@ -6,7 +6,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
-import { sp, w } from '../../common/sizing';
+import './lineup.css';
 import { EmptyView } from '../../common/views/empty_views';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
@@ -190,15 +190,20 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
   const shown = searching ? filtered : full ?? [];
   const partner = rules.partner(selection);
   let body;
-  if (searching && filtered.length === 0) body = <div style={{ color: '#C2151C', fontWeight: 700, textAlign: 'center', marginTop: w(8) }}>No players found</div>;
-  else if (!searching && full === undefined) body = <div className="center-col" style={{ marginTop: w(10) }}><IonSpinner name="crescent" /></div>;
+  if (searching && filtered.length === 0) body = <div className="lu-no-result">No players found</div>;
+  else if (!searching && full === undefined)
+    body = (
+      <div className="lu-loading">
+        <IonSpinner name="crescent" />
+      </div>
+    );
   else if (!searching && (!full || full.length === 0)) body = <EmptyView message="No players found" />;
   else
     body = (
-      <div className="fade-in">
+      <div className="lu-fade-in">
         {shown.map((c, i) =>
           t(c.player_id) === partner ? null : (
-            <button key={i} className="plain tap row-tap" onClick={() => tap(i, c)} data-testid="player-row">
+            <button key={i} className="plain lu-row" onClick={() => tap(i, c)} data-testid="player-row">
               <PlayerListItem index={i} selectedIndex={selectedIndex} name={c.player_name} subtitle={rules.subtitle(c)} photo={c.profile_photo} />
             </button>
           ),
@@ -207,18 +212,18 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
     );
 
   return (
-    <div className="sheet-body" data-testid={`picker-${role}`}>
-      <div className="sheet-header">
-        <button className="plain" aria-label="Back" onClick={p.close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+    <div className="lu-sheet" data-testid={`picker-${role}`}>
+      <div className="lu-header lu-header-start">
+        <button className="plain lu-back" aria-label="Back" onClick={p.close}>
+          <IonIcon icon={arrowBack} className="lu-back-icon" />
         </button>
-        <span style={{ fontWeight: 700, fontSize: sp(13) }}>{rules.title}</span>
+        <span className="lu-title">{rules.title}</span>
       </div>
       <SearchBox value={query} hint={rules.hint} onChange={search} onClear={clearSearch} />
-      {p.caption !== '' && <div className="sheet-caption">{p.caption}</div>}
-      <div className="sheet-scroll">{body}</div>
+      {p.caption !== '' && <div className="lu-caption">{p.caption}</div>}
+      <div className="lu-sheet-scroll">{body}</div>
       {chosen.id !== '' && (
-        <div className="sheet-footer">
+        <div className="lu-sheet-footer">
           <KeyRow busy={saving} onCancel={p.close} onOk={() => void ok()} />
         </div>
       )}

@@ -8,7 +8,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { debugLog } from '../../platform/log';
 import { useHolder } from '../../state/hooks';
@@ -56,13 +55,13 @@ export function ChangeKeeperBottomSheet({ load, onRetry, onSelect, close }: Chan
   };
 
   return (
-    <div className="sheet-body" data-testid="keeper-sheet">
+    <div className="lu-sheet" data-testid="keeper-sheet">
       <PickerHeader title="Select Keeper" onBack={close} />
       <SearchBox hint="Search for player" value={pick.query} onChange={pick.search} onClear={pick.clearSearch} />
       <ListArea load={load} noResult={pick.noResult} empty={full.length === 0} onRetry={onRetry}>
         {pick.shown.map((c, i) =>
           onField(c) ? null : (
-            <button key={i} className="plain tap lu-row" data-testid="player-row" onClick={() => pick.tap(c)}>
+            <button key={i} className="plain lu-row" data-testid="player-row" onClick={() => pick.tap(c)}>
               <PlayerListItem index={i} selectedIndex={pick.markedIndex} name={c.player_name} subtitle={c.batting_style || '-'} photo={c.profile_photo} />
             </button>
           ),
@@ -128,9 +127,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
         <PickerHeader title="Change keeper" onBack={leave} />
         <div className="lu-scroll">
           <section className="lu-card">
-            <div className="lu-card-title" style={{ fontSize: sp(11) }}>
-              Reason *
-            </div>
+            <div className="lu-card-title">Reason *</div>
             <div className="lu-chips">
               {REASONS.map((r, i) => (
                 <button key={r.label} className="plain lu-chip" aria-pressed={reason === i} disabled={saving.current} onClick={() => setReason(i)}>
@@ -140,9 +137,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
             </div>
           </section>
           <section className="lu-card">
-            <div className="lu-card-title" style={{ fontSize: sp(11) }}>
-              Select the Keeper *
-            </div>
+            <div className="lu-card-title">Select the Keeper *</div>
             <button className="plain lu-target" data-testid="keeper-target" disabled={saving.current} onClick={openSheet}>
               {keeper && keeper.name !== '' ? (
                 <ProfileImage image={keeper.photo} height={64} width={64} />
@@ -151,7 +146,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
                   <IonIcon icon={addOutline} aria-hidden="true" />
                 </span>
               )}
-              <span style={{ fontSize: sp(10), fontWeight: 600 }}>{keeper && keeper.name !== '' ? keeper.name : 'Select'}</span>
+              <span className="lu-target-name">{keeper && keeper.name !== '' ? keeper.name : 'Select'}</span>
             </button>
           </section>
         </div>

@@ -4,7 +4,6 @@ import { PlayerListItem } from '../../common/views/player_list_item';
 import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { sp, w } from '../../common/sizing';
 import { KeyRow, type KeyRowProps } from '../../common/views/key_row';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import type { Load } from './pick_list';
@@ -12,13 +11,11 @@ import './lineup.css';
 
 export function PickerHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <div className="sheet-header lu-header">
+    <div className="lu-header">
       <button className="plain lu-back" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+        <IonIcon icon={arrowBack} className="lu-back-icon" />
       </button>
-      <span className="lu-title" style={{ fontSize: sp(13) }}>
-        {title}
-      </span>
+      <span className="lu-title">{title}</span>
       <span className="lu-back" aria-hidden="true" />
     </div>
   );
@@ -35,20 +32,20 @@ export function ListArea<T>({ load, noResult, empty, onRetry, children }: { load
   if (noResult) body = <EmptyView message="No Players found" />;
   else if (load.state === 'loading')
     body = (
-      <div className="center-col" style={{ marginTop: w(10) }}>
+      <div className="lu-loading">
         <IonSpinner name="crescent" />
       </div>
     );
   else if (load.state === 'failed') body = <ErrorView onRetry={onRetry} />;
   else if (empty) body = <EmptyView message="No Players found" />;
-  else body = <div className="fade-in">{children}</div>;
-  return <div className="sheet-scroll">{body}</div>;
+  else body = <div className="lu-fade-in">{children}</div>;
+  return <div className="lu-sheet-scroll">{body}</div>;
 }
 
 /** Cancel and Ok, or the spinner with its text while the save runs. */
 export function PickerKeys(p: KeyRowProps) {
   return (
-    <div className="sheet-footer">
+    <div className="lu-sheet-footer">
       <KeyRow {...p} />
     </div>
   );

@@ -2,7 +2,6 @@
 // counts the back end still allows.
 import { useEffect, useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
@@ -41,7 +40,7 @@ export function ChangeOversDialog({ matchId, close }: { matchId: string; close: 
 
   return (
     <div className="mc-box" data-testid="change-overs-dialog">
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         Change overs
       </div>
       <select className="mc-select" aria-label="Overs" value={chosen} onChange={(e) => setChosen(e.target.value)}>

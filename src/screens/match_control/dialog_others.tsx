@@ -1,9 +1,8 @@
 // The match events of the Other menu that take one question: a break in
 // play, the D/L method, abandonment and the ROW method. Each sends one call
 // and shows the back end's message.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { KeyRow } from '../../common/views/key_row';
 import { textOf } from '../../net/json';
 import type { ResponseModel } from '../../net/response_model';
@@ -132,15 +131,17 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
     showReply(r);
     onSent();
   };
+  // A group of this dialog's own: an earlier dialog still fading out must not share it.
+  const group = useId();
   const radio = (n: 1 | 2) => (
     <label className="mc-radio">
-      <input type="radio" name="dl-innings" checked={chosen === n} onChange={() => !busyRef.current && setChosen(n)} />
+      <input type="radio" name={group} checked={chosen === n} onChange={() => !busyRef.current && setChosen(n)} />
       <span>{`Innings ${n}`}</span>
     </label>
   );
   return (
     <div className="mc-box" data-testid="dl-dialog">
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         D/L Method
       </div>
       {choice && (
@@ -182,7 +183,7 @@ function EndingQuestion({ title, text, detail, busyText, send, close, testId }: 
   };
   return (
     <div className="mc-box" data-testid={testId}>
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         {title}
       </div>
       <div className="mc-text">{text}</div>

@@ -1,7 +1,6 @@
 // Ends the first innings, or the match with its winner, on the scorer's word.
 import { useEffect, useRef, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { TeamLogo } from '../../common/views/images';
 import { textOf } from '../../net/json';
@@ -66,14 +65,14 @@ export function InningsEndDialog({ matchId, innings, teamData, close }: InningsE
     return (
       <button className="plain mc-team" aria-pressed={winner === n} onClick={() => !busyRef.current && setWinner(n)}>
         <TeamLogo logo={logo} height={56} width={56} />
-        <span style={{ fontSize: sp(11) }}>{name}</span>
+        <span className="mc-team-name">{name}</span>
       </button>
     );
   };
 
   return (
     <div className="mc-box" data-testid="innings-end-dialog">
-      <div className="mc-title" style={{ fontSize: sp(14) }}>
+      <div className="mc-title">
         {result ? 'Match Result' : 'End Innings'}
       </div>
       {result && (

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { push } from '../../common/nav';
-import { sp } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { ScoringProvider } from '../../providers/scoring_provider';
@@ -180,7 +179,7 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
         <button className="plain mc-back" aria-label="Close" onClick={close}>
           <IonIcon icon={arrowBack} />
         </button>
-        <span className="mc-sheet-title" style={{ fontSize: sp(14) }}>
+        <span className="mc-sheet-title">
           Other
         </span>
       </div>

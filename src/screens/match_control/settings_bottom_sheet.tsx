@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
-import { sp } from '../../common/sizing';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
@@ -64,7 +63,7 @@ export function SettingsBottomSheet({ matchId, bowlingArea, scoringArea, close, 
         <button className="plain mc-back" aria-label="Close" onClick={() => !busyRef.current && close()}>
           <IonIcon icon={arrowBack} />
         </button>
-        <span className="mc-sheet-title" style={{ fontSize: sp(14) }}>
+        <span className="mc-sheet-title">
           Settings
         </span>
       </div>
