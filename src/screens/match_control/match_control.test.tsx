@@ -18,6 +18,7 @@ import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { useFakeFetch } from '../../test/standin';
 import type { PadSheetProps } from '../scoring/seams';
 import { OtherBottomSheet, otherEntries } from './other_bottom_sheet';
+import { forgetUnsureWrites } from './api';
 import { dlRequest } from './dialog_others';
 import { registerMatchControlScreens } from './screens';
 import { SettingsBottomSheet } from './settings_bottom_sheet';
@@ -51,6 +52,11 @@ function backEnd(answers: Record<string, Reply | Reply[]>) {
   });
   return calls;
 }
+
+/** The commentary with a ball on top: no event since it. */
+const NO_BREAK = { status: true, message: 'Commentary', data: { overs: [{ commentary: 'Ball' }, { commentary: 'Match Break', match_break_reason: 'Lunch' }] } };
+/** The live score of the match in its first innings. */
+const FIRST_INNINGS = { status: true, message: 'Live score', matches: { current_innings: 1, match_status: 1, match_result_status: 0, overs: 20, teams: { overs: 20 } } };
 
 const TEAMS = { team1Name: 'Riverside Rangers', team1Logo: 'r.png', team2Name: 'Hill Town', team2Logo: '', team1Id: '3', team2Id: '4' };
 
@@ -86,6 +92,7 @@ const overlayGone = (testId: string) => waitFor(() => expect(screen.queryByTestI
 
 beforeEach(async () => {
   toasts.length = 0;
+  forgetUnsureWrites();
   nav.setRoot.mockClear();
   nav.push.mockClear();
   registerAppHolders();
@@ -188,9 +195,10 @@ describe('match break', () => {
 
   it.each([
     [{ body: { status: false, message: 'Match is already completed' } }, 'Match is already completed'],
+    // a 500 may follow a break the back end made: the commentary shows none since the last ball
     [{ status: 500, body: {} }, GENERIC_NO_STOP],
   ])('a break not taken keeps the dialog open with its choice', async (reply, text) => {
-    backEnd({ '/api/match-commentary': reply });
+    backEnd({ '/api/match-commentary': reply, '/api/all-commentary/': { body: NO_BREAK } });
     const p = openMenu();
     tap(menuChip('Match break'));
     await screen.findByTestId('match-break-dialog');
@@ -402,7 +410,8 @@ describe('scoring settings', () => {
     [{ body: { status: false, message: 'Only the appointed scorer can change the settings' } }, 'Only the appointed scorer can change the settings'],
     [{ status: 500, body: {} }, GENERIC],
   ])('a save not taken is an error and keeps the sheet with the switches as set', async (reply, text) => {
-    backEnd({ '/api/settings-update/': reply });
+    // after a 500 the match's settings are read: still the old ones
+    backEnd({ '/api/settings-update/': reply, '/api/scoring-details/': { body: { status: true, scoring_area: 0, bowling_area: 1 } } });
     const { p, sheet, toggle, flip } = await openSettings('1', '0');
     flip('Bowling area', false);
     tap(within(sheet).getByText('Save'));
@@ -413,8 +422,8 @@ describe('scoring settings', () => {
     expect(p.close).not.toHaveBeenCalled();
   });
 
-  it('a save that never answers releases the sheet as a failure', async () => {
-    backEnd({ '/api/settings-update/': 'stall' });
+  it('a save that never answers releases the sheet; the settings read back unchanged make it a failure', async () => {
+    backEnd({ '/api/settings-update/': 'stall', '/api/scoring-details/': { body: { status: true, scoring_area: 1, bowling_area: 0 } } });
     const onSaved = vi.fn();
     root = render(
       <IonApp>
@@ -519,7 +528,8 @@ describe('end of innings and match result', () => {
     [{ body: { status: false, message: 'The first innings is over' } }, 'The first innings is over'],
     [{ status: 500, body: {} }, GENERIC],
   ])('an end not taken closes the dialog and leaves the menu open and lit', async (reply, text) => {
-    backEnd({ '/api/end-first-innings/': reply });
+    // after a 500 the live score is read: still the first innings
+    backEnd({ '/api/end-first-innings/': reply, '/api/live-scorecard/': { body: FIRST_INNINGS } });
     const p = openMenu('1');
     tap(menuChip('End Innings'));
     await screen.findByTestId('innings-end-dialog');
