@@ -8,22 +8,22 @@ export type Fault = 'lost' | '500' | 'html';
 export const FAULTS: Fault[] = ['lost', '500', 'html'];
 
 export interface Wire {
-  /** The next request to `path` (POST) reaches the back end, then its reply is spoilt so. */
+  /** The next request to `path` reaches the back end, then its reply is spoilt so. */
   spoil: (path: string, fault: Fault) => void;
-  /** How many POSTs went to `path`. */
+  /** How many requests went to `path` (some writes are GETs). */
   sent: (path: string) => number;
-  /** Holds the next POST to `path` until `release` (double taps while one is on its way). */
+  /** Holds the next request to `path` until `release` (double taps while one is on its way). */
   hold: (path: string) => { release: () => void };
 }
 
 export function wire(s: StandIn): Wire {
-  const posts: string[] = [];
+  const requests: string[] = [];
   const spoilt = new Map<string, Fault>();
   const held = new Map<string, Promise<void>>();
   setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     const path = new URL(url, 'http://x').pathname;
-    if ((init?.method ?? 'GET') === 'POST') posts.push(path);
+    requests.push(path);
     const wait = held.get(path);
     if (wait) {
       held.delete(path);
@@ -39,7 +39,7 @@ export function wire(s: StandIn): Wire {
   }) as typeof fetch);
   return {
     spoil: (path, fault) => void spoilt.set(path, fault),
-    sent: (path) => posts.filter((p) => p === path).length,
+    sent: (path) => requests.filter((p) => p === path).length,
     hold: (path) => {
       let release = () => {};
       held.set(path, new Promise<void>((r) => (release = r)));
