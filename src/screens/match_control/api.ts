@@ -138,6 +138,8 @@ const FOUND: Sent<ResponseModel> = { reply: { status: true } as ResponseModel, r
 /** The earlier attempt still cannot be told: nothing is sent. */
 const NOT_TOLD: Sent<ResponseModel> = { reply: {} as ResponseModel, result: { ok: false, kind: 'other' } };
 
+const sameRequest = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 /** Forgets the pending look-ups (tests). */
 export function forgetUnsureWrites(): void {
   unsure.clear();
@@ -146,14 +148,17 @@ export function forgetUnsureWrites(): void {
 
 /**
  * A write of the Other menu on the write hook: one at a time for its match,
- * whichever dialog sends it; after an unknown outcome its next attempt first
- * looks the earlier one up, and sends only when it is not there.
+ * whichever dialog sends it; after an unknown outcome its next attempt with
+ * the same request first looks the earlier one up, and sends only when it is
+ * not there.
  */
 function useControlWrite<V>(key: Key, send: (v: V) => Promise<Sent<ResponseModel>>, verify: (v: V) => Promise<boolean | undefined>): Write<V, ResponseModel> {
   const stillUnsure = useRef(false);
   const w = useWrite<V, ResponseModel>({
     send: async (v) => {
       stillUnsure.current = false;
+      // Only the same request is looked up: a different one (another break, other overs) is a new write.
+      if (unsure.has(key) && !sameRequest(unsure.get(key), v)) unsure.delete(key);
       if (unsure.has(key)) {
         const seen = await verify(unsure.get(key) as V);
         if (seen === true) return FOUND;
@@ -229,7 +234,8 @@ export function useInningsEndWrite(matchId: string) {
     async (winner) => {
       const s = await matchState(matchId);
       if (!s) return undefined;
-      if (winner === undefined) return s.over || s.innings >= 2;
+      // the first innings is over (and the match not abandoned in it); innings 3 is a match over
+      if (winner === undefined) return s.innings >= 2 && !s.abandoned;
       return s.over && !s.abandoned && s.wonBy === winner;
     },
   );

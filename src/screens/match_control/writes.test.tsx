@@ -233,4 +233,18 @@ describe('a write whose outcome could not be told', () => {
     expect(posts).toEqual(['/api/match-commentary', '/api/match-commentary']);
     expect(events(id, 'break')).toBe(1);
   });
+
+  it('a different request after one not told is a new write, sent at once', async () => {
+    const id = await matchAt('05:00:00');
+    const { result } = renderHook(() => useChangeOversWrite(String(id)));
+    net.spoil('/api/overs-change', 'lost');
+    net.spoil(`/api/live-scorecard/${id}`, '500');
+    let o: WriteOutcome<ResponseModel> | undefined;
+    await act(async () => void (o = await result.current.run('12')));
+    expect(o?.kind).toBe('unknown');
+    await act(async () => void (o = await result.current.run('10')));
+    expect(o?.kind).toBe('done');
+    expect(net.sent('/api/overs-change')).toBe(2);
+    expect((await api(`/api/live-scorecard/${id}`)).matches.overs).toBe(10);
+  });
 });
