@@ -73,7 +73,7 @@ test('the first address after sign-up: geocoded, moved by a search, pin code typ
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Choose both State & City')).toBeVisible();
   await pickCity(page, 'Ashcombe');
-  // The stand-in saves, the reply is lost: the screen says so and keeps everything.
+  // The stand-in saves, the reply is lost: the screen reads the saved address back and goes on to the menu.
   let posts = 0;
   await page.route('**/api/add-address', async (route) => {
     posts += 1;
@@ -83,17 +83,13 @@ test('the first address after sign-up: geocoded, moved by a search, pin code typ
     } else await route.fallback();
   });
   await form.getByRole('button', { name: 'Save' }).dblclick();
-  await expect(toast(page, 'Something went wrong when updating address. Please try again.')).toBeVisible();
+  await expectScreen(page, 'menu-screen');
   expect(posts).toBe(1);
   const saved = (await profileOf(page, token)).user_address;
   expect(saved).toMatchObject({ house_no: '7A', street_name: 'Hill Fort Lane, Old Munnar', pincode: '685612', state_name: 'Greenvale', city_name: 'Ashcombe' });
   // The coordinates saved are those the shown address was looked up for.
   expect(Number(saved.latitude)).toBeCloseTo(10.0889, 2);
   expect(Number(saved.longitude)).toBeCloseTo(77.0595, 2);
-  await expect(form.locator('#address-house')).toHaveValue('7A');
-  await form.getByRole('button', { name: 'Save' }).click();
-  await expectScreen(page, 'menu-screen');
-  expect(posts).toBe(2);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.need_address') ?? 'null')?.v)).toBe(false);
 });
 

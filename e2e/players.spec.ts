@@ -243,3 +243,24 @@ test('a failed header and a failed tab offer "Try again"; a profile opened offli
   await expect(top(page, 'player-name')).toHaveText(name, { timeout: 15_000 });
   await expect(top(page, 'player-overview')).toBeVisible();
 });
+
+test('a tab shown again whose reload fails shows the error view, never the figures of the visit before', async ({ page }) => {
+  await signIn(page);
+  await page.waitForFunction(() => typeof window.__openTeamSquad === 'function');
+  await page.evaluate(() => window.__openTeamSquad!('Squad', '1'));
+  await expectScreen(page, 'team-squad');
+  await top(page, 'team-squad').getByTestId('roster-row').first().click();
+  await expectScreen(page, 'player-detail');
+  await tab(page, 'Stats');
+  await expect(top(page, 'stats-batting')).toBeVisible();
+  await tab(page, 'Teams');
+  let down = true;
+  await page.route('**/api/player-stats/**', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+  await tab(page, 'Stats');
+  const detail = top(page, 'player-detail');
+  await expect(detail.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(top(page, 'stats-batting')).toHaveCount(0);
+  down = false;
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(top(page, 'stats-batting')).toBeVisible();
+});

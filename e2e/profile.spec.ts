@@ -33,7 +33,7 @@ test.describe('the More tab', () => {
     await shot(page, 'profile-more');
   });
 
-  test('the logout sheet closes every way and is used again; a lost reply then a second try ends on sign-in with an empty store', async ({ page }) => {
+  test('the logout sheet closes every way and is used again; a logout whose reply is lost ends on sign-in with an empty store and no more reads on its token', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000007');
     await openMore(page);
     const sheet = page.locator('ion-modal[data-testid="logout-sheet"]');
@@ -55,24 +55,30 @@ test.describe('the More tab', () => {
     await openSheet();
     await sheet.locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toBeHidden();
-    // The back end logs out, the reply is lost: the sheet says so and stays.
+    // The back end logs out, the reply is lost: the profile read with the old token says the session
+    // ended, so the user is signed out, without the other-user message; nothing more asks with that token.
     let calls = 0;
     await page.route('**/api/auth/scorer/logout', async (route) => {
       calls += 1;
-      if (calls === 1) {
-        await route.fetch();
-        await route.abort();
-      } else await route.fallback();
+      await route.fetch();
+      await route.abort();
     });
     await openSheet();
+    const after: string[] = [];
+    let loggedOut = false;
+    page.on('request', (r) => {
+      if (loggedOut && r.url().includes('/api/') && r.headers()['authorization'] === `Bearer ${token}`) after.push(new URL(r.url()).pathname);
+    });
+    page.on('requestfailed', (r) => r.url().endsWith('/api/auth/scorer/logout') && (loggedOut = true));
     await sheet.getByRole('button', { name: 'Yes' }).dblclick();
-    await expect(toast(page, 'Something went wrong. Please try again')).toBeVisible();
+    await expectScreen(page, 'login-screen');
     expect(calls).toBe(1);
     expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
-    // Again: the session is gone already, so the sign-in ends all the same.
-    await sheet.getByRole('button', { name: 'Yes' }).click();
-    await expectScreen(page, 'login-screen');
+    await expect(toast(page, 'Another user signed in')).toHaveCount(0);
     await expect.poll(() => prefKeys(page)).toEqual([]);
+    await page.waitForTimeout(1000);
+    // only the read-back that told the outcome
+    expect(after).toEqual(['/api/user-profile']);
   });
 
   test('deleting the account ends on sign-in, and the number signs up again', async ({ page }) => {
@@ -180,6 +186,17 @@ test.describe('the own profile', () => {
     await screen.locator('#info-dob').fill('1990-03-05');
     await expect(screen.getByTestId('info-dob')).toContainText('1990-03-05');
     await shot(page, 'profile-info-form-picked');
+    // "Save Details" stands in the middle of its full-width button
+    const save = screen.getByRole('button', { name: 'Save Details' });
+    const centres = await save.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { text: text.left + text.width / 2, box: box.left + box.width / 2, width: box.width, page: window.innerWidth };
+    });
+    expect(Math.abs(centres.text - centres.box)).toBeLessThan(2);
+    expect(centres.width).toBeGreaterThan(centres.page * 0.8);
     const sent: Record<string, string> = {};
     await page.route('**/api/user-update', async (route) => {
       const r = route.request();
@@ -202,7 +219,7 @@ test.describe('the own profile', () => {
     await expect(card).toContainText('1990-03-05');
   });
 
-  test('a lost save reply says so; the details were saved once', async ({ page }) => {
+  test('a lost save reply is read back: the details were saved once and the screen says they were', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000004', { current_role: 'Scorer' });
     await openMore(page);
     await more(page).getByRole('button', { name: 'Edit Profile' }).click();
@@ -216,8 +233,8 @@ test.describe('the own profile', () => {
       await route.abort();
     });
     await screen.getByRole('button', { name: 'Save Details' }).click();
-    await expect(toast(page, 'Something went wrong. Please try again.')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Save Details' })).toBeVisible();
+    await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+    await expectScreen(page, 'more-screen');
     expect(posts).toBe(1);
     const details = await page.request.get(`${STANDIN}/api/user-details`, { headers: auth(token) }).then((r) => r.json());
     expect(details.data.experience).toBe('3');
@@ -240,6 +257,26 @@ test.describe('the own profile', () => {
     await shot(page, 'profile-scored-matches');
     await screen.getByRole('tab', { name: 'Information' }).click();
     await expect(screen.getByRole('button', { name: 'Edit' })).toBeVisible();
+  });
+});
+
+test.describe('the own profile tabs', () => {
+  test('the Matches tab shown again whose reload fails shows the error view with "Try again"', async ({ page }) => {
+    await signedInAs(page, '9000000001', { current_role: 'Scorer' });
+    await openMore(page);
+    await more(page).getByText('Scored Matches', { exact: true }).click();
+    const screen = page.locator('[data-testid="edit-profile"]:visible');
+    await expect(screen.getByTestId('scored-matches').or(screen.getByText('No scored matches found'))).toBeVisible();
+    await screen.getByRole('tab', { name: 'Information' }).click();
+    await expect(screen.getByTestId('info-card')).toBeVisible();
+    let down = true;
+    await page.route('**/api/scorer-matches', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await screen.getByRole('tab', { name: 'Matches' }).click();
+    await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(screen.getByTestId('scored-matches')).toHaveCount(0);
+    down = false;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByTestId('scored-matches').or(screen.getByText('No scored matches found'))).toBeVisible();
   });
 });
 

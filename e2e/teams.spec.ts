@@ -133,7 +133,9 @@ test.describe('team lists', () => {
     await expect(cells(grid).first()).toBeVisible();
     const seen = new Map<string, string[]>();
     await scrollThrough(grid, seen);
-    await expect(list.getByTestId('end-row')).toBeVisible();
+    // no end marker: the last page came short, and nothing more is fetched
+    await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
+    await expect(list.getByTestId('teams-end')).toHaveClass(/tm-sr-only/);
     const ids = [...seen.values()].flat();
     expect(new Set(ids).size).toBe(ids.length);
     // 8 + 8 + a short page: nothing past it is asked
@@ -296,7 +298,7 @@ async function teamsNamed(page: Page, token: string, name: string): Promise<numb
 const toast = (page: Page) => page.locator('ion-toast');
 
 test.describe('creating a team', () => {
-  test('a refusal and a lost reply keep the form; one team is made; it heads My Teams', async ({ page }) => {
+  test('a refusal keeps the form; a lost reply is read back and closes it; one team is made; it heads My Teams', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000004');
     const name = `Quarry Wrens ${Date.now() % 100000}`;
     const posts: unknown[] = [];
@@ -346,33 +348,26 @@ test.describe('creating a team', () => {
       secondary_contact: '9811122235', city_id: '1', state_id: '1',
     });
 
-    // the reply is lost after the back end acted: the screen says the team may exist
+    // the reply is lost after the back end acted: the screen reads My Teams, finds it, and says it was created
     await form.getByTestId('team-name').fill(name);
     await page.route('**/api/teams-create', async (route) => {
       await route.fetch();
       await route.abort();
     });
     await form.getByTestId('create-team-save').dblclick();
-    await expect(toast(page)).toContainText('The team may have been created');
-    await expect(form.getByTestId('team-name')).toHaveValue(name);
+    await expect(toast(page)).toContainText('Team created');
+    await expect(page.locator('[data-testid="create-team"]:visible')).toHaveCount(0);
     expect(await teamsNamed(page, token, name)).toBe(1);
     expect(posts).toHaveLength(2);
     await page.unroute('**/api/teams-create');
 
-    // saving again is refused by name: still one team
-    await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('A team with this name already exists');
-    expect(await teamsNamed(page, token, name)).toBe(1);
-
-    // it heads My Teams; device back leaves the form
-    await pressBack(page);
-    await expect(page.locator('[data-testid="create-team"]:visible')).toHaveCount(0);
+    // it heads My Teams
     const tab = await openTeamsTab(page);
     await tab.getByRole('tab', { name: 'My Teams' }).click();
     await expect(cells(tab.locator('[data-testid="my-teams"]')).first()).toHaveText(name.toUpperCase());
   });
 
-  test('a slow reply shows the busy area and then closes the form; a broken body says the outcome is unknown', async ({ page }) => {
+  test('a slow reply shows the busy area and then closes the form; a broken body is read back, and a lost read-back says the outcome is unknown', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000004');
     const name = `Slow Wrens ${Date.now() % 100000}`;
     let mode: 'slow' | 'broken' = 'broken';
@@ -388,17 +383,93 @@ test.describe('creating a team', () => {
     await page.getByTestId('state-list-dialog').getByText('Sunreach').click();
     await form.getByTestId('city-box').click();
     await page.getByTestId('city-list-dialog').getByText('Larkton').click();
+    // the read-back fails too: the screen cannot tell, and says so
+    let listDown = true;
+    await page.route('**/api/teams-list', (route) => (listDown ? route.abort() : route.fallback()));
     await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('The team may have been created');
+    await expect(toast(page)).toContainText('Could not confirm that this was saved');
+    expect(await teamsNamed(page, token, name)).toBe(1);
+    // the next save reads back first: the team is there, so nothing more is sent and the form closes
+    listDown = false;
+    let creates = 0;
+    page.on('request', (r) => r.url().endsWith('/api/teams-create') && (creates += 1));
+    await form.getByTestId('create-team-save').click();
+    await expect(toast(page)).toContainText('Team created');
+    expect(creates).toBe(0);
     expect(await teamsNamed(page, token, name)).toBe(1);
 
     mode = 'slow';
-    await form.getByTestId('team-name').fill(`${name} II`);
-    await form.getByTestId('create-team-save').click();
-    await expect(form.getByTestId('create-team-busy')).toBeVisible();
+    const again = await openCreateTeam(page);
+    await fillTeam(page, again, `${name} II`);
+    await again.getByTestId('state-box').click();
+    await page.getByTestId('state-list-dialog').getByText('Sunreach').click();
+    await again.getByTestId('city-box').click();
+    await page.getByTestId('city-list-dialog').getByText('Larkton').click();
+    const form2 = again;
+    await form2.getByTestId('team-name').fill(`${name} II`);
+    await form2.getByTestId('create-team-save').click();
+    await expect(form2.getByTestId('create-team-busy')).toBeVisible();
     await expect(toast(page)).toContainText('Team created successfully');
     await expect(page.getByTestId('create-team')).toHaveCount(0);
     expect(await teamsNamed(page, token, `${name} II`)).toBe(1);
+  });
+});
+
+test.describe('tabs shown again', () => {
+  test('a team profile tab whose reload fails shows the error view; All Teams shown again keeps its rows under a notice', async ({ page }) => {
+    await signedInAs(page, '9000000001');
+    const tab = await openTeamsTab(page);
+    const list = tab.locator('[data-testid="all-teams"]');
+    await expect(cells(list).first()).toBeVisible();
+    // the pages asked for ahead have come
+    await page.waitForLoadState('networkidle');
+    await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
+    // the long list, shown again while the back end fails: its rows stay, and it says it could not refresh
+    await tab.getByRole('tab', { name: 'My Teams' }).click();
+    let allDown = true;
+    await page.route('**/api/teams-all', (route) => (allDown ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await tab.getByRole('tab', { name: 'All Teams' }).click();
+    await expect(list.getByTestId('stale-notice')).toBeVisible();
+    await expect(cells(list).first()).toBeVisible();
+    allDown = false;
+    await list.getByTestId('stale-notice').getByRole('button').click();
+    await expect(list.getByTestId('stale-notice')).toHaveCount(0);
+
+    await list.getByLabel('Search Team').fill('Riverside');
+    await list.getByRole('button', { name: 'Search' }).click();
+    await expect(cells(list)).toHaveCount(1);
+    await cells(list).click();
+    const profile = top(page, 'team-detail');
+    await expect(profile.getByTestId('team-name')).toHaveText(/Riverside Kestrels/i);
+    await expect(profile.getByText('Team Stats')).toBeVisible();
+    await shot(page, 'team-profile-header');
+    await profile.getByRole('tab', { name: 'Team Info' }).click();
+    let down = true;
+    await page.route('**/api/team-overview/**', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await profile.getByRole('tab', { name: 'Overview' }).click();
+    await expect(profile.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(profile.getByText('Team Stats')).toHaveCount(0);
+    down = false;
+    await profile.getByRole('button', { name: 'Try again' }).click();
+    await expect(profile.getByText('Team Stats')).toBeVisible();
+  });
+
+  test('All Teams and My Teams swipe as well as tap', async ({ page }) => {
+    await signedInAs(page, '9000000006');
+    const tab = await openTeamsTab(page);
+    await expect(cells(tab.locator('[data-testid="all-teams"]')).first()).toBeVisible();
+    const pages = tab.getByTestId('teams-pages');
+    const box = (await pages.boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await pages.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: from, clientY: box.y + 200 }], changedTouches: [{ identifier: 1, clientX: from, clientY: box.y + 200 }] });
+      await pages.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: to, clientY: box.y + 205 }] });
+    };
+    await swipe(330, 60);
+    await expect(tab.getByRole('tab', { name: 'My Teams' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('search-icon')).toBeVisible();
+    await shot(page, 'teams-mine-search-icon');
+    await swipe(60, 330);
+    await expect(tab.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -230,3 +230,40 @@ test.describe('tournaments, as a guest', () => {
     expect(ours.every((c) => !c.auth)).toBe(true);
   });
 });
+
+test('a tab shown again whose reload fails shows the error view with "Try again", never the earlier list', async ({ page }) => {
+  await signedInAs(page, '9000000001');
+  await page.goto('/');
+  const detail = await openLeague(page);
+  await expect(detail.getByTestId('tournament-match-card').first()).toBeVisible();
+  await tabButton(detail, 'Info').click();
+  let down = true;
+  await page.route('**/api/tournament-match-list/**', (route) => (down ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+  await tabButton(detail, 'Matches').click();
+  await expect(detail.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(detail.getByTestId('tournament-match-card')).toHaveCount(0);
+  down = false;
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByTestId('tournament-match-card').first()).toBeVisible();
+});
+
+test('the banner stays empty when the logo fails; the points table spaces its columns from P on by 2 % of the width', async ({ page }) => {
+  await signedInAs(page, '9000000001');
+  await page.route('**/storage/app/public/tournament/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  const detail = await openLeague(page);
+  await expect(detail.getByTestId('tournament-banner-empty')).toBeVisible();
+  await expect(detail.getByText('No tournament image available')).toHaveCount(0);
+  await tabButton(detail, 'Points table').click();
+  const row = detail.getByTestId('points-row').first();
+  await expect(row).toBeVisible();
+  const boxes = await row.evaluate((el) => {
+    const cell = (c: string) => el.querySelector(`[data-col="${c}"]`)!.getBoundingClientRect();
+    return { team: el.querySelector('[data-testid="points-team"]')!.getBoundingClientRect().right, cols: ['P', 'W', 'L', 'TIED', 'NR', 'NRR', 'PTS'].map((c) => [cell(c).left, cell(c).right]), end: el.getBoundingClientRect().right, vw: window.innerWidth / 100 };
+  });
+  // no gap between the team and P; 2vw between every two columns from P on; none after PTS but the row's padding
+  expect(Math.abs(boxes.cols[0][0] - boxes.team)).toBeLessThan(1);
+  for (let i = 1; i < boxes.cols.length; i++) expect(Math.abs(boxes.cols[i][0] - boxes.cols[i - 1][1] - 2 * boxes.vw)).toBeLessThan(1);
+  expect(boxes.end - boxes.cols.at(-1)![1]).toBeLessThan(2 * boxes.vw);
+  await shot(page, 'tournament-points-table');
+});

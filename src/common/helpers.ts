@@ -5,10 +5,15 @@ import { clearPrefs, readPref } from '../platform/preference_keys';
 import { LocationProvider } from '../providers/location_provider';
 import { NavigationProvider } from '../providers/navigation_provider';
 import type { UserProfileModel } from '../models/profile/user_profile_model';
+import { AuthProvider } from '../providers/auth_provider';
+import { PlayerDetailsProvider } from '../providers/player_details_provider';
+import type { ResponseModel } from '../net/response_model';
+import { afterFrame } from '../platform/frame';
 import { Dialogs } from './dialogs';
 import { setRoot } from './nav';
 import { shellScreens } from './shell';
 import { queryClient } from './query';
+import { sendVia, type WriteSpec } from './write';
 
 export const FORCED_LOGOUT_MESSAGE = 'Logged out: Another user signed in with your mobile. Re-login required.';
 
@@ -135,11 +140,59 @@ export class Helpers {
    * channel connections; it needs no screen of the caller's.
    */
   async logoutForUnauthorizedAccess(): Promise<void> {
-    // A late reply to a session that has already ended (logout, deletion) ends nothing more.
-    if (ending || !(await readPref('access_token'))) return;
+    // A late reply to a session that has already ended (logout, deletion) ends nothing more;
+    // nor does the reply of a logout or deletion being sent or checked: it is that call's outcome.
+    if (ending || signingOut > 0 || !(await readPref('access_token'))) return;
+    // A logout the user asked for whose reply was lost: this is its end, not another user's sign-in.
+    if (unconfirmed) {
+      unconfirmed = false;
+      await endSignIn();
+      return;
+    }
     Dialogs.snackBar(FORCED_LOGOUT_MESSAGE, { isError: true });
     await endSignIn();
   }
+}
+
+// While a logout or a deletion is sent or read back (and one frame after, when the forced
+// logout would run), an "Unauthenticated" reply is that call's own outcome.
+let signingOut = 0;
+// A logout or deletion whose outcome could not be told.
+let unconfirmed = false;
+
+async function whileSigningOut<T>(fn: () => Promise<T>): Promise<T> {
+  signingOut += 1;
+  try {
+    return await fn();
+  } finally {
+    afterFrame(() => (signingOut -= 1));
+  }
+}
+
+/**
+ * Whether the back end has ended this session: the profile read with the
+ * token still held answers "Unauthenticated" (true), or answers the profile
+ * (false); undefined when that read fails too.
+ */
+export async function sessionEnded(): Promise<boolean | undefined> {
+  const p = new PlayerDetailsProvider();
+  const profile = await p.getUserProfile();
+  const r = p.lastResult;
+  if (r && !r.ok) return r.kind === 'unauthenticated' ? true : undefined;
+  return profile.status === true ? false : undefined;
+}
+
+/** The logout or the account deletion as a write: a lost reply is told by whether the session ended. */
+export function signOutWrite(op: (p: AuthProvider) => Promise<ResponseModel>): WriteSpec<void, ResponseModel> {
+  return {
+    send: () => whileSigningOut(() => sendVia(new AuthProvider(), op)),
+    verify: () => whileSigningOut(sessionEnded),
+  };
+}
+
+/** A logout or deletion that could not be confirmed: the next "Unauthenticated" ends the sign-in without blaming another user. */
+export function signOutUnconfirmed(): void {
+  unconfirmed = true;
 }
 
 /**
@@ -151,13 +204,17 @@ let ending: Promise<void> | undefined;
 
 export function endSignIn(): Promise<void> {
   ending ??= (async () => {
-    const done = setRoot(shellScreens().LoginScreen, {});
+    unconfirmed = false;
+    // The token goes first and no load is left running, so nothing asks again with it.
+    await clearPrefs();
+    await queryClient.cancelQueries();
+    // The screens of the old session go before the navigation state resets: reset first, the
+    // menu would redraw its first tab, and that tab would load.
+    await setRoot(shellScreens().LoginScreen, {});
     readHolder(NavigationProvider).resetEverything();
     // Nothing one user loaded or picked may show to the next.
     readHolder(LocationProvider).clearData();
     queryClient.clear();
-    await clearPrefs();
-    await done;
   })().finally(() => (ending = undefined));
   return ending;
 }

@@ -15,6 +15,8 @@ export interface MapEvents {
 export interface MapController {
   animateTo(at: LatLng, zoom?: number): void;
   fitBounds(bounds: [LatLng, LatLng]): void;
+  /** Draws the device's own position (a dot), moved when called again. */
+  showDevice(at: LatLng): void;
   destroy(): void;
 }
 
@@ -31,9 +33,14 @@ const leafletMap: MapFactory = (el, start, zoom, events) => {
   };
   map.on('move', () => events.onMove(centre()));
   map.on('moveend', () => events.onIdle(centre()));
+  let device: L.CircleMarker | undefined;
   return {
     animateTo: (at, z) => map.flyTo([at.lat, at.lng], z ?? map.getZoom(), { duration: 0.5 }),
     fitBounds: ([sw, ne]) => map.flyToBounds([[sw.lat, sw.lng], [ne.lat, ne.lng]], { padding: [0, 0], duration: 0.5 }),
+    showDevice: (at) => {
+      if (device) device.setLatLng([at.lat, at.lng]);
+      else device = L.circleMarker([at.lat, at.lng], { radius: 7, weight: 2, color: '#ffffff', fillColor: '#1a73e8', fillOpacity: 1, className: 'map-device' }).addTo(map);
+    },
     destroy: () => map.remove(),
   };
 };

@@ -65,7 +65,8 @@ export class PlayerDetailsProvider extends Provider {
         ...PlayerTeamInfoModel,
         fromJson: (j) => {
           const m = PlayerTeamInfoModel.fromJson(j);
-          if (!Array.isArray(m.data)) throw new ReadError('PlayerTeamInfoModel.data: expected a list');
+          // a refusal (status false) reads as no rows, so its caller can judge it by the reply
+          if (!Array.isArray(m.data) && m.status !== false) throw new ReadError('PlayerTeamInfoModel.data: expected a list');
           return m;
         },
       },

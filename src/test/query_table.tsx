@@ -17,6 +17,10 @@ export interface QueryCase {
   use: (variant: 0 | 1) => Probed;
   /** A reply the hook takes as data. */
   ok: unknown;
+  /** A hook without inputs (one key): the key check is left out. */
+  single?: boolean;
+  /** The "count" a paged hook sends with each page. */
+  pageSize?: string;
 }
 
 const probe: { query?: Probed } = {};
@@ -39,7 +43,15 @@ export function queryTable(cases: QueryCase[]): void {
       probe.query = undefined;
     });
 
-    it('different inputs give different keys and requests', async () => {
+    if (c.pageSize)
+      it(`asks for pages of ${c.pageSize}`, async () => {
+        const seen = serve({ json: c.ok });
+        render(<Probe c={c} variant={0} />);
+        await screen.findByTestId('probe-data');
+        expect(JSON.parse(seen[0].body ?? '{}')).toMatchObject({ count: c.pageSize });
+      });
+
+    it.skipIf(c.single)('different inputs give different keys and requests', async () => {
       const seen = serve({ json: c.ok });
       const view = render(<Probe c={c} variant={0} />);
       await screen.findByTestId('probe-data');

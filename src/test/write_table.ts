@@ -1,29 +1,32 @@
 // What a network does to a write, for the write tables of the areas: the
 // back end acts on the request, then the reply is lost, is a 500, or is an
 // HTML page. Every call goes to the in-process stand-in.
+import { act, renderHook } from '@testing-library/react';
+import { expect } from 'vitest';
 import { setFetch } from '../net/request';
 import type { StandIn } from '../../server/app';
+import { runWrite, useWrite, type WriteOutcome, type WriteSpec } from '../common/write';
 
 export type Fault = 'lost' | '500' | 'html';
 export const FAULTS: Fault[] = ['lost', '500', 'html'];
 
 export interface Wire {
-  /** The next request to `path` reaches the back end, then its reply is spoilt so. */
+  /** The next request to `path` (POST) reaches the back end, then its reply is spoilt so. */
   spoil: (path: string, fault: Fault) => void;
-  /** How many requests went to `path` (some writes are GETs). */
+  /** How many requests went to `path` (POSTs, and the GETs of the writes that are GETs). */
   sent: (path: string) => number;
-  /** Holds the next request to `path` until `release` (double taps while one is on its way). */
+  /** Holds the next POST to `path` until `release` (double taps while one is on its way). */
   hold: (path: string) => { release: () => void };
 }
 
 export function wire(s: StandIn): Wire {
-  const requests: string[] = [];
+  const posts: string[] = [];
   const spoilt = new Map<string, Fault>();
   const held = new Map<string, Promise<void>>();
   setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     const path = new URL(url, 'http://x').pathname;
-    requests.push(path);
+    posts.push(path);
     const wait = held.get(path);
     if (wait) {
       held.delete(path);
@@ -39,11 +42,57 @@ export function wire(s: StandIn): Wire {
   }) as typeof fetch);
   return {
     spoil: (path, fault) => void spoilt.set(path, fault),
-    sent: (path) => requests.filter((p) => p === path).length,
+    sent: (path) => posts.filter((p) => p === path).length,
     hold: (path) => {
       let release = () => {};
       held.set(path, new Promise<void>((r) => (release = r)));
       return { release: () => release() };
     },
   };
+}
+
+/** One write of an area's table, with what it changes counted at the stand-in. */
+export interface WriteCase<V, R> {
+  name: string;
+  /** The write's path ("/api/teams-create"). */
+  path: string;
+  spec: WriteSpec<V, R>;
+  /** Signs a caller in and gives the variables of one attempt (a fresh account where the write ends one). */
+  prepare: (s: StandIn) => Promise<V>;
+  /** How many times the change is there, counted at the stand-in. */
+  count: (s: StandIn, vars: V) => number;
+}
+
+/** A second tap while the first is on its way sends nothing; the first is done, once. */
+export async function doubleTap<V, R>(s: StandIn, c: WriteCase<V, R>): Promise<void> {
+  const vars = await c.prepare(s);
+  const w = wire(s);
+  const held = w.hold(c.path);
+  const { result } = renderHook(() => useWrite(c.spec));
+  let first!: Promise<WriteOutcome<R> | undefined>;
+  let second!: Promise<WriteOutcome<R> | undefined>;
+  act(() => {
+    first = result.current.run(vars);
+    second = result.current.run(vars);
+  });
+  expect(await second).toBeUndefined();
+  held.release();
+  let outcome: WriteOutcome<R> | undefined;
+  await act(async () => {
+    outcome = await first;
+  });
+  expect(outcome?.kind).toBe('done');
+  expect(w.sent(c.path)).toBe(1);
+  expect(c.count(s, vars)).toBe(1);
+}
+
+/** The reply spoilt after the stand-in acted: the read-back tells it was done, and it happened once. */
+export async function spoiltReply<V, R>(s: StandIn, c: WriteCase<V, R>, fault: Fault): Promise<void> {
+  const vars = await c.prepare(s);
+  const w = wire(s);
+  w.spoil(c.path, fault);
+  const outcome = await runWrite(c.spec, vars);
+  expect(outcome.kind).toBe('done');
+  expect(w.sent(c.path)).toBe(1);
+  expect(c.count(s, vars)).toBe(1);
 }

@@ -36,7 +36,7 @@ describe('the address screen', () => {
     useDeviceLocation(new LocalGeolocation(undefined, false));
     useMapFactory((_el, _start, _zoom, e) => {
       events = e;
-      return { animateTo: () => {}, fitBounds: () => {}, destroy: () => {} };
+      return { animateTo: () => {}, fitBounds: () => {}, showDevice: () => {}, destroy: () => {} };
     });
     readHolder(LocationProvider).storeState('Coastmark', '1');
     readHolder(LocationProvider).storeStateBasedCity('Portwell', '2');
@@ -77,6 +77,33 @@ describe('the address screen', () => {
     expect(screen.getByText('Pin code must contain 6 digits')).toBeTruthy();
     fireEvent.change(pin, { target: { value: '685612' } });
     expect(screen.queryByText('Pin code must contain 6 digits')).toBeNull();
+  });
+
+  it('the my-location control shows the device on the map and moves the map to it, through the platform double', async () => {
+    const shown: LatLng[] = [];
+    const moved: LatLng[] = [];
+    useMapFactory((_el, _start, _zoom, e) => {
+      events = e;
+      return { animateTo: (at) => moved.push(at), fitBounds: () => {}, showDevice: (at) => shown.push(at), destroy: () => {} };
+    });
+    const device = new LocalGeolocation({ lat: 9.93, lng: 76.26 }, true);
+    useDeviceLocation(device);
+    render(<AddAddress needAddress={false} isUpdate={false} />);
+    await act(async () => {});
+    expect(shown.at(-1)).toEqual({ lat: 9.93, lng: 76.26 });
+    device.position = { lat: 10.5, lng: 76.2 };
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'My location' })));
+    expect(shown.at(-1)).toEqual({ lat: 10.5, lng: 76.2 });
+    expect(moved.at(-1)).toEqual({ lat: 10.5, lng: 76.2 });
+  });
+
+  it('the state and city captions are field headings', async () => {
+    render(<AddAddress needAddress={false} isUpdate={false} />);
+    act(() => events!.onIdle({ lat: 10, lng: 77 }));
+    for (const p of places.pending) await act(async () => p.answer([{ street: 'MG Road', locality: 'Kochi', postalCode: '682001' }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Location' }));
+    expect(screen.getByText('State *')).toHaveClass('ad-caption');
+    expect(screen.getByText('City *')).toHaveClass('ad-caption');
   });
 });
 

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, caretDown, locate, searchOutline, closeCircle } from 'ionicons/icons';
+import { arrowBack, caretDown, locate, navigateOutline, searchOutline, closeCircle } from 'ionicons/icons';
 import { pop, push } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
 import { Dialogs } from '../../common/dialogs';
-import { sp, w } from '../../common/sizing';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useMounted } from '../../common/views/use_mounted';
 import { textOf } from '../../net/json';
+import { GENERIC_ERROR } from '../../net/response_model';
 import { debugLog } from '../../platform/log';
 import { writePref } from '../../platform/preference_keys';
 import { deviceLocation, type LatLng } from '../../platform/geolocation';
@@ -13,12 +15,12 @@ import { mapFactory, type MapController } from '../../platform/map_view';
 import { places, type Place, type Suggestion } from '../../platform/places';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
-import { AuthProvider } from '../../providers/auth_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { CityListDialog, StateListDialog } from '../../common/views/state_city_pickers';
 import { useBackButton } from '../../common/views/use_back_button';
 import type { UserAddress } from '../../models/profile/user_profile_model';
+import { addressWrite } from './queries';
 import './address.css';
 
 export interface AddAddressProps {
@@ -33,6 +35,11 @@ export interface AddAddressProps {
 
 export const START: LatLng = { lat: 13.0832, lng: 80.2755 };
 const SAVE_FAILED = 'Something went wrong when updating address. Please try again.';
+
+/** A field's one-line caption (its text only). */
+export function FieldHeading({ children }: { children: ReactNode }) {
+  return <div className="ad-caption">{children}</div>;
+}
 
 /** Parts of a place joined with ", ", leaving out the absent ones. */
 export function joinParts(...parts: (string | undefined)[]): string {
@@ -59,7 +66,8 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
   const stored = isUpdate ? address : undefined;
   const storedAt = pointOf(stored);
   const [showCard, setShowCard] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const save = useWrite(addressWrite);
+  const shown = useMounted();
   const [houseNo, setHouseNo] = useState(textOf(stored?.house_no));
   const [street, setStreet] = useState(textOf(stored?.street_name));
   const [pincode, setPincode] = useState(textOf(stored?.pincode).replace(/\D+/g, '').slice(0, 6));
@@ -71,7 +79,6 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
   const pageRef = useRef<HTMLDivElement>(null);
   const lookups = useRef(0);
   const mounted = useRef(true);
-  const busy = useRef(false);
   const pinTyped = useRef(false);
 
   // Only the newest lookup is applied: an older answer for another centre is dropped.
@@ -100,8 +107,10 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
       if (!mounted.current) return;
       position.current = at;
       void lookUp(at);
-      if (map.current) map.current.animateTo(at, 15);
-      else debugLog('map controller does not exist yet');
+      if (map.current) {
+        map.current.showDevice(at);
+        map.current.animateTo(at, 15);
+      } else debugLog('map controller does not exist yet');
     } catch (e) {
       debugLog(`Error getting current location: ${String(e)}`);
     }
@@ -151,40 +160,39 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
   const errors = addressErrors({ houseNo, street, pincode });
   const addressLine = looked ? joinParts(looked.place.street, looked.place.subLocality, looked.place.locality, looked.place.postalCode) : '';
 
-  const save = async () => {
-    if (busy.current || errors.houseNo || errors.street || errors.pincode || !looked) return;
+  const onSave = async () => {
+    if (save.busy || errors.houseNo || errors.street || errors.pincode || !looked) return;
     if (loc.stateId === '' || loc.cityId === '') {
       Dialogs.snackBar('Choose both State & City', { isError: true });
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      // The coordinates saved are those the shown address was looked up for.
-      const reply = await new AuthProvider().addAddress(
-        String(looked.at.lat),
-        String(looked.at.lng),
-        loc.stateId,
-        loc.cityId,
-        pincode,
-        houseNo.trim(),
-        street.trim(),
-      );
-      if (reply.status === true) {
-        Dialogs.snackBar(isUpdate ? 'Address updated' : textOf(reply.message));
-        await writePref('need_address', false);
-        if (needAddress) {
-          readHolder(NavigationProvider).resetEverything();
-          void push(shellScreens().MenuScreen, { destination: '' });
-        } else {
-          onSaved?.();
-          if (mounted.current) void pop();
-        }
-      } else if (reply.status === false) Dialogs.snackBar(textOf(reply.message, SAVE_FAILED), { isError: true });
-      else Dialogs.snackBar(SAVE_FAILED, { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
+    // The coordinates saved are those the shown address was looked up for.
+    const outcome = await save.run({
+      latitude: String(looked.at.lat),
+      longitude: String(looked.at.lng),
+      state_id: loc.stateId,
+      city_id: loc.cityId,
+      pincode,
+      house_no: houseNo.trim(),
+      street_name: street.trim(),
+    });
+    if (!outcome) return;
+    if (outcome.kind === 'done') {
+      Dialogs.snackBar(isUpdate ? 'Address updated' : textOf(outcome.reply?.message) || 'Address saved');
+      await writePref('need_address', false);
+      if (needAddress) {
+        readHolder(NavigationProvider).resetEverything();
+        void push(shellScreens().MenuScreen, { destination: '' });
+      } else {
+        onSaved?.();
+        if (shown.current) void pop();
+      }
+    } else if (outcome.kind === 'refused') {
+      // an empty message: signed out meanwhile, and the forced logout says so
+      if (outcome.message !== '') Dialogs.snackBar(outcome.message === GENERIC_ERROR ? SAVE_FAILED : outcome.message, { isError: true });
+    } else {
+      onSaved?.();
+      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
     }
   };
 
@@ -196,16 +204,19 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
   return (
     <IonPage data-testid="add-address" data-need-address={String(needAddress)} data-update={String(isUpdate)} ref={pageRef}>
       <IonContent>
-        <div className="address-map-wrap" style={{ height: showCard ? '70vh' : '45vh' }}>
-          <div ref={mapEl} className="address-map" data-testid="address-map" />
-          <IonIcon icon={locate} className="address-centre-mark" aria-hidden="true" />
-          <div className="address-top">
+        <div className={`ad-map-wrap${showCard ? '' : ' ad-map-wrap-form'}`}>
+          <div ref={mapEl} className="ad-map" data-testid="address-map" />
+          <IonIcon icon={locate} className="ad-centre-mark" aria-hidden="true" />
+          <button className="plain ad-my-location" aria-label="My location" data-testid="my-location" onClick={() => void currentLocation()}>
+            <IonIcon icon={navigateOutline} />
+          </button>
+          <div className="ad-top">
             {!needAddress && (
-              <button className="plain address-back" aria-label="Back" onClick={back}>
+              <button className="plain ad-back" aria-label="Back" onClick={back}>
                 <IonIcon icon={arrowBack} />
               </button>
             )}
-            <div className="address-title" style={{ fontSize: sp(14) }}>
+            <div className="ad-title">
               Add Address
             </div>
           </div>
@@ -216,36 +227,36 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
           }} />
         </div>
         {showCard ? (
-          <div className="address-card scale-in" data-testid="location-card">
-            <div className="address-card-box">
-              <div className="address-card-icon">
+          <div className="ad-card ad-scale-in" data-testid="location-card">
+            <div className="ad-card-box">
+              <div className="ad-card-icon">
                 <IonIcon icon={locate} />
               </div>
               <div>
-                <div style={{ color: '#fff', fontWeight: 600, fontSize: sp(12) }}>My current location</div>
-                <div style={{ color: '#ddd', fontSize: sp(10.5) }} data-testid="address-line">
+                <div className="ad-card-title">My current location</div>
+                <div className="ad-card-line" data-testid="address-line">
                   {addressLine || 'Getting your location'}
                 </div>
               </div>
             </div>
             {addressLine !== '' && (
-              <button className="plain press address-yellow" onClick={() => setShowCard(false)}>
+              <button className="plain ad-press ad-yellow" onClick={() => setShowCard(false)}>
                 Confirm Location
               </button>
             )}
           </div>
         ) : (
-          <div className="address-form scale-in" data-testid="address-form">
-            <div style={{ fontWeight: 700, fontSize: sp(13), marginBottom: w(2) }}>Add Address details</div>
+          <div className="ad-form ad-scale-in" data-testid="address-form">
+            <div className="ad-form-title">Add Address details</div>
             <Field caption="House No / Flat No *" id="address-house" value={houseNo} hint="Enter house/flat no" error={errors.houseNo} onChange={setHouseNo} />
             <Field caption="Street name *" id="address-street" value={street} hint="Enter street name" error={errors.street} onChange={setStreet} />
-            <div className="address-caption">State *</div>
-            <button className="plain address-pill address-picker" data-testid="state-row" onClick={() => setPicker('state')}>
+            <FieldHeading>State *</FieldHeading>
+            <button className="plain ad-pill ad-picker" data-testid="state-row" onClick={() => setPicker('state')}>
               <span>{loc.stateName || 'Select State'}</span>
               <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
-            <div className="address-caption">City *</div>
-            <button className="plain address-pill address-picker" data-testid="city-row" onClick={openCity}>
+            <FieldHeading>City *</FieldHeading>
+            <button className="plain ad-pill ad-picker" data-testid="city-row" onClick={openCity}>
               <span>{loc.cityName || 'Select City'}</span>
               <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
@@ -261,12 +272,12 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
                 setPincode(v.replace(/\D+/g, '').slice(0, 6));
               }}
             />
-            {saving ? (
-              <div style={{ textAlign: 'center', padding: w(3) }}>
+            {save.busy ? (
+              <div className="ad-busy">
                 <IonSpinner name="crescent" aria-label="Saving" />
               </div>
             ) : (
-              <button className="plain press address-yellow" onClick={() => void save()}>
+              <button className="plain ad-press ad-yellow" onClick={() => void onSave()}>
                 Save
               </button>
             )}
@@ -291,12 +302,12 @@ function pointOf(a: UserAddress | undefined): LatLng | undefined {
 function Field(p: { caption: string; id: string; value: string; hint: string; error: string; numeric?: boolean; onChange: (v: string) => void }) {
   return (
     <div>
-      <label htmlFor={p.id} className="address-caption">
+      <label htmlFor={p.id} className="ad-caption">
         {p.caption}
       </label>
       <input
         id={p.id}
-        className="address-pill"
+        className="ad-pill"
         value={p.value}
         placeholder={p.hint}
         inputMode={p.numeric ? 'numeric' : 'text'}
@@ -304,7 +315,7 @@ function Field(p: { caption: string; id: string; value: string; hint: string; er
         aria-invalid={p.error ? 'true' : 'false'}
         onChange={(e) => p.onChange(e.target.value)}
       />
-      <div className="address-error" style={{ fontSize: sp(9.5) }}>
+      <div className="ad-error">
         {p.error}
       </div>
     </div>
@@ -348,8 +359,8 @@ function PlaceSearch({ near, onPlace }: { near: () => LatLng; onPlace: (at: LatL
     }
   };
   return (
-    <div className="address-search">
-      <div className="address-search-box">
+    <div className="ad-search">
+      <div className="ad-search-box">
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <input aria-label="Enter your address" placeholder="Enter your address" value={text} onChange={(e) => setText(e.target.value)} />
         {text !== '' && (
@@ -359,9 +370,9 @@ function PlaceSearch({ near, onPlace }: { near: () => LatLng; onPlace: (at: LatL
         )}
       </div>
       {list.length > 0 && (
-        <div className="address-suggestions" role="listbox">
+        <div className="ad-suggestions" role="listbox">
           {list.map((s) => (
-            <button key={s.description} role="option" aria-selected="false" className="plain address-suggestion" onClick={() => void choose(s)}>
+            <button key={s.description} role="option" aria-selected="false" className="plain ad-suggestion" onClick={() => void choose(s)}>
               {s.description}
             </button>
           ))}

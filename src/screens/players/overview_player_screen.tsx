@@ -4,7 +4,6 @@ import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { EmptyView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
-import { sp } from '../../common/sizing';
 import type { RecentBatting, RecentBowling } from '../../models/players/player_overview';
 import { BatIcon } from '../home';
 import { BallIcon, Panel, PillTabs, SwipePages, figure } from './player_views';
@@ -15,16 +14,16 @@ const helpers = new Helpers();
 function FigureCard({ title, icon, figures, testId }: { title: string; icon: React.ReactNode; figures: [string, unknown][]; testId: string }) {
   return (
     <div className="pl-card" data-testid={testId}>
-      <div className="pl-card-title" style={{ fontSize: sp(11) }}>
+      <div className="pl-card-title">
         {icon} {title}
       </div>
       <div className="pl-figures">
         {figures.map(([label, value]) => (
           <div key={label} className="pl-figure">
-            <span className="pl-label" style={{ fontSize: sp(9) }}>
+            <span className="pl-label pl-size-9">
               {label}
             </span>
-            <span className="pl-value" style={{ fontSize: sp(12) }}>
+            <span className="pl-value pl-size-12">
               {figure(value)}
             </span>
           </div>
@@ -37,20 +36,20 @@ function FigureCard({ title, icon, figures, testId }: { title: string; icon: Rea
 function RecentForm({ title, icon, empty, cards, testId }: { title: string; icon: React.ReactNode; empty: string; cards: { key: string; line: string; opponent: unknown }[]; testId: string }) {
   return (
     <div className="pl-recent" data-testid={testId}>
-      <div className="pl-recent-head" style={{ fontSize: sp(10.5) }}>
+      <div className="pl-recent-head">
         <span>
           {title} {icon}
         </span>
         <span className="pl-grey">(Last 5 matches)</span>
       </div>
       {cards.length === 0 ? (
-        <div className="pl-grey" style={{ fontSize: sp(10.5) }}>
+        <div className="pl-grey pl-size-10h">
           {empty}
         </div>
       ) : (
         <div className="pl-recent-row">
           {cards.map((c) => (
-            <div key={c.key} className="pl-recent-card" data-testid="recent-card" style={{ fontSize: sp(11) }}>
+            <div key={c.key} className="pl-recent-card" data-testid="recent-card">
               <span className="pl-value">{c.line}</span>
               <span className="pl-grey">vs</span>
               <span className="pl-grey">{helpers.getShortTeamName(textOf(c.opponent, '-'))}</span>

@@ -12,7 +12,6 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { useBackButton } from '../../common/views/use_back_button';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
-import { sp, w } from '../../common/sizing';
 import type { UserDetails } from '../../models/players/player_info_model';
 import { BatIcon } from '../home';
 import { IconTabBar } from '../teams';
@@ -36,10 +35,10 @@ const TABS = [
 function Style({ icon, label, value }: { icon: React.ReactNode; label: string; value: string }) {
   return (
     <div className="pl-style">
-      <span style={{ fontSize: sp(9.5) }}>
+      <span className="pl-size-9h">
         {icon} {label}
       </span>
-      <span className="pl-style-value" style={{ fontSize: sp(11) }}>
+      <span className="pl-style-value">
         {value === '' ? '-' : value}
       </span>
     </div>
@@ -55,12 +54,12 @@ function Header({ d }: { d: UserDetails }) {
         <BackArrow />
         <div className="pl-who">
           <ProfileImage image={d.profile_photo} height={64} width={64} />
-          <span className="pl-name" data-testid="player-name" style={{ fontSize: sp(14) }}>
+          <span className="pl-name" data-testid="player-name">
             {textOf(d.player_name)}
           </span>
-          <span style={{ fontSize: sp(10) }}>{textOf(d.user_code)}</span>
+          <span className="pl-size-10">{textOf(d.user_code)}</span>
         </div>
-        <span style={{ width: w(10) }} />
+        <span className="pl-back-space" />
       </div>
       {(bat != null || bowl != null) && (
         <div className="pl-styles" data-testid="style-box">
@@ -74,7 +73,7 @@ function Header({ d }: { d: UserDetails }) {
 
 function BackArrow({ dark }: { dark?: boolean }) {
   return (
-    <button className={`plain pl-back${dark ? ' dark' : ''}`} aria-label="Back" onClick={() => void pop()} style={{ width: w(10) }}>
+    <button className={`plain pl-back${dark ? ' pl-back-dark' : ''}`} aria-label="Back" onClick={() => void pop()}>
       <IonIcon icon={arrowBack} />
     </button>
   );

@@ -1,7 +1,6 @@
 // The Player Info tab: personal and playing details as label and value rows.
 import { Fragment } from 'react';
 import { QueryView } from '../../common/views/query_view';
-import { sp } from '../../common/sizing';
 import type { UserDetails } from '../../models/players/player_info_model';
 import { Panel } from './player_views';
 import { usePlayerInfo } from './queries';
@@ -32,14 +31,14 @@ export function infoRows(d: UserDetails): [string, string][] {
 export function PlayerInfoScreen({ playerId }: { playerId: string }) {
   const q = usePlayerInfo(playerId);
   return (
-    <QueryView query={q} loadingMessage="Getting player info" errorMessage="Could not load the player's details." isEmpty={(m) => !m.user_details} empty={<div className="pl-centred" style={{ fontSize: sp(11) }}>No data found</div>}>
+    <QueryView query={q} loadingMessage="Getting player info" errorMessage="Could not load the player's details." isEmpty={(m) => !m.user_details} empty={<div className="pl-centred pl-size-11">No data found</div>}>
       {(m) => (
         <Panel title="Player Information" testId="player-info">
           <div className="pl-card pl-rows">
             {infoRows(m.user_details!).map(([label, value], i) => (
               <Fragment key={label}>
                 {i > 0 && <div className="pl-dotted" />}
-                <div className="pl-row" data-testid="info-row" style={{ fontSize: sp(10.5) }}>
+                <div className="pl-row" data-testid="info-row">
                   <span className="pl-grey">{label}</span>
                   <span className="pl-value">{value}</span>
                 </div>

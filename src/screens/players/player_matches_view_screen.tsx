@@ -4,7 +4,6 @@ import { Helpers } from '../../common/helpers';
 import { EmptyContentView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
 import { debugLog } from '../../platform/log';
-import { sp, w } from '../../common/sizing';
 import type { TeamInnings } from '../../models/matches/team_innings_model';
 import type { PlayerMatchesModelData, PlayerMatchesModelTeams } from '../../models/players/player_matches_model';
 import { openCompletedMatch } from '../areas';
@@ -51,7 +50,7 @@ function MatchRow({ item }: { item: PlayerMatchesModelData }) {
   if (status === 1) return <IndividualPlayerLiveMatches header={item.teams} inningsList={item.team_innings} />;
   if (status === 2) return <PlayerCompletedMatches header={item.teams} inningsList={item.team_innings} />;
   return (
-    <div className="pl-centred" style={{ fontSize: sp(10.5) }}>
+    <div className="pl-centred pl-size-10h">
       No matches found
     </div>
   );
@@ -69,7 +68,7 @@ export function PlayerMatchesViewScreen({ playerId }: { playerId: string }) {
     >
       {(m) => (
         <Panel testId="player-matches">
-          <div className="pl-list" style={{ gap: w(2.5) }}>
+          <div className="pl-list pl-list-gap">
             {m.data!.map((item, i) => (
               <MatchRow key={`${textOf(item.teams?.match_id)}:${i}`} item={item} />
             ))}

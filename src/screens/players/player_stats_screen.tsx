@@ -3,7 +3,6 @@ import { Fragment, useState } from 'react';
 import { textOf } from '../../net/json';
 import { EmptyView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
-import { sp, w } from '../../common/sizing';
 import type { PlayerStatsBattingPerformance, PlayerStatsBowlingPerformance } from '../../models/players/player_stats_model';
 import { Panel, PillTabs, SwipePages, figure } from './player_views';
 import { usePlayerStats } from './queries';
@@ -11,7 +10,7 @@ import { usePlayerStats } from './queries';
 /** One labelled figure. */
 export function StatWidget({ label, value }: { label: string; value: string }) {
   return (
-    <div className="pl-stat" style={{ width: w(38), fontSize: sp(10.5) }}>
+    <div className="pl-stat">
       <span className="pl-grey">{label}</span>
       <span className="pl-value">{value}</span>
     </div>

@@ -5,13 +5,12 @@ import { baseballOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { textOf } from '../../net/json';
 import { useSwipe } from '../../common/views/use_swipe';
-import { sp, w } from '../../common/sizing';
 
 /** A figure as sent; an absent one reads "-", never "null". */
 export const figure = (v: unknown) => textOf(v, '-');
 
 export function BallIcon() {
-  return <IonIcon icon={baseballOutline} className="pl-ball" aria-label="bowling" style={{ fontSize: w(4) }} />;
+  return <IonIcon icon={baseballOutline} className="pl-ball" aria-label="bowling" />;
 }
 
 /** A centred switch of tabs; the selected one on a yellow pill. */
@@ -19,7 +18,7 @@ export function PillTabs({ labels, selected, onSelect, testId }: { labels: strin
   return (
     <div className="pl-pills" role="tablist" data-testid={testId}>
       {labels.map((l, i) => (
-        <button key={l} role="tab" aria-selected={i === selected} className={`plain pl-pill${i === selected ? ' selected' : ''}`} style={{ fontSize: sp(10.5) }} onClick={() => onSelect(i)}>
+        <button key={l} role="tab" aria-selected={i === selected} className={`plain pl-pill${i === selected ? ' pl-selected' : ''}`} onClick={() => onSelect(i)}>
           {l}
         </button>
       ))}
@@ -45,7 +44,7 @@ export function Panel({ title, children, testId }: { title?: ReactNode; children
   return (
     <div className="pl-panel" data-testid={testId}>
       {title && (
-        <div className="pl-heading" style={{ fontSize: sp(12) }}>
+        <div className="pl-heading">
           {title}
         </div>
       )}

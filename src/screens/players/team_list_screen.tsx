@@ -3,7 +3,6 @@ import { textOf } from '../../net/json';
 import { EmptyView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
-import { sp, w } from '../../common/sizing';
 import type { PlayerTeamList } from '../../models/players/player_team_info_model';
 import { openTeamProfile } from '../areas';
 import { Panel, figure } from './player_views';
@@ -15,11 +14,11 @@ function TeamCard({ team }: { team: PlayerTeamList }) {
     <div className="pl-card pl-team" role="button" tabIndex={0} data-testid="player-team-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <TeamLogo logo={team.logo} height={44} width={44} />
       <div className="pl-team-col">
-        <span className="pl-value pl-ellipsis" style={{ fontSize: sp(11.5) }}>
+        <span className="pl-value pl-ellipsis pl-size-11h">
           {figure(team.team_name)}
         </span>
         <div className="pl-dotted" />
-        <div className="pl-team-figures" style={{ fontSize: sp(10) }}>
+        <div className="pl-team-figures pl-size-10">
           {(
             [
               ['Played : ', team.played],
@@ -44,7 +43,7 @@ export function TeamListScreen({ playerId }: { playerId: string }) {
     <Panel title="Teams" testId="player-teams">
       <QueryView query={q} loadingMessage="Getting teams list" errorMessage="Could not load the teams." isEmpty={(l) => l.length === 0} empty={<EmptyView message="No teams found" />}>
         {(teams) => (
-          <div className="pl-list" style={{ gap: w(2.5) }}>
+          <div className="pl-list pl-list-gap">
             {teams.map((t, i) => (
               <TeamCard key={`${textOf(t.team_id)}:${i}`} team={t} />
             ))}

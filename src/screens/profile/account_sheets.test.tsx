@@ -9,9 +9,9 @@ describe('logout and deletion sheets', () => {
 
   it.each([
     ['logout refused', LogoutSheet, { json: { status: false, message: 'Try later' } }, ['Try later', { isError: false }]],
-    ['logout with no reply', LogoutSheet, { status: 500, body: 'down' }, ['Something went wrong. Please try again', { isError: true }]],
+    ['logout with a 4xx', LogoutSheet, { status: 422, json: { errors: {} } }, ['Something went wrong. Please try again', { isError: true }]],
     ['deletion refused', BlockAccountSheet, { json: { status: false, message: 'Not now' } }, ['Not now', { isError: true }]],
-    ['deletion with no reply', BlockAccountSheet, { status: 500, body: 'down' }, ['Something went wrong. Please try again.', { isError: true }]],
+    ['deletion with a 4xx', BlockAccountSheet, { status: 422, json: { errors: {} } }, ['Something went wrong. Please try again.', { isError: true }]],
   ] as const)('%s: one call for a double tap, the toast, and the sheet stays with "Yes" back', async (_n, Sheet, answer, [text, opts]) => {
     const toast = vi.spyOn(Dialogs, 'snackBar').mockImplementation(() => {});
     const seen = serve(answer);

@@ -1,13 +1,12 @@
 // The two confirmations at the foot of the More tab. Each "Yes" sends one
 // call at a time; its outcome is acted on even when the sheet has gone by
 // then, since the back end has already ended the session or the account.
-import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
-import { endSignIn } from '../../common/helpers';
+import { endSignIn, signOutUnconfirmed, signOutWrite } from '../../common/helpers';
+import { UNKNOWN_OUTCOME, useWrite, type WriteOutcome } from '../../common/write';
 import { textOf } from '../../net/json';
-import { AuthProvider } from '../../providers/auth_provider';
-import type { ResponseModel } from '../../net/response_model';
+import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
 
 const NO_STATUS = 'Something went wrong. Please try again';
 
@@ -37,41 +36,37 @@ function ConfirmBody({ title, question, busy, onNo, onYes }: SheetBodyProps) {
   );
 }
 
-/** Runs `call` once at a time; `busy` while it runs. */
-function useOneAtATime(call: () => Promise<void>): [boolean, () => void] {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const start = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void call().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-  return [busy, start];
-}
+const logoutWrite = signOutWrite((p) => p.logout());
+const blockWrite = signOutWrite((p) => p.userBlock());
 
-/** What a reply means for a sheet: the session ended, or a toast and the sheet stays. */
-async function settle(reply: ResponseModel, onFalse: (message: string) => void, noStatus: string): Promise<void> {
-  if (reply.status === true) {
-    Dialogs.snackBar(textOf(reply.message));
+/**
+ * What a sign-out's outcome means for its sheet: the session ended (also when
+ * the back end no longer knew the token), or a toast and the sheet stays.
+ */
+async function settle(outcome: WriteOutcome<ResponseModel> | undefined, onRefused: (message: string) => void, noStatus: string): Promise<void> {
+  if (!outcome) return;
+  if (outcome.kind === 'done' || (outcome.kind === 'refused' && outcome.message === '')) {
+    const m = textOf(outcome.kind === 'done' ? outcome.reply?.message : undefined);
+    if (m) Dialogs.snackBar(m);
     await endSignIn();
-  } else if (reply.status === false) onFalse(textOf(reply.message, noStatus));
-  else Dialogs.snackBar(noStatus, { isError: true });
+  } else if (outcome.kind === 'refused') {
+    // the back end's own words; a plain failure in the sheet's own
+    if (outcome.message === GENERIC_ERROR) Dialogs.snackBar(noStatus, { isError: true });
+    else onRefused(outcome.message);
+  } else {
+    signOutUnconfirmed();
+    Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+  }
 }
 
 export function LogoutSheet({ onClose }: { onClose: () => void }) {
-  const [busy, yes] = useOneAtATime(async () =>
-    settle(await new AuthProvider().logout(), (m) => Dialogs.snackBar(m), NO_STATUS),
-  );
-  return <ConfirmBody title="Logging out?" question="Would you like to log out?" busy={busy} onNo={onClose} onYes={yes} />;
+  const w = useWrite(logoutWrite);
+  const yes = async () => settle(await w.run(), (m) => Dialogs.snackBar(m), NO_STATUS);
+  return <ConfirmBody title="Logging out?" question="Would you like to log out?" busy={false} onNo={onClose} onYes={() => void yes()} />;
 }
 
 export function BlockAccountSheet({ onClose }: { onClose: () => void }) {
-  const [busy, yes] = useOneAtATime(async () =>
-    settle(await new AuthProvider().userBlock(), (m) => Dialogs.snackBar(m, { isError: true }), `${NO_STATUS}.`),
-  );
-  return <ConfirmBody title="Delete Account?" question="Would you like to delete your account?" busy={busy} onNo={onClose} onYes={yes} />;
+  const w = useWrite(blockWrite);
+  const yes = async () => settle(await w.run(), (m) => Dialogs.snackBar(m, { isError: true }), `${NO_STATUS}.`);
+  return <ConfirmBody title="Delete Account?" question="Would you like to delete your account?" busy={w.busy} onNo={onClose} onYes={() => void yes()} />;
 }

@@ -1,7 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, chevronForward } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { GENERIC_ERROR } from '../../net/response_model';
 import { QueryView } from '../../common/views/query_view';
 import { ProfileImage } from '../../common/views/images';
 import { Sheet } from '../../common/views/sheet';
@@ -10,14 +12,13 @@ import { textOf } from '../../net/json';
 import { buildSettings } from '../../platform/env';
 import { launcher, telUrl } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
-import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import { openAssignedMatches, openNotifications, pushFrom } from '../areas';
 import { BlockAccountSheet, LogoutSheet } from './account_sheets';
-import { useOwnProfile } from './queries';
+import { UMPIRE_CANDIDATES, umpireWrite, useOwnProfile } from './queries';
 import './profile.css';
 
 const loadSelf = () => import('./index');
@@ -47,6 +48,8 @@ async function launchUrl(address: string): Promise<void> {
 }
 
 type SheetName = 'logout' | 'block' | undefined;
+
+const NO_STATUS = 'Something went wrong. Please try again';
 
 /** The main menu's last tab: the user's card and the ways to their other screens. */
 export function MoreScreen() {
@@ -102,7 +105,7 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
   const nav = useHolder(NavigationProvider);
   const data = profile.data ?? {};
   const role = nav.currentRole;
-  const umpireBusy = useRef(false);
+  const umpire = useWrite(umpireWrite);
 
   const openEditor = async (mode: '' | 'show match') => {
     if (mode === '') readHolder(NavigationProvider).setEditable(false);
@@ -110,18 +113,14 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
   };
 
   const registerAsUmpire = async () => {
-    if (umpireBusy.current) return;
-    umpireBusy.current = true;
-    try {
-      const reply = await new PlayerDetailsProvider().updateUserRole('Umpire');
-      if (reply.status === true) {
-        Dialogs.snackBar(textOf(reply.message));
-        refetch();
-      } else if (reply.status === false) Dialogs.snackBar(textOf(reply.message, 'Something went wrong. Please try again'), { isError: true });
-      else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
-    } finally {
-      umpireBusy.current = false;
-    }
+    const outcome = await umpire.run();
+    if (!outcome) return;
+    if (outcome.kind === 'done') {
+      const m = textOf(outcome.reply?.message);
+      if (m) Dialogs.snackBar(m);
+    } else if (outcome.kind === 'refused') {
+      if (outcome.message !== '') Dialogs.snackBar(outcome.message === GENERIC_ERROR ? NO_STATUS : outcome.message, { isError: true });
+    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
   };
 
   return (
@@ -144,7 +143,7 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
         </div>
       </div>
       <div className="pf-more-list">
-        {['1', '3', '5'].includes(textOf(profile.role)) && (
+        {UMPIRE_CANDIDATES.includes(textOf(profile.role)) && (
           <button className="plain pf-umpire" onClick={() => void registerAsUmpire()}>
             Register as Umpire
           </button>

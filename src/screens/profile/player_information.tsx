@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, caretDown } from 'ionicons/icons';
-import { queryClient } from '../../common/query';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useMounted } from '../../common/views/use_mounted';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
@@ -18,7 +19,7 @@ import { readHolder } from '../../state/registry';
 import type { UserInformationModelData } from '../../models/matches/user_information_model';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import { DottedSeparator } from './more_screen';
-import { useUserDetails } from './queries';
+import { profileSaved, profileWrite, useUserDetails, type ProfileVars } from './queries';
 
 const helpers = new Helpers();
 
@@ -89,6 +90,11 @@ function InfoCard({ details: d, scorer }: { details: UserInformationModelData; s
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** Two saves that send the same details (the photos aside). */
+function sameDetails(a: ProfileVars, b: ProfileVars): boolean {
+  return a.dob === b.dob && a.experience === b.experience && a.stateId === b.stateId && a.cityId === b.cityId;
+}
+
 /** The platform's own date picker over a hidden input; dismissing it changes nothing. */
 function openPicker(el: HTMLInputElement | null) {
   if (!el) return;
@@ -108,39 +114,59 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
   const mobile = textOf(ownData.mobile_no);
   const [experience, setExperience] = useState(textOf(d.experience));
   const [dob, setDob] = useState(textOf(d.dob));
-  const [saving, setSaving] = useState(false);
+  const save = useWrite(profileWrite);
+  const shown = useMounted();
+  const [checking, setChecking] = useState(false);
+  const saving = save.busy || checking;
+  // The last save whose outcome could not be told: the next one reads back first.
+  const unsure = useRef<ProfileVars | undefined>(undefined);
+  const photoBefore = useRef(textOf(ownData.profile_photo));
   const [tried, setTried] = useState(false);
   const [picker, setPicker] = useState<'state' | 'city'>();
   const dobInput = useRef<HTMLInputElement>(null);
   const showExperience = helpers.checkRoleCondition(profile) !== 'scoring';
   const errors = { name: name === '' ? 'Enter your name' : '', mobile: mobile === '' ? 'Enter mobile number' : '' };
 
-  const save = async () => {
+  const saved = (message: string) => {
+    unsure.current = undefined;
+    Dialogs.snackBar(message);
+    if (shown.current) void pop();
+  };
+
+  const onSave = async () => {
     setTried(true);
     if (saving || errors.name || errors.mobile) return;
-    setSaving(true);
-    try {
-      // The state and city sent are those picked (the stored ones unless the user chose others).
-      const reply = await new PlayerDetailsProvider().updateUserDetails(
-        name,
-        mobile,
-        dob,
-        textOf(d.location),
-        loc.stateId,
-        loc.cityId,
-        textOf(d.pincode),
-        experience,
-        photos,
-      );
-      if (reply.status === true) {
-        // Whatever the screen's fate, the next reads must see the saved details.
-        void queryClient.invalidateQueries({ queryKey: ['profile'] });
-        Dialogs.snackBar(textOf(reply.message));
-        void pop();
-      } else if (reply.status === false) Dialogs.snackBar(textOf(reply.message, 'Something went wrong. Please try again.'), { isError: true });
-      else Dialogs.snackBar('Something went wrong. Please try again.', { isError: true });
-    } finally {
-      setSaving(false);
+    // The state and city sent are those picked (the stored ones unless the user chose others).
+    let vars: ProfileVars = {
+      name,
+      mobile,
+      dob,
+      location: textOf(d.location),
+      stateId: loc.stateId,
+      cityId: loc.cityId,
+      pincode: textOf(d.pincode),
+      experience,
+      photos,
+      photoBefore: photoBefore.current,
+    };
+    const last = unsure.current;
+    if (last) {
+      setChecking(true);
+      const seen = await profileSaved(last).catch(() => undefined);
+      setChecking(false);
+      if (seen === true && sameDetails(last, vars) && photos.every((p) => last.photos.includes(p))) return saved('Profile updated successfully');
+      // photos that may have gone with the last save are not sent twice
+      if (seen !== false) vars = { ...vars, photos: photos.filter((p) => !last.photos.includes(p)) };
+    }
+    const outcome = await save.run(vars);
+    if (!outcome) return;
+    if (outcome.kind === 'done') saved(textOf(outcome.reply?.message) || 'Profile updated successfully');
+    else if (outcome.kind === 'refused') {
+      unsure.current = undefined;
+      if (outcome.message !== '') Dialogs.snackBar(outcome.message, { isError: true });
+    } else {
+      unsure.current = vars;
+      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
     }
   };
 
@@ -222,7 +248,7 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
           <IonSpinner name="crescent" aria-label="Saving" />
         </div>
       ) : (
-        <button className="plain pf-press pf-save" onClick={() => void save()}>
+        <button className="plain pf-press pf-save" onClick={() => void onSave()}>
           Save Details
         </button>
       )}

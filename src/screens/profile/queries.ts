@@ -1,5 +1,8 @@
 // Server data of the profile area.
-import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { byReply, CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { sendVia, type WriteSpec } from '../../common/write';
+import type { ResponseModel } from '../../net/response_model';
+import type { PickedPhoto } from '../../platform/photo_picker';
 import { MatchProvider } from '../../providers/match_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { readHolder } from '../../state/registry';
@@ -20,8 +23,8 @@ export const profileKeys = {
  * watch is refreshed beside it. A reply whose status is not true is a failure.
  */
 export async function fetchOwnProfile(): Promise<UserProfileModel> {
-  void readHolder(PlayerDetailsProvider).getUserProfile();
   const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+  void readHolder(PlayerDetailsProvider).getUserProfile();
   if (profile.status !== true) throw new CallError('status');
   return profile;
 }
@@ -53,7 +56,7 @@ export function usePlayerSearch(text: string, enabled: boolean) {
 
 /** The matches the user scored. */
 export function useScoredMatches() {
-  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches()));
+  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches(), byReply));
 }
 
 /** The user's personal details; a reply without them is a failure. */
@@ -64,3 +67,49 @@ export function useUserDetails() {
     return m.data;
   });
 }
+
+/** What a profile save sends. `photoBefore` is the profile photo's name when the screen opened. */
+export interface ProfileVars {
+  name: string;
+  mobile: string;
+  dob: string;
+  location: string;
+  stateId: string;
+  cityId: string;
+  pincode: string;
+  experience: string;
+  photos: readonly PickedPhoto[];
+  photoBefore: string;
+}
+
+/** The details read back are those sent, and a photo sent has replaced the one there was. */
+export async function profileSaved(v: ProfileVars): Promise<boolean> {
+  const m = await fromProvider(new MatchProvider(), (p) => p.getUserDetails());
+  const d = m.data;
+  if (!d) return false;
+  const same = textOf(d.dob) === v.dob && textOf(d.experience) === v.experience && textOf(d.state_id) === v.stateId && textOf(d.city_id) === v.cityId;
+  if (!same || v.photos.length === 0) return same;
+  const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+  return textOf(profile.data?.profile_photo) !== v.photoBefore;
+}
+
+export const profileWrite: WriteSpec<ProfileVars, ResponseModel> = {
+  send: (v) =>
+    sendVia(new PlayerDetailsProvider(), (p) => p.updateUserDetails(v.name, v.mobile, v.dob, v.location, v.stateId, v.cityId, v.pincode, v.experience, v.photos)),
+  verify: profileSaved,
+  // Whatever the screen's fate, the next reads must see the saved details.
+  refresh: () => [['profile']],
+};
+
+/** The roles that may still register as umpire. */
+export const UMPIRE_CANDIDATES = ['1', '3', '5'];
+
+export const umpireWrite: WriteSpec<void, ResponseModel> = {
+  send: () => sendVia(new PlayerDetailsProvider(), (p) => p.updateUserRole('Umpire')),
+  // taken when the role read back can no longer register
+  verify: async () => {
+    const profile = await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile());
+    return !UMPIRE_CANDIDATES.includes(textOf(profile.role));
+  },
+  refresh: () => [profileKeys.own()],
+};

@@ -8,8 +8,8 @@ import { QueryView } from '../../common/views/query_view';
 import { EmptyContentView, EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
+import { colors } from '../../common/colors';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
-import { sp, w } from '../../common/sizing';
 import type { AddplayersTeamInfoModel } from '../../models/teams/addplayers_team_info_model';
 import { AddPlayerSheet, openPlayerProfile } from '../areas';
 import { useTeamContacts, useTeamRoster } from './queries';
@@ -19,11 +19,11 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
   const q = useTeamRoster(teamId);
   const [adding, setAdding] = useState(false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div className="tm-column">
+      <div className="tm-column-scroll">
         <QueryView query={q} loading={<Loader />} errorMessage="Could not load the players." isEmpty={(l) => l.length === 0} empty={<EmptyView message="No players available" />}>
           {(l) => (
-            <div style={{ padding: `0 ${w(3)}` }} data-testid="roster">
+            <div className="tm-roster" data-testid="roster">
               {l.map((p, i) => {
                 const name = textOf(p.player_name);
                 const mobile = textOf(p.mobile_no);
@@ -31,11 +31,11 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
                   <button key={`${textOf(p.player_id)}:${i}`} className="plain tm-player-row" data-testid="roster-row" onClick={() => void openPlayerProfile(textOf(p.player_id))}>
                     <ProfileImage image={p.profile_photo} height={40} width={40} />
                     <span className="tm-who">
-                      <span className="tm-name" style={{ fontSize: sp(11) }}>
+                      <span className="tm-name">
                         {name}
                       </span>
                       {name !== '' && mobile !== '' && (
-                        <span className="tm-sub" style={{ fontSize: sp(9.5), color: '#8A8A8A' }}>
+                        <span className="tm-sub">
                           {mobile}
                         </span>
                       )}
@@ -49,7 +49,7 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
       </div>
       <div className="tm-save-area">
         <button className="plain" data-testid="add-players" onClick={() => setAdding(true)}>
-          <CustomButton background="#221F1F" color="#fff" label="Add Players" />
+          <CustomButton background={colors.dark} color={colors.white} label="Add Players" />
         </button>
       </div>
       {adding && (
@@ -67,7 +67,7 @@ export function CreateTeamPlayerList({ teamId }: { teamId: string }) {
 
 function Box({ label, value }: { label: string; value: unknown }) {
   return (
-    <div style={{ fontSize: sp(11) }}>
+    <div className="tm-box-field">
       <TextFieldTitleText caption={label} />
       <div className="tm-ro-box">{textOf(value)}</div>
     </div>
@@ -120,15 +120,15 @@ export function AddPlayerForTeamCreate({ teamName, teamId }: { teamName: string;
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div className="tm-tabbar" role="tablist" style={{ justifyContent: 'stretch' }}>
+        <div className="tm-column">
+          <div className="tm-tabbar tm-tabbar-stretch" role="tablist">
             {TABS.map((label, i) => (
-              <button key={label} role="tab" aria-selected={i === tab} className={`plain tm-tab${i === tab ? ' tm-selected' : ''}`} style={{ flex: 1, fontSize: sp(11.5) }} onClick={() => setTab(i)}>
+              <button key={label} role="tab" aria-selected={i === tab} className={`plain tm-tab tm-tab-wide${i === tab ? ' tm-selected' : ''}`} onClick={() => setTab(i)}>
                 {label}
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{tab === 0 ? <CreateTeamPlayerList teamId={teamId} /> : <AddPlayersTeamInfo teamId={teamId} />}</div>
+          <div className="tm-column-scroll">{tab === 0 ? <CreateTeamPlayerList teamId={teamId} /> : <AddPlayersTeamInfo teamId={teamId} />}</div>
         </div>
       </IonContent>
     </IonPage>

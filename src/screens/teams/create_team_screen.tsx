@@ -4,19 +4,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { textOf } from '../../net/json';
-import { GENERIC_ERROR } from '../../net/response_model';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
-import { queryClient } from '../../common/query';
+import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { colors } from '../../common/colors';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { Loader } from '../../common/views/loaders';
 import { useMounted } from '../../common/views/use_mounted';
 import { CityListDialog, StateListPicker } from '../../common/views/state_city_pickers';
-import { sp } from '../../common/sizing';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
-import { MatchListProvider } from '../../providers/match_list_provider';
+import { createTeamWrite, teamCreated, type TeamVars } from './queries';
 import './teams.css';
 
 /** The form's five texts, exactly as typed. */
@@ -79,7 +78,7 @@ function Field({
   testId: string;
 }) {
   return (
-    <label className="tm-form-field" style={{ fontSize: sp(11) }}>
+    <label className="tm-form-field">
       <TextFieldTitleText caption={label} />
       <input
         data-testid={testId}
@@ -96,36 +95,39 @@ function Field({
           inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
         }}
       />
-      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error">{error}</div>}
     </label>
   );
 }
 
 function PickerField({ label, value, none, onTap, error, testId }: { label: string; value: string; none: string; onTap: () => void; error?: string; testId: string }) {
   return (
-    <div className="tm-form-field" style={{ fontSize: sp(11) }}>
+    <div className="tm-form-field">
       <TextFieldTitleText caption={label} />
       <button className={`plain tm-picker-box${value === '' ? ' tm-none' : ''}`} data-testid={testId} onClick={onTap}>
         {value === '' ? none : value}
       </button>
-      {error && <div className="tm-field-error" style={{ fontSize: sp(9.5) }}>{error}</div>}
+      {error && <div className="tm-field-error">{error}</div>}
     </div>
   );
 }
-
-const NO_REPLY = 'No reply from the server. The team may have been created: check My Teams before saving again.';
 
 export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | undefined) => void } = {}) {
   const loc = useHolder(LocationProvider);
   const [form, setForm] = useState<TeamForm>(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
-  const [posting, setPosting] = useState(false);
+  const save = useWrite(createTeamWrite);
+  const [checking, setChecking] = useState(false);
+  const posting = save.busy || checking;
   const [dialog, setDialog] = useState<'state' | 'city' | null>(null);
   const busy = useRef(false);
+  busy.current = posting;
   const shown = useMounted();
   const told = useRef(false);
   const result = useRef(onResult);
   result.current = onResult;
+  // The last save whose outcome could not be told: the next one reads back first.
+  const unsure = useRef<TeamVars | undefined>(undefined);
 
   useEffect(
     () => () => {
@@ -139,32 +141,40 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
 
   const set = (k: keyof TeamForm, v: string) => setForm((f) => ({ ...f, [k]: v }));
 
+  const created = (message: string) => {
+    unsure.current = undefined;
+    Dialogs.snackBar(message);
+    told.current = true;
+    result.current?.(true);
+    if (shown.current) void pop();
+  };
+
   const validate = async () => {
-    if (busy.current) return;
+    if (posting) return;
     const l = readHolder(LocationProvider);
     const e = validateTeamForm(form, l.stateId, l.cityId);
     setErrors(e);
     if (Object.keys(e).length > 0) return;
-    busy.current = true;
-    setPosting(true);
-    const provider = readHolder(MatchListProvider);
-    const reply = await provider.createTeam(form.teamName, form.teamMobile, form.captainName, form.captainMobile, form.secondaryMobile, l.cityId, l.stateId);
-    const r = provider.lastResult;
-    busy.current = false;
-    if (shown.current) setPosting(false);
-    if (reply.status === true) {
-      Dialogs.snackBar(textOf(reply.message, 'Team created'));
-      void queryClient.invalidateQueries({ queryKey: ['teams'] });
-      told.current = true;
-      result.current?.(true);
-      if (shown.current) void pop();
-      return;
+    const vars: TeamVars = { ...form, cityId: l.cityId, stateId: l.stateId };
+    const last = unsure.current;
+    if (last && last.teamName.trim().toLowerCase() === vars.teamName.trim().toLowerCase()) {
+      setChecking(true);
+      const seen = await teamCreated(last).catch(() => undefined);
+      setChecking(false);
+      if (seen === true) return created('Team created');
     }
-    if (reply.status === false) Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
-    else if (r && !r.ok && r.kind === 'unauthenticated') return; // the forced logout takes over
-    // no readable reply: the team may exist now, so the user looks before saving again
-    else if (r && !r.ok) Dialogs.snackBar(NO_REPLY, { isError: true, isLong: true });
-    else Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+    const outcome = await save.run(vars);
+    if (!outcome) return;
+    if (outcome.kind === 'done') return created(textOf(outcome.reply?.message) || 'Team created');
+    if (outcome.kind === 'refused') {
+      unsure.current = undefined;
+      // an empty message: signed out meanwhile, and the forced logout says so
+      if (outcome.message === '') return;
+      Dialogs.snackBar(outcome.message, { isError: true });
+    } else {
+      unsure.current = vars;
+      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    }
     if (!shown.current) {
       told.current = true;
       result.current?.(false);
@@ -200,12 +210,12 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
       <IonFooter>
         <div className="tm-save-area">
           {posting ? (
-            <div style={{ maxHeight: '30vh', overflow: 'hidden' }} data-testid="create-team-busy">
+            <div className="tm-busy" data-testid="create-team-busy">
               <Loader />
             </div>
           ) : (
             <button className="plain" data-testid="create-team-save" onClick={() => void validate()}>
-              <CustomButton background="#F9C80E" color="#221F1F" label="Save" />
+              <CustomButton background={colors.accentYellow} color={colors.dark} label="Save" />
             </button>
           )}
         </div>

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { debugLog } from '../../platform/log';
-import { sp, w } from '../../common/sizing';
 
 export interface IconTab {
   label: string;
@@ -17,13 +16,12 @@ export function IconTabBar({ tabs, selected, onSelect, testId }: { tabs: IconTab
           role="tab"
           aria-selected={i === selected}
           className={`plain tm-icon-tab${i === selected ? ' tm-selected' : ''}`}
-          style={{ fontSize: sp(10) }}
           onClick={() => {
             debugLog(`current index ${i}`);
             onSelect(i);
           }}
         >
-          <IonIcon icon={t.icon} style={{ fontSize: w(4.2) }} aria-hidden="true" />
+          <IonIcon icon={t.icon} className="tm-icon-tab-icon" aria-hidden="true" />
           <span>{t.label}</span>
         </button>
       ))}

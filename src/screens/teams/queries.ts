@@ -4,6 +4,8 @@ import { textOf } from '../../net/json';
 import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
 import { MatchListProvider } from '../../providers/match_list_provider';
 import type { TeamList } from '../../models/teams/team_lists_model';
+import type { CreateTeamModel } from '../../models/teams/create_team_model';
+import { sendVia, type WriteSpec } from '../../common/write';
 
 export const teamKeys = {
   all: (stateId: string, search: string) => ['teams', 'all', stateId, search] as const,
@@ -48,9 +50,39 @@ export function useTeamPlayers(teamId: string) {
 }
 
 export function useTeamRoster(teamId: string) {
-  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)));
+  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId), byReply));
 }
 
 export function useTeamContacts(teamId: string) {
   return useServerQuery(teamKeys.contacts(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersTeamInfo(teamId)));
 }
+
+/** What the create-team form sends. */
+export interface TeamVars {
+  teamName: string;
+  teamMobile: string;
+  captainName: string;
+  captainMobile: string;
+  secondaryMobile: string;
+  cityId: string;
+  stateId: string;
+}
+
+/** Whether the user's teams hold one of this name (the back end takes a name once). */
+export async function teamCreated(v: TeamVars): Promise<boolean | undefined> {
+  const name = v.teamName.trim().toLowerCase();
+  for (let page = 1; page <= 100; page++) {
+    const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page), byReply);
+    if (rows.some((t) => textOf(t.team_name).trim().toLowerCase() === name)) return true;
+    if (rows.length < TEAM_PAGE_SIZE) return false;
+  }
+  return undefined;
+}
+
+export const createTeamWrite: WriteSpec<TeamVars, CreateTeamModel> = {
+  send: (v) =>
+    sendVia(new MatchListProvider(), (p) => p.createTeam(v.teamName, v.teamMobile, v.captainName, v.captainMobile, v.secondaryMobile, v.cityId, v.stateId)),
+  verify: teamCreated,
+  message: (reply) => textOf(reply.message),
+  refresh: () => [['teams']],
+};

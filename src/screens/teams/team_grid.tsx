@@ -3,7 +3,7 @@
 // height, worked out from the screen's width, so nothing is measured while
 // scrolling; a line whose teams are unchanged is not drawn again, so a page
 // that lands redraws only the lines it adds.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
@@ -11,6 +11,10 @@ import type { TeamList } from '../../models/teams/team_lists_model';
 
 const COLUMNS = 2;
 const LOGO = 72;
+/** Px a second above which the grid counts as flung: logos wait until it slows (each is a picture to draw). */
+const FLING = 1500;
+/** Ms without a scroll after which the fling is over. */
+const SETTLE = 120;
 
 /** A line's height in pixels for a box `width` wide; the stylesheet's sizes in vw and sp, added up. */
 export function lineHeight(width: number): number {
@@ -20,27 +24,62 @@ export function lineHeight(width: number): number {
   return Math.ceil(3 * vw + 7 * vw + LOGO + 2 * vw + name);
 }
 
-const TeamCell = memo(function TeamCell({ team, onOpen }: { team: TeamList; onOpen: (t: TeamList) => void }) {
+const TeamCell = memo(function TeamCell({ team, onOpen, logo }: { team: TeamList; onOpen: (t: TeamList) => void; logo: boolean }) {
   return (
     <button className="plain tm-cell" data-testid="team-cell" data-team-id={textOf(team.id)} onClick={() => onOpen(team)}>
-      <TeamLogo logo={team.logo} height={LOGO} width={LOGO} />
+      {logo ? <TeamLogo logo={team.logo} height={LOGO} width={LOGO} /> : <span className="tm-logo-wait" aria-hidden="true" />}
       <span className="tm-cell-name">{textOf(team.team_name).toUpperCase()}</span>
     </button>
   );
 });
 
 const Line = memo(
-  function Line({ teams, onOpen }: { teams: TeamList[]; onOpen: (t: TeamList) => void }) {
+  function Line({ teams, onOpen, logos }: { teams: TeamList[]; onOpen: (t: TeamList) => void; logos: boolean }) {
+    // a line drawn during a fling keeps its place-holders until the grid settles; once shown, a logo stays
+    const [shown, setShown] = useState(logos);
+    if (logos && !shown) setShown(true);
     return (
       <>
         {teams.map((t, i) => (
-          <TeamCell key={`${textOf(t.id)}:${i}`} team={t} onOpen={onOpen} />
+          <TeamCell key={`${textOf(t.id)}:${i}`} team={t} onOpen={onOpen} logo={shown} />
         ))}
       </>
     );
   },
-  (a, b) => a.onOpen === b.onOpen && a.teams.length === b.teams.length && a.teams.every((t, i) => t === b.teams[i]),
+  (a, b) => a.onOpen === b.onOpen && a.logos === b.logos && a.teams.length === b.teams.length && a.teams.every((t, i) => t === b.teams[i]),
 );
+
+/** Whether the box is being flung (fast, and still moving): pictures wait until it slows. */
+function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
+  const [flung, setFlung] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let last = { t: performance.now(), y: el.scrollTop };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let fast = false;
+    const onScroll = () => {
+      const now = performance.now();
+      const speed = (Math.abs(el.scrollTop - last.y) / Math.max(1, now - last.t)) * 1000;
+      last = { t: now, y: el.scrollTop };
+      if (speed > FLING && !fast) {
+        fast = true;
+        setFlung(true);
+      }
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fast = false;
+        setFlung(false);
+      }, SETTLE);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [box]);
+  return flung;
+}
 
 export interface TeamGridProps {
   rows: TeamList[];
@@ -75,20 +114,20 @@ export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: 
         cb(rect);
       }),
   });
+  const flung = useFling(scroller);
   const items = v.getVirtualItems();
   const lastLine = items.at(-1)?.index ?? -1;
-  const near = useRef(onNearEnd);
-  near.current = onNearEnd;
+  // asked again on each redraw near the end: a load that was running (a reload) may have ended
   useEffect(() => {
-    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) near.current?.();
-  }, [lastLine, rows.length, ahead]);
+    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
+  });
   const h = lineHeight(width.current);
   return (
     <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
       <div className="tm-grid tm-fade-in" style={{ height: v.getTotalSize() }}>
         {items.map((line) => (
           <div key={line.key} data-index={line.index} className="tm-grid-line" style={{ height: h, transform: `translateY(${line.start}px)` }}>
-            <Line teams={rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS)} onOpen={onOpen} />
+            <Line teams={rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS)} onOpen={onOpen} logos={!flung} />
           </div>
         ))}
       </div>

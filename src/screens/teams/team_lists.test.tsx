@@ -78,7 +78,7 @@ describe('a further page', () => {
     expect(screen.getByTestId('fetching-teams')).toHaveTextContent('Fetching teams..');
     await act(async () => pending[1].answer([]));
     await waitFor(() => expect(screen.queryByTestId('fetching-teams')).toBeNull(), { timeout: 4000 });
-    expect(screen.queryByText(/No more teams|End of/)).toBeNull();
+    expect(screen.getByTestId('teams-end')).toHaveClass('tm-sr-only');
   });
 });
 

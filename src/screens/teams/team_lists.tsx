@@ -3,7 +3,7 @@
 // filter. Each filter or search is a query of its own, so rows of one never
 // mix with another's, and a reply to a superseded one is not shown.
 import { useEffect, useMemo, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, closeOutline, searchOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { pagedRows } from '../../common/query';
@@ -81,12 +81,21 @@ function FilterRow({ onReset }: { onReset: () => void }) {
 
 type Pages = ReturnType<typeof useAllTeams>;
 
-/** Under the grid: "Fetching teams.." while a further page loads, a failed page's retry; nothing at the end. */
+/** The next page, unless a load of the list is running: a reload that fails must read as the list failing, not its foot. */
+const more = (q: Pages) => () => {
+  if (!q.isFetching) loadMore(q);
+};
+
+/**
+ * Under the grid: "Fetching teams.." while a further page loads, a failed page's retry; nothing at
+ * the end. The row keeps its height whether shown or not, and its spinner is drawn by the stylesheet,
+ * so a page coming and going moves nothing and builds nothing.
+ */
 function TeamsFoot({ q }: { q: Pages }) {
-  if (q.isFetchingNextPage)
+  if (q.isFetchingNextPage || (q.hasNextPage && !q.isFetchNextPageError))
     return (
-      <div className="tm-fetching" data-testid="fetching-teams">
-        <IonSpinner name="circular" />
+      <div className={`tm-fetching${q.isFetchingNextPage ? '' : ' tm-fetching-idle'}`} data-testid={q.isFetchingNextPage ? 'fetching-teams' : undefined} aria-hidden={!q.isFetchingNextPage}>
+        <span className="tm-spinner" />
         <span>Fetching teams..</span>
       </div>
     );
@@ -96,6 +105,13 @@ function TeamsFoot({ q }: { q: Pages }) {
         <span>Could not load more.</span>
         <RetryButton onRetry={() => void q.fetchNextPage({ cancelRefetch: false })} />
       </div>
+    );
+  // no end marker on screen; said to a screen reader (and seen by the bench) once the list has ended
+  if (!q.hasNextPage && !q.isPending)
+    return (
+      <span className="tm-sr-only" data-testid="teams-end">
+        No more teams
+      </span>
     );
   return null;
 }
@@ -161,7 +177,7 @@ export function AllTeams() {
               // search results are one page, not paged
               <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} />
             ) : (
-              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
+              <TeamGrid testId="all-teams-grid" rows={rows} onOpen={open} onNearEnd={more(q)} foot={<TeamsFoot q={q} />} />
             )
           }
         </QueryView>
@@ -205,7 +221,7 @@ export function TeamAllLists() {
                 <div className="tm-no-match">No teams found</div>
               </div>
             ) : (
-              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} onNearEnd={() => loadMore(q)} foot={<TeamsFoot q={q} />} />
+              <TeamGrid testId="my-teams-grid" rows={matches} onOpen={open} onNearEnd={more(q)} foot={<TeamsFoot q={q} />} />
             )
           }
         </QueryView>

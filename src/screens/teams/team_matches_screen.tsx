@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { radioOutline, timeOutline } from 'ionicons/icons';
 import { QueryView } from '../../common/views/query_view';
-import { w } from '../../common/sizing';
 import { IconTabBar } from './icon_tabs';
 import { TeamCompletedMatchesScreen, TeamLiveMatches } from './team_match_lists';
 import { useTeamMatches } from './queries';
@@ -18,7 +17,7 @@ export function TeamMatchesScreen({ teamId }: { teamId: string }) {
   return (
     <QueryView query={q} loadingMessage="Getting team's matches" errorMessage="Could not load the matches." isEmpty={(m) => !m.data} empty={<div className="tm-centred-text">No data found</div>}>
       {(m) => (
-        <div className="tm-white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
+        <div className="tm-white-panel tm-white-panel-tight">
           <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="matches-tabs" />
           {tab === 0 ? <TeamLiveMatches matches={m.data!.liveMatches} /> : <TeamCompletedMatchesScreen matches={m.data!.CompletedMatches} />}
         </div>

@@ -6,7 +6,6 @@ import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
-import { sp, w } from '../../common/sizing';
 import type { AllPlayers, AllRounder, Bowler, TeamPlayersModelBatsman } from '../../models/teams/team_players_model';
 import { openPlayerProfile } from '../areas';
 import { IconTabBar } from './icon_tabs';
@@ -28,16 +27,16 @@ function PlayerRows({ rows, empty }: { rows: Row[] | null | undefined; empty: st
         <button key={`${textOf(r.id)}:${i}`} className="plain tm-player-row" data-testid="team-player-row" onClick={() => void openPlayerProfile(textOf(r.id))}>
           <ProfileImage image={r.photo} height={40} width={40} />
           <span className="tm-who">
-            <span className="tm-name" style={{ fontSize: sp(11) }}>
+            <span className="tm-name">
               {textOf(r.name)}
             </span>
             {r.second !== undefined && (
-              <span className="tm-sub tm-orange-dot" style={{ fontSize: sp(9.5) }}>
+              <span className="tm-sub tm-orange-dot">
                 {r.second}
               </span>
             )}
           </span>
-          <IonIcon icon={chevronForward} style={{ color: '#9D9DA0', fontSize: w(4.5) }} aria-hidden="true" />
+          <IonIcon icon={chevronForward} className="tm-chevron" aria-hidden="true" />
         </button>
       ))}
     </div>
@@ -91,7 +90,7 @@ export function TeamPlayersDetailViewScreen({ teamId }: { teamId: string }) {
       {(m) => {
         const d = m.data!;
         return (
-          <div className="tm-white-panel" style={{ padding: `${w(2)} ${w(3)}` }}>
+          <div className="tm-white-panel tm-white-panel-tight">
             <IconTabBar tabs={TABS} selected={tab} onSelect={setTab} testId="players-tabs" />
             {tab === 0 && <TeamsAllPlayerListScreen players={d.allPlayers} />}
             {tab === 1 && <TeamsBatterListScreen players={d.batsman} />}

@@ -98,7 +98,7 @@ describe('the team match lists', () => {
     expect(card).toHaveTextContent(status);
     expect(within(card).queryByText('Yet to bat') !== null).toBe(yet);
     expect(card.textContent).toContain('80/2');
-    expect(card.textContent).not.toContain('🏆');
+    expect(within(card).queryByRole('img', { name: 'Tournament' })).toBeNull();
     // the number, then the start time, then the date; the badge beside the team lines
     expect(within(card).getByTestId('team-match-facts').textContent!.replace(/\s+/g, ' ').trim()).toBe('#7 09:00 AM 26 Dec');
     expect(card.querySelector('.ml-teams-with-badge .ml-live-badge')).not.toBeNull();
@@ -113,6 +113,9 @@ describe('the team match lists', () => {
     const cards = screen.getAllByTestId('completed-match-card');
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent('RK won by 5 runs');
+    // the tournament's trophy is an icon, never an emoji a device may lack the font of
+    expect(within(cards[0]).getByRole('img', { name: 'Tournament' })).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('\u{1F3C6}');
     expect(cards[0].parentElement!.getAttribute('role')).toBe('button');
     expect(cards[1].parentElement!.getAttribute('role')).toBeNull();
     expect(screen.getByText('No past matches found')).toBeInTheDocument();
@@ -164,7 +167,7 @@ describe('the scored-match card', () => {
     rerender(<IndividualPlayerCompletedMatches match={card({ match_id: 4, match_status: '2', match_result_status: 3, team1_name: 'A B', team2_name: 'C', fixed_over: 20, tournament: '0' })} onOpen={(a) => opened.push(a)} />);
     expect(screen.getByTestId('scored-result').textContent).toBe('Match\ndrawn');
     expect(screen.getByTestId('scored-match-card').textContent).toContain('20.0/20');
-    expect(screen.getByTestId('scored-match-card').textContent).not.toContain('🏆');
+    expect(within(screen.getByTestId('scored-match-card')).queryByRole('img', { name: 'Tournament' })).toBeNull();
     screen.getByTestId('scored-match-card').click();
     expect(opened).toEqual([{ matchId: '4', team1Name: 'A B', team2Name: 'C', from: '' }]);
   });

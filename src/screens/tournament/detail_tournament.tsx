@@ -7,7 +7,6 @@ import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { useBackButton } from '../../common/views/use_back_button';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { sp, w } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
 import { TournamentBanner } from './tournament_screen';
 import { MatchesTournament } from './matches_tournament';
@@ -30,7 +29,7 @@ const TABS = [
 function tab(icon: string, label: string, selected: number, index: number) {
   return (
     <>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: w(4.2), color: selected === index ? '#D78108' : undefined }} />
+      <IonIcon icon={icon} aria-hidden="true" className={`tour-tab-icon${selected === index ? ' tour-selected' : ''}`} />
       <span>{label}</span>
     </>
   );
@@ -66,15 +65,14 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="tour-detail">
-          <TournamentBanner logo={logo} className="tour-banner" />
+          <TournamentBanner logo={logo} className="tour-banner" emptyWhenNone />
           <div className="tour-tabbar" role="tablist" data-testid="tournament-tabs" ref={bar}>
             {TABS.map((t, i) => (
               <button
                 key={t.label}
                 role="tab"
                 aria-selected={i === selected}
-                className={`plain tour-tab${i === selected ? ' selected' : ''}`}
-                style={{ fontSize: sp(10.5) }}
+                className={`plain tour-tab${i === selected ? ' tour-selected' : ''}`}
                 onClick={() => {
                   debugLog(`tournament tab ${i}`);
                   setSelected(i);

@@ -29,12 +29,12 @@ export function tournamentTeamPlayerListView(photo: string, role: string, subtit
     <>
       <ProfileImage image={photo} height={40} width={40} />
       <span className="tour-row-names">
-        <span className="tour-row-name" style={{ fontSize: sp(12) }}>
+        <span className="tour-row-name tour-size-12">
           {name.toUpperCase()}
           {role === 'Captain' && <RoleCircle text="C" />}
         </span>
         {subtitle !== undefined && (
-          <span className="tour-row-sub" style={{ fontSize: sp(9.5) }}>
+          <span className="tour-row-sub tour-size-9">
             <span className="tour-dot" /> {subtitle.toUpperCase()}
           </span>
         )}
@@ -65,7 +65,7 @@ export function InnerTeam({ teamId, teamName, teamLogo }: { teamId: string; team
                 {teamName}
               </span>
             </div>
-            <div className="tour-heading" style={{ fontSize: sp(13) }}>
+            <div className="tour-heading">
               Players
             </div>
             <QueryView query={q} errorMessage="Could not load the players." isEmpty={(l) => l.length === 0} empty="No players found">

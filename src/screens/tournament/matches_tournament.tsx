@@ -1,13 +1,14 @@
 // The Matches tab: every match of the tournament as a card; a signed-in user
 // opens a live or a finished one. Guests see the same list from the guest path.
+import type { ReactNode } from 'react';
 import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { QueryView } from '../../common/views/query_view';
-import { sp } from '../../common/sizing';
+import { TeamLogo } from '../../common/views/images';
 import { debugLog } from '../../platform/log';
 import type { MatchListDetailMatchData, MatchListDetailTeam } from '../../models/tournament/match_list_detail';
 import { openCompletedMatch, openLiveMatch } from '../areas';
-import { LiveBadge, TeamRow } from '../home';
+import { LiveBadge } from '../home';
 import { isNumber, useTournamentMatches } from './queries';
 import { useIsGuest } from './guest_gate';
 
@@ -16,7 +17,7 @@ const helpers = new Helpers();
 /** Score and overs of one side's entry; empty texts without one. */
 function ScorePart({ team }: { team: MatchListDetailTeam | undefined }) {
   return (
-    <span className="ml-score" style={{ fontSize: sp(10.5) }}>
+    <span className="ml-score tour-size-10h">
       <span>
         {textOf(team?.total_runs)}/{textOf(team?.total_wickets)}
       </span>
@@ -62,6 +63,17 @@ function open(m: MatchListDetailMatchData, guest: boolean): void {
   }
 }
 
+/** A side's logo and its name as written (the lists of other areas upper-case theirs). */
+function SideRow({ logo, name, children, testId }: { logo: unknown; name: unknown; children?: ReactNode; testId: string }) {
+  return (
+    <div className="ml-team-row" data-testid={testId}>
+      <TeamLogo logo={logo} height={28} width={28} />
+      <span className="ml-team-name tour-team-name">{textOf(name)}</span>
+      {children}
+    </div>
+  );
+}
+
 export function TournamentMatchCard({ match: m, index, guest }: { match: MatchListDetailMatchData; index: number; guest: boolean }) {
   const s = textOf(m.match_status);
   const n = textOf(m.current_innings);
@@ -70,7 +82,7 @@ export function TournamentMatchCard({ match: m, index, guest }: { match: MatchLi
   const tap = () => open(m, guest);
   return (
     <div
-      className="ml-card press"
+      className="ml-card tour-press"
       role="button"
       tabIndex={0}
       data-testid="tournament-match-card"
@@ -78,7 +90,7 @@ export function TournamentMatchCard({ match: m, index, guest }: { match: MatchLi
       onClick={tap}
       onKeyDown={(e) => e.key === 'Enter' && tap()}
     >
-      <div className="ml-card-top tour-match-head" style={{ fontSize: sp(10) }}>
+      <div className="ml-card-top tour-match-head">
         <span>
           Match {index + 1}, {textOf(m.schedule_type)}
         </span>
@@ -86,20 +98,20 @@ export function TournamentMatchCard({ match: m, index, guest }: { match: MatchLi
       </div>
       <div className="ml-teams-with-badge">
         <div className="ml-teams">
-          <TeamRow logo={textOf(m.team1_logo)} name={m.team1_name} testId="team1-line">
+          <SideRow logo={textOf(m.team1_logo)} name={m.team1_name} testId="team1-line">
             {(s === '1' || s === '2') && <ScorePart team={teams?.[0]} />}
-          </TeamRow>
-          <TeamRow logo={textOf(m.team2_logo)} name={m.team2_name} testId="team2-line">
+          </SideRow>
+          <SideRow logo={textOf(m.team2_logo)} name={m.team2_name} testId="team2-line">
             {s === '1' && n === '1' ? (
-              <span className="ml-yet" style={{ fontSize: sp(10) }}>
+              <span className="ml-yet tour-size-10">
                 Yet to bat{' '}
               </span>
             ) : (s === '1' && n === '2') || s === '2' ? (
               <ScorePart team={teams?.[1]} />
             ) : null}
-          </TeamRow>
+          </SideRow>
         </div>
-        <div className="ml-when" style={{ fontSize: sp(9.5) }}>
+        <div className="ml-when tour-size-9">
           <span>{textOf(m.match_date)}</span>
           <span className="tour-accent">{textOf(m.start_time)}</span>
         </div>
@@ -107,7 +119,7 @@ export function TournamentMatchCard({ match: m, index, guest }: { match: MatchLi
       {m.match_status !== '' && <div className="ml-dotted" />}
       {!(Array.isArray(teams) && teams.length === 0) && (
         <div className="tour-status-line" data-testid="match-status-line">
-          <span className="tour-accent" style={{ fontSize: sp(line.size) }}>
+          <span className={`tour-accent tour-size-${line.size}`}>
             {line.text}
           </span>
           {isNumber(m.match_status, 1) && <LiveBadge />}
@@ -124,7 +136,7 @@ export function MatchesTournament({ tournamentId }: { tournamentId: string }) {
   return (
     <QueryView query={q} errorMessage="Could not load the matches." isEmpty={(l) => l.length === 0} empty="No matches found">
       {(list) => (
-        <div className="match-list tour-scroll fade-in" data-testid="tournament-matches">
+        <div className="tour-match-list tour-scroll tour-fade-in" data-testid="tournament-matches">
           {list.map((m, i) => (
             <TournamentMatchCard key={`${textOf(m.match_id)}:${i}`} match={m} index={i} guest={guest} />
           ))}

@@ -27,12 +27,12 @@ function fitted(name: string): string {
 /** The table of one group, rows in the order sent. */
 export function PointsTableTeamList({ rows }: { rows: PointsTableModelData[] }) {
   return (
-    <div className="tour-table" style={{ fontSize: sp(10) }}>
+    <div className="tour-table">
       <div className="tour-table-head">
-        <span style={{ width: '7vw' }}>#</span>
+        <span className="tour-w7">#</span>
         <span className="tour-table-team">Team</span>
         {COLUMNS.map((c) => (
-          <span key={c.heading} className="tour-table-num" style={{ width: `${c.width}vw` }}>
+          <span key={c.heading} className={`tour-table-num tour-w${c.width}`}>
             {c.heading}
           </span>
         ))}
@@ -40,7 +40,7 @@ export function PointsTableTeamList({ rows }: { rows: PointsTableModelData[] }) 
       <div className="tour-table-body">
         {rows.map((r, i) => (
           <div key={`${textOf(r.id)}:${i}`} className="tour-table-row" data-testid="points-row">
-            <span className="tour-table-pos" style={{ width: '7vw' }}>
+            <span className="tour-table-pos tour-w7">
               {i + 1}
             </span>
             <button
@@ -52,7 +52,7 @@ export function PointsTableTeamList({ rows }: { rows: PointsTableModelData[] }) 
               {shownValue(r.team_name)}
             </button>
             {COLUMNS.map((c) => (
-              <span key={c.heading} className="tour-table-num" data-col={c.heading} style={{ width: `${c.width}vw` }}>
+              <span key={c.heading} className={`tour-table-num tour-w${c.width}`} data-col={c.heading}>
                 {shownValue(r[c.key])}
               </span>
             ))}
@@ -69,14 +69,14 @@ export function PointsTableTournament({ tournamentId }: { tournamentId: string }
   return (
     <SignedInOnly guest={guest}>
       <div className="tour-scroll" data-testid="points-table">
-        <div className="tour-heading" style={{ fontSize: sp(13) }}>
+        <div className="tour-heading">
           Table
         </div>
         <QueryView query={q} errorMessage="Could not load the table." isEmpty={(l) => l.length === 0} empty="No data found">
           {(groups) =>
             groups.map((g, i) => (
               <div key={i} className="tour-group" data-testid="points-group">
-                <div className="tour-group-head" style={{ fontSize: sp(11) }}>
+                <div className="tour-group-head">
                   Group {shownValue(g.group_name)}
                 </div>
                 <PointsTableTeamList rows={g.data ?? []} />

@@ -5,7 +5,6 @@ import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { EmptyContentView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
-import { sp } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
 import type { BestAllrounder, MostSix, StatsInfoMostRun, StatsInfoMostWicket } from '../../models/tournament/stats_info';
 import { openPlayerProfile } from '../areas';
@@ -31,12 +30,12 @@ interface BoardRow {
 function Board<R extends BoardRow>({ rows, columns, testId }: { rows: R[] | null | undefined; columns: Column<R>[]; testId: string }) {
   if (!rows || rows.length === 0) return <EmptyContentView message="No data found" />;
   return (
-    <div className="tour-board" data-testid={testId} style={{ fontSize: sp(10) }}>
+    <div className="tour-board" data-testid={testId}>
       <div className="tour-board-head">
-        <span style={{ width: '7vw' }}>#</span>
+        <span className="tour-w7">#</span>
         <span className="tour-board-name">Name</span>
         {columns.map((c) => (
-          <span key={c.label} className="tour-table-num" style={{ width: `${c.width}vw`, marginLeft: `${c.gap}vw` }}>
+          <span key={c.label} className={`tour-table-num tour-w${c.width} tour-gap${c.gap}`}>
             {c.label}
           </span>
         ))}
@@ -44,7 +43,7 @@ function Board<R extends BoardRow>({ rows, columns, testId }: { rows: R[] | null
       <div className="tour-board-body">
         {rows.map((r, i) => (
           <div key={i} className="tour-board-row" data-testid="board-row">
-            <span style={{ width: '7vw' }}>{i + 1}</span>
+            <span className="tour-w7">{i + 1}</span>
             <button className="plain tour-board-name tour-board-player" data-testid="board-player" onClick={() => void openPlayerProfile(textOf(r.player_id))}>
               <ProfileImage image={textOf(r.profile_photo)} height={30} width={30} />
               <span className="tour-row-names">
@@ -53,7 +52,7 @@ function Board<R extends BoardRow>({ rows, columns, testId }: { rows: R[] | null
               </span>
             </button>
             {columns.map((c) => (
-              <span key={c.label} className="tour-table-num" data-col={c.label} style={{ width: `${c.width}vw`, marginLeft: `${c.gap}vw` }}>
+              <span key={c.label} className={`tour-table-num tour-w${c.width} tour-gap${c.gap}`} data-col={c.label}>
                 {textOf(c.value(r))}
               </span>
             ))}
@@ -97,8 +96,7 @@ function tabForStatus(selected: number, index: number, label: string, onTap: (i:
       key={label}
       role="tab"
       aria-selected={selected === index}
-      className={`plain tour-pill${selected === index ? ' selected' : ''}`}
-      style={{ fontSize: sp(10.5) }}
+      className={`plain tour-pill${selected === index ? ' tour-selected' : ''}`}
       onClick={() => {
         debugLog(`stats tab ${index}`);
         onTap(index);

@@ -7,7 +7,6 @@ import { push } from '../../common/nav';
 import { Helpers } from '../../common/helpers';
 import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
-import { sp } from '../../common/sizing';
 import { InnerTeam } from './inner_teams_screen';
 import { useTournamentTeams } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
@@ -20,10 +19,10 @@ export function tournamentListView(logo: string, shortName: string, teamName: st
     <>
       <TeamLogo logo={logo} height={40} width={40} />
       <span className="tour-row-names">
-        <span className="tour-row-name" style={{ fontSize: sp(12) }}>
+        <span className="tour-row-name tour-size-12">
           {teamName}
         </span>
-        <span className="tour-row-sub" style={{ fontSize: sp(10) }}>
+        <span className="tour-row-sub tour-size-10">
           {shortName}
         </span>
       </span>

@@ -21,6 +21,7 @@ import { subtitleOf } from './inner_teams_screen';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
+import { TournamentBanner } from './tournament_screen';
 
 const opened = vi.hoisted(() => ({ live: [] as unknown[], completed: [] as unknown[] }));
 vi.mock('../areas', () => ({
@@ -121,6 +122,12 @@ const card = (m: ReturnType<typeof match>, index = 2, guest = false) => {
 };
 
 describe('a tournament match card', () => {
+  it('draws the team names as written, not upper-cased', () => {
+    card(match({ match_status: 1, current_innings: '1' }));
+    const name = screen.getByTestId('team1-line').querySelector('.ml-team-name')!.textContent!;
+    expect(name).not.toBe(name.toUpperCase());
+  });
+
   it("a live first innings: team 1's score, team 2 yet to bat, the toss and the badge; the card's own place in its header", () => {
     const c = card(match({ match_status: 1, current_innings: '1', toss_won_by: 'Harbour Lanterns', choose_to: 'bowl' }));
     expect(c).toHaveTextContent('Match 3, League');
@@ -241,5 +248,23 @@ describe('the tabs', () => {
       ['2', 'High', '2.0'],
     ]);
     expect(within(groups[1]).getByTestId('points-row').querySelector('[data-col="NRR"]')?.textContent).toBe('1.25');
+  });
+});
+
+describe('the tournament banner', () => {
+  it.each([
+    ['no logo', ''],
+    ['a logo that fails', 'broken.png'],
+  ])('%s: the screen banner stays empty, the list card says there is no image', (_name, logo) => {
+    render(
+      <>
+        <TournamentBanner logo={logo} className="tour-banner" emptyWhenNone />
+        <TournamentBanner logo={logo} className="tour-card-logo" />
+      </>,
+    );
+    for (const img of document.querySelectorAll('img')) fireEvent.error(img);
+    const empty = screen.getByTestId('tournament-banner-empty');
+    expect(empty.textContent).toBe('');
+    expect(screen.getAllByText('No tournament image available')).toHaveLength(1);
   });
 });

@@ -7,7 +7,6 @@ import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { EmptyContentView } from '../../common/views/empty_views';
 import { storageUrl } from '../../common/views/images';
-import { sp } from '../../common/sizing';
 import { directionsUrl, launcher } from '../../platform/launcher';
 import type { TournamentInfoReplyTournamentInfo } from '../../models/tournament/tournament_info_reply';
 import { tournamentDate, useTournamentInfo } from './queries';
@@ -52,17 +51,17 @@ function GroundPicture({ file }: { file: unknown }) {
 function Details({ info }: { info: TournamentInfoReplyTournamentInfo }) {
   return (
     <div className="tour-sheet" data-testid="tournament-info">
-      <div className="tour-heading" style={{ fontSize: sp(13) }}>
+      <div className="tour-heading">
         Tournament Information
       </div>
-      <div className="tour-info-box" style={{ fontSize: sp(11) }}>
+      <div className="tour-info-box">
         <Row icon={calendarOutline} label="Date" value={`${tournamentDate(info.tournament_start_date)} - ${tournamentDate(info.tournament_end_date)}`} />
         <Row icon={timeOutline} label="No Of Teams" value={textOf(info.total_teams)} />
         <Row icon={peopleOutline} label="Ground" value={textOf(info.ground_name)} wide />
         <Row icon={locationOutline} label="Location" value={textOf(info.city_name)} />
         <div className="tour-ground-wrap">
           <GroundPicture file={info.main_image} />
-          <button className="plain tour-directions press" style={{ fontSize: sp(10) }} onClick={() => openMaps(info.latitude, info.longitude)}>
+          <button className="plain tour-directions tour-press" onClick={() => openMaps(info.latitude, info.longitude)}>
             <IonIcon icon={navigateOutline} aria-hidden="true" /> Get Directions
           </button>
         </div>

@@ -8,7 +8,6 @@ import { useConnectivity } from '../../common/connectivity';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { storageUrl } from '../../common/views/images';
-import { sp } from '../../common/sizing';
 import { buildSettings } from '../../platform/env';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -18,14 +17,16 @@ import { tournamentDate, useTournamentList } from './queries';
 import './tournament.css';
 
 /** A logo from the tournament folder; the placeholder and its line when there is none or it fails. */
-export function TournamentBanner({ logo, className, greyed }: { logo: unknown; className: string; greyed?: boolean }) {
+export function TournamentBanner({ logo, className, greyed, emptyWhenNone }: { logo: unknown; className: string; greyed?: boolean; emptyWhenNone?: boolean }) {
   const src = storageUrl('tournament', logo);
   const [failed, setFailed] = useState<string | undefined>();
   if (!src || failed === src) {
+    // the tournament screen's banner: its area, left empty
+    if (emptyWhenNone) return <div className={`${className} tour-banner-empty`} data-testid="tournament-banner-empty" />;
     return (
       <div className={`${className} tour-no-image`} data-testid="tournament-no-image">
         {buildSettings.placeholderImageUrl ? <img src={buildSettings.placeholderImageUrl} alt="" /> : <IonIcon icon={imageOutline} aria-hidden="true" />}
-        <span style={{ fontSize: sp(10) }}>No tournament image available</span>
+        <span className="tour-size-10">No tournament image available</span>
       </div>
     );
   }
@@ -40,7 +41,7 @@ export function TournamentCard({ tournament: t }: { tournament: Tournament }) {
   const open = () => void push(DetailTournament, { name, logo, id });
   return (
     <div
-      className={`tour-card press${closed ? ' closed' : ''}`}
+      className={`tour-card tour-press${closed ? ' tour-closed' : ''}`}
       role="button"
       tabIndex={0}
       data-testid="tournament-card"
@@ -48,10 +49,10 @@ export function TournamentCard({ tournament: t }: { tournament: Tournament }) {
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
-      <div className="tour-card-name" style={{ fontSize: sp(13) }}>
+      <div className="tour-card-name">
         {name}
       </div>
-      <div className="tour-card-dates" style={{ fontSize: sp(10) }}>
+      <div className="tour-card-dates">
         {tournamentDate(t.tournament_start_date)} to {tournamentDate(t.tournament_end_date)}
       </div>
       <TournamentBanner logo={logo} className="tour-card-logo" greyed={closed} />
