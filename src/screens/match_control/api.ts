@@ -4,7 +4,7 @@
 // twice is a second break or a second D/L.
 import { useCallback, useRef } from 'react';
 import { fromProvider } from '../../common/query';
-import { sendVia, useWrite, UNKNOWN_OUTCOME, type Sent, type Write, type WriteOutcome } from '../../common/write';
+import { sendVia, useWrite, UNKNOWN_OUTCOME, type Sent, type Write, type WriteOutcome, type WriteSpec } from '../../common/write';
 import { numberOf, textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
 import type { Overs } from '../../models/commentary/all_commentary_model';
@@ -146,13 +146,16 @@ export function forgetUnsureWrites(): void {
   sending.clear();
 }
 
+/** A write of the Other menu: its request, and the look-up that tells whether it went in. */
+export type ControlSpec<V> = Required<Pick<WriteSpec<V, ResponseModel>, 'send' | 'verify'>>;
+
 /**
  * A write of the Other menu on the write hook: one at a time for its match,
  * whichever dialog sends it; after an unknown outcome its next attempt with
  * the same request first looks the earlier one up, and sends only when it is
  * not there.
  */
-function useControlWrite<V>(key: Key, send: (v: V) => Promise<Sent<ResponseModel>>, verify: (v: V) => Promise<boolean | undefined>): Write<V, ResponseModel> {
+function useControlWrite<V>(key: Key, { send, verify }: ControlSpec<V>): Write<V, ResponseModel> {
   const stillUnsure = useRef(false);
   const w = useWrite<V, ResponseModel>({
     send: async (v) => {
@@ -193,71 +196,76 @@ function useControlWrite<V>(key: Key, send: (v: V) => Promise<Sent<ResponseModel
 }
 
 /** A break in play; `breakId` 0 ("Drinks") to 4 ("Other"). */
-export function useBreakWrite(matchId: string) {
-  return useControlWrite<number>(
-    `break:${matchId}`,
-    (id) => sendVia(new MatchProvider(), (p) => p.matchBreak(matchId, String(id))),
-    (id) => breakIsIn(matchId, id),
-  );
+export function breakWrite(matchId: string): ControlSpec<number> {
+  return {
+    send: (id) => sendVia(new MatchProvider(), (p) => p.matchBreak(matchId, String(id))),
+    verify: (id) => breakIsIn(matchId, id),
+  };
 }
 
-export function useDlWrite(matchId: string) {
-  return useControlWrite<DlRequest>(
-    `dl:${matchId}`,
-    (r) => sendVia(new MatchProvider(), (p) => p.setDLSMethod(matchId, r.innings, r.overs, r.target)),
-    (r) => dlIsIn(matchId, r),
-  );
+export const useBreakWrite = (matchId: string) => useControlWrite(`break:${matchId}`, breakWrite(matchId));
+
+export function dlWrite(matchId: string): ControlSpec<DlRequest> {
+  return {
+    send: (r) => sendVia(new MatchProvider(), (p) => p.setDLSMethod(matchId, r.innings, r.overs, r.target)),
+    verify: (r) => dlIsIn(matchId, r),
+  };
 }
 
-export function useAbandonWrite(matchId: string) {
-  return useControlWrite<void>(
-    `abandon:${matchId}`,
-    () => sendVia(new MatchProvider(), (p) => p.abandonMatch(matchId)),
-    async () => (await matchState(matchId))?.abandoned,
-  );
+export const useDlWrite = (matchId: string) => useControlWrite(`dl:${matchId}`, dlWrite(matchId));
+
+export function abandonWrite(matchId: string): ControlSpec<void> {
+  return {
+    send: () => sendVia(new MatchProvider(), (p) => p.abandonMatch(matchId)),
+    verify: async () => (await matchState(matchId))?.abandoned,
+  };
 }
+
+export const useAbandonWrite = (matchId: string) => useControlWrite(`abandon:${matchId}`, abandonWrite(matchId));
 
 /** The ROW method's confirmation: the back end ends the match by it. */
-export function useRowWrite(matchId: string) {
-  return useControlWrite<void>(
-    `row:${matchId}`,
-    () => sendVia(new MatchProvider(), (p) => p.endOfInnings(matchId)),
-    async () => (await matchState(matchId))?.row,
-  );
+export function rowWrite(matchId: string): ControlSpec<void> {
+  return {
+    send: () => sendVia(new MatchProvider(), (p) => p.endOfInnings(matchId)),
+    verify: async () => (await matchState(matchId))?.row,
+  };
 }
 
+export const useRowWrite = (matchId: string) => useControlWrite(`row:${matchId}`, rowWrite(matchId));
+
 /** Ends the first innings (`winner` undefined) or the match with its winner's team id. */
-export function useInningsEndWrite(matchId: string) {
-  return useControlWrite<string | undefined>(
-    `end:${matchId}`,
-    (winner) => sendVia(new ScoringProvider(), (p) => (winner === undefined ? p.endInningsOne(matchId) : p.endInningsSecond(matchId, winner))),
-    async (winner) => {
+export function inningsEndWrite(matchId: string): ControlSpec<string | undefined> {
+  return {
+    send: (winner) => sendVia(new ScoringProvider(), (p) => (winner === undefined ? p.endInningsOne(matchId) : p.endInningsSecond(matchId, winner))),
+    verify: async (winner) => {
       const s = await matchState(matchId);
       if (!s) return undefined;
       // the first innings is over (and the match not abandoned in it); innings 3 is a match over
       if (winner === undefined) return s.innings >= 2 && !s.abandoned;
       return s.over && !s.abandoned && s.wonBy === winner;
     },
-  );
+  };
 }
 
+export const useInningsEndWrite = (matchId: string) => useControlWrite(`end:${matchId}`, inningsEndWrite(matchId));
+
 /** A change of the match's overs, to one of the counts `overList` allows. */
-export function useChangeOversWrite(matchId: string) {
-  return useControlWrite<string>(
-    `overs:${matchId}`,
-    (over) => sendVia(new ScoringProvider(), (p) => p.changeOvers(matchId, over)),
-    async (over) => {
+export function changeOversWrite(matchId: string): ControlSpec<string> {
+  return {
+    send: (over) => sendVia(new ScoringProvider(), (p) => p.changeOvers(matchId, over)),
+    verify: async (over) => {
       const s = await matchState(matchId);
       return s && s.overs === Number(over);
     },
-  );
+  };
 }
 
+export const useChangeOversWrite = (matchId: string) => useControlWrite(`overs:${matchId}`, changeOversWrite(matchId));
+
 /** The two scoring options; `waitMs` bounds the call, which has no time-out of its own. */
-export function useSettingsWrite(matchId: string, waitMs = CALL_WAIT_MS) {
-  return useControlWrite<SettingsRequest>(
-    `settings:${matchId}`,
-    async (r) => {
+export function settingsWrite(matchId: string, waitMs = CALL_WAIT_MS): ControlSpec<SettingsRequest> {
+  return {
+    send: async (r) => {
       const p = new MatchProvider();
       p.lastResult = undefined;
       const reply = await withinTime(p.updateSettings(matchId, r.scoringArea, r.bowlingArea), waitMs, undefined);
@@ -265,7 +273,7 @@ export function useSettingsWrite(matchId: string, waitMs = CALL_WAIT_MS) {
       if (reply === undefined) return { reply: {} as ResponseModel, result: { ok: false, kind: 'timeout' } };
       return { reply, result: p.lastResult };
     },
-    async (r) => {
+    verify: async (r) => {
       const d = await bounded(
         fromProvider(new ScoringProvider(), (p) => p.getScoringDetail(matchId)),
         waitMs,
@@ -273,8 +281,10 @@ export function useSettingsWrite(matchId: string, waitMs = CALL_WAIT_MS) {
       if (d?.status !== true || d.scoring_area == null || d.bowling_area == null) return undefined;
       return textOf(d.scoring_area) === r.scoringArea && textOf(d.bowling_area) === r.bowlingArea;
     },
-  );
+  };
 }
+
+export const useSettingsWrite = (matchId: string, waitMs = CALL_WAIT_MS) => useControlWrite(`settings:${matchId}`, settingsWrite(matchId, waitMs));
 
 /** The ROW method's question: the result it would give. A read: nothing to look up when it fails. */
 export function useRowQuestion(matchId: string) {

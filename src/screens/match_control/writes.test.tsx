@@ -1,9 +1,9 @@
-// Every write of the Other menu against the stand-in, as networks treat them:
-// a second tap sends one request; a reply lost, a 500 or an HTML page after
-// the back end acted ends as done with the dialog's words, and the match's
-// event log at the stand-in holds one event; when the look-up fails too the
-// outcome is unknown, and the next attempt finds the write there and sends
-// nothing.
+// Every write of the Other menu against the stand-in, as networks treat them
+// (the shared write table): a second tap sends one request; a reply lost, a
+// 500 or an HTML page after the back end acted ends as done, and the match's
+// event log at the stand-in holds one event. When the look-up fails too the
+// outcome is unknown, and the next attempt finds the write there, says it was
+// taken and sends nothing.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { queryClient } from '../../common/query';
@@ -11,11 +11,18 @@ import { UNKNOWN_OUTCOME, type Write, type WriteOutcome } from '../../common/wri
 import type { ResponseModel } from '../../net/response_model';
 import { setFetch } from '../../net/request';
 import { signInAs, useStandIn } from '../../test/standin';
-import { FAULTS, wire, type Wire } from '../../test/write_table';
+import { FAULTS, doubleTap, spoiltReply, wire, type Wire, type WriteCase } from '../../test/write_table';
 import type { StandIn } from '../../../server/app';
 import { engineFor } from '../../../server/scoring/index';
 import {
+  abandonWrite,
+  breakWrite,
+  changeOversWrite,
+  dlWrite,
   forgetUnsureWrites,
+  inningsEndWrite,
+  rowWrite,
+  settingsWrite,
   told,
   useAbandonWrite,
   useBreakWrite,
@@ -24,6 +31,7 @@ import {
   useInningsEndWrite,
   useRowWrite,
   useSettingsWrite,
+  type ControlSpec,
 } from './api';
 
 type Json = Record<string, any>;
@@ -60,26 +68,22 @@ interface Case {
     /** The write's path, and the read its look-up needs. */
     path: string;
     read: string;
-    write: () => { w: Write<any, ResponseModel>; run: () => Promise<WriteOutcome<ResponseModel> | undefined> };
-    changes: () => Promise<number>;
+    spec: ControlSpec<any>;
+    vars: unknown;
+    /** The dialog's hook for the write. */
+    use: () => Write<any, ResponseModel>;
+    /** How many times the change is there, counted at the stand-in. */
+    count: () => number;
   }>;
 }
 
-function inFirst<V>(name: string, done: string, kind: string, path: (id: number) => string, read: (id: number) => string, hook: (id: string) => Write<V, ResponseModel>, vars: V): Case {
+function inFirst<V>(name: string, done: string, kind: string, path: (id: number) => string, read: (id: number) => string, spec: (id: string) => ControlSpec<V>, use: (id: string) => Write<V, ResponseModel>, vars: V): Case {
   return {
     name,
     done,
     setUp: async () => {
       const id = await matchAt('05:00:00');
-      return {
-        path: path(id),
-        read: read(id),
-        write: () => {
-          const w = hook(String(id));
-          return { w, run: () => w.run(vars) };
-        },
-        changes: async () => events(id, kind),
-      };
+      return { path: path(id), read: read(id), spec: spec(String(id)), vars, use: () => use(String(id)), count: () => events(id, kind) };
     },
   };
 }
@@ -88,29 +92,25 @@ const commentary = (id: number) => `/api/all-commentary/${id}`;
 const live = (id: number) => `/api/live-scorecard/${id}`;
 
 const CASES: Case[] = [
-  inFirst('a break in play', 'Match break updated', 'break', () => '/api/match-commentary', commentary, useBreakWrite, 2),
-  inFirst('the D/L method', 'D/L method applied', 'dls', () => '/api/dls-method', commentary, useDlWrite, { innings: '1', overs: '15', target: '0' }),
-  inFirst('a change of overs', 'Overs changed successfully', 'overs', () => '/api/overs-change', live, useChangeOversWrite, '12'),
-  inFirst('the end of the first innings', 'First innings ended', 'end_innings', (id) => `/api/end-first-innings/${id}`, live, useInningsEndWrite, undefined),
-  inFirst('abandonment', 'Match abandoned', 'abandon', () => '/api/match-commentary', live, useAbandonWrite, undefined),
+  inFirst('a break in play', 'Match break updated', 'break', () => '/api/match-commentary', commentary, breakWrite, useBreakWrite, 2),
+  inFirst('the D/L method', 'D/L method applied', 'dls', () => '/api/dls-method', commentary, dlWrite, useDlWrite, { innings: '1', overs: '15', target: '0' }),
+  inFirst('a change of overs', 'Overs changed successfully', 'overs', () => '/api/overs-change', live, changeOversWrite, useChangeOversWrite, '12'),
+  inFirst('the end of the first innings', 'First innings ended', 'end_innings', (id) => `/api/end-first-innings/${id}`, live, inningsEndWrite, useInningsEndWrite, undefined),
+  inFirst('abandonment', 'Match abandoned', 'abandon', () => '/api/match-commentary', live, abandonWrite, useAbandonWrite, undefined),
   {
     name: 'the scoring settings',
     done: 'Settings updated',
     setUp: async () => {
       const id = await matchAt('05:00:00');
-      const path = `/api/settings-update/${id}/0/1`;
+      const setup = () => engineFor(s.db, id)!.setup;
       return {
-        path,
+        path: `/api/settings-update/${id}/0/1`,
         read: `/api/scoring-details/${id}`,
-        write: () => {
-          const w = useSettingsWrite(String(id));
-          return { w, run: () => w.run({ scoringArea: '0', bowlingArea: '1' }) };
-        },
+        spec: settingsWrite(String(id)),
+        vars: { scoringArea: '0', bowlingArea: '1' },
+        use: () => useSettingsWrite(String(id)),
         // the options are kept, not logged: one when they read as sent
-        changes: async () => {
-          const d = await api(`/api/scoring-details/${id}`);
-          return Number(d.scoring_area === 0 && d.bowling_area === 1);
-        },
+        count: () => Number(setup().scoring_area === 0 && setup().bowling_area === 1),
       };
     },
   },
@@ -124,12 +124,10 @@ const CASES: Case[] = [
         return {
           path: kind === 'row' ? `/api/end-innings-update/${id}` : '/api/end-second-innings',
           read: live(id),
-          write: () => {
-            const row = useRowWrite(String(id));
-            const end = useInningsEndWrite(String(id));
-            return kind === 'row' ? { w: row, run: () => row.run() } : { w: end, run: () => end.run(team) };
-          },
-          changes: async () => events(id, kind),
+          spec: kind === 'row' ? rowWrite(String(id)) : inningsEndWrite(String(id)),
+          vars: kind === 'row' ? undefined : team,
+          use: () => (kind === 'row' ? useRowWrite(String(id)) : useInningsEndWrite(String(id))),
+          count: () => events(id, kind),
         };
       },
     }),
@@ -138,58 +136,39 @@ const CASES: Case[] = [
 
 const words = (c: Case, o: WriteOutcome<ResponseModel> | undefined) => (o ? told(o, { done: c.done, failed: 'failed' }).text : 'nothing');
 
+/** The case as the shared write table takes it. */
+async function shared(c: Case): Promise<WriteCase<unknown, ResponseModel>> {
+  const x = await c.setUp();
+  return { name: c.name, path: x.path, spec: x.spec, prepare: async () => x.vars, count: () => x.count() };
+}
+
 describe.each(CASES)('$name', (c) => {
-  it('is accepted once, in the back end\'s words', async () => {
-    const { write, changes } = await c.setUp();
-    const { result } = renderHook(write);
+  it("is accepted once, in the back end's words", async () => {
+    const { use, vars, count } = await c.setUp();
+    const { result } = renderHook(use);
     let o: WriteOutcome<ResponseModel> | undefined;
-    await act(async () => void (o = await result.current.run()));
+    await act(async () => void (o = await result.current.run(vars)));
     expect(o?.kind).toBe('done');
     expect(o?.kind === 'done' && o.reply?.message).toBeTruthy();
-    expect(await changes()).toBe(1);
+    expect(count()).toBe(1);
   });
 
-  it('a second tap while the first is on its way sends nothing', async () => {
-    const { path, write, changes } = await c.setUp();
-    const { result } = renderHook(write);
-    const gate = net.hold(path);
-    let first: Promise<WriteOutcome<ResponseModel> | undefined> | undefined;
-    let second: WriteOutcome<ResponseModel> | undefined = { kind: 'unknown' };
-    await act(async () => {
-      first = result.current.run();
-      second = await result.current.run();
-      gate.release();
-      await first;
-    });
-    expect(second).toBeUndefined();
-    expect((await first)?.kind).toBe('done');
-    expect(net.sent(path)).toBe(1);
-    expect(await changes()).toBe(1);
-  });
+  it('a second tap while the first is on its way sends nothing', async () => doubleTap(s, await shared(c)));
 
-  it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => {
-    const { path, write, changes } = await c.setUp();
-    const { result } = renderHook(write);
-    net.spoil(path, fault);
-    let o: WriteOutcome<ResponseModel> | undefined;
-    await act(async () => void (o = await result.current.run()));
-    expect(words(c, o)).toBe(c.done);
-    expect(net.sent(path)).toBe(1);
-    expect(await changes()).toBe(1);
-  });
+  it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => spoiltReply(s, await shared(c), fault));
 
-  it('a lost reply whose look-up fails too is unknown; the next attempt finds it and sends nothing', async () => {
-    const { path, read, write, changes } = await c.setUp();
-    const { result } = renderHook(write);
+  it('a lost reply whose look-up fails too is unknown; the next attempt finds it, says it was taken and sends nothing', async () => {
+    const { path, read, use, vars, count } = await c.setUp();
+    const { result } = renderHook(use);
     net.spoil(path, 'lost');
     net.spoil(read, '500');
     let o: WriteOutcome<ResponseModel> | undefined;
-    await act(async () => void (o = await result.current.run()));
+    await act(async () => void (o = await result.current.run(vars)));
     expect(words(c, o)).toBe(UNKNOWN_OUTCOME);
-    await act(async () => void (o = await result.current.run()));
+    await act(async () => void (o = await result.current.run(vars)));
     expect(words(c, o)).toBe(c.done);
     expect(net.sent(path)).toBe(1);
-    expect(await changes()).toBe(1);
+    expect(count()).toBe(1);
   });
 });
 
