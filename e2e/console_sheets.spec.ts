@@ -407,6 +407,24 @@ test.describe('the console side sheets', () => {
     expect(await items('Match Break')).toBe(breaks + 1);
     await page.unroute('**/api/match-commentary');
 
+    // another whose look-up fails too: said so, the dialog stays; its next Ok looks first and finds it
+    const again = await loseOnce(page, '/api/match-commentary');
+    await page.route(`**/api/all-commentary/${m.matchId}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await still(page);
+    await gridKey(page, 'OTHER').click();
+    await menu.getByText('Match break', { exact: true }).click();
+    await brk.getByText('Lunch', { exact: true }).click();
+    await brk.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Could not confirm that this was saved')).toBeVisible();
+    await snap(page, 'break-not-told');
+    await expect(brk.getByText('Lunch', { exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await brk.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Match break updated')).toBeVisible();
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    expect(again.count()).toBe(1);
+    expect(await items('Match Break')).toBe(breaks + 2);
+    await page.unroute('**/api/match-commentary');
+
     // the D/L: the same
     const dls = await items('DL Method');
     const dlCalls = await loseOnce(page, '/api/dls-method');
