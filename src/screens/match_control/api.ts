@@ -2,9 +2,8 @@
 // cannot tell what happened (lost, a 5xx, an HTML page, a time-out) is looked
 // up in the back end's state before anything is said: a break or a D/L sent
 // twice is a second break or a second D/L.
-import { useCallback, useRef } from 'react';
 import { fromProvider } from '../../common/query';
-import { sendVia, useWrite, UNKNOWN_OUTCOME, type Sent, type Write, type WriteOutcome, type WriteSpec } from '../../common/write';
+import { sendVia, useWrite, UNKNOWN_OUTCOME, type Write, type WriteOutcome, type WriteSpec } from '../../common/write';
 import { numberOf, textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
 import type { Overs } from '../../models/commentary/all_commentary_model';
@@ -124,75 +123,19 @@ async function matchState(matchId: string, ms = CALL_WAIT_MS) {
 
 // ---- the writes
 
-/** Which write, for which match: the key of its in-flight guard and of its pending look-up. */
-type Key = string;
-
-/** Writes on their way, across dialogs: a dialog opened again while one is out sends nothing. */
-const sending = new Set<Key>();
-/** Writes whose outcome could not be told: the next attempt looks them up before it sends. */
-const unsure = new Map<Key, unknown>();
-
-const OK_RESULT = { ok: true as const, value: null, json: null };
-/** The earlier attempt was found at the back end: done, without its reply. */
-const FOUND: Sent<ResponseModel> = { reply: { status: true } as ResponseModel, result: OK_RESULT };
-/** The earlier attempt still cannot be told: nothing is sent. */
-const NOT_TOLD: Sent<ResponseModel> = { reply: {} as ResponseModel, result: { ok: false, kind: 'other' } };
-
-const sameRequest = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
 /** Forgets the pending look-ups (tests). */
-export function forgetUnsureWrites(): void {
-  unsure.clear();
-  sending.clear();
-}
+export { forgetUnsureWrites } from '../../common/write';
 
 /** A write of the Other menu: its request, and the look-up that tells whether it went in. */
 export type ControlSpec<V> = Required<Pick<WriteSpec<V, ResponseModel>, 'send' | 'verify'>>;
 
 /**
- * A write of the Other menu on the write hook: one at a time for its match,
- * whichever dialog sends it; after an unknown outcome its next attempt with
- * the same request first looks the earlier one up, and sends only when it is
- * not there.
+ * A write of the Other menu on the write hook, named for its match: one at a
+ * time whichever dialog sends it, and after an unknown outcome its next
+ * attempt with the same request first looks the earlier one up.
  */
-function useControlWrite<V>(key: Key, { send, verify }: ControlSpec<V>): Write<V, ResponseModel> {
-  const stillUnsure = useRef(false);
-  const w = useWrite<V, ResponseModel>({
-    send: async (v) => {
-      stillUnsure.current = false;
-      // Only the same request is looked up: a different one (another break, other overs) is a new write.
-      if (unsure.has(key) && !sameRequest(unsure.get(key), v)) unsure.delete(key);
-      if (unsure.has(key)) {
-        const seen = await verify(unsure.get(key) as V);
-        if (seen === true) return FOUND;
-        if (seen === undefined) {
-          stillUnsure.current = true;
-          return NOT_TOLD;
-        }
-      }
-      return send(v);
-    },
-    verify: (v) => (stillUnsure.current ? Promise.resolve(undefined) : verify(v)),
-  });
-  const { run: runOnce } = w;
-  const run = useCallback(
-    async (v: V) => {
-      if (sending.has(key)) return undefined;
-      sending.add(key);
-      try {
-        const o = await runOnce(v);
-        // An attempt not sent leaves the earlier one pending, as it was.
-        if (o?.kind === 'unknown') {
-          if (!stillUnsure.current) unsure.set(key, v);
-        } else if (o) unsure.delete(key);
-        return o;
-      } finally {
-        sending.delete(key);
-      }
-    },
-    [key, runOnce],
-  );
-  return { run, busy: w.busy };
+function useControlWrite<V>(key: string, spec: ControlSpec<V>): Write<V, ResponseModel> {
+  return useWrite<V, ResponseModel>({ key, ...spec });
 }
 
 /** A break in play; `breakId` 0 ("Drinks") to 4 ("Other"). */
