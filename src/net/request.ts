@@ -3,7 +3,7 @@
 // provider returns what it held before.
 import { buildSettings } from '../platform/env';
 import { afterFrame } from '../platform/frame';
-import { debugLog, redact } from '../platform/log';
+import { debugLog } from '../platform/log';
 import { readPref } from '../platform/preference_keys';
 import { decodeJson, type JsonValue } from './json';
 
@@ -80,7 +80,8 @@ export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     } catch (e) {
       throw op.noFormatKind ? e : new FormatError(String(e));
     }
-    debugLog(op.label, res.status, redact(json));
+    // The log redacts what it writes; a copy made here would be made for every reply, log on or off.
+    debugLog(op.label, res.status, json);
 
     if (json && typeof json === 'object' && !Array.isArray(json) && (json as Record<string, JsonValue>).message === 'Unauthenticated') {
       afterFrame(() => void onUnauthenticated());
