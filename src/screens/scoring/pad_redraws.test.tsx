@@ -39,7 +39,7 @@ import { DOScoring } from './do_scoring';
 const bat = (id: number, runs: number, stricker: number) => ({ match_id: 1, team_id: 3, player_id: id, player_name: `Player ${id}`, runs_scored: runs, balls_faced: runs, stricker });
 const bowler = { team_id: 4, player_id: 9, player_name: 'Bo Wler', wickets: 0, runs_conceded: 0, over_ball: '0.0' };
 /** The scoring detail after `balls` dot balls and singles of the over. */
-const detailAfter = (balls: number) => ({
+const detailAfter = (balls: number, swapped = false) => ({
   status: true,
   total_runs: balls,
   wicket_keeper_id: 43,
@@ -47,7 +47,7 @@ const detailAfter = (balls: number) => ({
   scoring_area: 1,
   bowling_area: 1,
   data: {
-    batting: [bat(1, balls, 1), bat(2, 0, 0)],
+    batting: [bat(1, balls, swapped ? 0 : 1), bat(2, 0, swapped ? 1 : 0)],
     bowling: bowler,
     over: Array.from({ length: balls }, (_, i) => ({ ball_id: i + 1, ball_type_id: 1, runs_scored: 1, extras: 0, extras_type: 0, dismissal_type: 0, slug_data: '1', innings: 1 })),
     scorer_val: { over_data: 0, ball_num: balls + 1, bowler_change: 0 },
@@ -63,11 +63,11 @@ const liveAfter = (runs: number) => ({
 
 /** A back end whose state is `at` balls into the over; each call is logged. */
 function backEnd() {
-  const state = { at: 0, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
+  const state = { at: 0, swapped: false, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
   useFakeFetch(async (url) => {
     const path = new URL(url, 'http://x').pathname;
     state.calls.push(path);
-    if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at)));
+    if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at, state.swapped)));
     if (path.startsWith('/api/live-scorecard/')) return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
     if (path === '/api/match-end-check') {
       state.onCheck();
@@ -150,6 +150,27 @@ describe('a ball redraws only what it changes', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Pitch cell 8' }));
     expect(drawn).toEqual({ gridItem: 0, pitchCell: 1 });
+  });
+
+  it('a change of strike moves the bat icon without making an image anew', async () => {
+    const be = backEnd();
+    const p = pad();
+    await screen.findByTestId('run-grid');
+    const rows = () => [...document.querySelectorAll('.pad-batter-row')];
+    const icons = () => rows().map((r) => r.querySelector('img.pad-bat-icon'));
+    const before = icons();
+    expect(rows()[0].querySelector('[data-testid="bat-icon"]')).toBeVisible();
+    expect(rows()[1].querySelector('[data-testid="bat-icon"]')).toBeNull();
+
+    be.at = 1;
+    be.swapped = true;
+    await act(async () => void (await p.refresh.current!()));
+    expect(icons()).toEqual(before);
+    expect(before.every((i) => i !== null)).toBe(true);
+    expect(rows()[0].querySelector('[data-testid="bat-icon"]')).toBeNull();
+    expect(before[0]).not.toBeVisible();
+    expect(rows()[1].querySelector('[data-testid="bat-icon"]')).toBe(before[1]);
+    expect(before[1]).toBeVisible();
   });
 
   it('a live score that never answers does not hold the pad back', async () => {

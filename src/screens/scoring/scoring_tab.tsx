@@ -141,7 +141,8 @@ const BatterRow = memo(function BatterRow({ id, name, runs, balls, strike, tail 
         {firstWord(name)}
         {tail}
       </button>
-      {strike && <img src={batIcon} alt="on strike" className="pad-bat-icon" data-testid="bat-icon" />}
+      {/* Each row keeps its icon and shows it on strike: a change of strike makes no image anew (no load, no decode). */}
+      <img src={batIcon} alt="on strike" className="pad-bat-icon" data-testid={strike ? 'bat-icon' : undefined} hidden={!strike} />
       <span className="pad-fill" />
       <RunsScoredAndBallsFacedText runs={runs} balls={balls} />
     </div>
