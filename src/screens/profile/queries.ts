@@ -97,8 +97,9 @@ export const profileWrite: WriteSpec<ProfileVars, ResponseModel> = {
   send: (v) =>
     sendVia(new PlayerDetailsProvider(), (p) => p.updateUserDetails(v.name, v.mobile, v.dob, v.location, v.stateId, v.cityId, v.pincode, v.experience, v.photos)),
   verify: profileSaved,
-  // Whatever the screen's fate, the next reads must see the saved details.
-  refresh: () => [['profile']],
+  // Done: every read of the profile area sees the saved details. Unknown: not the details the form is
+  // drawn from (a failed reload would take the form, and what was typed, off the screen).
+  refresh: (_v, outcome) => (outcome.kind === 'done' ? [['profile']] : [profileKeys.own()]),
 };
 
 /** The roles that may still register as umpire. */
