@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, prefKeys, presetPrefs, pressBack, shot, tokenFor } from './support';
+import { STANDIN, prefKeys, presetPrefs, pressBack, settle, shot, tokenFor } from './support';
 import { MESSAGES } from '../server/routes/auth';
 
 const FORCED_LOGOUT = 'Logged out: Another user signed in with your mobile. Re-login required.';
@@ -135,6 +135,16 @@ test.describe('sign-in and the main menu', () => {
     await sheet(page, 'exit-sheet').getByRole('button', { name: 'No' }).click();
     await expect(sheet(page, 'exit-sheet')).toBeHidden();
     await expect(selectedTab(page)).toHaveText('Matches');
+    // A tap outside and Escape close it as "No" does; back opens it again each time.
+    for (const [way, close] of [['tap', () => page.mouse.click(195, 100)], ['Escape', () => page.keyboard.press('Escape')]] as const) {
+      await pressBack(page);
+      await expect(sheet(page, 'exit-sheet')).toBeVisible();
+      await settle(page);
+      await page.waitForTimeout(700);
+      await close();
+      await expect(sheet(page, 'exit-sheet'), way).toBeHidden();
+    }
+    await expect(selectedTab(page)).toHaveText('Matches');
   });
 
   test('a guest gets the Scorer tabs; Support and More ask to sign in', async ({ page }) => {
@@ -152,6 +162,14 @@ test.describe('sign-in and the main menu', () => {
     await shot(page, 'auth-guest-sheet');
     await guest.getByRole('button', { name: 'No' }).click();
     await expect(guest).toBeHidden();
+    await expect(selectedTab(page)).toHaveText('Matches');
+    for (const close of [() => page.mouse.click(195, 100), () => page.keyboard.press('Escape')]) {
+      await tab(page, 'Support').click();
+      await expect(guest).toBeVisible();
+      await settle(page);
+      await close();
+      await expect(guest).toBeHidden();
+    }
     await expect(selectedTab(page)).toHaveText('Matches');
 
     await tab(page, 'Tournament').click();
@@ -192,8 +210,10 @@ test.describe('sign-in and the main menu', () => {
     await expect(toast(page, FORCED_LOGOUT)).toBeAttached();
     await expectScreen(page, 'login-screen');
     await expect.poll(() => prefKeys(page)).toEqual([]);
-    // The sign-in screen refuses back.
+    // The sign-in screen refuses back, the browser's too.
     await pressBack(page);
+    await expectScreen(page, 'login-screen');
+    await page.goBack();
     await expectScreen(page, 'login-screen');
   });
 });
@@ -227,6 +247,7 @@ test.describe('the update sheet', () => {
     await expect(s.getByRole('button', { name: /Skip/ })).toHaveCount(0);
     await shot(page, 'auth-update-sheet-priority');
     await pressBack(page);
+    await page.goBack();
     await page.mouse.click(195, 60); // the backdrop above the sheet
     await page.waitForTimeout(400);
     await expect(s).toBeVisible();

@@ -3,15 +3,16 @@
 // leaves the app's page; Forward and a reload do no harm. The More tab's
 // terms and privacy pages open from the stand-in.
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, settle, shot, signedInAs } from './support';
+import { STANDIN, expectScreen, pressBack, settle, shot, signedInAs } from './support';
 
 const menu = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
 const menuTab = (page: Page, label: string) => menu(page).locator('nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
-/** The browser's Back; the app's page stays where it is. */
+/** The browser's Back on a settled screen (one pressed while screens change is dropped); the app's page stays. */
 async function browserBack(page: Page): Promise<void> {
   const url = page.url();
+  await settle(page);
   await page.goBack();
   await settle(page);
   expect(page.url()).toBe(url);
@@ -39,6 +40,7 @@ test('browser Back: a sheet, a screen, a dialog and the menu, each time staying 
   test.setTimeout(90_000);
   await signedInAs(page, '9000000005', { current_role: 'Scorer' });
   await page.goto('/');
+  await expect(page).toHaveTitle('Korvane');
   await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
 
   // A screen and a sheet over it: Back closes the sheet alone, the screen is used again.
@@ -109,3 +111,41 @@ test('the More tab opens the terms and the privacy policy', async ({ page }) => 
   }
   await expect(menuTab(page, 'More')).toHaveAttribute('aria-current', 'page');
 });
+
+test('"Yes" to closing the app leaves for the page before it; Forward brings the app back with its Back kept', async ({ page }) => {
+  await signedInAs(page, '9000000005', { current_role: 'Scorer' });
+  await page.goto(`${STANDIN}/api/health`);
+  await page.goto('/');
+  await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
+  const exit = page.locator('ion-modal [data-testid="exit-sheet"]');
+  await browserBack(page);
+  await exit.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(`${STANDIN}/api/health`);
+
+  await page.goForward();
+  await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
+  await exitQuestionOnBack(page);
+});
+
+for (const [way, press] of [
+  ['the browser', (page: Page) => page.goBack().then(() => undefined)],
+  ['the device', (page: Page) => pressBack(page)],
+] as const) {
+  test(`two quick Backs of ${way} from a screen: it leaves, then the menu asks its question (never popped itself)`, async ({ page }) => {
+    await signedInAs(page, '9000000005', { current_role: 'Scorer' });
+    await page.goto('/');
+    await top(page, 'start-match-bar').getByRole('button', { name: 'Start' }).click();
+    await expectScreen(page, 'schedule-match-screen');
+    await settle(page);
+    // the second comes while the screen is still leaving
+    await press(page);
+    await press(page);
+    await leftForMenu(page);
+    const exit = page.locator('ion-modal [data-testid="exit-sheet"]');
+    await expect(exit).toBeVisible();
+    await exit.getByRole('button', { name: 'No' }).click();
+    await expect(exit).toBeHidden();
+    await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('start-match-bar')).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreen, presetPrefs, scoreFour, shot, tokenFor } from './support';
+import { expectScreen, presetPrefs, pressBack, scoreFour, shot, tokenFor } from './support';
 
 
 const home = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
@@ -65,8 +65,23 @@ test.describe('home tab and match lists', () => {
     const h = home(page);
     await expect(h.getByTestId('mode-chip')).toHaveText(/Scoring/);
     await expect(h.getByTestId('join-banner')).toHaveCount(0);
-    await h.getByTestId('mode-chip').click();
     const dialog = page.locator('ion-modal [data-testid="switch-dialog"]');
+    // Closed every way, it leaves the mode as it was, and opens again.
+    const ways: [string, () => Promise<void>][] = [
+      ['Cancel', () => dialog.getByText('Cancel', { exact: true }).click()],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['a tap outside', () => page.mouse.click(195, 40)],
+      ['back', () => pressBack(page)],
+    ];
+    for (const [way, close] of ways) {
+      await h.getByTestId('mode-chip').click();
+      await expect(dialog).toBeVisible();
+      await close();
+      await expect(dialog, way).toBeHidden();
+      await expect(page.locator('[data-testid="exit-sheet"]')).toHaveCount(0);
+      expect(await pref(page, 'current_role')).toBe('Scoring');
+    }
+    await h.getByTestId('mode-chip').click();
     await expect(dialog).toContainText('Are you sure you want to');
     await expect(dialog).toContainText('switch to Scorer?');
     await dialog.getByText('Yes', { exact: true }).click();
@@ -201,5 +216,35 @@ test.describe('home tab and match lists', () => {
     await toEnd();
     await shot(page, 'home-completed-end');
     await expect(cards).toHaveCount(12);
+  });
+  test('Home shown again while its reloads fail: the upcoming list is the error view, the live list keeps its rows under a notice', async ({ page }) => {
+    await signedIn(page, '9000000002', 'Scoring');
+    await page.goto('/');
+    const h = home(page);
+    await expect(h.locator('[data-testid="upcoming-match-card"]').first()).toBeVisible();
+    await listTab(h, 'Live').click();
+    await expect(page_(h, 'Live').locator('[data-testid="live-match-card"]').first()).toBeVisible();
+
+    // Away to Teams, then back while the lists' reloads fail.
+    await menuTab(page, 'Teams').click();
+    await expect(menuTab(page, 'Teams')).toHaveAttribute('aria-current', 'page');
+    const failing = ['**/api/scoring-upcoming-matches', '**/api/live-matches'];
+    for (const path of failing) await page.route(path, (r) => r.fulfill({ status: 500, body: '<html>Server Error</html>' }));
+    await menuTab(page, 'Home').click();
+    await expect(h.getByTestId('user-name')).toHaveText('Asha Pillai');
+    const upcoming = page_(h, 'Upcoming');
+    await expect(upcoming.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(upcoming.locator('[data-testid="upcoming-match-card"]')).toHaveCount(0);
+    await shot(page, 'home-reload-failed');
+    await listTab(h, 'Live').click();
+    const live = page_(h, 'Live');
+    await expect(live.getByTestId('stale-notice')).toBeVisible();
+    await expect(live.locator('[data-testid="live-match-card"]').first()).toBeVisible();
+    await shot(page, 'home-live-stale');
+    await listTab(h, 'Upcoming').click();
+
+    for (const path of failing) await page.unroute(path);
+    await upcoming.getByRole('button', { name: 'Try again' }).click();
+    await expect(upcoming.locator('[data-testid="upcoming-match-card"]').first()).toBeVisible();
   });
 });

@@ -289,6 +289,11 @@ test.describe('assigned matches', () => {
     await sheet.getByPlaceholder('Enter Player Name').fill('Zed9 Quill-');
     await expect(sheet.getByPlaceholder('Enter Player Name')).toHaveValue('Zed Quill');
     await shot(page, 'add-player-sheet');
+    // Half the screen high, its Save key on screen.
+    const body = (await sheet.locator('.sch-sheet-body').boundingBox())!;
+    expect(Math.abs(body.height - 0.5 * page.viewportSize()!.height)).toBeLessThan(2);
+    const save = (await sheet.getByRole('button', { name: 'Save' }).boundingBox())!;
+    expect(save.y + save.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     expect(sent).toBe(0);
 
     // A number already in the team: the back end's refusal, and the roster unchanged.

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, shot, tokenFor } from './support';
+import { STANDIN, expectScreen, presetPrefs, pressBack, shot, tokenFor } from './support';
 import { publishedFigures } from '../server/scoring/real_match';
 
 // A follower watches a match of its own while the test scores it through the
@@ -206,10 +206,11 @@ test('a follower watches a match live: header, Live tab, score cards, the playin
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-testid="result-dialog"]:visible')).toHaveCount(1);
   await shot(page, 'live-result-dialog');
-  // Neither Escape, a tap outside nor back closes it.
+  // Neither Escape, a tap outside, the device's back nor the browser's Back closes it.
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
+  await page.goBack();
   await page.waitForTimeout(500);
   await expect(dialog.getByText('Match Result')).toBeVisible();
   await expectScreen(page, 'live-match-view');

@@ -38,7 +38,7 @@ test.describe('npm start on moved ports', () => {
         PORT: String(ports.app),
         STANDIN_PORT: String(ports.standIn),
         STANDIN_CHANNEL_PORT: String(ports.channel),
-        APP_CACHE_DIR: 'node_modules/.vite-start-test',
+        APP_CACHE_DIR: 'node_modules/.vite-start-journey',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

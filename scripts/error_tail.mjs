@@ -25,8 +25,9 @@ export function errorTail(limit = 40) {
       const last = partial.replace(/\x1b\[[0-9;]*m/g, '').trim();
       const all = last === '' ? lines : [...lines, last];
       const error = all.findLast((l) => ERROR_LINE.test(l));
-      if (error) return error.replace(/^(?:Uncaught )?Error: /, '');
-      return all.findLast((l) => !NOISE.test(l));
+      // npm start ends its own sentence after the reason
+      const line = error ? error.replace(/^(?:Uncaught )?Error: /, '') : all.findLast((l) => !NOISE.test(l));
+      return line?.replace(/\.$/, '');
     },
   };
 }

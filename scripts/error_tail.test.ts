@@ -41,7 +41,7 @@ const OWN_LINE = 'stand-in: outside demo mode the channel service needs its own 
 
 describe('the reason a process stopped', () => {
   it.each([
-    ['a multi-line Vite error', VITE_LOCK, 'Found another Vite dev process for this project at http://127.0.0.1:5173/ (PID 10667).'],
+    ['a multi-line Vite error', VITE_LOCK, 'Found another Vite dev process for this project at http://127.0.0.1:5173/ (PID 10667)'],
     ['a port in use', VITE_PORT, 'Port 5173 is already in use'],
     ['an uncaught error', NODE_THROW, 'TypeError: no port'],
     ['an error with a code', NODE_CODE, "Error [ERR_MODULE_NOT_FOUND]: Cannot find package 'hono' imported from /app/server/app.ts"],

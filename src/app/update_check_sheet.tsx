@@ -4,7 +4,7 @@ import { playSkipForwardOutline } from 'ionicons/icons';
 import { launcher } from '../platform/launcher';
 import { storeUrl } from './update_check';
 import { debugLog } from '../platform/log';
-import { h, sp, w } from '../common/sizing';
+import { h } from '../common/sizing';
 import { OkBtn } from '../common/views/buttons';
 import { colors } from '../common/colors';
 
@@ -48,7 +48,7 @@ function FeatureArt() {
 
 function ImprovementsArt() {
   return (
-    <svg className="update-art" viewBox="0 0 200 150" style={{ width: w(70) }} role="img" aria-label="Improvements">
+    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Improvements">
       <rect x="20" y="20" width="160" height="110" rx="14" fill={colors.yellowPale} />
       <rect x="44" y="86" width="22" height="30" rx="4" fill={colors.accentYellow} />
       <rect x="76" y="70" width="22" height="46" rx="4" fill={colors.accentYellow} />
@@ -61,7 +61,7 @@ function ImprovementsArt() {
 
 function BugfixArt() {
   return (
-    <svg className="update-art" viewBox="0 0 200 150" style={{ width: w(70) }} role="img" aria-label="Bug fixes">
+    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Bug fixes">
       <circle cx="100" cy="78" r="62" fill={colors.yellowPale} />
       <ellipse cx="100" cy="84" rx="26" ry="34" fill={colors.orange} />
       <circle cx="100" cy="44" r="14" fill={colors.dark} />
@@ -114,9 +114,9 @@ export function NewUpdateBottomSheet({ versionName, releaseNotes, type, version,
       <div className="update-sheet-art">
         <Art type={type} />
       </div>
-      <div style={{ color: colors.grey, fontSize: sp(10), textAlign: 'center' }}>v {version}</div>
-      <div style={{ fontWeight: 700, fontSize: sp(17), textAlign: 'center', margin: `${w(2)} ${w(5)}` }}>{versionName}</div>
-      <div className="update-sheet-notes" style={{ fontSize: sp(11.5) }}>
+      <div className="update-version">v {version}</div>
+      <div className="update-name">{versionName}</div>
+      <div className="update-sheet-notes">
         {releaseNotes}
       </div>
       <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachNav, pop, push, pushReplacement } from './nav';
+import { attachNav, leaving, pop, push, pushReplacement, whenLeft } from './nav';
 
 /** An IonNav stand-in whose operations take as long as the screen says: a later, quicker push could overtake. */
 function fakeNav() {
@@ -47,5 +47,25 @@ describe('the navigator queue', () => {
     const stack = fakeNav();
     await Promise.all([push(SlowScreen, {}), pushReplacement(Other, {}), push(QuickScreen, {}), pop()]);
     expect(stack).toEqual(['Root', 'Other']);
+  });
+
+  it('says a screen is leaving from when the pop is asked until its transition ends, a failed one too; a push is no leaving', async () => {
+    fakeNav();
+    const pushed = push(SlowScreen, {});
+    expect(leaving()).toBe(false);
+    const popped = pop();
+    expect(leaving()).toBe(true);
+    let gone = false;
+    void whenLeft().then(() => (gone = true));
+    await Promise.all([pushed, popped]);
+    await Promise.resolve();
+    expect(leaving()).toBe(false);
+    expect(gone).toBe(true);
+    await expect(whenLeft()).resolves.toBeUndefined();
+
+    attachNav({ canGoBack: () => Promise.reject(new Error('refused')) } as unknown as HTMLIonNavElement);
+    await expect(pop()).rejects.toThrow('refused');
+    await Promise.resolve();
+    expect(leaving()).toBe(false);
   });
 });

@@ -24,10 +24,36 @@ function nav(): Promise<NavEl> {
   return navEl ? Promise.resolve(navEl) : new Promise((r) => waiters.push(r));
 }
 
-function enqueue<T>(op: (n: NavEl) => Promise<T>): Promise<T> {
+let leavingOps = 0;
+let left: (() => void)[] = [];
+
+/** `leaving`: the op takes the top screen away (a pop), see `leaving()`. */
+function enqueue<T>(op: (n: NavEl) => Promise<T>, leaving = false): Promise<T> {
+  if (leaving) leavingOps++;
   const next = queue.then(async () => op(await nav()));
   queue = next.catch(() => undefined);
+  if (leaving) {
+    void queue.then(() => {
+      if (--leavingOps > 0) return;
+      const waiting = left;
+      left = [];
+      for (const w of waiting) w();
+    });
+  }
   return next;
+}
+
+/**
+ * Whether a pop is under way (queued, or its transition still running):
+ * until it ends, the screen on top is still the one that is leaving.
+ */
+export function leaving(): boolean {
+  return leavingOps > 0;
+}
+
+/** Resolves once no pop is under way. */
+export function whenLeft(): Promise<void> {
+  return leavingOps === 0 ? Promise.resolve() : new Promise((r) => left.push(r));
 }
 
 /**
@@ -72,7 +98,7 @@ export function setRoot<P extends object>(Screen: ComponentType<P>, props: P): P
 export function pop(): Promise<void> {
   return enqueue(async (n) => {
     if (await n.canGoBack()) await n.pop(opts());
-  });
+  }, true);
 }
 
 /** Pops until the top screen is the one named (or only one screen is left). */
@@ -86,7 +112,7 @@ export function popUntil(screenName: string): Promise<void> {
         return;
       }
     }
-  });
+  }, true);
 }
 
 export function canGoBack(): Promise<boolean> {

@@ -60,10 +60,22 @@ export const buildSettings = {
   isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };
 
+export interface ChannelAddress {
+  host: string;
+  port: number;
+  tls: boolean;
+}
+
+type ChannelSetting = Pick<typeof buildSettings, 'channelViaOrigin' | 'channelPort' | 'channelTls'>;
+
+/** Where the channel connection goes under `s`, from a page at `page`; `named` is the back end's host. */
+export function channelAddressOf(s: ChannelSetting, named: string, page: { hostname: string; port: string; protocol: string } | undefined): ChannelAddress {
+  if (!s.channelViaOrigin || !page) return { host: named, port: s.channelPort, tls: s.channelTls };
+  const tls = page.protocol === 'https:';
+  return { host: page.hostname, port: Number(page.port || (tls ? 443 : 80)), tls };
+}
+
 /** Where a live screen's channel connection goes; `named` is the host the back end's settings give. */
-export function channelAddress(named: string): { host: string; port: number; tls: boolean } {
-  const l = globalThis.location;
-  if (!buildSettings.channelViaOrigin || !l) return { host: named, port: buildSettings.channelPort, tls: buildSettings.channelTls };
-  const tls = l.protocol === 'https:';
-  return { host: l.hostname, port: Number(l.port || (tls ? 443 : 80)), tls };
+export function channelAddress(named: string): ChannelAddress {
+  return channelAddressOf(buildSettings, named, globalThis.location);
 }

@@ -5,10 +5,13 @@ import './dismissals';
 import './deliveries';
 import './match_control';
 import './lineup';
-import { loadPlayers } from './areas';
+import { loadCommentary, loadPlayers, loadScorecard } from './areas';
 
-// The pad's player names open the profile through a seam that the players
-// area fills when it loads: make sure it has, even if its preload failed.
-void loadPlayers().catch(() => {});
+// The pad's player names open the profile, and its Scorecard, Commentary and
+// Info tabs are drawn, through seams that the players, score card and
+// commentary areas fill when they load: make sure they have, whether or not
+// the idle preload has reached them yet (a console opened straight after
+// start-up would show those tabs empty).
+for (const load of [loadPlayers, loadScorecard, loadCommentary]) void load().catch(() => {});
 
 export { DOScoring, ScoreUpdateScreen, openMatchForScoring } from './scoring';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '../colors';
+import './common_views.css';
 
 // Button faces only: the caller wraps each in its own tap area.
 export function OkBtn({ label }: { label: string }) {
@@ -19,13 +19,11 @@ export function CustomButton({ background, color, label }: { background: string;
 }
 
 export function RoleCircle({ text }: { text: string }) {
-  return (
-    <span style={{ background: colors.dark, color: colors.white, borderRadius: 999, padding: '1px 7px', fontSize: 11, marginLeft: 6 }}>{text}</span>
-  );
+  return <span className="role-circle">{text}</span>;
 }
 
 export function TextFieldTitleText({ caption }: { caption: string }) {
-  return <div style={{ fontWeight: 500, fontSize: 'calc(11 * 100vw / 300)', margin: '0 0 1.5vw' }}>{caption}</div>;
+  return <div className="field-caption">{caption}</div>;
 }
 
 export function TuvText({ text, fontSize, color }: { text: string; fontSize: number | string; color: string }) {

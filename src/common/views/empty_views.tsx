@@ -1,13 +1,12 @@
 import noMatches from '../../assets/images/no_matches_img.svg';
-import { sp, w } from '../sizing';
-import { colors } from '../colors';
+import './common_views.css';
 
 /** Picture above a message; the screens' "nothing here" state. */
 export function EmptyView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div className="center-col empty-view" style={{ paddingTop: w(10) }}>
-      <img src={noMatches} alt="" style={{ width: w(50) }} />
-      <div style={{ fontSize: sp(12), color: colors.textMuted, marginTop: w(3) }}>{message}</div>
+    <div className="center-col empty-view">
+      <img src={noMatches} alt="" className="empty-view-art" />
+      <div className="empty-view-text">{message}</div>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );
@@ -16,9 +15,9 @@ export function EmptyView({ message, onRetry }: { message: string; onRetry?: () 
 /** As EmptyView, with every line of the message centred within side margins. */
 export function EmptyContentView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div className="center-col empty-view" style={{ paddingTop: w(10) }}>
-      <img src={noMatches} alt="" style={{ width: w(50) }} />
-      <div style={{ fontSize: sp(12), color: colors.textMuted, marginTop: w(3), textAlign: 'center', padding: `0 ${w(10)}` }}>{message}</div>
+    <div className="center-col empty-view">
+      <img src={noMatches} alt="" className="empty-view-art" />
+      <div className="empty-view-text empty-view-text-centred">{message}</div>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );
@@ -27,7 +26,7 @@ export function EmptyContentView({ message, onRetry }: { message: string; onRetr
 /** Shown with an error view so a failed load never strands the user. */
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
-    <button className="plain btn-face btn-ok" style={{ marginTop: w(4), minWidth: w(30) }} onClick={onRetry}>
+    <button className="plain btn-face btn-ok retry-button" onClick={onRetry}>
       Try again
     </button>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { colors } from '../colors';
+import './common_views.css';
 
 export interface OtpTextFieldProps {
   /** Filters every typed text; the code screen passes digits-only. */
@@ -42,7 +42,7 @@ export function OtpTextField({ inputFilters = [digitsOnly], margin = '0 1.5vw', 
   };
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="otp-boxes">
       {Array.from({ length: BOXES }, (_, i) => (
         <input
           key={i}
@@ -56,21 +56,10 @@ export function OtpTextField({ inputFilters = [digitsOnly], margin = '0 1.5vw', 
           onChange={(e) => change(i, e.target.value)}
           onFocus={() => setFocused(i)}
           onBlur={() => setFocused((f) => (f === i ? -1 : f))}
-          style={{
-            width: fieldWidth,
-            margin,
-            height: '16vw',
-            textAlign: 'center',
-            fontSize: '7vw',
-            fontWeight: 500,
-            color: colors.dark,
-            background: colors.white,
-            borderRadius: 10,
-            border: `2px solid ${focused === i ? colors.accentYellow : 'transparent'}`,
-            outline: 'none',
-            boxSizing: 'border-box',
-            ...textStyle,
-          }}
+          className="otp-box"
+          data-focused={focused === i}
+          // The width, margin and text style are the caller's.
+          style={{ width: fieldWidth, margin, ...textStyle }}
         />
       ))}
     </div>

@@ -11,9 +11,7 @@ import type { StateBasedCityList } from '../../models/profile/state_based_city_l
 import { QueryView } from './query_view';
 import { EmptyView } from './empty_views';
 import { InlineDialog } from './sheet';
-import { h, sp, w } from '../sizing';
 import './pickers.css';
-import { colors } from '../colors';
 
 export const locationKeys = {
   states: () => ['location', 'states'] as const,
@@ -39,9 +37,9 @@ export function PickerDialog({ title, onClose, testId, children }: { title: stri
   }, []);
   return (
     <InlineDialog open onClose={onClose} testId={testId}>
-      <div className="picker-dialog" style={{ height: h(70) }} aria-label={title}>
-        <div style={{ fontWeight: 700, fontSize: sp(13), textAlign: 'center', padding: w(3) }}>{title}</div>
-        <div style={{ height: 1, background: colors.line }} />
+      <div className="picker-dialog" aria-label={title}>
+        <div className="picker-dialog-title">{title}</div>
+        <div className="picker-dialog-rule" />
         <div className="picker-dialog-list">{children}</div>
       </div>
     </InlineDialog>
@@ -56,9 +54,9 @@ interface Row {
 /** The rows of a picker, in reply order; a tap picks one. */
 function PickerRows({ rows, onPick }: { rows: Row[]; onPick: (r: Row) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), padding: w(3) }}>
+    <div className="picker-rows">
       {rows.map((r, i) => (
-        <button key={`${r.id}:${i}`} className="plain picker-row" style={{ fontSize: sp(11) }} onClick={() => onPick(r)}>
+        <button key={`${r.id}:${i}`} className="plain picker-row" onClick={() => onPick(r)}>
           {r.name}
         </button>
       ))}

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 
-const popped = vi.hoisted(() => ({ n: 0 }));
-vi.mock('../nav', () => ({ pop: async () => void popped.n++ }));
+const popped = vi.hoisted(() => ({ n: 0, leaving: false, gone: Promise.resolve() }));
+vi.mock('../nav', () => ({ pop: async () => void popped.n++, leaving: () => popped.leaving, whenLeft: () => popped.gone }));
 
 import { deliverBack, installDefaultBack, useBackButton, useOverlayBack } from './use_back_button';
 
@@ -56,6 +56,37 @@ function Overlay({ open, onBack }: { open: boolean; onBack: () => void }) {
   useOverlayBack(open, onBack);
   return null;
 }
+
+describe('back while a screen is leaving', () => {
+  it('waits until it has gone, then goes to what is on top: never to the leaving screen', async () => {
+    installDefaultBack();
+    const nav = document.createElement('ion-nav');
+    document.body.appendChild(nav);
+    const screenBack = vi.fn();
+    const sheetBack = vi.fn();
+    const { rerender } = render(
+      <>
+        <Screen onBack={screenBack} />
+        <Overlay open onBack={sheetBack} />
+      </>,
+      { container: nav },
+    );
+    popped.n = 0;
+    let gone = () => {};
+    popped.gone = new Promise<void>((r) => (gone = r));
+    popped.leaving = true;
+    pressBack();
+    await browserBack();
+    expect([screenBack.mock.calls.length, sheetBack.mock.calls.length, popped.n]).toEqual([0, 0, 0]);
+    // gone: the screen beneath (here without its sheet) takes both presses
+    rerender(<Screen onBack={screenBack} />);
+    popped.leaving = false;
+    gone();
+    await waitFor(() => expect(screenBack).toHaveBeenCalledTimes(2));
+    expect([sheetBack.mock.calls.length, popped.n]).toEqual([0, 0]);
+    nav.remove();
+  });
+});
 
 describe('history Back in a browser', () => {
   it('is the back press: the newest overlay, then the screen, and the page never leaves', async () => {

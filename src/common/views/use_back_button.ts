@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { keepBrowserBack } from '../../platform/browser_history';
-import { pop } from '../nav';
+import { debugLog } from '../../platform/log';
+import { leaving, pop, whenLeft } from '../nav';
 
 type BackHandler = (processNext: () => void) => void | Promise<unknown>;
 type BackEvent = CustomEvent<{ register: (priority: number, h: BackHandler) => void }>;
@@ -11,6 +12,8 @@ const SCREEN_PRIORITY = 10;
 const OVERLAY_PRIORITY = 101;
 /** Below every screen's own handler. */
 const DEFAULT_PRIORITY = 5;
+/** Above everything: a press while a screen is leaving waits for it to go. */
+const LEAVING_PRIORITY = 1000;
 
 let defaultInstalled = false;
 let delivering = false;
@@ -33,8 +36,8 @@ export function deliverBack(): void {
     let work: unknown;
     try {
       work = best.h(next);
-    } catch {
-      work = undefined;
+    } catch (e) {
+      debugLog('back handler failed', String(e));
     }
     void Promise.resolve(work)
       .catch(() => undefined)
@@ -45,13 +48,22 @@ export function deliverBack(): void {
 
 /**
  * Back on a screen that does not take it itself leaves that screen, as a
- * device user expects (the root screen stays: `pop` keeps the last one). In a
+ * device user expects (the root screen stays: `pop` keeps the last one). A
+ * press while a screen is leaving waits until it has gone and then goes to
+ * the screen beneath: the leaving one still looks like the top one, and would
+ * take the press for itself (the screen beneath would then be popped unasked,
+ * never asked its own question). In a
  * browser, history Back is the same press: it never leaves the app's page.
  */
 export function installDefaultBack(): void {
   if (defaultInstalled || typeof document === 'undefined') return;
   defaultInstalled = true;
-  document.addEventListener('ionBackButton', (e) => (e as BackEvent).detail.register(DEFAULT_PRIORITY, () => void pop()));
+  document.addEventListener('ionBackButton', (e) => {
+    const { register } = (e as BackEvent).detail;
+    register(DEFAULT_PRIORITY, () => void pop());
+    // each in a task of its own, so a second waiting press finds the first delivered
+    if (leaving()) register(LEAVING_PRIORITY, () => void whenLeft().then(() => setTimeout(deliverBack, 0)));
+  });
   keepBrowserBack(deliverBack);
 }
 

@@ -115,18 +115,23 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
   );
 }
 
+// Each kind's height as drawn (its cards are sized to the screen), so a block measured once drawn
+// rarely moves the blocks below it.
 function estimate(o: Overs): number {
+  const vw = window.innerWidth / 100;
+  const card = (dvh: number) => (window.innerHeight * dvh) / 100 + 5 * vw + 1;
   switch (o.commentary) {
     case 'Ball':
-      return 62;
+      return 19.4 * vw;
     case 'End of over':
-      return 92;
+      return 28.3 * vw;
     case 'Wicket':
     case 'Batsman Changed':
+      return card(11);
     case 'Bowler Changed':
-      return 110;
+      return card(12);
     default:
-      return 44;
+      return 12.9 * vw;
   }
 }
 

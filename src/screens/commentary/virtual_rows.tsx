@@ -1,6 +1,6 @@
 // A long list of which only the rows near the visible part are in the page:
 // a whole match of commentary scrolls as lightly as one over.
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
@@ -15,15 +15,26 @@ export interface VirtualRowsProps<T> {
   className?: string;
 }
 
+// Rows are drawn and taken away a few at a time: a scroll changes the page only when it crosses
+// a block, not at each row, so most frames of a flick do no work but the scroll itself.
+const BLOCK = 4;
+
 export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '' }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const blocks = useMemo(() => {
+    const out: { start: number; rows: readonly T[] }[] = [];
+    for (let i = 0; i < rows.length; i += BLOCK) out.push({ start: i, rows: rows.slice(i, i + BLOCK) });
+    return out;
+  }, [rows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
-    count: rows.length,
+    count: blocks.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(rows[i]),
-    getItemKey: (i) => keyOf(rows[i], i),
-    overscan: 6,
+    estimateSize: (b) => blocks[b].rows.reduce((sum, row) => sum + estimate(row), 0),
+    getItemKey: (b) => `${keyOf(blocks[b].rows[0], blocks[b].start)}+${blocks[b].rows.length}`,
+    // the rows keep `data-index` (their place in the list); the blocks are counted apart
+    indexAttribute: 'data-block',
+    overscan: 2,
     // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
     useFlushSync: false,
     // A box not laid out yet (or a test's page without layout) draws one screenful.
@@ -31,12 +42,19 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
   });
   return (
     <div ref={scroller} className={`cm-scroll cm-fade ${className}`} data-testid={testId}>
-      <div style={{ height: v.getTotalSize() + 24, position: 'relative' }}>
-        {v.getVirtualItems().map((r) => (
-          <div key={r.key} data-index={r.index} ref={v.measureElement} className={rowClass} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
-            <Row row={rows[r.index]} render={render as (row: unknown) => ReactNode} />
-          </div>
-        ))}
+      <div className="cm-sizer" style={{ height: v.getTotalSize() + 24 }}>
+        {v.getVirtualItems().map((b) => {
+          const block = blocks[b.index];
+          return (
+            <div key={b.key} data-block={b.index} ref={v.measureElement} className="cm-block" style={{ transform: `translateY(${b.start}px)` }}>
+              {block.rows.map((row, j) => (
+                <div key={keyOf(row, block.start + j)} data-index={block.start + j} className={rowClass}>
+                  <Row row={row} render={render as (row: unknown) => ReactNode} />
+                </div>
+              ))}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { sp } from '../../common/sizing';
 import type { CompletedMatchList } from '../../models/matches/completed_matches_model';
 import type { TeamInnings } from '../../models/matches/team_innings_model';
 import { TeamRow, TournamentLine } from './match_views';
+import './home.css';
 
 const helpers = new Helpers();
 
@@ -15,7 +16,7 @@ export function completedStatus(m: CompletedMatchList): ReturnType<Helpers['show
 export function InningsScore({ line }: { line: TeamInnings | undefined }) {
   if (!line) return null;
   return (
-    <span className="ml-score" style={{ fontSize: sp(10.5) }}>
+    <span className="ml-score">
       <span>
         {textOf(line.total_score)}/{textOf(line.total_wickets)}
       </span>
@@ -49,7 +50,7 @@ export function CompletedMatchListCard({ match, numberPrefix = '#' }: { match: C
             <InningsScore line={innings[1]} />
           </TeamRow>
         </div>
-        <div className="ml-when" style={{ fontSize: sp(9.5) }}>
+        <div className="ml-when">
           <span>
             {numberPrefix}
             {textOf(t.match_number)}

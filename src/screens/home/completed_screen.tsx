@@ -8,7 +8,7 @@ import { textOf } from '../../net/json';
 import { EmptyContentView, RetryButton } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
 import { pagedRows } from '../../common/query';
-import { h, sp } from '../../common/sizing';
+import { sp } from '../../common/sizing';
 import type { CompletedMatchList } from '../../models/matches/completed_matches_model';
 import { CompletedMatchListCard, completedStatus } from './completed_match_list_card';
 import { openCompletedMatch } from '../areas';
@@ -97,7 +97,7 @@ export function CompletedScreen({ kind, mode }: { kind: 'scorer' | 'scoring'; mo
     </>
   );
   const empty = (
-    <div style={{ paddingTop: h(20) }}>
+    <div className="home-completed-empty">
       <EmptyContentView message="No matches found" />
     </div>
   );

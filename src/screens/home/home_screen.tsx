@@ -144,7 +144,13 @@ export function HomeScreen() {
           onAskSwitch={() => setAsking(true)}
           onJoin={() => void joinNow()}
           switchDialog={
-            <IonModal isOpen={asking} onDidDismiss={() => setAsking(false)} className="home-dialog">
+            <IonModal
+              isOpen={asking}
+              onDidDismiss={() => setAsking(false)}
+              className="home-dialog"
+              // A tap outside closes it: at phone size Ionic's backdrop of a centred modal takes no taps.
+              onClick={(e) => e.target === e.currentTarget && setAsking(false)}
+            >
               <div className="home-dialog-body" data-testid="switch-dialog">
                 <div className="home-dialog-text">
                   {`Are you sure you want to\nswitch to ${swapRoles(role)}?`}

@@ -14,7 +14,7 @@ type Record = LiveMatches | Scoring.LiveMatches;
 function Score({ line, overs, noOver }: { line: LiveMatchesTeams | undefined; overs: unknown; noOver: string }) {
   if (!line) return null;
   return (
-    <span className="ml-score" style={{ fontSize: sp(10.5) }}>
+    <span className="ml-score">
       <span>
         {textOf(line.total_runs)}/{textOf(line.total_wickets)}
       </span>
@@ -75,7 +75,7 @@ export function LiveMatchCard({
             {secondShown ? (
               <Score line={second} overs={match.overs} noOver={noOver} />
             ) : (
-              <span className="ml-yet" style={{ fontSize: sp(10) }}>
+              <span className="ml-yet">
                 Yet to bat
               </span>
             )}

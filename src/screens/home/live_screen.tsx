@@ -9,7 +9,6 @@ import { EmptyView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
 import { putFromEvent } from '../../common/query';
 import { useMounted } from '../../common/views/use_mounted';
-import { sp } from '../../common/sizing';
 import { debugLog } from '../../platform/log';
 import { readHolder } from '../../state/registry';
 import { ScoringProvider } from '../../providers/scoring_provider';
@@ -26,7 +25,7 @@ import { homeKeys, useScorerLiveMatches } from './queries';
 /** The "Do scoring" control of a row. */
 export function DoScoringBtn() {
   return (
-    <span className="do-scoring-btn" style={{ fontSize: sp(9.5) }}>
+    <span className="do-scoring-btn">
       Do scoring
     </span>
   );

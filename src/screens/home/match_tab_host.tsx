@@ -5,7 +5,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, radioOutline, trophyOutline } from 'ionicons/icons';
-import { sp, w } from '../../common/sizing';
 import './home.css';
 import { colors } from '../../common/colors';
 
@@ -71,10 +70,10 @@ export function MatchTabHost({
               role="tab"
               aria-selected={on}
               className="plain home-tab-bar-tab"
-              style={{ color: on ? ACCENT : GREY, borderBottomColor: on ? ACCENT : 'transparent', fontSize: sp(10.5) }}
+              style={{ color: on ? ACCENT : GREY, borderBottomColor: on ? ACCENT : 'transparent' }}
               onClick={() => switchTabs(i)}
             >
-              <IonIcon icon={t.icon} aria-hidden="true" style={{ fontSize: w(4.5) }} />
+              <IonIcon icon={t.icon} aria-hidden="true" className="home-tab-icon" />
               <span>{t.label}</span>
             </button>
           );

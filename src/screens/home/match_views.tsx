@@ -4,8 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, radioOutline, timeOutline, trophyOutline } from 'ionicons/icons';
 import { isLosslessNumber, textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
-import { sp, w } from '../../common/sizing';
+import { w } from '../../common/sizing';
 import { colors } from '../../common/colors';
+import './home.css';
 
 /** `current_innings` as a number only when it came as one: a text "1" is none of 1, 2, 3. */
 export function inningsOf(v: unknown): number | undefined {
@@ -33,7 +34,7 @@ export function TeamRow({ logo, name, children, testId }: { logo: unknown; name:
   return (
     <div className="ml-team-row" data-testid={testId}>
       <TeamLogo logo={logo} height={28} width={28} />
-      <span className="ml-team-name" style={{ fontSize: sp(11) }}>
+      <span className="ml-team-name">
         {textOf(name).toUpperCase()}
       </span>
       {children}
@@ -53,7 +54,7 @@ export function BatIcon() {
 
 export function LiveBadge() {
   return (
-    <span className="ml-live-badge" style={{ fontSize: sp(9) }}>
+    <span className="ml-live-badge">
       <IonIcon icon={radioOutline} aria-hidden="true" /> Live
     </span>
   );
@@ -62,7 +63,7 @@ export function LiveBadge() {
 /** "#" and the match number, the date and the start time, between dotted lines. */
 export function MatchFacts({ number, date, time }: { number: unknown; date: unknown; time: unknown }) {
   return (
-    <div className="ml-facts" style={{ fontSize: sp(9.5) }}>
+    <div className="ml-facts">
       <span>#{textOf(number)}</span>
       <span>
         <IonIcon icon={calendarOutline} aria-hidden="true" /> {textOf(date)}

@@ -2,14 +2,13 @@ import { CompletedScreen } from './completed_screen';
 import { ScorerLiveScreen } from './live_screen';
 import { MatchTabHost } from './match_tab_host';
 import { ScoringUpcomingMatches } from './scoring_upcoming_matches';
-import { sp } from '../../common/sizing';
 import './home.css';
 
 /** The "My Matches" tab of the main menu: the signed-in user's own matches. */
 export function MyMatches() {
   return (
     <div className="home-page" data-testid="my-matches">
-      <div className="my-matches-title" style={{ fontSize: sp(13) }}>
+      <div className="my-matches-title">
         My Matches
       </div>
       <MatchTabHost

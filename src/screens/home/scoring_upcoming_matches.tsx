@@ -3,7 +3,6 @@
 import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
-import { sp } from '../../common/sizing';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import { TournamentLine } from './match_views';
 import { openUpcomingMatch } from '../areas';
@@ -25,18 +24,18 @@ export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTa
         <div className="ml-teams">
           <div className="ml-team-row">
             <TeamLogo logo={match.team_a_logo} height={28} width={28} />
-            <span className="ml-team-name" style={{ fontSize: sp(11) }}>
+            <span className="ml-team-name">
               {textOf(match.team_a_name)}
             </span>
           </div>
           <div className="ml-team-row">
             <TeamLogo logo={match.team_b_logo} height={28} width={28} />
-            <span className="ml-team-name" style={{ fontSize: sp(11) }}>
+            <span className="ml-team-name">
               {textOf(match.team_b_name)}
             </span>
           </div>
         </div>
-        <div className="ml-when" style={{ fontSize: sp(9.5) }}>
+        <div className="ml-when">
           <span>{textOf(match.formatted_booking_date)}</span>
           <span>
             {textOf(match.booking_day)}, {textOf(match.booking_slot_start)}

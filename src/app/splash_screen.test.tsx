@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { push } from '../common/nav';
+import { registerShellScreens } from '../common/shell';
+import { FakePush, usePushImpl } from '../platform/push';
+import { prefs } from '../platform/preferences';
+import { getPrefs, SPLASH_DELAY_MS } from './splash_screen';
+
+vi.mock('../common/nav', () => ({ push: vi.fn(async () => {}) }));
+vi.mock('./first_screens', () => ({ loadRestAfterFirstScreen: vi.fn() }));
+
+const LoginScreen = Object.assign(() => null, { preload: vi.fn(async () => {}) });
+const MenuScreen = Object.assign(() => null, { preload: vi.fn(async () => {}) });
+const AddAddress = () => null;
+
+let now: number;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  now = 10_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  usePushImpl(new FakePush());
+  registerShellScreens({ LoginScreen, MenuScreen, AddAddress } as never);
+  vi.mocked(push).mockClear();
+  await prefs().clear();
+});
+afterEach(() => {
+  delete window.__splashShownAt;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Runs the splash and tells after how long (of the fake clock) it opened its screen. */
+async function openedAfter(): Promise<number> {
+  const done = getPrefs();
+  let waited = 0;
+  while (vi.mocked(push).mock.calls.length === 0 && waited < 5000) {
+    await vi.advanceTimersByTimeAsync(50);
+    waited += 50;
+    now += 50;
+  }
+  await done;
+  return waited;
+}
+
+describe('the splash', () => {
+  it("counts its 2 seconds from the page's own splash: drawn 1.5 s ago, it opens the sign-in screen half a second later, with its code brought first", async () => {
+    window.__splashShownAt = now - 1500;
+    const t = await openedAfter();
+    expect(t).toBeGreaterThanOrEqual(450);
+    expect(t).toBeLessThanOrEqual(600);
+    expect(LoginScreen.preload).toHaveBeenCalled();
+    expect(vi.mocked(push).mock.calls[0][0]).toBe(LoginScreen);
+  });
+
+  it('shown longer than 2 seconds already (a slow start), it goes on at once', async () => {
+    window.__splashShownAt = now - 3000;
+    expect(await openedAfter()).toBeLessThanOrEqual(50);
+  });
+
+  it('without the page splash, the 2 seconds count from when the preferences are in; a signed-in start opens the menu', async () => {
+    await prefs().setBool('isLoginScreen', true);
+    const t = await openedAfter();
+    expect(t).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 50);
+    expect(t).toBeLessThanOrEqual(SPLASH_DELAY_MS + 100);
+    expect(vi.mocked(push).mock.calls[0]).toEqual([MenuScreen, { destination: '' }]);
+  });
+});
