@@ -205,7 +205,7 @@ export function PlayerSearchScreen() {
                 </QueryView>
               )
             ) : (
-              <QueryView query={pages} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoPlayers gap />}>
+              <QueryView query={pages} keepData isEmpty={(d) => pagedRows(d).length === 0} empty={<NoPlayers gap />}>
                 {() => <PagedPlayers q={pages} rows={rows} scroller={scroller} />}
               </QueryView>
             )}
