@@ -4,7 +4,6 @@
 import { textOf } from '../../net/json';
 import { ProfileImage } from '../../common/views/images';
 import { Helpers } from '../../common/helpers';
-import { w } from '../../common/sizing';
 
 const helpers = new Helpers();
 
@@ -28,7 +27,7 @@ export function OverBallAndBowlerToBatsman({ over, batter, bowler, ballKind, dis
   return (
     <div className="cm-ball-head" data-testid="ball-head">
       {!noOver && (
-        <span className="cm-over" style={{ width: w(10) }}>
+        <span className="cm-over cm-over-col">
           {shown(over)}
         </span>
       )}
@@ -96,7 +95,7 @@ export function BallResultAndCommentary({ runs, slug, position, ballKind, dismis
     <div className="cm-ball-result" data-testid="ball-result" data-badge={badge.kind}>
       <BadgeView badge={badge} />
       <span className="cm-result-text">
-        <span style={{ fontWeight: text.plain ? 400 : 700 }}>{text.lead}</span>
+        <span className={text.plain ? 'cm-lead-plain' : 'cm-lead'}>{text.lead}</span>
         {text.suffix}
       </span>
     </div>
@@ -142,9 +141,9 @@ export function EndOfOverCard(p: EndOfOverProps) {
         <span className="cm-eoo-over">{`Over ${overTitle(p.overNumber)}`}</span>
         <span className="cm-dash-v" />
         <span>{`${shown(p.overRuns)} Runs`}</span>
-        <span style={{ flex: 1 }} />
+        <span className="cm-grow" />
         <span className="cm-eoo-team">{helpers.getShortTeamName(shown(p.teamName))}</span>
-        <span style={{ marginLeft: w(2), fontWeight: 700 }}>{`${shown(p.teamScore)}/${shown(p.teamWickets)}`}</span>
+        <span className="cm-eoo-score">{`${shown(p.teamScore)}/${shown(p.teamWickets)}`}</span>
       </div>
       <div className="cm-dotted" />
       <div className="cm-eoo-bottom">

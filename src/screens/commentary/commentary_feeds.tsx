@@ -47,7 +47,7 @@ function FeedRows<T>({ rows, testId, estimate, entry, separator }: { rows: FeedR
           case 'divider':
             return <div className="cm-divider" />;
           case 'space':
-            return <div style={{ height: 16 }} />;
+            return <div className="cm-space" />;
           case 'note':
             return <div style={{ color: r.color }}>{r.text}</div>;
           case 'entry':

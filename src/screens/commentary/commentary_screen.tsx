@@ -147,7 +147,7 @@ export function CommentaryRow({ item }: { item: Overs }) {
       return (
         <div className="cm-item" data-kind="ball">
           <OverBallAndBowlerToBatsman over={t('over_number')} batter={t('striker_name')} bowler={t('bowler_name')} ballKind={t('ball_scored')} dismissalType={t('dismissal_type')} />
-          <div style={{ height: 6 }} />
+          <div className="cm-ball-gap" />
           <BallResultAndCommentary runs={t('ball_run')} slug={t('slug_data')} position={t('fielding_position')} ballKind={t('ball_scored')} dismissalName={t('dismissal_name')} />
         </div>
       );

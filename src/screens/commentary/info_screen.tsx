@@ -6,7 +6,6 @@ import { push } from '../../common/nav';
 import { GuestAlertView } from '../../common/views/guest_views';
 import { ProfileImage, TeamLogo } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
-import { sp, w } from '../../common/sizing';
 import type { MatchInfoModelData, Proffesionals } from '../../models/matches/match_info_model';
 import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -114,11 +113,11 @@ const present = (v: unknown) => v !== undefined && v !== null;
 
 function Official({ label, image, name }: { label: string; image: unknown; name: unknown }) {
   return (
-    <div style={{ width: w(42) }}>
+    <div className="cm-official">
       <div className="ci-small">{label}</div>
       <div className="ci-card ci-official">
         <ProfileImage image={image} height={48} width={48} />
-        <div style={{ fontSize: sp(11), marginTop: 4, textAlign: 'center' }}>{t(name)}</div>
+        <div className="cm-official-name">{t(name)}</div>
       </div>
     </div>
   );
@@ -130,7 +129,7 @@ function Officials({ entry }: { entry: Proffesionals | undefined }) {
   return (
     <div data-testid="officials">
       <div className="ci-heading">Professionals</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(4) }}>
+      <div className="cm-officials">
         {present(entry.umpire_name) && <Official label="Umpire 1" image={entry.umpire_profile} name={entry.umpire_name} />}
         {present(entry.umpire2_name) && <Official label="Umpire 2" image={entry.umpire2_profile} name={entry.umpire2_name} />}
         {present(entry.scorer_name) && <Official label="Scorer" image={entry.scorer_profile} name={entry.scorer_name} />}

@@ -13,7 +13,6 @@ import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { QueryView } from '../../common/views/query_view';
-import { w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
@@ -126,11 +125,11 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
         <>
           <IonHeader className="ion-no-border">
             <IonToolbar className="prep-toolbar">
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(2), padding: `0 ${w(2)}` }}>
+              <div className="prep-freeze-bar">
                 <button className="prep-icon-btn" aria-label="Back" onClick={close}>
                   <IonIcon icon={arrowBack} />
                 </button>
-                <div className="prep-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <div className="prep-title prep-two-lines">
                   {teamName}
                 </div>
               </div>
@@ -141,7 +140,7 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
             {waiting || (q.isFetching && !rows) ? (
               <Loader message="Loading.." />
             ) : rows ? (
-              <div style={{ padding: `0 ${w(4)} ${w(4)}` }}>
+              <div className="prep-freeze-list">
                 {rows.map((row, i) => {
                   const id = idOf(row);
                   return (

@@ -123,7 +123,7 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
             }}
           >
             <span>Set as Captain</span>
-            {busy ? <IonSpinner name="circular" style={{ width: 18, height: 18 }} aria-label="Saving" /> : <IonIcon icon={chevronForward} aria-hidden="true" />}
+            {busy ? <IonSpinner name="circular" className="prep-small-spinner" aria-label="Saving" /> : <IonIcon icon={chevronForward} aria-hidden="true" />}
           </button>
         </IonPopover>
       )}

@@ -148,7 +148,7 @@ describe('the coin toss', () => {
     fireEvent.click(await within(dialog).findByText('Batting'));
     fireEvent.click(within(dialog).getByText('Save'));
     await waitFor(() => expect(toasts).toEqual([{ message: 'The toss has already been recorded', isError: true }]));
-    expect(within(dialog).getByText('Save')).toBeInTheDocument();
+    expect(await within(dialog).findByText('Save')).toBeInTheDocument();
     expect(sent('/api/toss-update')[0].body.toss_won_by).toBe('team_a');
   });
 });

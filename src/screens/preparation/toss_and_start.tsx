@@ -51,10 +51,10 @@ export function TossAndStart({ matchId, teamAName, teamBName, teamALogo, teamBLo
             if (v.kind === 'nothing') return null;
             if (v.kind === 'future') return <div className="prep-center-text">Cannot flip toss for a future match</div>;
             return (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <div className="prep-toss-col">
                 {v.squadLine === 'flip' ? (
                   <>
-                    <div className="prep-center-text" style={{ paddingBottom: '4vw' }}>
+                    <div className="prep-center-text prep-flip-line">
                       Flip toss to start the match
                     </div>
                     <button className="prep-dark-btn" onClick={() => flip(m)}>

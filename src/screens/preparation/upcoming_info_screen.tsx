@@ -49,7 +49,7 @@ function InfoContent({ d, hh, pros }: { d: UpcomingMatchInfoModelMatchDetails; h
   const officials = officialBoxes(pros);
   return (
     <div className="prep-fade">
-      <div className="prep-heading" style={{ marginTop: 0 }}>
+      <div className="prep-heading prep-heading-first">
         Match Information
       </div>
       <div className="prep-card">

@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
-import { sp, w } from '../../common/sizing';
 import { UNKNOWN_OUTCOME, type Write } from '../../common/write';
 import { textOf } from '../../net/json';
 import type { AddPlayersLiveModel, PlayersCreateModel } from '../../models/assignedmatches/assigned_matches_model';
@@ -125,7 +124,7 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
       }}
     >
       <div className="sch-sheet-body" data-busy={busy ? 'true' : 'false'}>
-        <div className="sch-sheet-title" style={{ fontSize: sp(13) }}>
+        <div className="sch-sheet-title">
           Add Player
         </div>
         <form
@@ -136,7 +135,7 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
             void save();
           }}
         >
-          <label className="sch-label" style={{ fontSize: sp(11) }}>
+          <label className="sch-label">
             Player name *
             <input
               className="sch-input"
@@ -150,7 +149,7 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
             />
           </label>
           {errors.name && <div className="sch-field-error">{errors.name}</div>}
-          <label className="sch-label" style={{ fontSize: sp(11), marginTop: w(4) }}>
+          <label className="sch-label sch-label-next">
             Player phone number*
             <input
               className="sch-input"

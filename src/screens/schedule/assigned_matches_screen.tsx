@@ -9,7 +9,6 @@ const buildingIcon =
 import { push } from '../../common/nav';
 import { TeamLogo } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
-import { h, sp, w } from '../../common/sizing';
 import type { AssignedMatches } from '../../models/assignedmatches/assigned_matches_model';
 import { useAssignedMatchInfo, useAssignedMatches } from './queries';
 import { AssignedMatchesTeamplayerList, TBA, isToBeAnnounced } from './team_player_list';
@@ -37,7 +36,7 @@ export function AssignedMatchesScreen() {
           errorMessage="Could not load your assigned matches."
         >
           {(l) => (
-            <div className="sch-card-list" style={{ gap: h(1), padding: w(3) }}>
+            <div className="sch-card-list">
               {l.map((m, i) => (
                 <AssignedMatchCard key={`${str(m.match_id)}-${i}`} match={m} onTap={() => void push(AddPlayersScreen, { match: m })} />
               ))}
@@ -57,18 +56,18 @@ function AssignedMatchCard({ match, onTap }: { match: AssignedMatches; onTap: ()
       <span className="sch-match-teams">
         <span className="sch-match-team">
           <TeamLogo logo={match.team_a_logo} height={logoH} width={logoW} />
-          <span className="sch-ellipsis" style={{ fontSize: sp(11) }}>
+          <span className="sch-ellipsis sch-card-team-name">
             {str(match.team_a_name)}
           </span>
         </span>
         <span className="sch-match-team">
           <TeamLogo logo={match.team_b_logo} height={logoH} width={logoW} />
-          <span className="sch-ellipsis" style={{ fontSize: sp(11) }}>
+          <span className="sch-ellipsis sch-card-team-name">
             {str(match.team_b_name)}
           </span>
         </span>
       </span>
-      <span className="sch-match-when" style={{ fontSize: sp(10) }}>
+      <span className="sch-match-when">
         <span>{str(match.formatted_booking_date)}</span>
         <span className="sch-accent">{str(match.booking_slot_start)}</span>
       </span>
@@ -103,7 +102,7 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
         <div className="sch-panel">
           <div className="sch-tabs" role="tablist">
             {labels.map((l, i) => (
-              <button key={i} role="tab" aria-selected={tab === i} className={`plain sch-tab ${tab === i ? 'sch-tab-on' : ''}`} style={{ fontSize: sp(11) }} onClick={() => go(i)}>
+              <button key={i} role="tab" aria-selected={tab === i} className={`plain sch-tab ${tab === i ? 'sch-tab-on' : ''}`} onClick={() => go(i)}>
                 <span className="sch-ellipsis">{l}</span>
               </button>
             ))}
@@ -140,8 +139,8 @@ export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
     <div className="sch-info" data-testid="assigned-match-info">
       <QueryView query={info}>
         {(d) => (
-          <div style={{ padding: w(4) }}>
-            <div style={{ fontSize: sp(12.5), fontWeight: 700, marginBottom: w(3) }}>Match Information</div>
+          <div className="sch-info-page">
+            <div className="sch-info-heading">Match Information</div>
             <div className="sch-info-box">
               <InfoRow icon={calendarOutline} label="Date" value={str(d.match_date)} />
               <InfoRow icon={timeOutline} label="Slot" value={str(d.slot_time)} />
@@ -160,10 +159,10 @@ function InfoRow({ icon, label, value, half, last }: { icon: string; label: stri
   return (
     <div className={`sch-info-row ${last ? '' : 'sch-dotted'}`} data-testid="info-row">
       <IonIcon icon={icon} aria-hidden="true" className="sch-info-icon" />
-      <span className="sch-info-label" style={{ fontSize: sp(10.5) }}>
+      <span className="sch-info-label">
         {label}
       </span>
-      <span className="sch-info-value" style={{ fontSize: sp(10.5), maxWidth: half ? '50%' : undefined }}>
+      <span className={`sch-info-value${half ? ' sch-info-half' : ''}`}>
         {value}
       </span>
     </div>

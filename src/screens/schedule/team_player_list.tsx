@@ -7,7 +7,6 @@ import { Dialogs } from '../../common/dialogs';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
-import { h, sp, w } from '../../common/sizing';
 import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
 import { openPlayerProfile } from '../areas';
 import { AddPlayerBottomSheet } from './add_player_sheet';
@@ -49,7 +48,6 @@ function Roster({ teamId, matchId, toBeAnnounced = false }: { teamId: string; ma
       </div>
       <button
         className="plain sch-wide-button sch-add-players"
-        style={{ margin: `${h(1.5)} ${w(5)}` }}
         onClick={() => (toBeAnnounced ? Dialogs.snackBar(NO_TEAM_YET, { isError: true }) : setAdding(true))}
       >
         Add Players
@@ -66,15 +64,14 @@ function PlayerRow({ player }: { player: AssignedTeamPlayersList }) {
     <button
       className="plain sch-player-row"
       data-testid="roster-row"
-      style={{ padding: `${h(0.5)} ${w(5)}` }}
       onClick={() => void openPlayerProfile(String(player.player_id ?? ''))}
     >
       <ProfileImage image={player.profile_photo} height={Math.round(window.innerHeight * 0.06)} width={Math.round(window.innerWidth * 0.12)} />
-      <span className="sch-player-text" style={{ marginLeft: w(5) }}>
-        <span style={{ fontSize: sp(11.5), fontWeight: 600 }}>{name}</span>
+      <span className="sch-player-text">
+        <span className="sch-player-name">{name}</span>
         {/* The number line goes with the name: no name, no number. */}
         {name !== '' && (
-          <span className="sch-player-mobile" style={{ fontSize: sp(10), marginTop: h(0.5) }}>
+          <span className="sch-player-mobile">
             {player.mobile_no ?? ''}
           </span>
         )}
@@ -101,7 +98,7 @@ export function AddPlayerScreenfreeze({ matchId, teamId, teamName }: { matchId: 
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: h(2) }}>
+        <div className="sch-roster-screen">
           <Roster teamId={teamId} matchId={matchId} />
         </div>
       </IonContent>

@@ -1,7 +1,6 @@
 // The Live tab: run rates, the two batters at the crease and the bowler, from
 // the compact live card the live match screen hands it.
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { EmptyView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
 import type { LiveScoreCardModel } from '../../models/scoring/live_score_card_model';
@@ -22,7 +21,7 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
   const rr = d?.currRunRate;
   const second = isNumber(d?.teamsName?.[0]?.current_innings, 2);
   return (
-    <div className="lv-panel" data-testid="live-detail" style={{ fontSize: sp(10.5) }}>
+    <div className="lv-panel sc-screen" data-testid="live-detail">
       {rr && (
         <>
           <div className="lv-rates" data-testid="live-rates">
@@ -30,8 +29,8 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
             {second && <span>{`RRR: ${t(rr.req_run_rate)}`}</span>}
             {second && <span>{`Target:${t(rr.target_score)}`}</span>}
           </div>
-          <div style={{ padding: '0 3vw 3vw' }}>
-            <div className="sc-heading" style={{ fontSize: sp(12) }}>
+          <div className="lv-panel-body">
+            <div className="sc-heading sc-heading-size">
               <img src={batIcon} alt="" />
               <span>Batting</span>
             </div>
@@ -39,8 +38,8 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
             {(d?.batting ?? []).map((b, i) => (
               <div key={i} className={i > 0 ? 'sc-dotted' : undefined} data-testid="live-batter">
                 <div className="sc-row">
-                  <div className="sc-name" style={{ flexDirection: 'column', alignItems: 'flex-start', gap: 0 }}>
-                    <span style={{ display: 'flex', alignItems: 'center', gap: '1.5vw', maxWidth: '100%' }}>
+                  <div className="sc-name lv-batter-name">
+                    <span className="lv-batter-line">
                       <PlayerName name={b.player_name} id={b.player_id} guest={guest} />
                       {isNumber(b.stricker, 1) && <img className="sc-icon" src={batIcon} alt="on strike" data-testid="strike-icon" />}
                     </span>
@@ -51,8 +50,8 @@ export function LiveDetailViewScreen({ card, guest }: { card: LiveScoreCardModel
                 </div>
               </div>
             ))}
-            <div className="sc-divider" style={{ marginTop: '2vw' }} />
-            <div className="sc-heading" style={{ fontSize: sp(12) }}>
+            <div className="sc-divider lv-divider-gap" />
+            <div className="sc-heading sc-heading-size">
               <img src={ballIcon} alt="" />
               <span>Bowling</span>
             </div>

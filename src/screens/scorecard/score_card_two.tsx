@@ -1,6 +1,5 @@
 // The playing XI of the side that has not batted yet.
 import { textOf } from '../../net/json';
-import { sp } from '../../common/sizing';
 import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
 import { openPlayerProfile } from '../areas';
@@ -12,7 +11,7 @@ export function Playing11List({ name, battingStyle, playerId, photo }: { name?: 
   return (
     <button className="in-row" data-testid="playing11-row" onClick={() => playerId !== '' && void openPlayerProfile(playerId)}>
       <ProfileImage image={photo} height={36} width={36} />
-      <div style={{ minWidth: 0 }}>
+      <div className="sc-cell-text">
         <div className="sc-strong">{name || '-'}</div>
         {battingStyle !== '' && (
           <div className="sc-sub">
@@ -28,8 +27,8 @@ export function Playing11List({ name, battingStyle, playerId, photo }: { name?: 
 export function ScoreCardTwo({ matchId, teamId }: { matchId: string; teamId: string }) {
   const q = useYetToBat(matchId, teamId);
   return (
-    <div className="sc-card sc-fade" data-testid="playing-xi" style={{ fontSize: sp(10.5) }}>
-      <div className="sc-heading" style={{ fontSize: sp(12) }}>
+    <div className="sc-card sc-fade sc-screen" data-testid="playing-xi">
+      <div className="sc-heading sc-heading-size">
         Playing XI
       </div>
       <QueryView query={q} loadingMessage="Getting playing 11 list" errorMessage="Could not load the playing XI." isEmpty={(l) => l.length === 0} empty="No players found">

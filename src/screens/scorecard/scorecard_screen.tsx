@@ -6,7 +6,6 @@ import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'r
 import { flushSync } from 'react-dom';
 import { textOf, type JsonObject } from '../../net/json';
 import { Helpers } from '../../common/helpers';
-import { sp } from '../../common/sizing';
 import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { GuestAlertView } from '../../common/views/guest_views';
@@ -102,7 +101,7 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
   else content = null;
 
   return (
-    <div data-testid="scorecard-screen" style={{ fontSize: sp(10.5) }}>
+    <div data-testid="scorecard-screen" className="sc-screen">
       {mode === 'live' && (
         <div className="sc-bar-dark" data-testid="scorecard-rates">
           {firstData.currRunRate && (

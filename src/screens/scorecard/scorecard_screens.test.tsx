@@ -157,7 +157,7 @@ describe('the live match screen', () => {
     await waitFor(() => expect(screen.getByTestId('target-chip')).toHaveTextContent('Target: 11'));
     m.runs(6, 6);
     expect(calls.length).toBe(loads);
-    await waitFor(() => expect(screen.getByTestId('result-dialog')).toHaveTextContent('RR River Rovers won by 10 wickets'));
+    await waitFor(() => expect(screen.getByTestId('result-dialog')).toHaveTextContent('RR won by 10 wickets'));
     // The end published again: still one dialog.
     act(() => void publishAll(s.db, m.e, []));
     await new Promise((r) => setTimeout(r, 50));

@@ -10,7 +10,6 @@ import { Helpers } from '../../common/helpers';
 import { pop, setRoot } from '../../common/nav';
 import { queryClient } from '../../common/query';
 import { shellScreens } from '../../common/shell';
-import { h, sp } from '../../common/sizing';
 import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
@@ -59,7 +58,7 @@ export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { o
       <div className="rd-box">
         <div className="rd-title">Match Result</div>
         {line !== '' && (
-          <div data-testid="result-line" style={{ fontSize: sp(11.5) }}>
+          <div data-testid="result-line" className="rd-line">
             {line}
           </div>
         )}
@@ -110,7 +109,7 @@ function TeamBlock({ logo, name, teamId, batting, guest, testId }: { logo: unkno
         <TeamLogo logo={logo} height={56} width={56} />
         <img className="lv-badge" src={batting ? batIcon : ballIcon} alt={batting ? 'batting' : 'bowling'} />
       </span>
-      <span style={{ fontSize: sp(11), fontWeight: 600 }}>{helpers.getShortTeamName(t(name))}</span>
+      <span className="lv-team-name">{helpers.getShortTeamName(t(name))}</span>
     </button>
   );
 }
@@ -275,7 +274,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         </IonRefresher>
         {/* A live screen keeps the last score when a reload fails, and says at once that it may be old. */}
         {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
-        <div className="lv-header" style={{ minHeight: h(30) }} data-testid="live-header">
+        <div className="lv-header" data-testid="live-header">
           <div className="lv-top">
             <button className="plain lv-back" aria-label="Back" onClick={() => void pop()}>
               <IonIcon icon={arrowBack} />
@@ -283,7 +282,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
             {innings === '3' ? null : innings === '2' ? (
               target !== '0' && <span className="lv-chip" data-testid="target-chip">{`Target: ${target}`}</span>
             ) : (
-              <span style={{ fontSize: sp(12), fontWeight: 600 }}>Team</span>
+              <span className="lv-strong">Team</span>
             )}
             <span className="lv-top-end" />
           </div>
@@ -291,31 +290,31 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
             <TeamBlock testId="team1-block" logo={m.team1_logo} name={m.team1_name} teamId={m.teams1_id} batting={innings !== '3' && team1Bats} guest={guest} />
             <div className="lv-mid" data-testid="live-centre">
               {innings === '3' ? (
-                <div style={{ fontSize: sp(12), fontWeight: 600 }}>
+                <div className="lv-strong">
                   {helpers.getShortTeamName(winner || t(m.match_win_name))}
                   <br />
                   {resultMap?.result_description ?? t(m.result_description)}
                 </div>
               ) : (
                 <>
-                  <div data-testid="live-total" style={{ fontSize: sp(24), fontWeight: 700 }}>{`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}</div>
+                  <div data-testid="live-total" className="lv-total">{`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}</div>
                   <span className="lv-overs" data-testid="live-overs">{`Overs: ${t(m.teams?.current_over_details)}/${t(m.overs)}`}</span>
                   {innings === '2' && target !== '0' && (
-                    <div data-testid="win-text" style={{ fontSize: sp(10) }}>
+                    <div data-testid="win-text" className="lv-small">
                       {winText}
                     </div>
                   )}
-                  {innings === '1' && <div style={{ fontSize: sp(10) }}>{`${helpers.getOrdinalNumber(1)} Innings`}</div>}
+                  {innings === '1' && <div className="lv-small">{`${helpers.getOrdinalNumber(1)} Innings`}</div>}
                 </>
               )}
             </div>
             <TeamBlock testId="team2-block" logo={m.team2_logo} name={m.team2_name} teamId={m.teams2_id} batting={innings !== '3' && !team1Bats} guest={guest} />
           </div>
         </div>
-        <div style={{ height: h(1) }} />
+        <div className="lv-gap" />
         <div className="lv-tabs" role="tablist" ref={tabBar}>
           {TABS.map((x, i) => (
-            <button key={x.label} role="tab" aria-selected={tab === i} className="lv-tab" onClick={() => setTab(i)} style={{ fontSize: sp(10.5) }}>
+            <button key={x.label} role="tab" aria-selected={tab === i} className="lv-tab" onClick={() => setTab(i)}>
               <IonIcon icon={x.icon} aria-hidden="true" />
               {x.label}
             </button>
@@ -338,7 +337,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
 
   return (
     <IonPage data-testid="live-match-view">
-      <div ref={pageRef} style={{ display: 'contents' }} />
+      <div ref={pageRef} className="lv-anchor" />
       <IonContent>{body}</IonContent>
       <ShowMatchResultDialog open={dialogOpen} dialog={dialog} onExit={exit} onViewMatch={viewMatch} />
     </IonPage>
