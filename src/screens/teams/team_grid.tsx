@@ -119,9 +119,11 @@ export function TeamGrid({ rows: given, onOpen, foot, testId, onNearEnd, ahead =
   const flung = useFling(scroller);
   const items = v.getVirtualItems();
   const lastLine = items.at(-1)?.index ?? -1;
-  // asked again on each redraw near the end: a load that was running (a reload) may have ended
+  // asked again on each redraw near the end: a load that was running (a reload) may have ended.
+  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead.
   useEffect(() => {
-    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
+    const shown = (scroller.current?.clientHeight ?? 0) > 0;
+    if (shown && (lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
   });
   const h = lineHeight(width.current);
   return (
