@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, holdNext, presetPrefs, pressBack, signUpAccount } from './support';
+import { STANDIN, expectScreen, holdNext, loseOnce, presetPrefs, pressBack, signUpAccount } from './support';
 
 // The console's side sheets as a scorer's hand meets them: the line-up lists
 // hold against a drag while the Other menu goes with one; a batter's or a
@@ -384,5 +384,79 @@ test.describe('the console side sheets', () => {
       await expect(shown(page, 'out-method-dialog')).toHaveCount(0);
       await expect(out).toBeVisible();
     }
+  });
+
+  test("the Other menu's writes whose replies are lost or a 500 are told as taken, each once at the stand-in", async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const m = await openMatch(page, request, 9);
+    const items = async (kind: string) => ((await api(request, m, `/api/all-commentary/${m.matchId}`)).data.overs as Json[]).filter((x) => x.commentary === kind).length;
+    const menu = shown(page, 'other-sheet');
+
+    // a break: the back end takes it, its reply is lost; a double tap on Ok too
+    const breaks = await items('Match Break');
+    const brkCalls = await loseOnce(page, '/api/match-commentary');
+    await gridKey(page, 'OTHER').click();
+    await menu.getByText('Match break', { exact: true }).click();
+    const brk = shown(page, 'match-break-dialog');
+    await brk.getByText('Drinks', { exact: true }).click();
+    await brk.getByText('Ok', { exact: true }).dblclick();
+    await expect(toast(page, 'Match break updated')).toBeVisible();
+    await snap(page, 'break-reply-lost');
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    expect(brkCalls.count()).toBe(1);
+    expect(await items('Match Break')).toBe(breaks + 1);
+    await page.unroute('**/api/match-commentary');
+
+    // another whose look-up fails too: said so, the dialog stays; its next Ok looks first and finds it
+    const again = await loseOnce(page, '/api/match-commentary');
+    await page.route(`**/api/all-commentary/${m.matchId}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await still(page);
+    await gridKey(page, 'OTHER').click();
+    await menu.getByText('Match break', { exact: true }).click();
+    await brk.getByText('Lunch', { exact: true }).click();
+    await brk.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Could not confirm that this was saved')).toBeVisible();
+    await snap(page, 'break-not-told');
+    await expect(brk.getByText('Lunch', { exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await brk.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Match break updated')).toBeVisible();
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    expect(again.count()).toBe(1);
+    expect(await items('Match Break')).toBe(breaks + 2);
+    await page.unroute('**/api/match-commentary');
+
+    // the D/L: the same
+    const dls = await items('DL Method');
+    const dlCalls = await loseOnce(page, '/api/dls-method');
+    await still(page);
+    await gridKey(page, 'OTHER').click();
+    await menu.getByText('D/L Method', { exact: true }).click();
+    const dl = shown(page, 'dl-dialog');
+    await dl.getByLabel('Innings 1').click();
+    await dl.getByLabel('Overs').fill('15');
+    await dl.getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'D/L method applied')).toBeVisible();
+    await expect(shown(page, 'other-sheet')).toHaveCount(0);
+    expect(dlCalls.count()).toBe(1);
+    expect(await items('DL Method')).toBe(dls + 1);
+
+    // abandonment answered by a 500 after the back end acted: the match is over, the menu shows the completed list
+    await page.route(
+      '**/api/match-commentary',
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' });
+      },
+      { times: 1 },
+    );
+    await still(page);
+    await gridKey(page, 'OTHER').click();
+    await menu.getByText('Abandon', { exact: true }).click();
+    await shown(page, 'abandon-dialog').getByText('Ok', { exact: true }).click();
+    await expect(toast(page, 'Match abandoned')).toBeVisible();
+    await expectScreen(page, 'menu-screen');
+    await expect(page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)')).toHaveAttribute('data-destination', 'tocompleted');
+    const live = (await api(request, m, `/api/live-scorecard/${m.matchId}`)).matches;
+    expect([live.match_status, live.match_result_status]).toEqual([2, 2]);
   });
 });

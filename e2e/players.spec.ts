@@ -174,6 +174,8 @@ test('the real T20 match, replayed into the stand-in: the Stats tab gives each s
   const api = await signIn(page);
   const real = (await api('/api/demo/real-match-career', 'POST')).data;
   const ids = new Map<string, number>(real.players.map((p: Json) => [p.name, p.player_id]));
+  // The teams area loads once the first screen is idle.
+  await page.waitForFunction(() => typeof window.__openTeamSquad === 'function');
   for (const i of [0, 1]) {
     const { bat, bowl } = publishedFigures(i);
     const [batName, b] = [...bat].sort((x, y) => y[1].r - x[1].r)[0];

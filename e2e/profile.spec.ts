@@ -229,7 +229,7 @@ test.describe('the own profile', () => {
     await expectScreen(page, 'more-screen');
     expect(sent.charset).toBe('utf-8');
     const details = await page.request.get(`${STANDIN}/api/user-details`, { headers: auth(token) }).then((r) => r.json());
-    test.skip(details.data.state !== stateName, 'the stand-in does not keep the state and city of a profile update yet');
+    expect(details.data.state).toBe(stateName);
     await page.reload();
     await expectScreen(page, 'menu-screen');
     await menuTab(page, 'More').click();

@@ -6,6 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createStandIn, type StandInOptions } from '../app';
 import { DEFAULT_DATA_DIR } from '../settings';
+import { CITIES, STATES } from '../seed/locations';
 import { decodeJson } from '../../src/net/json';
 import { PlayersListModel } from '../../src/models/scoring/players_list_model';
 import { UserProfileModel } from '../../src/models/profile/user_profile_model';
@@ -79,11 +80,21 @@ describe('profile update', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
   });
 
+  it('keeps the state, city, street line and pin code, read back by the user details', async () => {
+    const s = standIn();
+    const city = CITIES.find((c) => c.state_id === 2)!;
+    expect((await s.update({ state: '2', city: String(city.id), location: 'Beach Road', pincode: '682001' })).status).toBe(true);
+    const details = await (await s.app.request('/api/user-details', { headers: { Authorization: `Bearer ${s.db.issueToken(1)}` } })).json();
+    expect(details.data).toMatchObject({ state: STATES[1].name, state_id: '2', city: city.city_name, city_id: String(city.id), location: 'Beach Road', pincode: '682001' });
+  });
+
   it.each([
     ['a text file as a photo', { dob: '' }, [{ bytes: new TextEncoder().encode('<script>alert(1)</script>'), name: 'a.png' }], 'The photo must be a PNG, JPEG or WebP picture'],
     ['a photo over 5 MB', {}, [{ bytes: (() => { const b = new Uint8Array(5 * 1024 * 1024 + 1); b.set(PNG); return b; })(), name: 'big.png' }], /too large/],
     ['a date not yyyy-MM-dd', { dob: '05/03/1990' }, [], 'Date of birth must be yyyy-MM-dd'],
     ['experience that is not a number', { experience: 'ten' }, [], 'Experience must be a number of years'],
+    ['a city of another state', { state: '1', city: String(CITIES.find((c) => c.state_id !== 1)!.id) }, [], 'Choose a city of the chosen state'],
+    ['a pin code of five digits', { state: '1', city: String(CITIES.find((c) => c.state_id === 1)!.id), pincode: '12345' }, [], 'Pincode must be 6 digits'],
   ])('refuses %s and changes nothing', async (_name, fields, photos, message) => {
     const s = standIn();
     const before = await s.profile();

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Db } from '../db';
-import { body, withUser } from '../http';
+import { MAX_ADDRESS_LINE, body, withUser } from '../http';
+import { CITIES, STATES } from '../seed/locations';
 import { store } from '../store';
 import { isDate } from '../store/dates';
 import { dropUpload, pictureType, saveUpload, takeUploadBudget } from '../uploads';
@@ -77,12 +78,29 @@ export function profileRoutes(db: Db): Hono {
       if (dob && !isDate(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
       const experience = text('experience');
       if (experience && !/^\d{1,10}$/.test(experience)) return c.json({ status: false, message: 'Experience must be a number of years' });
+      // The address part of the profile: the state and city by id (a city of that state), the street line and pin code.
+      const stateId = text('state');
+      const cityId = text('city');
+      const location = text('location');
+      const pincode = text('pincode');
+      const state = stateId ? STATES.find((x) => String(x.id) === stateId) : undefined;
+      const city = cityId ? CITIES.find((x) => String(x.id) === cityId) : undefined;
+      if ((stateId || cityId) && (!state || !city || city.state_id !== state.id)) return c.json({ status: false, message: 'Choose a city of the chosen state' });
+      if (location && [...location].length > MAX_ADDRESS_LINE) return c.json({ status: false, message: `The location must be at most ${MAX_ADDRESS_LINE} characters` });
+      if (pincode && !/^\d{6}$/.test(pincode)) return c.json({ status: false, message: 'Pincode must be 6 digits' });
       const last = pictures.at(-1);
       // only the last photo is kept, so only it is counted
       if (last && !takeUploadBudget(db, u.id, last.length)) return c.json({ status: false, message: 'Too many photos uploaded today: try again tomorrow' });
       const extra = u as typeof u & { dob?: string; experience?: string };
       if (dob !== undefined) extra.dob = dob || undefined;
       if (experience !== undefined) extra.experience = experience || undefined;
+      if (state && city) {
+        const address = { ...((u.user_address ?? {}) as Record<string, unknown>) };
+        Object.assign(address, { state_id: String(state.id), state_name: state.name, city_id: String(city.id), city_name: city.city_name });
+        if (location) address.street_name = location;
+        if (pincode) address.pincode = pincode;
+        u.user_address = address as typeof u.user_address;
+      }
       if (last) {
         const replaced = u.profile_image;
         u.profile_image = saveUpload(db, 'profile', u.id, { bytes: last, type: pictureType(last)! });

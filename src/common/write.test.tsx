@@ -106,3 +106,37 @@ describe('useWrite', () => {
     spy.mockRestore();
   });
 });
+
+describe('after an outcome that could not be told', () => {
+  const lost = sent(null, { ok: false, kind: 'connection' });
+
+  it('the same request is read back before it is sent again: found, nothing is sent; missing, it is sent', async () => {
+    let there: boolean | undefined = undefined;
+    const send = vi.fn(async () => lost);
+    const { result } = renderHook(() => useWrite({ send, verify: async () => there }));
+    await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'unknown' }));
+    // Still not told: nothing goes out.
+    await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'unknown' }));
+    expect(send).toHaveBeenCalledTimes(1);
+    there = true;
+    await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'done' }));
+    expect(send).toHaveBeenCalledTimes(1);
+    // Told once, the next tap is a new write.
+    there = false;
+    await act(async () => void (await result.current.run({ over: 3 })));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('another request is a new write, and a named write is one across screens', async () => {
+    const send = vi.fn(async () => lost);
+    const spec = { key: 'break:9', send, verify: async () => undefined };
+    const a = renderHook(() => useWrite(spec));
+    await act(async () => void (await a.result.current.run({ reason: 1 })));
+    const b = renderHook(() => useWrite(spec));
+    // The other screen's attempt reads back the same break and sends nothing; another break goes out.
+    await act(async () => expect(await b.result.current.run({ reason: 1 })).toEqual({ kind: 'unknown' }));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => void (await b.result.current.run({ reason: 2 })));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});

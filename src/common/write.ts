@@ -60,6 +60,13 @@ export function judge<R>(sent: Sent<R>, messageOf?: (reply: R) => string | undef
 }
 
 export interface WriteSpec<V, R> {
+  /**
+   * Names the write across screens (e.g. "break:12"): one of that name in
+   * flight at a time, whichever screen sends it, and its unknown outcome
+   * remembered for the next attempt from any of them. Without it, the hook
+   * that sends it is the one scope.
+   */
+  key?: string;
   send: (vars: V) => Promise<Sent<R>>;
   /** After an unknown outcome: did the write happen? true, false, or undefined when that cannot be read either. */
   verify?: (vars: V) => Promise<boolean | undefined>;
@@ -69,24 +76,60 @@ export interface WriteSpec<V, R> {
   message?: (reply: R) => string | undefined;
 }
 
-/** Runs a write through the judgement and the read-back; usable outside React. */
-export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V): Promise<WriteOutcome<R>> {
-  let outcome: WriteOutcome<R>;
+/** Writes whose outcome could not be told, by key, with what they sent: the next attempt reads back first. */
+const unsure = new Map<unknown, unknown>();
+/** Named writes on their way (see `WriteSpec.key`). */
+const sending = new Set<string>();
+
+/** Forgets every remembered outcome and write in flight (tests). */
+export function forgetUnsureWrites(): void {
+  unsure.clear();
+  sending.clear();
+}
+
+const sameRequest = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+async function readBack<V>(verify: (vars: V) => Promise<boolean | undefined>, vars: V): Promise<boolean | undefined> {
   try {
-    outcome = judge(await spec.send(vars), spec.message);
+    return await verify(vars);
   } catch {
-    // A reply that failed its reader mid-way: the request may have been acted on.
-    outcome = { kind: 'unknown' };
+    return undefined;
   }
-  if (outcome.kind === 'unknown' && spec.verify) {
-    let seen: boolean | undefined;
-    try {
-      seen = await spec.verify(vars);
-    } catch {
-      seen = undefined;
+}
+
+/**
+ * Runs a write through the judgement and the read-back; usable outside React.
+ * After an unknown outcome the same request, sent again under the same scope,
+ * is first read back: found, it is done without a second send; still not
+ * told, nothing is sent; missing, it is sent.
+ */
+export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unknown = spec.key): Promise<WriteOutcome<R>> {
+  let outcome: WriteOutcome<R> | undefined;
+  if (scope !== undefined && unsure.has(scope)) {
+    if (spec.verify && sameRequest(unsure.get(scope), vars)) {
+      const seen = await readBack(spec.verify, vars);
+      if (seen === true) outcome = { kind: 'done' };
+      else if (seen === undefined) return { kind: 'unknown' };
     }
-    if (seen === true) outcome = { kind: 'done' };
-    else if (seen === false) outcome = { kind: 'refused', message: GENERIC_ERROR };
+    // A different request (another break, other overs) is a new write.
+    if (!outcome) unsure.delete(scope);
+  }
+  if (!outcome) {
+    try {
+      outcome = judge(await spec.send(vars), spec.message);
+    } catch {
+      // A reply that failed its reader mid-way: the request may have been acted on.
+      outcome = { kind: 'unknown' };
+    }
+    if (outcome.kind === 'unknown' && spec.verify) {
+      const seen = await readBack(spec.verify, vars);
+      if (seen === true) outcome = { kind: 'done' };
+      else if (seen === false) outcome = { kind: 'refused', message: GENERIC_ERROR };
+    }
+  }
+  if (scope !== undefined) {
+    if (outcome.kind === 'unknown') unsure.set(scope, vars);
+    else unsure.delete(scope);
   }
   if (outcome.kind !== 'refused' && spec.refresh) {
     for (const key of spec.refresh(vars, outcome)) void queryClient.invalidateQueries({ queryKey: key });
@@ -108,15 +151,20 @@ export function useWrite<V, R>(spec: WriteSpec<V, R>): Write<V, R> {
   const inFlight = useRef(false);
   const latest = useRef(spec);
   latest.current = spec;
+  // The scope of this hook's remembered outcome when the write has no name.
+  const own = useRef({});
   const [busy, setBusy] = useState(false);
   const run = useCallback(async (vars: V) => {
-    if (inFlight.current) return undefined;
+    const key = latest.current.key;
+    if (inFlight.current || (key !== undefined && sending.has(key))) return undefined;
     inFlight.current = true;
+    if (key !== undefined) sending.add(key);
     setBusy(true);
     try {
-      return await runWrite(latest.current, vars);
+      return await runWrite(latest.current, vars, key ?? own.current);
     } finally {
       inFlight.current = false;
+      if (key !== undefined) sending.delete(key);
       setBusy(false);
     }
   }, []);

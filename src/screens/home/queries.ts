@@ -1,6 +1,6 @@
 // Server data of the home tab and its match lists (the main menu shares the
 // profile). A list event replaces a list's rows through `putFromEvent`.
-import { CallError, fromProvider, refusalOf, usePagedQuery, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import type { Provider } from '../../net/provider';
 import { sendVia, type WriteSpec } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
@@ -127,17 +127,9 @@ export function usePublicLiveMatches(guest: boolean) {
   return useServerQuery(homeKeys.publicLive(guest), () => listFrom(new MatchListProvider(), (p) => (guest ? p.guestgetLiveMatchesList() : p.getLiveMatchesList())));
 }
 
-/**
- * A list operation returns its kept list, which cannot say that the back end
- * refused: its reply (kept by the call) is read for that here, so a refusal
- * is the error view with the back end's words, never an empty list.
- */
+/** A list operation's rows, as a list of their own (a refusal is judged by `fromProvider`, from the reply the call kept). */
 async function listFrom<P extends Provider, T>(provider: P, op: (p: P) => Promise<T[]>): Promise<T[]> {
-  const rows = await fromProvider(provider, op);
-  const r = provider.lastResult;
-  const refused = r?.ok ? refusalOf(r.json) : undefined;
-  if (refused !== undefined) throw new CallError('status', undefined, refused || undefined);
-  return [...rows];
+  return [...(await fromProvider(provider, op))];
 }
 
 const upcomingLoads: Record<UpcomingListName, (p: MatchProvider) => ReturnType<MatchProvider['getUpcomingMatchesList']>> = {

@@ -1,18 +1,18 @@
 // A change of the match's overs during the first innings, to one of the
 // counts the back end still allows.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
-import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { ScoringProvider } from '../../providers/scoring_provider';
-import { BusyRow } from './control_dialog';
+import { useChangeOversWrite } from './api';
+import { BusyRow, say } from './control_dialog';
 
 export function ChangeOversDialog({ matchId, close }: { matchId: string; close: () => void }) {
   const [allowed, setAllowed] = useState<number[]>([]);
   const [chosen, setChosen] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const write = useChangeOversWrite(matchId);
+  const busy = write.busy;
 
   useEffect(() => {
     let live = true;
@@ -23,18 +23,15 @@ export function ChangeOversDialog({ matchId, close }: { matchId: string; close: 
   }, [matchId]);
 
   const ok = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (chosen === '') {
       Dialogs.snackBar('Choose the overs', { isError: true });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const r = await new ScoringProvider().changeOvers(matchId, chosen);
-    busyRef.current = false;
-    setBusy(false);
-    if (r.status === true) Dialogs.snackBar(textOf(r.message, ''));
-    else Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
+    const o = await write.run(chosen);
+    if (!o) return;
+    // Said even when the dialog was dismissed meanwhile; the menu stays either way.
+    say(o, { done: 'Overs changed successfully', failed: GENERIC_ERROR });
     close();
   };
 

@@ -3,7 +3,11 @@
 // closes it by setting `open` to false.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { Dialogs } from '../../common/dialogs';
 import { useOverlayBack } from '../../common/views/use_back_button';
+import type { WriteOutcome } from '../../common/write';
+import type { ResponseModel } from '../../net/response_model';
+import { told } from './api';
 import './match_control.css';
 
 export type DialogPlace =
@@ -48,3 +52,14 @@ export function ControlDialog({ open, onClose, place, testId, children }: Contro
 }
 
 export { BusyRow } from '../../common/views/key_row';
+
+/**
+ * Says a write's outcome as a toast; true when the back end took it. One that
+ * could not be told is said so, never as a plain failure to send again.
+ */
+export function say(o: WriteOutcome<ResponseModel>, words: { done: string; failed: string }): boolean {
+  const t = told(o, words);
+  if (!t.isError) Dialogs.snackBar(t.text);
+  else if (t.text) Dialogs.snackBar(t.text, { isError: true, isLong: t.isLong });
+  return o.kind === 'done';
+}

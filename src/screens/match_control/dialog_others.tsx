@@ -1,43 +1,21 @@
 // The match events of the Other menu that take one question: a break in
-// play, the D/L method, abandonment and the ROW method. Each sends one call
-// and shows the back end's message.
-import { useId, useRef, useState } from 'react';
+// play, the D/L method, abandonment and the ROW method. Each sends one write
+// (`api.ts`) and shows the back end's message, or that it could not be told.
+import { useId, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
 import { KeyRow } from '../../common/views/key_row';
-import { textOf } from '../../net/json';
+import type { Write, WriteOutcome } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
-import { MatchProvider } from '../../providers/match_provider';
 import { GENERIC_ERROR_NO_STOP } from '../scoring/ball_posting';
-import { useDialogLock } from './control_dialog';
+import { BREAKS, useAbandonWrite, useBreakWrite, useDlWrite, useRowWrite, type DlRequest } from './api';
+import { say as sayOutcome, useDialogLock } from './control_dialog';
 import { leaveForMenu } from './leave';
 
-export const BREAKS = ['Drinks', 'Strategic timeout', 'Lunch', 'Stumps', 'Other'] as const;
+export { BREAKS, type DlRequest } from './api';
 
-const plain = (m: string) => Dialogs.snackBar(m);
 const error = (m: string) => Dialogs.snackBar(m, { isError: true });
 
-/** Shows a reply: its message when the back end answered, the failure text when it did not. */
-function showReply(r: ResponseModel): void {
-  if (r.status === true) plain(textOf(r.message, ''));
-  else if (r.status === false) error(textOf(r.message, ''));
-  else error(GENERIC_ERROR_NO_STOP);
-}
-
-/** Busy state whose flag is also readable at once (double taps, the lock). */
-function useBusy(): [boolean, { current: boolean }, (b: boolean) => void] {
-  const [busy, setBusy] = useState(false);
-  const ref = useRef(false);
-  useDialogLock(busy);
-  return [
-    busy,
-    ref,
-    (b: boolean) => {
-      ref.current = b;
-      setBusy(b);
-    },
-  ];
-}
-
+const say = (o: WriteOutcome<ResponseModel>, done: string) => sayOutcome(o, { done, failed: GENERIC_ERROR_NO_STOP });
 
 export interface DialogProps {
   matchId: string;
@@ -48,20 +26,20 @@ export interface DialogProps {
 /** The match break: closing it, sent or not, also closes the Other menu. */
 export function DialogsOthers({ matchId, close }: DialogProps) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const [busy, busyRef, setBusy] = useBusy();
+  const write = useBreakWrite(matchId);
+  const busy = write.busy;
+  useDialogLock(busy);
   const ok = async () => {
-    if (busyRef.current || chosen === null) return;
-    setBusy(true);
-    const r = await new MatchProvider().matchBreak(matchId, String(chosen));
-    setBusy(false);
-    showReply(r);
-    if (r.status === true) close();
+    if (chosen === null) return;
+    const o = await write.run(chosen);
+    // Not taken or not told: the dialog stays with its break, for another Ok (which looks first) or Cancel.
+    if (o && say(o, 'Match break updated')) close();
   };
   return (
     <div className="mc-box" data-testid="match-break-dialog">
       <div className="mc-chips">
         {BREAKS.map((b, i) => (
-          <button key={b} className="plain mc-chip" aria-pressed={chosen === i} onClick={() => !busyRef.current && setChosen(i)}>
+          <button key={b} className="plain mc-chip" aria-pressed={chosen === i} onClick={() => !busy && setChosen(i)}>
             {b}
           </button>
         ))}
@@ -76,12 +54,6 @@ export const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** What a field's digits count as: empty counts as 0. */
 export const countOf = (digits: string): number => (digits === '' ? 0 : Number(digits));
-
-export interface DlRequest {
-  innings: string;
-  overs: string;
-  target: string;
-}
 
 /**
  * The innings choice is offered unless the dialog was opened in the second
@@ -109,7 +81,9 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
   const [chosen, setChosen] = useState<1 | 2 | null>(null);
   const [overs, setOvers] = useState('');
   const [target, setTarget] = useState('');
-  const [busy, busyRef, setBusy] = useBusy();
+  const write = useDlWrite(matchId);
+  const busy = write.busy;
+  useDialogLock(busy);
   const choice = offersInningsChoice(innings);
   const showTarget = !(choice && chosen === 1);
 
@@ -119,23 +93,22 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
     if (d !== '' && countOf(d) === 0) error(zero);
   };
   const ok = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const req = dlRequest(innings, chosen, overs, target);
     if ('error' in req) {
       error(req.error);
       return;
     }
-    setBusy(true);
-    const r = await new MatchProvider().setDLSMethod(matchId, req.innings, req.overs, req.target);
-    setBusy(false);
-    showReply(r);
+    const o = await write.run(req);
+    if (!o) return;
+    say(o, 'D/L method applied');
     onSent();
   };
   // A group of this dialog's own: an earlier dialog still fading out must not share it.
   const group = useId();
   const radio = (n: 1 | 2) => (
     <label className="mc-radio">
-      <input type="radio" name={group} checked={chosen === n} onChange={() => !busyRef.current && setChosen(n)} />
+      <input type="radio" name={group} checked={chosen === n} onChange={() => !busy && setChosen(n)} />
       <span>{`Innings ${n}`}</span>
     </label>
   );
@@ -170,15 +143,13 @@ export function DlMethodDialog({ matchId, innings, close, onSent }: DialogProps 
  * A question whose yes ends the match: on success the menu becomes the only
  * screen; a refusal or failure returns to the Other menu.
  */
-function EndingQuestion({ title, text, detail, busyText, send, close, testId }: { title: string; text: string; detail?: string; busyText: string; send: () => Promise<ResponseModel>; close: () => void; testId: string }) {
-  const [busy, busyRef, setBusy] = useBusy();
+function EndingQuestion({ title, text, detail, busyText, write, done, close, testId }: { title: string; text: string; detail?: string; busyText: string; write: Write<void, ResponseModel>; done: string; close: () => void; testId: string }) {
+  const busy = write.busy;
+  useDialogLock(busy);
   const ok = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    const r = await send();
-    setBusy(false);
-    showReply(r);
-    if (r.status === true) await leaveForMenu('tocompleted');
+    const o = await write.run();
+    if (!o) return;
+    if (say(o, done)) await leaveForMenu('tocompleted');
     else close();
   };
   return (
@@ -194,12 +165,14 @@ function EndingQuestion({ title, text, detail, busyText, send, close, testId }: 
 }
 
 export function AbandonMatch({ matchId, close }: DialogProps) {
+  const write = useAbandonWrite(matchId);
   return (
     <EndingQuestion
       title="Abandon Match"
       text="Are you sure want to abandon the match?"
       busyText="Abandoning the match"
-      send={() => new MatchProvider().abandonMatch(matchId)}
+      write={write}
+      done="Match abandoned"
       close={close}
       testId="abandon-dialog"
     />
@@ -208,13 +181,15 @@ export function AbandonMatch({ matchId, close }: DialogProps) {
 
 /** The ROW method, showing the result the back end worked out for it. */
 export function EndInnings({ matchId, rowText, close }: DialogProps & { rowText: string }) {
+  const write = useRowWrite(matchId);
   return (
     <EndingQuestion
       title="ROW Method"
       text="Are you sure want to apply ROW Method?"
       detail={rowText}
       busyText="Updating"
-      send={() => new MatchProvider().endOfInnings(matchId)}
+      write={write}
+      done="ROW method applied"
       close={close}
       testId="row-dialog"
     />

@@ -1,14 +1,13 @@
 // Ends the first innings, or the match with its winner, on the scorer's word.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dialogs } from '../../common/dialogs';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { TeamLogo } from '../../common/views/images';
-import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { MatchProvider } from '../../providers/match_provider';
-import { ScoringProvider } from '../../providers/scoring_provider';
 import type { TeamData } from '../scoring/seams';
-import { BusyRow } from './control_dialog';
+import { useInningsEndWrite } from './api';
+import { BusyRow, say } from './control_dialog';
 import { leaveForMenu } from './leave';
 import { CALL_WAIT_MS, withinTime } from './wait';
 
@@ -24,8 +23,8 @@ export function InningsEndDialog({ matchId, innings, teamData, close }: InningsE
   const result = innings === '2';
   const [winner, setWinner] = useState<1 | 2 | null>(null);
   const [infoArrived, setInfoArrived] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const write = useInningsEndWrite(matchId);
+  const busy = write.busy;
 
   // Its answer is not used: its arrival, good or bad (or its failing to come), lets the cards show.
   useEffect(() => {
@@ -37,25 +36,19 @@ export function InningsEndDialog({ matchId, innings, teamData, close }: InningsE
   }, [matchId]);
 
   const ok = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     // A match result names its winner: without one the back end would record a draw nobody chose.
     if (result && winner === null) {
       Dialogs.snackBar('Choose the winning team', { isError: true });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const p = new ScoringProvider();
-    const r = result ? await p.endInningsSecond(matchId, winner === 1 ? teamData.team1Id : teamData.team2Id) : await p.endInningsOne(matchId);
-    busyRef.current = false;
-    setBusy(false);
-    if (r.status === true) {
-      Dialogs.snackBar(textOf(r.message, ''));
+    const o = await write.run(result ? (winner === 1 ? teamData.team1Id : teamData.team2Id) : undefined);
+    if (!o) return;
+    if (say(o, { done: result ? 'Match completed' : 'First innings ended', failed: GENERIC_ERROR })) {
       // Left even when the dialog was dismissed meanwhile: the innings is over at the back end.
       await leaveForMenu(result ? 'tocompleted' : 'tolive');
       return;
     }
-    Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
     close();
   };
 
@@ -63,7 +56,7 @@ export function InningsEndDialog({ matchId, innings, teamData, close }: InningsE
     const name = n === 1 ? teamData.team1Name : teamData.team2Name;
     const logo = n === 1 ? teamData.team1Logo : teamData.team2Logo;
     return (
-      <button className="plain mc-team" aria-pressed={winner === n} onClick={() => !busyRef.current && setWinner(n)}>
+      <button className="plain mc-team" aria-pressed={winner === n} onClick={() => !busy && setWinner(n)}>
         <TeamLogo logo={logo} height={56} width={56} />
         <span className="mc-team-name">{name}</span>
       </button>

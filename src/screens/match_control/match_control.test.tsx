@@ -15,9 +15,11 @@ import { readHolder } from '../../state/registry';
 import { prefs } from '../../platform/preferences';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
+import { UNKNOWN_OUTCOME } from '../../common/write';
 import { useFakeFetch } from '../../test/standin';
 import type { PadSheetProps } from '../scoring/seams';
 import { OtherBottomSheet, otherEntries } from './other_bottom_sheet';
+import { forgetUnsureWrites } from './api';
 import { dlRequest } from './dialog_others';
 import { registerMatchControlScreens } from './screens';
 import { SettingsBottomSheet } from './settings_bottom_sheet';
@@ -51,6 +53,11 @@ function backEnd(answers: Record<string, Reply | Reply[]>) {
   });
   return calls;
 }
+
+/** The commentary with a ball on top: no event since it. */
+const NO_BREAK = { status: true, message: 'Commentary', data: { overs: [{ commentary: 'Ball' }, { commentary: 'Match Break', match_break_reason: 'Lunch' }] } };
+/** The live score of the match in its first innings. */
+const FIRST_INNINGS = { status: true, message: 'Live score', matches: { current_innings: 1, match_status: 1, match_result_status: 0, overs: 20, teams: { overs: 20 } } };
 
 const TEAMS = { team1Name: 'Riverside Rangers', team1Logo: 'r.png', team2Name: 'Hill Town', team2Logo: '', team1Id: '3', team2Id: '4' };
 
@@ -86,6 +93,7 @@ const overlayGone = (testId: string) => waitFor(() => expect(screen.queryByTestI
 
 beforeEach(async () => {
   toasts.length = 0;
+  forgetUnsureWrites();
   nav.setRoot.mockClear();
   nav.push.mockClear();
   registerAppHolders();
@@ -188,9 +196,10 @@ describe('match break', () => {
 
   it.each([
     [{ body: { status: false, message: 'Match is already completed' } }, 'Match is already completed'],
+    // a 500 may follow a break the back end made: the commentary shows none since the last ball
     [{ status: 500, body: {} }, GENERIC_NO_STOP],
   ])('a break not taken keeps the dialog open with its choice', async (reply, text) => {
-    backEnd({ '/api/match-commentary': reply });
+    backEnd({ '/api/match-commentary': reply, '/api/all-commentary/': { body: NO_BREAK } });
     const p = openMenu();
     tap(menuChip('Match break'));
     await screen.findByTestId('match-break-dialog');
@@ -402,7 +411,8 @@ describe('scoring settings', () => {
     [{ body: { status: false, message: 'Only the appointed scorer can change the settings' } }, 'Only the appointed scorer can change the settings'],
     [{ status: 500, body: {} }, GENERIC],
   ])('a save not taken is an error and keeps the sheet with the switches as set', async (reply, text) => {
-    backEnd({ '/api/settings-update/': reply });
+    // after a 500 the match's settings are read: still the old ones
+    backEnd({ '/api/settings-update/': reply, '/api/scoring-details/': { body: { status: true, scoring_area: 0, bowling_area: 1 } } });
     const { p, sheet, toggle, flip } = await openSettings('1', '0');
     flip('Bowling area', false);
     tap(within(sheet).getByText('Save'));
@@ -413,8 +423,8 @@ describe('scoring settings', () => {
     expect(p.close).not.toHaveBeenCalled();
   });
 
-  it('a save that never answers releases the sheet as a failure', async () => {
-    backEnd({ '/api/settings-update/': 'stall' });
+  it('a save that never answers releases the sheet; the settings read back unchanged make it a failure', async () => {
+    backEnd({ '/api/settings-update/': 'stall', '/api/scoring-details/': { body: { status: true, scoring_area: 1, bowling_area: 0 } } });
     const onSaved = vi.fn();
     root = render(
       <IonApp>
@@ -519,7 +529,8 @@ describe('end of innings and match result', () => {
     [{ body: { status: false, message: 'The first innings is over' } }, 'The first innings is over'],
     [{ status: 500, body: {} }, GENERIC],
   ])('an end not taken closes the dialog and leaves the menu open and lit', async (reply, text) => {
-    backEnd({ '/api/end-first-innings/': reply });
+    // after a 500 the live score is read: still the first innings
+    backEnd({ '/api/end-first-innings/': reply, '/api/live-scorecard/': { body: FIRST_INNINGS } });
     const p = openMenu('1');
     tap(menuChip('End Innings'));
     await screen.findByTestId('innings-end-dialog');
@@ -530,5 +541,160 @@ describe('end of innings and match result', () => {
     expect(p.close).not.toHaveBeenCalled();
     expect(menuChip('End Innings')).toHaveAttribute('aria-pressed', 'true');
     expect(readHolder(PlayerSelectionProvider).strikerId).toBe('29');
+  });
+});
+
+describe('a reply that cannot tell (a 500, which may follow a write the back end made)', () => {
+  const commentaryOf = (...overs: Record<string, unknown>[]) => ({ body: { status: true, message: 'Commentary', data: { overs } } });
+  const liveWith = (matches: Record<string, unknown>, target: unknown = null) => ({ body: { status: true, message: 'Live score', target, matches } });
+  const failed: Reply = { status: 500, body: {} };
+
+  interface Case {
+    name: string;
+    innings: string;
+    /** The write's path and the look-up's answers when the write is there. */
+    write: string;
+    found: Record<string, Reply>;
+    /** Opens the dialog and presses its Ok. */
+    send: () => Promise<void>;
+    told: string;
+    /** Where the scorer is once the write is known as taken. */
+    after: (p: PadSheetProps) => Promise<void>;
+  }
+  const ok = (testId: string, key = 'Ok') => tapIn(testId, key);
+  const menuCloses = async (p: PadSheetProps) => waitFor(() => expect(p.close).toHaveBeenCalledTimes(1));
+  const leaves = (destination: string) => async () => waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(MenuScreen, { destination }));
+
+  const CASES: Case[] = [
+    {
+      name: 'a break',
+      innings: '1',
+      write: '/api/match-commentary',
+      found: { '/api/all-commentary/': commentaryOf({ commentary: 'Match Break', match_break_reason: 'Lunch' }, { commentary: 'Ball' }) },
+      send: async () => {
+        tap(menuChip('Match break'));
+        await screen.findByTestId('match-break-dialog');
+        tapIn('match-break-dialog', 'Lunch');
+        ok('match-break-dialog');
+      },
+      told: 'Match break updated',
+      after: menuCloses,
+    },
+    {
+      name: 'a D/L',
+      innings: '2',
+      write: '/api/dls-method',
+      found: { '/api/all-commentary/': commentaryOf({ commentary: 'DL Method' }), '/api/live-scorecard/': liveWith({ current_innings: 2, teams: { overs: 10 } }, 80) },
+      send: async () => {
+        tap(menuChip('D/L Method'));
+        const d = await screen.findByTestId('dl-dialog');
+        fireEvent.change(within(d).getByLabelText('Overs'), { target: { value: '10' } });
+        fireEvent.change(within(d).getByLabelText('Target runs'), { target: { value: '80' } });
+        ok('dl-dialog');
+      },
+      told: 'D/L method applied',
+      after: menuCloses,
+    },
+    {
+      name: 'an abandonment',
+      innings: '1',
+      write: '/api/match-commentary',
+      found: { '/api/live-scorecard/': liveWith({ match_status: 2, match_result_status: 2 }) },
+      send: async () => {
+        tap(menuChip('Abandon'));
+        await screen.findByTestId('abandon-dialog');
+        ok('abandon-dialog');
+      },
+      told: 'Match abandoned',
+      after: leaves('tocompleted'),
+    },
+    {
+      name: 'the ROW method',
+      innings: '2',
+      write: '/api/end-innings-update/',
+      found: {
+        '/api/end-innings-result/': { body: { status: true, message: 'ROW result', data: 'Par score 40' } },
+        '/api/live-scorecard/': liveWith({ match_status: 2, match_result_status: 1, row_method: 1 }),
+      },
+      send: async () => {
+        tap(menuChip('ROW Method'));
+        await screen.findByTestId('row-dialog');
+        ok('row-dialog');
+      },
+      told: 'ROW method applied',
+      after: leaves('tocompleted'),
+    },
+    {
+      name: 'the end of the first innings',
+      innings: '1',
+      write: '/api/end-first-innings/',
+      found: { '/api/live-scorecard/': liveWith({ current_innings: 2, match_status: 1 }) },
+      send: async () => {
+        tap(menuChip('End Innings'));
+        await screen.findByTestId('innings-end-dialog');
+        ok('innings-end-dialog');
+      },
+      told: 'First innings ended',
+      after: leaves('tolive'),
+    },
+    {
+      name: 'a change of overs',
+      innings: '1',
+      write: '/api/overs-change',
+      found: { '/api/over-number/': { body: { status: true, message: 'Over list', data: [20, 25] } }, '/api/live-scorecard/': liveWith({ overs: 25 }) },
+      send: async () => {
+        tap(menuChip('Change overs'));
+        const select = within(await screen.findByTestId('change-overs-dialog')).getByLabelText('Overs') as HTMLSelectElement;
+        await waitFor(() => expect(select.options).toHaveLength(3));
+        fireEvent.change(select, { target: { value: '25' } });
+        ok('change-overs-dialog');
+      },
+      told: 'Overs changed successfully',
+      after: async (p) => {
+        await overlayGone('change-overs-dialog');
+        expect(p.close).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: 'the scoring settings',
+      innings: '1',
+      write: '/api/settings-update/',
+      found: { '/api/scoring-details/': { body: { status: true, scoring_area: 1, bowling_area: 1 } } },
+      send: async () => {
+        readHolder(ScoreUpdateProvider).setScoringAreaAndBowlingArea('1', '1');
+        tap(menuChip('Settings'));
+        tap(within(await screen.findByTestId('settings-sheet')).getByText('Save'));
+      },
+      told: 'Settings updated',
+      after: menuCloses,
+    },
+  ];
+
+  it.each(CASES)('$name, found at the back end, is told as taken', async (c) => {
+    const calls = backEnd({ [c.write]: failed, ...c.found });
+    const p = openMenu(c.innings);
+    await c.send();
+    await c.after(p);
+    expect(toasts).toEqual([{ message: c.told, isError: undefined }]);
+    expect(calls.filter((x) => x.path.startsWith(c.write))).toHaveLength(1);
+  });
+
+  it('a break whose look-up fails too says so and stays; its next Ok looks first and sends nothing when it is there', async () => {
+    const calls = backEnd({
+      '/api/match-commentary': failed,
+      '/api/all-commentary/': [failed, commentaryOf({ commentary: 'Match Break', match_break_reason: 'Stumps' })],
+    });
+    const p = openMenu('1');
+    tap(menuChip('Match break'));
+    await screen.findByTestId('match-break-dialog');
+    tapIn('match-break-dialog', 'Stumps');
+    tapIn('match-break-dialog', 'Ok');
+    await waitFor(() => expect(toasts).toEqual([{ message: UNKNOWN_OUTCOME, isError: true }]));
+    expect(await within(dialog('match-break-dialog')).findByText('Ok')).toBeInTheDocument();
+    expect(p.close).not.toHaveBeenCalled();
+    tapIn('match-break-dialog', 'Ok');
+    await menuCloses(p);
+    expect(toasts.at(-1)).toEqual({ message: 'Match break updated', isError: undefined });
+    expect(calls.filter((x) => x.path === '/api/match-commentary')).toHaveLength(1);
   });
 });

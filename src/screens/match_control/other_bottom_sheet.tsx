@@ -8,11 +8,11 @@ import { Dialogs } from '../../common/dialogs';
 import { push } from '../../common/nav';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
-import { ScoringProvider } from '../../providers/scoring_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { Sheet } from '../../common/views/sheet';
 import { readHolder } from '../../state/registry';
 import type { PadSheetProps } from '../scoring/seams';
+import { useRowQuestion } from './api';
 import { ChangeOversDialog } from './change_overs_dialog';
 import { ControlDialog, type DialogPlace } from './control_dialog';
 import { AbandonMatch, DialogsOthers, DlMethodDialog, EndInnings } from './dialog_others';
@@ -55,8 +55,8 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [shown, setShown] = useState(false);
   const overlayRef = useRef<Overlay | null>(null);
-  // The ROW question is under way: no second one, and nothing else opens meanwhile.
-  const asking = useRef(false);
+  // While the ROW question is under way there is no second one, and nothing else opens.
+  const rowQuestion = useRowQuestion(matchId);
   // What to do once the overlay has gone.
   const afterClose = useRef<(() => void) | null>(null);
   // The keeper change lies over the menu; its content stays while it slides out.
@@ -91,12 +91,13 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
   };
 
   const askRow = async () => {
-    asking.current = true;
-    const r = await new ScoringProvider().endInningsResult(matchId);
-    asking.current = false;
-    if (r.status === true) {
-      if (overlayRef.current === null) open({ kind: 'row', text: textOf(r.data, '') });
-    } else Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
+    const o = await rowQuestion.run();
+    if (!o) return;
+    if (o.kind === 'done') {
+      if (overlayRef.current === null) open({ kind: 'row', text: textOf(o.reply?.data, '') });
+    } else if (o.kind === 'unknown') Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+    // A question changes nothing: when its answer is lost, asking again is safe.
+    else if (o.message) Dialogs.snackBar(o.message, { isError: true });
   };
 
   const keeperGone = () => {
@@ -109,7 +110,7 @@ export function OtherBottomSheet({ matchId, battingTeamId, bowlingTeamId, inning
 
   const tap = (i: number) => {
     // One overlay at a time: nothing else opens while one is up or the ROW question runs.
-    if (overlayRef.current !== null || keeperUp.current || asking.current) return;
+    if (overlayRef.current !== null || keeperUp.current || rowQuestion.busy) return;
     setChosen(i);
     const s = matchControlScreens();
     switch (entries[i]) {

@@ -1,16 +1,14 @@
 // The two scoring options of the match: whether the legal-ball sheet asks
 // where the shot went and where the ball pitched.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Dialogs } from '../../common/dialogs';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
-import { textOf } from '../../net/json';
-import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
+import { GENERIC_ERROR } from '../../net/response_model';
 import { writePref } from '../../platform/preference_keys';
-import { MatchProvider } from '../../providers/match_provider';
-import { BusyRow, useDialogLock } from './control_dialog';
-import { CALL_WAIT_MS, withinTime } from './wait';
+import { useSettingsWrite } from './api';
+import { BusyRow, say, useDialogLock } from './control_dialog';
+import { CALL_WAIT_MS } from './wait';
 
 export interface SettingsBottomSheetProps {
   matchId: string;
@@ -29,38 +27,27 @@ const on = (b: boolean) => (b ? '1' : '0');
 export function SettingsBottomSheet({ matchId, bowlingArea, scoringArea, close, onSaved, waitMs = CALL_WAIT_MS }: SettingsBottomSheetProps) {
   const [scoring, setScoring] = useState(() => scoringArea === '1');
   const [bowling, setBowling] = useState(() => bowlingArea === '1');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const write = useSettingsWrite(matchId, waitMs);
+  const busy = write.busy;
   useDialogLock(busy);
 
   // The device keeps the position last chosen, as 1 or 0.
   const change = (key: 'fourOrSix' | 'bowlingArea', set: (b: boolean) => void, value: boolean) => {
-    if (busyRef.current) return;
+    if (busy) return;
     set(value);
     void writePref(key, value ? 1 : 0);
   };
 
   const save = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    // Counted as failed when it does not answer in time (an empty reply).
-    const r = await withinTime(new MatchProvider().updateSettings(matchId, on(scoring), on(bowling)), waitMs, {} as ResponseModel);
-    busyRef.current = false;
-    setBusy(false);
-    if (r.status === true) {
-      Dialogs.snackBar(textOf(r.message, ''));
-      onSaved();
-      return;
-    }
-    // Not taken: the sheet stays with the switches as the scorer set them.
-    Dialogs.snackBar(r.status === false ? textOf(r.message, '') : GENERIC_ERROR, { isError: true });
+    const o = await write.run({ scoringArea: on(scoring), bowlingArea: on(bowling) });
+    // Not taken or not told: the sheet stays with the switches as the scorer set them.
+    if (o && say(o, { done: 'Settings updated', failed: GENERIC_ERROR })) onSaved();
   };
 
   return (
     <div className="mc-sheet" data-testid="settings-sheet" data-busy={busy}>
       <div className="mc-sheet-header">
-        <button className="plain mc-back" aria-label="Close" onClick={() => !busyRef.current && close()}>
+        <button className="plain mc-back" aria-label="Close" onClick={() => !busy && close()}>
           <IonIcon icon={arrowBack} />
         </button>
         <span className="mc-sheet-title">
