@@ -1,5 +1,5 @@
 // Server data of the profile area.
-import { byReply, CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import { sendVia, type WriteSpec } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
 import type { PickedPhoto } from '../../platform/photo_picker';
@@ -56,7 +56,7 @@ export function usePlayerSearch(text: string, enabled: boolean) {
 
 /** The matches the user scored. */
 export function useScoredMatches() {
-  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches(), byReply));
+  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches()));
 }
 
 /** The user's personal details; a reply without them is a failure. */
