@@ -201,13 +201,24 @@ test.describe('sign-in and the main menu', () => {
 
   test('an "Unauthenticated" reply logs out: toast, sign-in screen, empty store', async ({ page }) => {
     const token = await signedIn(page);
+    // Home reads the profile as it opens: the sign-in ends only after that read, so the More tab's is the one refused.
+    const homeRead = page.waitForResponse((r) => r.url().includes('/api/user-profile'));
     await page.goto('/');
     await expectScreen(page, 'menu-screen');
+    await homeRead;
+    // Every toast shown from here on, however short-lived.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+      new MutationObserver(() => document.querySelectorAll('ion-toast').forEach((t) => seen.push(String((t as unknown as { message?: string }).message ?? '')))).observe(document.body, { childList: true, subtree: true });
+    });
     // The sign-in ends on the back end (as when the number signs in elsewhere).
     await page.request.get(`${STANDIN}/api/auth/scorer/logout`, { headers: { Authorization: `Bearer ${token}` } });
-    // The More tab reads the profile on show: its refusal is the forced logout.
-    await tab(page, 'More').click();
-    await expect(toast(page, FORCED_LOGOUT)).toBeAttached();
+    // The More tab reads the profile on show: its refusal is the forced logout (unless a read of Home's still under way
+    // was refused first, which is the same logout).
+    await tab(page, 'More')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain(FORCED_LOGOUT);
     await expectScreen(page, 'login-screen');
     await expect.poll(() => prefKeys(page)).toEqual([]);
     // The sign-in screen refuses back, the browser's too.
