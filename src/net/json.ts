@@ -21,16 +21,12 @@ export type JsonObject = { [key: string]: JsonValue };
 // of that kind (strings are skipped whole, so "2.0" in quotes does not count); any other text, and
 // one holding a key twice (which the lossless reader refuses) or a "__proto__" key, goes to it.
 const NUM = String.raw`(?:0|-?[1-9]\d{0,14}|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,7}[1-9])?)(?![\d.eE])`;
-const PLAIN = new RegExp(String.raw`^(?:[\s,:[\]{}]|"(?:[^"\\]|\\.)*"|true|false|null|${NUM})*$`);
-/** A key's closing quote (one not escaped) and its colon: in valid JSON text, found only after a key. */
-const KEY_END = /(?:^|[^\\])(?:\\\\)*"[ \t\n\r]*:/g;
-
-function countKeys(text: string): number {
-  let n = 0;
-  KEY_END.lastIndex = 0;
-  while (KEY_END.exec(text) !== null) n++;
-  return n;
-}
+// A string is matched as a run of plain characters between escapes (a character at a time is many
+// times slower); each step outside strings is one token, so a text that fails fails without search.
+const PLAIN = new RegExp(String.raw`^(?:[\s,:[\]{}]|"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|${NUM})*$`);
+// A key ends in a quote and a colon. A string may hold `\":` too, so this counts at least the keys
+// written: as many as the objects hold only when no key is written twice.
+const KEY_END = /"[ \t\n\r]*:/;
 
 /** Puts each number as a kept number in place; answers how many keys the objects hold. */
 function keepNumbers(v: unknown): number {
@@ -60,7 +56,7 @@ export function quickDecode(text: string): JsonValue | undefined {
     if (text.includes('__proto__') || !PLAIN.test(text)) return undefined;
     const value: unknown = JSON.parse(text);
     if (typeof value === 'number') return new LosslessNumber(String(value));
-    return keepNumbers(value) === countKeys(text) ? (value as JsonValue) : undefined;
+    return keepNumbers(value) === text.split(KEY_END).length - 1 ? (value as JsonValue) : undefined;
   } catch {
     // malformed text, or a text too deep for the engine: the lossless reader tells
     return undefined;
