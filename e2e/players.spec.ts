@@ -193,6 +193,8 @@ test('the real T20 match, replayed into the stand-in: the Stats tab gives each s
       }],
     ] as const) {
       const teamId = (await api(`/api/player-team-info/${ids.get(name)}`)).data[0].team_id;
+      // the teams area sets the hook when its chunk has loaded
+      await page.waitForFunction(() => typeof window.__openTeamSquad === 'function');
       await page.evaluate(([n, t]) => window.__openTeamSquad!(n, t), [name, String(teamId)]);
       // the squad just opened is the last of the squads on the stack
       const squad = top(page, 'team-squad').last();

@@ -81,6 +81,27 @@ test.describe('the More tab', () => {
     expect(after).toEqual(['/api/user-profile']);
   });
 
+  test('a logout whose reply and read-back are both lost says it could not confirm; the next try signs out, never blaming another user', async ({ page }) => {
+    await signedInAs(page, '9000000003');
+    await openMore(page);
+    const sheet = page.locator('ion-modal[data-testid="logout-sheet"]');
+    await page.route('**/api/auth/scorer/logout', async (route) => {
+      await route.fetch();
+      await route.abort();
+    });
+    let profileDown = true;
+    await page.route('**/api/user-profile', (route) => (profileDown ? route.abort() : route.fallback()));
+    await more(page).getByText('Log out', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page, 'Could not confirm')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    profileDown = false;
+    await sheet.getByRole('button', { name: 'Yes' }).click();
+    await expectScreen(page, 'login-screen');
+    await expect(toast(page, 'Another user signed in')).toHaveCount(0);
+    await expect.poll(() => prefKeys(page)).toEqual([]);
+  });
+
   test('deleting the account ends on sign-in, and the number signs up again', async ({ page }) => {
     const token = await signUpAccount(page.request, '9444000001', 'Tara Joseph');
     await page.request.post(`${STANDIN}/api/add-address`, {

@@ -467,6 +467,8 @@ test.describe('tabs shown again', () => {
     await swipe(330, 60);
     await expect(tab.getByRole('tab', { name: 'My Teams' })).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByTestId('search-icon')).toBeVisible();
+    await expect(cells(tab.locator('[data-testid="my-teams"]')).first()).toBeVisible();
+    await page.waitForTimeout(500);
     await shot(page, 'teams-mine-search-icon');
     await swipe(60, 330);
     await expect(tab.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');

@@ -76,3 +76,15 @@ describe('settings', () => {
     for (const bad of ['0', '-1', 'ten', 'Infinity']) expect(() => readLimits({ STANDIN_BODY_LIMIT_BYTES: bad })).toThrow(/STANDIN_BODY_LIMIT_BYTES/);
   });
 });
+
+describe('calls from another origin (a device build)', () => {
+  it('lets the profile update send its Charset and Accept headers', async () => {
+    const { app } = createStandIn();
+    const res = await app.request('/api/user-update', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,charset,accept' },
+    });
+    const allowed = (res.headers.get('Access-Control-Allow-Headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'charset', 'accept']));
+  });
+});

@@ -54,7 +54,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   seedUsers(db);
   seedStore(db);
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Content-Type', 'Authorization'] }));
+  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Content-Type', 'Authorization', 'Charset', 'Accept'] }));
   // Every body is bounded before it is read: by its declared length, or while it streams in.
   // Only a signed-in caller's multipart body (a photo) may be larger.
   const tooLarge = (c: Context) => c.json({ status: false, message: 'The request is too large' }, 413);

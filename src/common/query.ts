@@ -45,8 +45,6 @@ export function refusalOf(reply: unknown): string | undefined {
   return typeof m === 'string' ? m.trim() : '';
 }
 
-/** For an operation that returns a part of its reply (a list, a record): a refusal judged by the reply itself. */
-export const byReply: FromProviderOptions<unknown> = { refusal: (_value, json) => refusalOf(json) };
 
 /**
  * Runs one provider operation and returns its value, or throws a `CallError`

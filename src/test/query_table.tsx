@@ -51,7 +51,9 @@ export function queryTable(cases: QueryCase[]): void {
         expect(JSON.parse(seen[0].body ?? '{}')).toMatchObject({ count: c.pageSize });
       });
 
-    it.skipIf(c.single)('different inputs give different keys and requests', async () => {
+    // A read that takes no input has no second key to tell apart.
+    if (!c.single)
+    it('different inputs give different keys and requests', async () => {
       const seen = serve({ json: c.ok });
       const view = render(<Probe c={c} variant={0} />);
       await screen.findByTestId('probe-data');

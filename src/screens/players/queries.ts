@@ -1,5 +1,5 @@
 // Server data of the player profile: one query per read, each tab its own.
-import { byReply, fromProvider, useServerQuery } from '../../common/query';
+import { fromProvider, useServerQuery } from '../../common/query';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 
 export const playerKeys = {
@@ -34,5 +34,5 @@ export function usePlayerStats(playerId: string) {
 }
 
 export function usePlayerTeams(playerId: string) {
-  return useServerQuery(playerKeys.teams(playerId), () => fromProvider(new PlayerDetailsProvider(), (p) => p.getPlayerTeamInfo(playerId), byReply));
+  return useServerQuery(playerKeys.teams(playerId), () => fromProvider(new PlayerDetailsProvider(), (p) => p.getPlayerTeamInfo(playerId)));
 }

@@ -91,8 +91,9 @@ function PagedPlayers({ q, rows, scroller }: { q: Pages; rows: PlayerList[]; scr
   // Ask for the next page while a few screens of rows are still below.
   // not while a load of the list runs: a reload that fails must read as the list failing, not its foot
   useEffect(() => {
-    if (lastShown >= rows.length - AHEAD && !latest.current.isFetching) loadMore(latest.current);
-  }, [lastShown, rows.length, q.isFetching]);
+    const shown = (scroller.current?.clientHeight ?? 0) > 0;
+    if (shown && lastShown >= rows.length - AHEAD && !latest.current.isFetching) loadMore(latest.current);
+  }, [lastShown, rows.length, q.isFetching, scroller]);
   return (
     <div ref={scroller} className="pf-scroll pf-fade" data-testid="player-list">
       <div className="pf-virtual" style={{ height: v.getTotalSize() }}>
@@ -205,7 +206,7 @@ export function PlayerSearchScreen() {
                 </QueryView>
               )
             ) : (
-              <QueryView query={pages} isEmpty={(d) => pagedRows(d).length === 0} empty={<NoPlayers gap />}>
+              <QueryView query={pages} keepData isEmpty={(d) => pagedRows(d).length === 0} empty={<NoPlayers gap />}>
                 {() => <PagedPlayers q={pages} rows={rows} scroller={scroller} />}
               </QueryView>
             )}

@@ -1,5 +1,5 @@
 // Server data of the profile area.
-import { byReply, CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import { sendVia, type WriteSpec } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
 import type { PickedPhoto } from '../../platform/photo_picker';
@@ -56,7 +56,7 @@ export function usePlayerSearch(text: string, enabled: boolean) {
 
 /** The matches the user scored. */
 export function useScoredMatches() {
-  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches(), byReply));
+  return useServerQuery(profileKeys.scoredMatches(), () => fromProvider(new MatchProvider(), (p) => p.getScorerMatches()));
 }
 
 /** The user's personal details; a reply without them is a failure. */
@@ -97,8 +97,9 @@ export const profileWrite: WriteSpec<ProfileVars, ResponseModel> = {
   send: (v) =>
     sendVia(new PlayerDetailsProvider(), (p) => p.updateUserDetails(v.name, v.mobile, v.dob, v.location, v.stateId, v.cityId, v.pincode, v.experience, v.photos)),
   verify: profileSaved,
-  // Whatever the screen's fate, the next reads must see the saved details.
-  refresh: () => [['profile']],
+  // Done: every read of the profile area sees the saved details. Unknown: not the details the form is
+  // drawn from (a failed reload would take the form, and what was typed, off the screen).
+  refresh: (_v, outcome) => (outcome.kind === 'done' ? [['profile']] : [profileKeys.own()]),
 };
 
 /** The roles that may still register as umpire. */

@@ -1,5 +1,5 @@
 // Server data of the teams area.
-import { byReply, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
 import { MatchListProvider } from '../../providers/match_list_provider';
@@ -23,12 +23,12 @@ export const teamIdOf = (t: TeamList) => textOf(t.id);
 
 /** Every team, of one state ("" all) or matching a search ("" none). */
 export function useAllTeams(stateId: string, search: string) {
-  return usePagedQuery(teamKeys.all(stateId, search), (page) => fromProvider(new TeamsProvider(), (p) => p.getAllTeamList(stateId, page, search), byReply));
+  return usePagedQuery(teamKeys.all(stateId, search), (page) => fromProvider(new TeamsProvider(), (p) => p.getAllTeamList(stateId, page, search)));
 }
 
 /** The signed-in user's teams; a short page is the last. */
 export function useMyTeams(stateId: string) {
-  return usePagedQuery(teamKeys.mine(stateId), (page) => fromProvider(new TeamsProvider(), (p) => p.getMyTeamList(stateId, page), byReply), {
+  return usePagedQuery(teamKeys.mine(stateId), (page) => fromProvider(new TeamsProvider(), (p) => p.getMyTeamList(stateId, page)), {
     pageSize: TEAM_PAGE_SIZE,
   });
 }
@@ -50,7 +50,7 @@ export function useTeamPlayers(teamId: string) {
 }
 
 export function useTeamRoster(teamId: string) {
-  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId), byReply));
+  return useServerQuery(teamKeys.roster(teamId), () => fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)));
 }
 
 export function useTeamContacts(teamId: string) {
@@ -72,7 +72,7 @@ export interface TeamVars {
 export async function teamCreated(v: TeamVars): Promise<boolean | undefined> {
   const name = v.teamName.trim().toLowerCase();
   for (let page = 1; page <= 100; page++) {
-    const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page), byReply);
+    const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page));
     if (rows.some((t) => textOf(t.team_name).trim().toLowerCase() === name)) return true;
     if (rows.length < TEAM_PAGE_SIZE) return false;
   }

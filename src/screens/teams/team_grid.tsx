@@ -3,7 +3,7 @@
 // height, worked out from the screen's width, so nothing is measured while
 // scrolling; a line whose teams are unchanged is not drawn again, so a page
 // that lands redraws only the lines it adds.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
@@ -91,7 +91,9 @@ export interface TeamGridProps {
   ahead?: number;
 }
 
-export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
+export function TeamGrid({ rows: given, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
+  // a page that lands is drawn in the background, between frames of the scroll
+  const rows = useDeferredValue(given);
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
   const width = useRef(390);
@@ -117,9 +119,11 @@ export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: 
   const flung = useFling(scroller);
   const items = v.getVirtualItems();
   const lastLine = items.at(-1)?.index ?? -1;
-  // asked again on each redraw near the end: a load that was running (a reload) may have ended
+  // asked again on each redraw near the end: a load that was running (a reload) may have ended.
+  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead.
   useEffect(() => {
-    if ((lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
+    const shown = (scroller.current?.clientHeight ?? 0) > 0;
+    if (shown && (lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
   });
   const h = lineHeight(width.current);
   return (

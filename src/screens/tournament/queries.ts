@@ -1,6 +1,6 @@
 // Server data of the tournament area. Each load is keyed by what it is for
 // (a tournament or a team), so a reply can only ever show under its own key.
-import { byReply, fromProvider, useServerQuery } from '../../common/query';
+import { fromProvider, useServerQuery } from '../../common/query';
 import { isLosslessNumber } from '../../net/json';
 import {
   HomepageTournament,
@@ -25,30 +25,30 @@ export const tournamentKeys = {
 
 export function useTournamentList(guest: boolean) {
   return useServerQuery(tournamentKeys.list(guest), () =>
-    fromProvider(new HomepageTournament(), (p) => (guest ? calls.hompageDataGuest(p) : calls.hompageData(p)), byReply),
+    fromProvider(new HomepageTournament(), (p) => (guest ? calls.hompageDataGuest(p) : calls.hompageData(p))),
   );
 }
 
 export function useTournamentInfo(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await calls.infoTournament(p, id)) ?? null, byReply), { enabled });
+  return useServerQuery(tournamentKeys.info(id), () => fromProvider(new InfoTournament(), async (p) => (await calls.infoTournament(p, id)) ?? null), { enabled });
 }
 
 export function useTournamentMatches(id: string, guest: boolean) {
   return useServerQuery(tournamentKeys.matches(id, guest), () =>
-    fromProvider(new ListMatch(), (p) => (guest ? calls.matchListGuest(p, id) : calls.matchListOf(p, id)), byReply),
+    fromProvider(new ListMatch(), (p) => (guest ? calls.matchListGuest(p, id) : calls.matchListOf(p, id))),
   );
 }
 
 export function useTournamentTeams(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => calls.tournamentTeamsList(p, id), byReply), { enabled });
+  return useServerQuery(tournamentKeys.teams(id), () => fromProvider(new TeamdataTournament(), (p) => calls.tournamentTeamsList(p, id)), { enabled });
 }
 
 export function useTeamSquad(teamId: string) {
-  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await calls.teamData(p, teamId)) ?? [], byReply));
+  return useServerQuery(tournamentKeys.squad(teamId), () => fromProvider(new TeamDetails(), async (p) => (await calls.teamData(p, teamId)) ?? []));
 }
 
 export function useStandings(id: string, enabled: boolean) {
-  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => calls.pointTabelData(p, id), byReply), { enabled });
+  return useServerQuery(tournamentKeys.standings(id), () => fromProvider(new TournamentPointTabel(), (p) => calls.pointTabelData(p, id)), { enabled });
 }
 
 export function useTournamentStats(id: string, enabled: boolean) {
@@ -58,7 +58,7 @@ export function useTournamentStats(id: string, enabled: boolean) {
       fromProvider(new StatsTournament(), async (p) => {
         await calls.statsInfo(p, id);
         return { mostRuns: p.mostRuns, mostWickets: p.mostWickets, mostSixs: p.mostSixs, bestAllrounder: p.bestAllrounder };
-      }, byReply),
+      }),
     { enabled },
   );
 }
