@@ -14,9 +14,58 @@ export type JsonValue =
 
 export type JsonObject = { [key: string]: JsonValue };
 
+// The engine's own parser is many times quicker than the lossless one on a long reply, and gives the
+// same values where every number in the text is written as the engine writes it back (String(n)):
+// a whole number of at most 15 digits other than -0, or a decimal of at most 15 digits with no
+// trailing zero, no exponent and not below 0.000001. `PLAIN` matches a text whose numbers are all
+// of that kind (strings are skipped whole, so "2.0" in quotes does not count); any other text, and
+// one holding a key twice (which the lossless reader refuses) or a "__proto__" key, goes to it.
+const NUM = String.raw`(?:0|-?[1-9]\d{0,14}|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,7}[1-9])?)(?![\d.eE])`;
+// A string is matched as a run of plain characters between escapes (a character at a time is many
+// times slower); each step outside strings is one token, so a text that fails fails without search.
+const PLAIN = new RegExp(String.raw`^(?:[\s,:[\]{}]|"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|${NUM})*$`);
+// A key ends in a quote and a colon. A string may hold `\":` too, so this counts at least the keys
+// written: as many as the objects hold only when no key is written twice.
+const KEY_END = /"[ \t\n\r]*:/;
+
+/** Puts each number as a kept number in place; answers how many keys the objects hold. */
+function keepNumbers(v: unknown): number {
+  if (typeof v !== 'object' || v === null) return 0;
+  let keys = 0;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'number') v[i] = new LosslessNumber(String(x));
+      else keys += keepNumbers(x);
+    }
+    return keys;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    keys++;
+    const x = o[k];
+    if (typeof x === 'number') o[k] = new LosslessNumber(String(x));
+    else keys += keepNumbers(x);
+  }
+  return keys;
+}
+
+/** The engine's reading of the text where it gives what the lossless reader gives; else undefined. */
+export function quickDecode(text: string): JsonValue | undefined {
+  try {
+    if (text.includes('__proto__') || !PLAIN.test(text)) return undefined;
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'number') return new LosslessNumber(String(value));
+    return keepNumbers(value) === text.split(KEY_END).length - 1 ? (value as JsonValue) : undefined;
+  } catch {
+    // malformed text, or a text too deep for the engine: the lossless reader tells
+    return undefined;
+  }
+}
+
 /** Parses JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return quickDecode(text) ?? (parse(text) as JsonValue);
 }
 
 /** Encodes a value (plain numbers and kept numbers alike). */

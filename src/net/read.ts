@@ -9,23 +9,35 @@ type Opt<T> = T | null | undefined;
 /** A reply of the wrong shape: the call logs its text as an "other" failure. */
 export class ReadError extends Error {}
 
+/** A value `quick` could not read: the schema then reads it, and says why it fails. */
+const SLOW = Symbol('slow');
+
 interface Field<T> {
   readonly schema: v.GenericSchema<unknown, Opt<T>>;
   readonly nested: boolean;
   write(value: Opt<T>): unknown;
+  /**
+   * The schema's output for a value it accepts, without the schema's machinery (a long list's
+   * thousands of values are read in a blink); SLOW where the value may be refused.
+   */
+  quick(value: unknown): unknown;
 }
 
-const scalar = <T>(schema: v.GenericSchema<unknown, Opt<T>>, write: (x: Opt<T>) => unknown = (x) => x ?? null): Field<T> => ({
+const scalar = <T>(schema: v.GenericSchema<unknown, Opt<T>>, quick: (x: unknown) => unknown, write: (x: Opt<T>) => unknown = (x) => x ?? null): Field<T> => ({
   schema,
   nested: false,
   write,
+  quick,
 });
+
+/** The value itself when it is null, absent or passes `ok`; SLOW otherwise. */
+const when = (ok: (x: unknown) => boolean) => (x: unknown) => (x == null || ok(x) ? x : SLOW);
 
 const isInt = (x: unknown): x is LosslessNumber => isLosslessNumber(x) && isIntegerText(x.value);
 
 export const f = {
-  bool: () => scalar<boolean>(v.optional(v.nullable(v.boolean()))),
-  text: () => scalar<string>(v.optional(v.nullable(v.string()))),
+  bool: () => scalar<boolean>(v.optional(v.nullable(v.boolean())), when((x) => typeof x === 'boolean')),
+  text: () => scalar<string>(v.optional(v.nullable(v.string())), when((x) => typeof x === 'string')),
   /** A whole JSON number (not 4.0), read as a JS number. */
   int: () =>
     scalar<number>(
@@ -33,16 +45,18 @@ export const f = {
         v.optional(v.nullable(v.custom<LosslessNumber>(isInt, 'expected an integer'))),
         v.transform((n) => (n == null ? n : Number(n.value))),
       ),
+      (x) => (x == null ? x : isInt(x) ? Number(x.value) : SLOW),
       (x) => (x == null ? null : new LosslessNumber(String(x))),
     ),
   /** Any JSON number, kept with its source text. */
-  num: () => scalar<LosslessNumber>(v.optional(v.nullable(v.custom<LosslessNumber>(isLosslessNumber, 'expected a number')))),
+  num: () => scalar<LosslessNumber>(v.optional(v.nullable(v.custom<LosslessNumber>(isLosslessNumber, 'expected a number'))), when(isLosslessNumber)),
   /** Any JSON value, taken as it comes. */
-  any: () => scalar<JsonValue>(v.optional(v.any() as v.GenericSchema<unknown, JsonValue>)),
+  any: () => scalar<JsonValue>(v.optional(v.any() as v.GenericSchema<unknown, JsonValue>), (x) => x),
   obj: <T extends object>(m: Model<T>): Field<T> => ({
     schema: v.optional(v.nullable(v.pipe(v.custom<object>(isJsonObject, 'expected an object'), v.transform((o) => m.fromJson(o))))) as v.GenericSchema<unknown, Opt<T>>,
     nested: true,
     write: (x) => (x == null ? x : m.toJson(x)),
+    quick: (x) => (x == null ? x : isJsonObject(x) ? m.fromJson(x) : SLOW),
   }),
   list: <T extends object>(m: Model<T>): Field<T[]> => ({
     schema: v.optional(
@@ -50,9 +64,10 @@ export const f = {
     ) as v.GenericSchema<unknown, Opt<T[]>>,
     nested: true,
     write: (x) => (x == null ? x : x.map((i) => m.toJson(i))),
+    quick: (x) => (x == null ? x : Array.isArray(x) && x.every(isJsonObject) ? x.map((o) => m.fromJson(o)) : SLOW),
   }),
   /** A list of JSON values taken as they come. */
-  anyList: () => scalar<JsonValue[]>(v.optional(v.nullable(v.array(v.any() as v.GenericSchema<unknown, JsonValue>)))),
+  anyList: () => scalar<JsonValue[]>(v.optional(v.nullable(v.array(v.any() as v.GenericSchema<unknown, JsonValue>))), (x) => (x == null ? x : Array.isArray(x) ? [...x] : SLOW)),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any kind: Field is invariant in its value
@@ -74,10 +89,29 @@ export interface Model<T> {
 export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<F>> {
   const schema = v.object(Object.fromEntries(Object.entries(fields).map(([k, fl]) => [k, fl.schema])));
   const keys = Object.keys(fields);
+  const quick = keys.map((k) => [k, fields[k].quick] as const);
   return {
     keys,
     fromJson(json: unknown) {
       if (!isJsonObject(json)) throw new ReadError(`${name}: expected a JSON object`);
+      // The quick read gives what the schema gives for a reply it accepts; anything it is unsure of
+      // (and any nested failure) is read again by the schema, which accepts or refuses it as always.
+      try {
+        const out: Record<string, unknown> = {};
+        let sure = true;
+        for (const [k, read] of quick) {
+          if (!(k in json)) continue;
+          const val = read((json as Record<string, unknown>)[k]);
+          if (val === SLOW) {
+            sure = false;
+            break;
+          }
+          out[k] = val;
+        }
+        if (sure) return out as ModelOf<F>;
+      } catch {
+        // the schema's read below tells the failure
+      }
       const r = v.safeParse(schema, json);
       if (!r.success) {
         const issue = r.issues[0];

@@ -1,6 +1,6 @@
 // The wickets, boundaries and overs feeds: one read each time the tab is
 // shown, grouped by innings with the second on top.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { QueryView } from '../../common/views/query_view';
 import { EmptyView } from '../../common/views/empty_views';
 import type { NoOfBalls } from '../../models/commentary/commentary_overs_model';
@@ -30,14 +30,16 @@ function byInnings<T>(i1: T[], i2: T[], none: { text: string; color: string } | 
 }
 
 const rowEstimate = (entry: number) => (r: FeedRow<unknown>) => (r.kind === 'entry' ? entry : r.kind === 'title' ? 40 : 24);
+const byPlace = (_r: unknown, i: number) => String(i);
 
 /** A filtered feed as a long list of which only the visible part is in the page. */
 function FeedRows<T>({ rows, testId, estimate, entry, separator }: { rows: FeedRow<T>[]; testId: string; estimate: number; entry: (x: T) => ReactNode; separator: 'dotted' | 'gap' }) {
+  const guess = useMemo(() => rowEstimate(estimate), [estimate]);
   return (
     <VirtualRows
       rows={rows}
-      keyOf={(_r, i) => String(i)}
-      estimate={rowEstimate(estimate)}
+      keyOf={byPlace}
+      estimate={guess}
       testId={testId}
       rowClass="cm-feed-row"
       render={(r) => {

@@ -1,6 +1,6 @@
 // A long list of which only the rows near the visible part are in the page:
 // a whole match of commentary scrolls as lightly as one over.
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
@@ -21,17 +21,26 @@ const BLOCK = 4;
 
 export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '' }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Each block's key and first guess are worked out once per list: the virtualiser asks for every
+  // block's size whenever it lays the list out, and a key function of a new identity makes it do so.
   const blocks = useMemo(() => {
-    const out: { start: number; rows: readonly T[] }[] = [];
-    for (let i = 0; i < rows.length; i += BLOCK) out.push({ start: i, rows: rows.slice(i, i + BLOCK) });
+    const out: { start: number; rows: readonly T[]; key: string; size: number }[] = [];
+    for (let i = 0; i < rows.length; i += BLOCK) {
+      const part = rows.slice(i, i + BLOCK);
+      out.push({ start: i, rows: part, key: `${keyOf(part[0], i)}+${part.length}`, size: part.reduce((sum, row) => sum + estimate(row), 0) });
+    }
     return out;
-  }, [rows]);
+  }, [rows, keyOf, estimate]);
+  const estimateSize = useCallback((b: number) => blocks[b].size, [blocks]);
+  const getItemKey = useCallback((b: number) => blocks[b].key, [blocks]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
     count: blocks.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (b) => blocks[b].rows.reduce((sum, row) => sum + estimate(row), 0),
-    getItemKey: (b) => `${keyOf(blocks[b].rows[0], blocks[b].start)}+${blocks[b].rows.length}`,
+    estimateSize,
+    getItemKey,
+    // The first draw already holds the rows of a screenful, before the box is laid out and measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight || 700 },
     // the rows keep `data-index` (their place in the list); the blocks are counted apart
     indexAttribute: 'data-block',
     overscan: 2,
