@@ -23,6 +23,13 @@ export async function signInAs(s: StandIn, userId: number): Promise<string> {
 }
 
 /** Routes calls to a handler of the test's own (faults: time-outs, HTML bodies, 500s). */
+/** A signed-in call straight to the stand-in, to read or set its state around a test (JSON in, JSON out). */
+export async function callAs(s: StandIn, token: string, path: string, body?: unknown): Promise<Record<string, any>> {
+  const init: RequestInit = { method: body === undefined ? 'GET' : 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  return (await s.app.request(path, init)).json();
+}
+
 export function useFakeFetch(handler: (url: string, init?: RequestInit) => Response | Promise<Response>): void {
   setFetch(((input: RequestInfo | URL, init?: RequestInit) => Promise.resolve(handler(String(input), init))) as typeof fetch);
 }

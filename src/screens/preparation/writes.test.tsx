@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { queryClient } from '../../common/query';
 import type { WriteOutcome } from '../../common/write';
-import { signInAs, useStandIn } from '../../test/standin';
+import { callAs, signInAs, useStandIn } from '../../test/standin';
 import { FAULTS, wire, type Wire } from '../../test/write_table';
 import type { StandIn } from '../../../server/app';
 import { useFreezeSquad, useSetCaptain, useStartWrite, useTossWrite } from './queries';
@@ -22,11 +22,7 @@ beforeEach(async () => {
   net = wire(s);
 });
 
-async function api(path: string, body?: unknown): Promise<Json> {
-  const init: RequestInit = { method: body === undefined ? 'GET' : 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  return (await s.app.request(path, init)).json();
-}
+const api = (path: string, body?: unknown): Promise<Json> => callAs(s, token, path, body);
 
 /** The seeded match of scorer 7 at this start: fresh, frozen without captain, ready for the toss, toss done. */
 async function matchAt(slot: string): Promise<Json> {
