@@ -229,7 +229,10 @@ const TAP_PROBE = () => {
 };
 
 /** Arms the probe for the next input: done when `selector` appears or its text changes. */
-export function arm(page: Page, selector: string, until: 'appears' | 'text'): Promise<void> {
+export async function arm(page: Page, selector: string, until: 'appears' | 'text'): Promise<void> {
+  // `timing` waits through the tool's script in the page's own world, which the tool builds on
+  // its first use there (tens of ms at 4x): built now, it stays out of the input's time.
+  await page.waitForFunction(() => true);
   return page.evaluate(([s, u]) => (window as unknown as { __benchArm(s: string, u: string): void }).__benchArm(s, u), [selector, until] as const);
 }
 

@@ -4,9 +4,9 @@
 // scrolling; a line whose teams are unchanged is not drawn again, so a page
 // that lands redraws only the lines it adds.
 import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
+import { useFixedRows } from '../../common/views/fixed_rows';
 import type { TeamList } from '../../models/teams/team_lists_model';
 
 const COLUMNS = 2;
@@ -96,46 +96,27 @@ export function TeamGrid({ rows: given, onOpen, foot, testId, onNearEnd, ahead =
   const rows = useDeferredValue(given);
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
-  const width = useRef(390);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's functions are read afresh on each render; nothing memoises them
-  const v = useVirtualizer({
-    count: lines,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => lineHeight(width.current),
-    overscan: 3,
-    // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
-    useFlushSync: false,
-    // A box not laid out yet (jsdom, or before the first layout) draws a phone's screenful.
-    observeElementRect: (inst, cb) =>
-      observeElementRect(inst, (r) => {
-        const rect = r.height > 0 ? r : { width: r.width || 390, height: window.innerHeight || 700 };
-        if (rect.width !== width.current) {
-          width.current = rect.width;
-          inst.measure();
-        }
-        cb(rect);
-      }),
-  });
+  const { start, end, rowHeight: h, shown } = useFixedRows(scroller, lines, lineHeight, 3);
   const flung = useFling(scroller);
-  const items = v.getVirtualItems();
-  const lastLine = items.at(-1)?.index ?? -1;
   // asked again on each redraw near the end: a load that was running (a reload) may have ended.
   // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead.
   useEffect(() => {
-    const shown = (scroller.current?.clientHeight ?? 0) > 0;
-    if (shown && (lastLine + 1) * COLUMNS >= rows.length - ahead) onNearEnd?.();
+    if (shown && end * COLUMNS >= rows.length - ahead) onNearEnd?.();
   });
-  const h = lineHeight(width.current);
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++)
+    drawn.push(
+      <div key={i} data-index={i} className="tm-grid-line" style={{ height: h, transform: `translateY(${i * h}px)` }}>
+        <Line teams={rows.slice(i * COLUMNS, i * COLUMNS + COLUMNS)} onOpen={onOpen} logos={!flung} />
+      </div>,
+    );
   return (
     <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
-      <div className="tm-grid tm-fade-in" style={{ height: v.getTotalSize() }}>
-        {items.map((line) => (
-          <div key={line.key} data-index={line.index} className="tm-grid-line" style={{ height: h, transform: `translateY(${line.start}px)` }}>
-            <Line teams={rows.slice(line.index * COLUMNS, line.index * COLUMNS + COLUMNS)} onOpen={onOpen} logos={!flung} />
-          </div>
-        ))}
+      <div className="tm-grid tm-fade-in" style={{ height: lines * h }}>
+        {drawn}
       </div>
-      {foot}
+      {/* its spinner turns only while it is near the screen: an animation far below still costs every frame */}
+      <div className={end < lines ? 'tm-foot tm-foot-far' : 'tm-foot'}>{foot}</div>
     </div>
   );
 }
