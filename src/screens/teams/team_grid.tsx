@@ -3,7 +3,7 @@
 // height, worked out from the screen's width, so nothing is measured while
 // scrolling; a line whose teams are unchanged is not drawn again, so a page
 // that lands redraws only the lines it adds.
-import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
 import { useFixedRows } from '../../common/views/fixed_rows';
@@ -55,13 +55,15 @@ function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let last = { t: performance.now(), y: el.scrollTop };
+    // from the first scroll on: read on mount, the offset would lay the new grid out before its frame
+    let last: { t: number; y: number } | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fast = false;
     const onScroll = () => {
       const now = performance.now();
-      const speed = (Math.abs(el.scrollTop - last.y) / Math.max(1, now - last.t)) * 1000;
-      last = { t: now, y: el.scrollTop };
+      const y = el.scrollTop;
+      const speed = last ? (Math.abs(y - last.y) / Math.max(1, now - last.t)) * 1000 : 0;
+      last = { t: now, y };
       if (speed > FLING && !fast) {
         fast = true;
         setFlung(true);
@@ -69,6 +71,7 @@ function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
       clearTimeout(timer);
       timer = setTimeout(() => {
         fast = false;
+        last = null;
         setFlung(false);
       }, SETTLE);
     };
@@ -91,17 +94,22 @@ export interface TeamGridProps {
   ahead?: number;
 }
 
-export function TeamGrid({ rows: given, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
-  // a page that lands is drawn in the background, between frames of the scroll
-  const rows = useDeferredValue(given);
+export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
   const { start, end, rowHeight: h, shown } = useFixedRows(scroller, lines, lineHeight, 3);
   const flung = useFling(scroller);
-  // asked again on each redraw near the end: a load that was running (a reload) may have ended.
-  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead.
+  // Asked again on each redraw near the end: a load that was running (a reload) may have ended.
+  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead. Asked in a
+  // task of its own, so starting the request (a few ms on a phone) is not added to the frame that
+  // drew the page before; the rows kept ahead leave time for it.
+  const nearEnd = shown && end * COLUMNS >= rows.length - ahead;
+  const ask = useRef(onNearEnd);
   useEffect(() => {
-    if (shown && end * COLUMNS >= rows.length - ahead) onNearEnd?.();
+    ask.current = onNearEnd;
+    if (!nearEnd) return;
+    const t = setTimeout(() => ask.current?.(), 0);
+    return () => clearTimeout(t);
   });
   const drawn: ReactNode[] = [];
   for (let i = start; i < end; i++)

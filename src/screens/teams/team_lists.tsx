@@ -2,7 +2,7 @@
 // and the user's own (searched among the rows shown), both with the state
 // filter. Each filter or search is a query of its own, so rows of one never
 // mix with another's, and a reply to a superseded one is not shown.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, closeOutline, searchOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
@@ -25,8 +25,8 @@ function hideKeyboard() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The search box and the state chip. */
-function HeaderRow({
+/** The search box and the state chip; drawn again only when they change, not with each page that lands. */
+const HeaderRow = memo(function HeaderRow({
   text,
   onText,
   endIcon,
@@ -66,7 +66,7 @@ function HeaderRow({
       </button>
     </div>
   );
-}
+});
 
 function FilterRow({ onReset }: { onReset: () => void }) {
   return (
@@ -127,7 +127,8 @@ function NoTeams() {
 function useFilterDialog() {
   const [open, setOpen] = useState(false);
   const dialog = open ? <StateListFilterDialog onClose={() => setOpen(false)} /> : null;
-  return { dialog, show: () => setOpen(true) };
+  const show = useCallback(() => setOpen(true), []);
+  return { dialog, show };
 }
 
 const resetFilter = () => readHolder(LocationProvider).clearFilterState();
@@ -150,11 +151,12 @@ export function AllTeams() {
     setText('');
   }, [stateId]);
 
-  const runSearch = () => {
+  const runSearch = useCallback(() => {
     hideKeyboard();
     readHolder(LocationProvider).clearFilterState();
     setSearch(text);
-  };
+  }, [text]);
+  const endIcon = useMemo(() => (text !== '' ? { icon: searchOutline, label: 'Search', onTap: runSearch } : null), [text, runSearch]);
 
   const searching = search !== null;
   const showHeader = rows.length > 0 || searching || q.isPending;
@@ -164,14 +166,14 @@ export function AllTeams() {
         <HeaderRow
           text={text}
           onText={setText}
-          endIcon={text !== '' ? { icon: searchOutline, label: 'Search', onTap: runSearch } : null}
+          endIcon={endIcon}
           onChip={show}
           chip={loc.filterStateName || 'Location'}
         />
       )}
       {loc.filterStateName !== '' && <FilterRow onReset={resetFilter} />}
       <div className="tm-body">
-        <QueryView query={q} keepData loading={<Loader />} isEmpty={(d) => pagedRows(d).length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
+        <QueryView query={q} keepData loading={<Loader />} isEmpty={() => rows.length === 0} empty={searching ? <EmptyContentView message="No teams found" /> : <NoTeams />}>
           {() =>
             searching ? (
               // search results are one page, not paged
