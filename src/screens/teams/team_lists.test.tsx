@@ -142,3 +142,62 @@ describe('the Teams tab', () => {
     expect(screen.getByRole('tab', { name: 'All Teams' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+describe('All Teams shown again while its reload fails', () => {
+  it('keeps its rows under the notice and asks for no page ahead, even at the end, until "Try again" has reloaded it', async () => {
+    let down = false;
+    const asked: number[] = [];
+    useFakeFetch((url, init) => {
+      if (url.endsWith('/api/teams-list')) return new Response(JSON.stringify({ status: true, data: [] }));
+      const { start } = JSON.parse(String(init?.body)) as { start: number };
+      asked.push(start);
+      if (down) return new Response('<html>down</html>', { status: 500 });
+      const data = Array.from({ length: 8 }, (_, i) => ({ id: start * 100 + i, team_name: `Club ${start * 100 + i}`, logo: '' }));
+      return new Response(JSON.stringify({ status: true, data }));
+    });
+    // until no page has been asked for a while: the rows kept ahead have come
+    const settled = async () => {
+      let seen = -1;
+      while (seen !== asked.length) {
+        seen = asked.length;
+        await act(() => new Promise((r) => setTimeout(r, 150)));
+      }
+    };
+    const toEnd = () => {
+      const box = screen.getByTestId('all-teams-grid');
+      box.scrollTop = 100_000;
+      fireEvent.scroll(box);
+    };
+    render(
+      <IonApp>
+        <ConnectivityProvider>
+          <TeamsScreen />
+        </ConnectivityProvider>
+      </IonApp>,
+    );
+    await waitFor(() => expect(names().length).toBeGreaterThan(0), { timeout: 4000 });
+    await settled();
+    const pages = asked.length;
+    expect(pages).toBeGreaterThan(1);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'My Teams' }));
+    down = true;
+    fireEvent.click(screen.getByRole('tab', { name: 'All Teams' }));
+    await waitFor(() => expect(screen.getByTestId('stale-notice')).toBeInTheDocument(), { timeout: 4000 });
+    toEnd();
+    await settled();
+    // only the reload's first page was asked (and failed); the notice stays
+    expect(asked.slice(pages)).toEqual([1]);
+    expect(screen.getByTestId('stale-notice')).toBeInTheDocument();
+    expect(names().length).toBeGreaterThan(0);
+
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('stale-notice')).toBeNull(), { timeout: 4000 });
+    await settled();
+    const reloaded = asked.length;
+    toEnd();
+    await waitFor(() => expect(asked.length).toBeGreaterThan(reloaded), { timeout: 4000 });
+    expect(asked[reloaded]).toBe(pages + 1);
+  });
+});

@@ -81,9 +81,12 @@ function FilterRow({ onReset }: { onReset: () => void }) {
 
 type Pages = ReturnType<typeof useAllTeams>;
 
-/** The next page, unless a load of the list is running: a reload that fails must read as the list failing, not its foot. */
+/**
+ * The next page, unless a load of the list is running or the last reload failed: a reload that fails must
+ * read as the list failing (its rows under the notice), not as its foot; "Try again" reloads, then pages on.
+ */
 const more = (q: Pages) => () => {
-  if (!q.isFetching) loadMore(q);
+  if (!q.isFetching && !q.isRefetchError) loadMore(q);
 };
 
 /**
