@@ -4,7 +4,7 @@ import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_proces
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -231,6 +231,19 @@ const TAP_PROBE = () => {
 /** Arms the probe for the next input: done when `selector` appears or its text changes. */
 export function arm(page: Page, selector: string, until: 'appears' | 'text'): Promise<void> {
   return page.evaluate(([s, u]) => (window as unknown as { __benchArm(s: string, u: string): void }).__benchArm(s, u), [selector, until] as const);
+}
+
+/**
+ * A tap at the middle of what `target` finds, sent straight as a press and a
+ * release: unlike the test tool's own click it first checks where the pointer
+ * lands with listeners of its own in the page, work that is not the app's.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the target is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /** The timing of the armed input, once its frame is painted. */
