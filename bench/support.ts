@@ -4,7 +4,7 @@ import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_proces
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -234,6 +234,28 @@ export async function arm(page: Page, selector: string, until: 'appears' | 'text
   // its first use there (tens of ms at 4x): built now, it stays out of the input's time.
   await page.waitForFunction(() => true);
   return page.evaluate(([s, u]) => (window as unknown as { __benchArm(s: string, u: string): void }).__benchArm(s, u), [selector, until] as const);
+}
+
+/**
+ * A tap at the middle of what `target` finds: the press and the release go to
+ * the browser together, as one touch of the screen does. The test tool's own
+ * click would first check where the pointer lands with listeners of its own in
+ * the page, and wait a round trip to the browser between press and release;
+ * neither is the app's work.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the target is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = { x, y, button: 'left' as const, clickCount: 1 };
+    await Promise.all([cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }), cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at })]);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The timing of the armed input, once its frame is painted. */
