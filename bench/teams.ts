@@ -20,6 +20,7 @@ import {
   plainListFloor,
   SCROLL,
   signIn,
+  tapAt,
   startApp,
   startStandIn,
   stop,
@@ -77,7 +78,8 @@ async function main() {
 
     const grid = '[data-testid="all-teams-grid"]';
     await arm(page, `${grid} [data-testid="team-cell"]`, 'appears');
-    await menu.locator('nav.menu-bar button').filter({ hasText: /^Teams$/ }).click();
+    // press and release together, as a finger does: the tool's click waits a round trip between them
+    await tapAt(page, menu.locator('nav.menu-bar button').filter({ hasText: /^Teams$/ }));
     const open = await timing(page);
     await page.waitForTimeout(1500); // the grid's fade-in
 
