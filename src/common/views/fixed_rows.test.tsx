@@ -74,8 +74,8 @@ describe('useFixedRows', () => {
       disconnect() {}
     } as unknown as typeof ResizeObserver;
     render(<Probe count={100} />);
-    // nothing counts as shown before the first size comes
-    expect(shown()).toMatch(/hidden$/);
+    // nothing counts as shown before the first size comes, and only a screenful is drawn (jsdom's window is 1024 by 768)
+    expect(shown()).toBe('0-4 h256 hidden');
     act(() => report(400, 300));
     expect(shown()).toBe('0-5 h100 shown');
     act(() => report(400, 0));

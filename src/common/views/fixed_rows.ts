@@ -74,5 +74,6 @@ export function useFixedRows(box: RefObject<HTMLElement | null>, count: number, 
     return () => el.removeEventListener('scroll', onScroll);
   }, [box]);
 
-  return { ...rowWindow(count, first, rowHeight, size.height, overscan), rowHeight, shown };
+  // the rows beyond the screen wait for the box's first size: a first screen draws only what it shows
+  return { ...rowWindow(count, first, rowHeight, size.height, shown ? overscan : 0), rowHeight, shown };
 }
