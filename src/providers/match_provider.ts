@@ -319,8 +319,8 @@ export class MatchProvider extends Provider {
     });
     if (r.ok) {
       this.allCommentaryModel = r.value;
-      const data = isJsonObject(r.json) ? r.json.data : undefined;
-      this.appendEach(list, itemsOf(data, 'overs', Overs), true);
+      // The reply's items as its model has read them: a long match's hundreds are not read twice.
+      this.appendEach(list, r.value.data?.overs ?? [], true);
     }
     return this.allCommentaryModel;
   }

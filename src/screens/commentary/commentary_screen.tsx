@@ -1,7 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -20,6 +20,7 @@ import { itemKey, pushItems, removeItems } from './feed_list';
 import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
 import { VirtualRows } from './virtual_rows';
 import { useSwipeTabs } from '../../common/views/use_swipe';
+import { screenSize } from '../../common/sizing';
 
 const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
 
@@ -116,26 +117,25 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
 }
 
 // Each kind's height as drawn (its cards are sized to the screen), so a block measured once drawn
-// rarely moves the blocks below it.
-function estimate(o: Overs): number {
-  const vw = window.innerWidth / 100;
-  const card = (dvh: number) => (window.innerHeight * dvh) / 100 + 5 * vw + 1;
-  switch (o.commentary) {
-    case 'Ball':
-      return 19.4 * vw;
-    case 'End of over':
-      return 28.3 * vw;
-    case 'Wicket':
-    case 'Batsman Changed':
-      return card(11);
-    case 'Bowler Changed':
-      return card(12);
-    default:
-      return 12.9 * vw;
-  }
+// rarely moves the blocks below it. The screen's size is read once, not once per row: the guess is
+// made for every item.
+function estimator(): (o: Overs) => number {
+  const screen = screenSize();
+  const vw = screen.width / 100;
+  const card = (dvh: number) => (screen.height * dvh) / 100 + 5 * vw + 1;
+  const sizes = new Map<unknown, number>([
+    ['Ball', 19.4 * vw],
+    ['End of over', 28.3 * vw],
+    ['Wicket', card(11)],
+    ['Batsman Changed', card(11)],
+    ['Bowler Changed', card(12)],
+  ]);
+  const other = 12.9 * vw;
+  return (o) => sizes.get(o.commentary) ?? other;
 }
 
 function FeedList({ list }: { list: Overs[] }) {
+  const estimate = useMemo(() => estimator(), []);
   return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" />;
 }
 

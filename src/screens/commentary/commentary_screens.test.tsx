@@ -136,7 +136,8 @@ describe('the full commentary feed', () => {
     expect(screen.getByText('DLS Method Applied')).toHaveClass('cm-banner-pale');
     expect(screen.getByTestId('new-bowler')).toHaveTextContent('Sp Inner');
     expect(screen.getByTestId('new-bowler').textContent).not.toContain('null');
-    expect(screen.getByText('Harbour Hawks won by 5 runs')).toBeInTheDocument();
+    // the last row lies beyond the first screenful: it is drawn once the first frame is painted
+    expect(await screen.findByText('Harbour Hawks won by 5 runs')).toBeInTheDocument();
   });
 
   it('leaving the All tab closes its channel; coming back opens a new one and loads again', async () => {
