@@ -14,6 +14,7 @@ import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../state/hooks';
 import { debugLog } from '../../platform/log';
+import { afterFrame } from '../../platform/frame';
 import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
 import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
 import { itemKey, pushItems, removeItems } from './feed_list';
@@ -94,11 +95,23 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
       // Before the first reply the loader stays; the reply then holds these or takes them on top.
       queryClient.setQueryData<Overs[]>(key, (old) => (old ? pushItems(old, items) : old));
     },
+    // The feed was read before the channel was live (and a break loses what was sent meanwhile): read
+    // it again, unless this showing has only its failed load, whose "Try again" reads after this.
+    onSubscribed: () => {
+      if (tracker.answered || queryClient.isFetching({ queryKey: key, exact: true }) > 0) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+    },
   });
 
+  // The channel is opened once this showing's first answer is on screen: its client is not part of
+  // the way to the first card, and what it missed until then the read on subscribing brings.
+  const settled = feed.isFetchedAfterMount || (feed.isError && !feed.isFetching);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    void connectPusher();
-  }, [connectPusher]);
+    if (settled && !drawn) afterFrame(() => setDrawn(true));
+  }, [settled, drawn]);
+  useEffect(() => {
+    if (drawn) void connectPusher();
+  }, [drawn, connectPusher]);
 
   return (
     <QueryView

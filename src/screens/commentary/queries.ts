@@ -1,11 +1,11 @@
 // Server data of the match centre: the completed match's live-score record and
 // summary, the commentary feeds, the match info and the playing XIs.
-import { CallError, fromProvider, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, queryClient, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { Overs } from '../../models/commentary/all_commentary_model';
-import { withReply } from './feed_list';
+import { keepUnchanged, withReply } from './feed_list';
 
 export const commentaryKeys = {
   liveScore: (matchId: string, guest: boolean) => ['commentary', 'live-score', matchId, guest ? 'guest' : 'user'] as const,
@@ -88,7 +88,8 @@ export function useAllCommentary(matchId: string, tracker: FeedTracker, enabled 
       const since = tracker.begin();
       const r = await fromProvider(new MatchProvider(), (p) => p.getAllCommentary(matchId));
       if (r.status !== true) throw refused(r.message);
-      return tracker.merge(r.data?.overs ?? [], since);
+      // A reload that brings nothing new (the read after subscribing, mostly) redraws no row.
+      return keepUnchanged(queryClient.getQueryData<Overs[]>(commentaryKeys.all(matchId)), tracker.merge(r.data?.overs ?? [], since));
     },
     { enabled },
   );
