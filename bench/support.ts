@@ -4,7 +4,7 @@ import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_proces
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -231,6 +231,18 @@ const TAP_PROBE = () => {
 /** Arms the probe for the next input: done when `selector` appears or its text changes. */
 export function arm(page: Page, selector: string, until: 'appears' | 'text'): Promise<void> {
   return page.evaluate(([s, u]) => (window as unknown as { __benchArm(s: string, u: string): void }).__benchArm(s, u), [selector, until] as const);
+}
+
+/**
+ * A finger's tap on the middle of the element, sent as the device's touch input. A locator's click
+ * first checks in the page what the point hits (listeners of the test tool's own that run inside the
+ * pointerdown and, slowed down, took up to 60 ms of it): a tap is timed without them.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The timing of the armed input, once its frame is painted. */

@@ -1,7 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -18,7 +18,7 @@ import { afterFrame } from '../../platform/frame';
 import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
 import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
 import { itemKey, pushItems, removeItems } from './feed_list';
-import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
+import { commentaryKeys, feedTrackerFor, startAllCommentary, useAllCommentary } from './queries';
 import { VirtualRows } from './virtual_rows';
 import { useSwipeTabs } from '../../common/views/use_swipe';
 import { screenSize } from '../../common/sizing';
@@ -36,6 +36,12 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
   const swipe = useSwipeTabs(TABS.length, setTab);
+  // The full feed's load leaves with the tap, and the page is drawn after it: a transition is drawn in
+  // a task of its own, once the request is on its way.
+  const openTab = (i: number) => {
+    if (i === 0 && tab !== 0) startAllCommentary(matchId);
+    startTransition(() => setTab(i));
+  };
 
   if (!online) return <NoInternetView />;
   if (guest) return <GuestAlertView />;
@@ -44,7 +50,7 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
     <div className="cm-host" data-testid="commentary-screen">
       <div className="cm-tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => setTab(i)}>
+          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => openTab(i)}>
             {label}
           </button>
         ))}
@@ -66,7 +72,7 @@ function removedIds(v: unknown): string[] {
 }
 
 export function CommentaryAllScreen({ matchId }: { matchId: string }) {
-  const tracker = useRef(new FeedTracker()).current;
+  const [tracker] = useState(() => feedTrackerFor(matchId));
   const feed = useAllCommentary(matchId, tracker);
   const key = commentaryKeys.all(matchId);
 
@@ -96,9 +102,10 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
       queryClient.setQueryData<Overs[]>(key, (old) => (old ? pushItems(old, items) : old));
     },
     // The feed was read before the channel was live (and a break loses what was sent meanwhile): read
-    // it again, unless this showing has only its failed load, whose "Try again" reads after this.
+    // it again, unless its last load failed, whose "Try again" reads after this.
     onSubscribed: () => {
-      if (tracker.answered || queryClient.isFetching({ queryKey: key, exact: true }) > 0) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      const st = queryClient.getQueryState(key);
+      if (st && (st.fetchStatus === 'fetching' || st.status === 'success')) void queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
   });
 
@@ -113,19 +120,31 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
     if (drawn) void connectPusher();
   }, [drawn, connectPusher]);
 
+  // The height of the box the loader is shown in, which the list will fill: its first draw holds that
+  // much, not a whole screen's worth of rows.
+  const [box, setBox] = useState<number | undefined>(undefined);
+  const boxRef = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setBox(el.clientHeight || undefined));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
   return (
-    <QueryView
-      query={feed}
-      // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
-      // the rows being read, under a line that says they may not be current.
-      keepData={tracker.answered}
-      loadingMessage="Getting the match commentary"
-      errorMessage="Could not load the commentary."
-      isEmpty={(l) => l.length === 0}
-      empty={<EmptyView message="No commentary found" />}
-    >
-      {(list) => <FeedList list={list} />}
-    </QueryView>
+    <div className="cm-feed-box" ref={boxRef}>
+      <QueryView
+        query={feed}
+        // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
+        // the rows being read, under a line that says they may not be current.
+        keepData={tracker.answered}
+        loadingMessage="Getting the match commentary"
+        errorMessage="Could not load the commentary."
+        isEmpty={(l) => l.length === 0}
+        empty={<EmptyView message="No commentary found" />}
+      >
+        {(list) => <FeedList list={list} height={box} />}
+      </QueryView>
+    </div>
   );
 }
 
@@ -147,9 +166,9 @@ function estimator(): (o: Overs) => number {
   return (o) => sizes.get(o.commentary) ?? other;
 }
 
-function FeedList({ list }: { list: Overs[] }) {
+function FeedList({ list, height }: { list: Overs[]; height?: number }) {
   const estimate = useMemo(() => estimator(), []);
-  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" />;
+  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" initialHeight={height} />;
 }
 
 /** The row of one item, by its kind; a kind we do not know leaves an empty row. */

@@ -264,6 +264,37 @@ describe('the completed match screen', () => {
     expect(screen.getByTestId('move-pill')).toHaveTextContent('Move down');
   });
 
+  it('the tap on Commentary sends the full feed\'s request itself, once: the feed that opens takes it up', async () => {
+    routes['/api/live-scorecard/5'] = () => liveScore();
+    routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
+    routes['/api/all-commentary/5'] = () => json({ status: true, data: { overs: [ball('1.0', '0.1', '1', { ball_number: 1 })] } });
+    online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
+    await screen.findByTestId('result-text');
+    const feedCalls = () => asked.filter((u) => u === '/api/all-commentary/5').length;
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    await waitFor(() => expect(rows()).toEqual(['1 run']));
+    await waitFor(() => expect(fake.live).toHaveLength(1));
+    expect(feedCalls()).toBe(1);
+    // taken up as this showing's own load: a reload that fails now keeps the rows under the notice
+    routes['/api/all-commentary/5'] = () => json({}, 500);
+    act(() => fake.subscribed('private-matchcommentary-live.5'));
+    await screen.findByTestId('stale-notice');
+    expect(rows()).toEqual(['1 run']);
+    // a tap on the tab shown asks nothing more
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    expect(feedCalls()).toBe(2);
+  });
+
+  it('a guest\'s tap on Commentary asks nothing', async () => {
+    readHolder(AuthProvider).isGuestUserUpdate(true);
+    routes['/api/guest/live-scorecard/5'] = () => liveScore();
+    online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
+    await screen.findByTestId('result-text');
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    await screen.findByText('Login Now');
+    expect(asked.filter((u) => u.includes('commentary'))).toEqual([]);
+  });
+
   it("names each logo's own side when the side batting first is the one scheduled second", async () => {
     routes['/api/live-scorecard/5'] = () => liveScore({ team1_name: 'Dune Foxes', team2_name: 'Harbour Hawks' });
     routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });

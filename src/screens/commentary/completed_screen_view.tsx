@@ -1,6 +1,6 @@
 // A finished match: both sides and the result over four tabs (summary, score
 // card, commentary, info).
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
@@ -18,7 +18,7 @@ import { useHolder } from '../../state/hooks';
 import { loadScorecard, openTeamProfile } from '../areas';
 import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
-import { useCompletedLiveScore, useSummary } from './queries';
+import { startAllCommentary, useCompletedLiveScore, useSummary } from './queries';
 import { useSwipeTabs } from '../../common/views/use_swipe';
 import { queryShown } from '../../common/views/query_view';
 
@@ -64,6 +64,7 @@ export function ResultStatusContainer({ text }: { text: string }) {
   );
 }
 
+const COMMENTARY_TAB = 2;
 const TABS = [
   { label: 'Summary', Icon: ClipboardIcon },
   { label: 'Score Card', Icon: ChartIcon },
@@ -92,6 +93,13 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const team2Id = inRange ? t(m!.teams2_id) || 'null' : 'null';
   // The summary has no guest path: a guest asks nothing of it.
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
+
+  // The Commentary tab opens on the full feed: its load leaves with the tap, and the tab is drawn in a
+  // transition, a task of its own, once the request is on its way.
+  const openTab = (i: number) => {
+    if (i === COMMENTARY_TAB && tab !== i && !guest) startAllCommentary(matchId);
+    startTransition(() => setTab(i));
+  };
 
   if (!online)
     return (
@@ -163,7 +171,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         {notice && <ResultStatusContainer text={notice} />}
         <div className="cc-tabs" role="tablist">
           {TABS.map((x, i) => (
-            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => setTab(i)}>
+            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => openTab(i)}>
               <x.Icon />
               <span>{x.label}</span>
             </button>
@@ -172,7 +180,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         <div className="cc-body" {...swipe}>
           {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
           {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, mode: 'completed', currentInnings: String(innings) }} />}
-          {tab === 2 && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
+          {tab === COMMENTARY_TAB && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
           {tab === 3 && (
             <div className="cc-scroll">
               <InfoScreen matchId={matchId} addPlayers={false} />

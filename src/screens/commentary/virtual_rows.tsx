@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { screenSize } from '../../common/sizing';
-import { afterFrame } from '../../platform/frame';
+import { afterFrame, whenIdle } from '../../platform/frame';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -15,6 +15,8 @@ export interface VirtualRowsProps<T> {
   /** The class of each row's box (dividers between rows are drawn by it). */
   rowClass?: string;
   className?: string;
+  /** The list box's height where its owner knows it already (the box of its loader): the first draw holds that much. */
+  initialHeight?: number;
 }
 
 // Rows are drawn and taken away a few at a time: a scroll changes the page only when it crosses
@@ -27,10 +29,10 @@ const screenful = () => {
   return { width, height: height || 700 };
 };
 
-/** The scroll box's size as its resize observer reports it; a screenful until then. */
-function observeBox(inst: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+/** The scroll box's size as its resize observer reports it; `first` until then. */
+function observeBox(inst: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void, first: { width: number; height: number }): (() => void) | undefined {
   const el = inst.scrollElement;
-  cb(screenful());
+  cb(first);
   if (!el || typeof ResizeObserver === 'undefined') return undefined;
   const ro = new ResizeObserver(() => {
     const rect = { width: el.clientWidth, height: el.clientHeight };
@@ -40,7 +42,7 @@ function observeBox(inst: Virtualizer<HTMLDivElement, Element>, cb: (rect: { wid
   return () => ro.disconnect();
 }
 
-export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '' }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '', initialHeight }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Each block's key and first guess are worked out once per list: the virtualiser asks for every
   // block's size whenever it lays the list out, and a key function of a new identity makes it do so.
@@ -54,9 +56,21 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
   }, [rows, keyOf, estimate]);
   const estimateSize = useCallback((b: number) => blocks[b].size, [blocks]);
   const getItemKey = useCallback((b: number) => blocks[b].key, [blocks]);
-  // The first draw holds only what a screenful shows; the rows beyond it follow once it is painted.
+  const first = initialHeight ? { width: screenSize().width, height: initialHeight } : screenful();
+  // The first draw holds only what a screenful shows; the rows beyond it follow once it is painted and
+  // the page is idle, so they never hold up the first frame or an input just after it.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => afterFrame(() => setOverscan(2)), []);
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    let live = true;
+    afterFrame(() => {
+      if (live) cancel = whenIdle(() => setOverscan(2), 300);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
     count: blocks.length,
@@ -64,7 +78,7 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
     estimateSize,
     getItemKey,
     // The first draw already holds the rows of a screenful, before the box is laid out and measured.
-    initialRect: screenful(),
+    initialRect: first,
     // A list is drawn anew at its top: its scroll offset need not be read (a read would lay the page out).
     initialOffset: 0,
     // the rows keep `data-index` (their place in the list); the blocks are counted apart
@@ -75,7 +89,7 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
     // Nothing is read from the layout while the list is drawn: the box and each block are sized by
     // their resize observers once the frame is laid out (a block not measured yet keeps its guess),
     // so the first draw costs one layout, not one per block.
-    observeElementRect: observeBox,
+    observeElementRect: (inst, cb) => observeBox(inst, cb, first),
     measureElement: (el, entry, inst) => {
       const box = entry?.borderBoxSize?.[0];
       if (box) return Math.round(box.blockSize);
