@@ -38,6 +38,8 @@ export function removeItems(list: readonly Overs[], ids: readonly string[]): Ove
  * stays on top unless the reply holds it already or an undo took it since.
  */
 export function withReply(reply: readonly Overs[], pushedMeanwhile: readonly Overs[], removedMeanwhile: readonly string[]): Overs[] {
+  // the usual case (nothing came meanwhile) keys no row
+  if (pushedMeanwhile.length === 0 && removedMeanwhile.length === 0) return [...reply];
   return pushItems(removeItems(reply, removedMeanwhile), removeItems(pushedMeanwhile, removedMeanwhile));
 }
 
