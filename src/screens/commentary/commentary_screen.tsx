@@ -36,10 +36,13 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
   const swipe = useSwipeTabs(TABS.length, setTab);
-  // The full feed's load leaves with the tap, and the page is drawn after it: a transition is drawn in
-  // a task of its own, once the request is on its way.
-  const openTab = (i: number) => {
+  // The full feed's load leaves as the finger touches its tab, and the page is drawn after it: a
+  // transition is drawn in a task of its own, once the request is on its way.
+  const startTab = (i: number) => {
     if (i === 0 && tab !== 0) startAllCommentary(matchId);
+  };
+  const openTab = (i: number) => {
+    startTab(i);
     startTransition(() => setTab(i));
   };
 
@@ -50,7 +53,7 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
     <div className="cm-host" data-testid="commentary-screen">
       <div className="cm-tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => openTab(i)}>
+          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onPointerDown={() => startTab(i)} onClick={() => openTab(i)}>
             {label}
           </button>
         ))}

@@ -264,14 +264,22 @@ describe('the completed match screen', () => {
     expect(screen.getByTestId('move-pill')).toHaveTextContent('Move down');
   });
 
-  it('the tap on Commentary sends the full feed\'s request itself, once: the feed that opens takes it up', async () => {
+  it('the touch on Commentary sends the full feed\'s request itself, once: the feed that opens takes it up', async () => {
     routes['/api/live-scorecard/5'] = () => liveScore();
     routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
-    routes['/api/all-commentary/5'] = () => json({ status: true, data: { overs: [ball('1.0', '0.1', '1', { ball_number: 1 })] } });
+    let answer: (r: Response) => void = () => undefined;
+    routes['/api/all-commentary/5'] = () => new Promise<Response>((r) => (answer = r));
     online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
     await screen.findByTestId('result-text');
     const feedCalls = () => asked.filter((u) => u === '/api/all-commentary/5').length;
+    // the finger touches the tab: the load leaves before the tab is drawn
+    fireEvent.pointerDown(screen.getByRole('tab', { name: 'Commentary' }));
+    await waitFor(() => expect(feedCalls()).toBe(1));
+    expect(screen.queryByTestId('commentary-screen')).toBeNull();
+    // it lifts: the tab opens on that load
     fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    await screen.findByTestId('commentary-screen');
+    act(() => answer(json({ status: true, data: { overs: [ball('1.0', '0.1', '1', { ball_number: 1 })] } })));
     await waitFor(() => expect(rows()).toEqual(['1 run']));
     await waitFor(() => expect(fake.live).toHaveLength(1));
     expect(feedCalls()).toBe(1);

@@ -94,10 +94,14 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   // The summary has no guest path: a guest asks nothing of it.
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
 
-  // The Commentary tab opens on the full feed: its load leaves with the tap, and the tab is drawn in a
-  // transition, a task of its own, once the request is on its way.
-  const openTab = (i: number) => {
+  // The Commentary tab opens on the full feed: its load leaves as the finger touches the tab (a read; a
+  // touch that turns out no tap costs nothing more), and the tab is drawn in a transition, a task of its
+  // own, once the request is on its way.
+  const startTab = (i: number) => {
     if (i === COMMENTARY_TAB && tab !== i && !guest) startAllCommentary(matchId);
+  };
+  const openTab = (i: number) => {
+    startTab(i);
     startTransition(() => setTab(i));
   };
 
@@ -171,7 +175,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         {notice && <ResultStatusContainer text={notice} />}
         <div className="cc-tabs" role="tablist">
           {TABS.map((x, i) => (
-            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => openTab(i)}>
+            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onPointerDown={() => startTab(i)} onClick={() => openTab(i)}>
               <x.Icon />
               <span>{x.label}</span>
             </button>

@@ -99,7 +99,9 @@ const started = new Map<string, { tracker: FeedTracker; at: number }>();
 /** Starts the full commentary's load for a showing that is about to open (unless one is on its way). */
 export function startAllCommentary(matchId: string): void {
   const key = commentaryKeys.all(matchId);
-  if (queryClient.isFetching({ queryKey: key, exact: true }) > 0) return;
+  // the touch started it already (the tap that follows it asks nothing more), or a load is on its way
+  const mine = started.get(matchId);
+  if ((mine && Date.now() - mine.at < START_KEPT_MS) || queryClient.isFetching({ queryKey: key, exact: true }) > 0) return;
   const tracker = new FeedTracker();
   started.set(matchId, { tracker, at: Date.now() });
   void queryClient.prefetchQuery({ queryKey: key, queryFn: allCommentaryFn(matchId, tracker) });
