@@ -1,7 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -36,14 +36,13 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
   const swipe = useSwipeTabs(TABS.length, setTab);
-  // The full feed's load leaves as the finger touches its tab, and the page is drawn after it: a
-  // transition is drawn in a task of its own, once the request is on its way.
+  // The full feed's load leaves as the finger touches its tab: the page is drawn while it is on its way.
   const startTab = (i: number) => {
     if (i === 0 && tab !== 0) startAllCommentary(matchId);
   };
   const openTab = (i: number) => {
     startTab(i);
-    startTransition(() => setTab(i));
+    setTab(i);
   };
 
   if (!online) return <NoInternetView />;

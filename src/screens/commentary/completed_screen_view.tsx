@@ -1,6 +1,6 @@
 // A finished match: both sides and the result over four tabs (summary, score
 // card, commentary, info).
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
@@ -95,14 +95,13 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
 
   // The Commentary tab opens on the full feed: its load leaves as the finger touches the tab (a read; a
-  // touch that turns out no tap costs nothing more), and the tab is drawn in a transition, a task of its
-  // own, once the request is on its way.
+  // touch that turns out no tap costs nothing more), so the tab is drawn while the request is on its way.
   const startTab = (i: number) => {
     if (i === COMMENTARY_TAB && tab !== i && !guest) startAllCommentary(matchId);
   };
   const openTab = (i: number) => {
     startTab(i);
-    startTransition(() => setTab(i));
+    setTab(i);
   };
 
   if (!online)
