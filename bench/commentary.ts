@@ -6,7 +6,7 @@
 // frame times and the most cards the page held at once; then scrolls a plain
 // list of the same rows in the same page, this machine's floor. It prints; it
 // does not fail.
-import { arm, benchPorts, frameGoals, frameLine, goal, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, SCROLL, signIn, startApp, startStandIn, stop, tap, throttle, timing, trips } from './support';
+import { arm, benchPorts, frameGoals, frameLine, goal, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, SCROLL, signIn, startApp, startStandIn, stop, tapAt, throttle, timing, trips } from './support';
 
 /** The client's share of the tap to the first card: what the client adds to the one round trip. */
 const CLIENT_GOAL_MS = 200;
@@ -33,7 +33,7 @@ async function main() {
 
     const feed = '[data-testid="commentary-feed"]';
     await arm(page, `${feed} .cm-row`, 'appears');
-    await tap(page, page.getByRole('tab', { name: 'Commentary' }));
+    await tapAt(page, page.getByRole('tab', { name: 'Commentary' }));
     const open = await timing(page);
     await page.waitForTimeout(1500); // the list's fade-in
 

@@ -3,12 +3,13 @@
 // once without. Each time runs in the page's own clock, from the timeStamp of
 // the tap on Save (its `pointerdown` event) to the frame painted after the
 // pad's over strip shows the ball, never from when the test tool's click
-// returns. Beside the total it prints the time spent waiting on the back end
+// returns. Save is tapped at its middle, once
+// the sheet has finished opening, as a scorer who reads it first would. Beside the total it prints the time spent waiting on the back end
 // and the client's share (their difference), the sequential round trips and
 // the requests per ball. It prints; it does not fail.
 import { type ChildProcess } from 'node:child_process';
 import { type Page } from '@playwright/test';
-import { arm, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
+import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
 
 const BALLS = 30;
 /** The emulated round trip of the throttled run. */
@@ -47,6 +48,12 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
   try {
     const { context, page } = await phonePage(browser, { access_token: token, user_id: userId, isLoginScreen: true, need_address: false });
     if (throttled) await throttle(context, page, PHONE);
+    // Sheets that have finished opening, counted.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __presented: number };
+      w.__presented = 0;
+      document.addEventListener('ionModalDidPresent', () => w.__presented++);
+    });
     let requests = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/')) requests++;
@@ -77,13 +84,15 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
         await pad.getByTestId('panel-bowler').waitFor({ state: 'detached' }).catch(() => {});
         await pad.getByTestId('run-grid').waitFor();
       }
+      const opened = await page.evaluate(() => (window as unknown as { __presented: number }).__presented);
       await pad.getByRole('button', { name: i % 2 ? '0 DOT' : '1 RUN', exact: true }).click();
       const sheet = shown(page, 'score-sheet');
       await sheet.getByText('Save', { exact: true }).waitFor();
+      await page.waitForFunction((n) => (window as unknown as { __presented: number }).__presented > n, opened);
       // In the page: the tap's own timeStamp, and the frame after the over strip shows the ball.
       await arm(page, '[data-testid="over-strip"]', 'text');
       const r0 = requests;
-      await sheet.getByText('Save', { exact: true }).click();
+      await tapAt(page, sheet.getByText('Save', { exact: true }));
       balls.push(await timing(page));
       await shown(page, 'score-sheet').waitFor({ state: 'detached' }).catch(() => {});
       await page.waitForTimeout(50);

@@ -234,15 +234,25 @@ export function arm(page: Page, selector: string, until: 'appears' | 'text'): Pr
 }
 
 /**
- * A finger's tap on the middle of the element, sent as the device's touch input. A locator's click
- * first checks in the page what the point hits (listeners of the test tool's own that run inside the
- * pointerdown and, slowed down, took up to 60 ms of it): a tap is timed without them.
+ * A tap at the middle of what `target` finds: the press and the release go to
+ * the browser together, as one touch of the screen does. The test tool's own
+ * click would first check where the pointer lands with listeners of its own in
+ * the page, and wait a round trip to the browser between press and release;
+ * neither is the app's work.
  */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
+export async function tapAt(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('the element to tap is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  if (!box) throw new Error('nothing to tap: the target is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = { x, y, button: 'left' as const, clickCount: 1 };
+    await Promise.all([cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }), cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at })]);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The timing of the armed input, once its frame is painted. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapConnection } from './connectivity';
 import { nextNotificationId } from './local_notifications';
-import { MemoryPreferences } from './preferences';
+import { DevicePreferences, MemoryPreferences, type KeyValueBackend } from './preferences';
 import { redact } from './log';
 
 describe('connectivity', () => {
@@ -37,6 +37,70 @@ describe('preferences', () => {
     expect(await p.getInt('bowler_position')).toBe(1);
     await p.clear();
     expect(await p.keys()).toEqual([]);
+  });
+});
+
+describe('the device store', () => {
+  /** A plugin whose reads can be held back, counting the reads that reach it. */
+  function plugin() {
+    const data = new Map<string, string>();
+    let hold: Promise<void> | null = null;
+    const b = {
+      reads: 0,
+      data,
+      holdReads(p: Promise<void>) {
+        hold = p;
+      },
+      async get({ key }: { key: string }) {
+        b.reads++;
+        const v = data.get(key) ?? null;
+        if (hold) await hold;
+        return { value: v };
+      },
+      async set({ key, value }: { key: string; value: string }) {
+        data.set(key, value);
+      },
+      async remove({ key }: { key: string }) {
+        data.delete(key);
+      },
+      async clear() {
+        data.clear();
+      },
+      async keys() {
+        return { keys: [...data.keys()] };
+      },
+    };
+    return b satisfies KeyValueBackend;
+  }
+
+  it('asks the plugin once per key, and reads back its own writes, removals and clear', async () => {
+    const b = plugin();
+    b.data.set('access_token', JSON.stringify({ t: 's', v: 'tok' }));
+    const p = new DevicePreferences(b);
+    expect(await p.getString('access_token')).toBe('tok');
+    expect(await p.getString('access_token')).toBe('tok');
+    expect(b.reads).toBe(1);
+    await p.setString('access_token', 'new');
+    expect(await p.getString('access_token')).toBe('new');
+    await p.remove('access_token');
+    expect(await p.getString('access_token')).toBeUndefined();
+    await p.setInt('bowler_position', 2);
+    await p.clear();
+    expect(await p.getInt('bowler_position')).toBeUndefined();
+    expect(await p.keys()).toEqual([]);
+  });
+
+  it('a read under way when a write lands never puts the older value back', async () => {
+    const b = plugin();
+    b.data.set('access_token', JSON.stringify({ t: 's', v: 'old' }));
+    let release!: () => void;
+    b.holdReads(new Promise<void>((r) => (release = r)));
+    const p = new DevicePreferences(b);
+    const slow = p.getString('access_token');
+    await p.setString('access_token', 'new');
+    release();
+    expect(await slow).toBe('old');
+    expect(await p.getString('access_token')).toBe('new');
   });
 });
 

@@ -56,21 +56,51 @@ abstract class TaggedStore implements PreferenceStore {
   }
 }
 
+/** What the device store needs of the platform's key-value plugin. */
+export interface KeyValueBackend {
+  get(o: { key: string }): Promise<{ value: string | null }>;
+  set(o: { key: string; value: string }): Promise<void>;
+  remove(o: { key: string }): Promise<void>;
+  clear(): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+/**
+ * The device's store, with the values it has read or written kept in memory:
+ * the app is the store's only writer, and every call to the back end reads the
+ * token, so a ball must not wait on the plugin for it each time.
+ */
 export class DevicePreferences extends TaggedStore {
+  private readonly known = new Map<string, string | undefined>();
+  // Bumped by every write, so a read that started before one never puts an older value back.
+  private version = 0;
+  constructor(private readonly backend: KeyValueBackend = Preferences) {
+    super();
+  }
   protected async read(key: string) {
-    return (await Preferences.get({ key })).value ?? undefined;
+    if (this.known.has(key)) return this.known.get(key);
+    const v = this.version;
+    const value = (await this.backend.get({ key })).value ?? undefined;
+    if (v === this.version) this.known.set(key, value);
+    return value;
   }
   protected write(key: string, raw: string) {
-    return Preferences.set({ key, value: raw });
+    this.version++;
+    this.known.set(key, raw);
+    return this.backend.set({ key, value: raw });
   }
   remove(key: string) {
-    return Preferences.remove({ key });
+    this.version++;
+    this.known.set(key, undefined);
+    return this.backend.remove({ key });
   }
   clear() {
-    return Preferences.clear();
+    this.version++;
+    this.known.clear();
+    return this.backend.clear();
   }
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await this.backend.keys()).keys;
   }
 }
 

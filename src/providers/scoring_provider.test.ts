@@ -389,6 +389,24 @@ describe('score update', () => {
     expect(JSON.parse((await prefs().getString('scoreUpdate'))!)).toEqual(second.toJson());
   });
 
+  it('sends the ball without waiting on the store that keeps it', async () => {
+    const seen = serve(ok({ status: true, message: 'ok', data: {} }));
+    const store = prefs();
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const original = store.setString.bind(store);
+    const setString = vi.spyOn(store, 'setString').mockImplementation(async (k, v) => {
+      await slow;
+      return original(k, v);
+    });
+    const sent = new ScoringProvider().scoreUpdate(ball());
+    await vi.waitFor(() => expect(seen.map((s) => s.path)).toEqual(['/api/score-update']));
+    release();
+    await sent;
+    setString.mockRestore();
+    expect(JSON.parse((await prefs().getString('scoreUpdate'))!)).toEqual(ball().toJson());
+  });
+
   it('has no format kind: an HTML page logs its own text', async () => {
     serve(HTML);
     const m = await new ScoringProvider().scoreUpdate(ball());

@@ -46,6 +46,18 @@ function listOf<M extends object, T extends object>(reply: Model<M>, key: keyof 
   };
 }
 
+/** The last two score updates sent, kept whatever their outcome. */
+async function keepRecord(body: Record<string, unknown>): Promise<void> {
+  try {
+    const previous = await readPref('scoreUpdate');
+    if (previous !== undefined) await writePref('oldScoreUpdate', previous);
+    await writePref('scoreUpdate', encodeJson(body));
+  } catch (e) {
+    debugLog(`keeping the score update: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+let keeping: Promise<void> = Promise.resolve();
+
 export class ScoringProvider extends Provider {
   playerListModel: PlayerListModel = PlayerListModel.empty();
   saveBatsmanResponseModel: SaveBatsmanResponseModel = SaveBatsmanResponseModel.empty();
@@ -91,9 +103,8 @@ export class ScoringProvider extends Provider {
   /** Records the ball. The last two records sent are kept in the preferences, whatever the outcome. */
   async scoreUpdate(record: ScoreUpdateRequestModel): Promise<ScoreUpdateResponseModel> {
     const body = record.toJson();
-    const previous = await readPref('scoreUpdate');
-    if (previous !== undefined) await writePref('oldScoreUpdate', previous);
-    await writePref('scoreUpdate', encodeJson(body));
+    // The ball leaves first; the records are kept meanwhile, one send after another.
+    const kept = (keeping = keeping.then(() => keepRecord(body)));
     debugLog('API score update', body);
 
     const r = await this.run(
@@ -109,6 +120,7 @@ export class ScoringProvider extends Provider {
       (m) => (this.scoreUpdateResponseModel = m),
       { silent: true },
     );
+    await kept;
     if (r.ok) {
       const data = (r.json as Record<string, JsonValue>).data;
       try {

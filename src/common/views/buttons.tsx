@@ -1,5 +1,12 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import './common_views.css';
+
+/**
+ * For keys that send (Save, Ok): the tap leaves the focus where it is, since
+ * moving it restyles the page before the request can leave. The key can
+ * still be reached and pressed from a keyboard.
+ */
+export const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 // Button faces only: the caller wraps each in its own tap area.
 export function OkBtn({ label }: { label: string }) {

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import searchIcon from '../../assets/scoring/search_icon.svg';
-import { CancelBtn, OkBtn } from './buttons';
+import { CancelBtn, keepFocus, OkBtn } from './buttons';
 import './key_row.css';
 
 /** A spinner with what is being done (no text when `text` is empty). */
@@ -37,7 +37,7 @@ export function KeyRow({ busy = false, busyText = '', onCancel, onOk, okLabel = 
       <button className="plain key-row-key" onClick={onCancel}>
         <CancelBtn label={cancelLabel} />
       </button>
-      <button className="plain key-row-key" onClick={onOk}>
+      <button className="plain key-row-key" onMouseDown={keepFocus} onClick={onOk}>
         <OkBtn label={okLabel} />
       </button>
     </div>

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { CancelBtn, keepFocus, OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
 import { ExtrasFrame, OptionChips, useExtrasPosting } from './extras_sheet';
@@ -53,7 +53,7 @@ export function BonusBottomSheet(props: PadSheetProps) {
             <button className="plain extras-key" onClick={props.close}>
               <CancelBtn label="Cancel" />
             </button>
-            <button className="plain extras-key" onClick={posting.confirm}>
+            <button className="plain extras-key" onMouseDown={keepFocus} onClick={posting.confirm}>
               <OkBtn label="Save" />
             </button>
           </>

@@ -1,7 +1,7 @@
 // One to seven byes, or leg byes: the two sheets differ in their captions
 // and the kind of extra they record.
 import { useState } from 'react';
-import { OkBtn } from '../../common/views/buttons';
+import { keepFocus, OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
 import { ExtrasFrame, OptionChips, useExtrasPosting } from './extras_sheet';
@@ -25,7 +25,7 @@ export function ByesSheet({ legBye, ...props }: PadSheetProps & { legBye: boolea
       close={props.close}
       testId={legBye ? 'leg-bye-sheet' : 'bye-sheet'}
       keys={
-        <button className="plain extras-key" onClick={posting.confirm}>
+        <button className="plain extras-key" onMouseDown={keepFocus} onClick={posting.confirm}>
           <OkBtn label="Save" />
         </button>
       }

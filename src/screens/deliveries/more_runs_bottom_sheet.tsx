@@ -1,7 +1,7 @@
 // A ball of one to seven runs off the bat, for the runs the legal-ball
 // keys do not offer.
 import { useState } from 'react';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { CancelBtn, keepFocus, OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
 import { ExtrasFrame, OptionChips, useExtrasPosting } from './extras_sheet';
@@ -25,7 +25,7 @@ export function MoreRunsBottomSheet(props: PadSheetProps) {
           <button className="plain extras-key" onClick={props.close}>
             <CancelBtn label="Cancel" />
           </button>
-          <button className="plain extras-key" onClick={posting.confirm}>
+          <button className="plain extras-key" onMouseDown={keepFocus} onClick={posting.confirm}>
             <OkBtn label="Save" />
           </button>
         </>

@@ -1,6 +1,6 @@
 // A no ball with the runs made off it, and its kind.
 import { useState } from 'react';
-import { OkBtn } from '../../common/views/buttons';
+import { keepFocus, OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
 import { GENERIC_ERROR_NO_STOP } from '../scoring/ball_posting';
@@ -22,7 +22,7 @@ export function NoBallBottomSheet(props: PadSheetProps) {
       close={props.close}
       testId="no-ball-sheet"
       keys={
-        <button className="plain extras-key" onClick={posting.confirm}>
+        <button className="plain extras-key" onMouseDown={keepFocus} onClick={posting.confirm}>
           <OkBtn label="Save" />
         </button>
       }

@@ -1,6 +1,6 @@
 // A wide with the runs made off it, and the side it passed.
 import { useState } from 'react';
-import { OkBtn } from '../../common/views/buttons';
+import { keepFocus, OkBtn } from '../../common/views/buttons';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import type { PadSheetProps } from '../scoring/seams';
 import { GENERIC_ERROR } from '../../net/response_model';
@@ -22,7 +22,7 @@ export function WideBottomSheet(props: PadSheetProps) {
       close={props.close}
       testId="wide-sheet"
       keys={
-        <button className="plain extras-key" onClick={posting.confirm}>
+        <button className="plain extras-key" onMouseDown={keepFocus} onClick={posting.confirm}>
           <OkBtn label="Save" />
         </button>
       }

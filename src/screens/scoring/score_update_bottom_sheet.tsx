@@ -5,7 +5,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { textOf, numberOf } from '../../net/json';
-import { CancelBtn, OkBtn } from '../../common/views/buttons';
+import { CancelBtn, keepFocus, OkBtn } from '../../common/views/buttons';
 import { readHolder } from '../../state/registry';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
@@ -141,7 +141,7 @@ export const ScoreBottomSheet = memo(function ScoreBottomSheet({ value, detail, 
           <button className="plain pad-key" onClick={close}>
             <CancelBtn label="Cancel" />
           </button>
-          <button className="plain pad-key" onClick={posting.confirm}>
+          <button className="plain pad-key" onMouseDown={keepFocus} onClick={posting.confirm}>
             <OkBtn label="Save" />
           </button>
         </div>

@@ -92,6 +92,63 @@ const BackKey = memo(function BackKey({ className }: { className: string }) {
 
 type Tab = (typeof TABS)[number];
 
+interface ScoreHeaderProps {
+  innings: number;
+  target: string;
+  resultLine: string;
+  overs: string;
+  maxOvers: string;
+  total: string;
+  crr: string;
+  rrr: string;
+  teamData: TeamData;
+}
+
+/** The live score; memoised on its texts, so a ball redraws only what it changed. */
+const ScoreHeader = memo(function ScoreHeader({ innings, target, resultLine, overs, maxOvers, total, crr, rrr, teamData }: ScoreHeaderProps) {
+  const inningsText = String(innings);
+  return (
+    <div className="pad-header" data-testid="score-header">
+      <div className="pad-top">
+        <BackKey className="pad-back" />
+        {(innings === 2 || innings === 3) && <span className="pad-target-chip">{`Target: ${target}`}</span>}
+      </div>
+      <div className="pad-cols">
+        {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
+        <TeamSide logo={teamData.team1Logo} name={teamData.team1Name} batting={inningsText === '1'} testId="team-1" />
+        <div className="pad-mid">
+          <div className="pad-total" data-testid="score-total">
+            {total}
+          </div>
+          <span className="pad-overs-chip" data-testid="overs-chip">{`Overs: ${overs}/${maxOvers}`}</span>
+          {innings === 2 ? (
+            <>
+              <div className="pad-result-line">{resultLine}</div>
+              <div className="pad-rates">{`CRR - ${crr}  RRR - ${rrr}`}</div>
+            </>
+          ) : (
+            <div className="pad-rates">{`CRR - ${crr}`}</div>
+          )}
+        </div>
+        <TeamSide logo={teamData.team2Logo} name={teamData.team2Name} batting={inningsText !== '1'} testId="team-2" />
+      </div>
+    </div>
+  );
+});
+
+/** The four tabs; a ball never redraws them. */
+const TabBar = memo(function TabBar({ tab, setTab }: { tab: Tab; setTab: (t: Tab) => void }) {
+  return (
+    <div className="pad-tabs" role="tablist">
+      {TABS.map((x) => (
+        <button key={x} role="tab" aria-selected={tab === x} className={`plain pad-tab${tab === x ? ' pad-tab-on' : ''}`} onClick={() => setTab(x)}>
+          {x}
+        </button>
+      ))}
+    </div>
+  );
+});
+
 export function ScoreUpdateScreen({ matchId, battingTeamId, bowlingTeamId }: ScoreUpdateScreenProps) {
   const online = useConnectivity() !== 'offline';
   // Kept here: the selected tab outlives the offline view.
@@ -183,38 +240,18 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
       ) : (
         <>
           {refresher}
-          <div className="pad-header" data-testid="score-header">
-            <div className="pad-top">
-              <BackKey className="pad-back" />
-              {(header.innings === 2 || header.innings === 3) && <span className="pad-target-chip">{`Target: ${header.target}`}</span>}
-            </div>
-            <div className="pad-cols">
-              {/* Team 1 batted first: it wears the bat in the first innings, the ball after. */}
-              <TeamSide logo={teamData.team1Logo} name={teamData.team1Name} batting={inningsText === '1'} testId="team-1" />
-              <div className="pad-mid">
-                <div className="pad-total" data-testid="score-total">
-                  {`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
-                </div>
-                <span className="pad-overs-chip" data-testid="overs-chip">{`Overs: ${header.overs}/${t(m.overs)}`}</span>
-                {header.innings === 2 ? (
-                  <>
-                    <div className="pad-result-line">{header.resultLine}</div>
-                    <div className="pad-rates">{`CRR - ${header.crr}  RRR - ${header.rrr}`}</div>
-                  </>
-                ) : (
-                  <div className="pad-rates">{`CRR - ${header.crr}`}</div>
-                )}
-              </div>
-              <TeamSide logo={teamData.team2Logo} name={teamData.team2Name} batting={inningsText !== '1'} testId="team-2" />
-            </div>
-          </div>
-          <div className="pad-tabs" role="tablist">
-            {TABS.map((x) => (
-              <button key={x} role="tab" aria-selected={tab === x} className={`plain pad-tab${tab === x ? ' pad-tab-on' : ''}`} onClick={() => setTab(x)}>
-                {x}
-              </button>
-            ))}
-          </div>
+          <ScoreHeader
+            innings={header.innings}
+            target={header.target}
+            resultLine={header.resultLine}
+            overs={header.overs}
+            maxOvers={t(m.overs)}
+            total={`${t(m.teams?.total_runs)}/${t(m.teams?.total_wickets)}`}
+            crr={header.crr}
+            rrr={header.rrr}
+            teamData={teamData}
+          />
+          <TabBar tab={tab} setTab={setTab} />
           <div className={tab === 'Scoring' ? 'pad-tab-page' : 'pad-tab-page pad-tab-hidden'}>
             <ScoringTab
               matchId={matchId}
