@@ -319,8 +319,9 @@ export class MatchProvider extends Provider {
     });
     if (r.ok) {
       this.allCommentaryModel = r.value;
-      // The reply's items as its model has read them: a long match's hundreds are not read twice.
-      this.appendEach(list, r.value.data?.overs ?? [], true);
+      // Each item a second object apart from the model's, as read: the model's reading copied (the same
+      // values a second read gives), so a long match's hundreds of items are not read twice.
+      this.appendEach(list, (r.value.data?.overs ?? []).map((o) => ({ ...o })), true);
     }
     return this.allCommentaryModel;
   }
