@@ -6,7 +6,10 @@
 // frame times and the most cards the page held at once; then scrolls a plain
 // list of the same rows in the same page, this machine's floor. It prints; it
 // does not fail.
-import { arm, benchPorts, frameGoals, frameLine, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, SCROLL, signIn, startApp, startStandIn, stop, throttle, timing, trips } from './support';
+import { arm, benchPorts, frameGoals, frameLine, goal, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, SCROLL, signIn, startApp, startStandIn, stop, tapAt, throttle, timing, trips } from './support';
+
+/** The client's share of the tap to the first card: what the client adds to the one round trip. */
+const CLIENT_GOAL_MS = 200;
 
 async function main() {
   const ports = await benchPorts();
@@ -30,7 +33,7 @@ async function main() {
 
     const feed = '[data-testid="commentary-feed"]';
     await arm(page, `${feed} .cm-row`, 'appears');
-    await page.getByRole('tab', { name: 'Commentary' }).click();
+    await tapAt(page, page.getByRole('tab', { name: 'Commentary' }));
     const open = await timing(page);
     await page.waitForTimeout(1500); // the list's fade-in
 
@@ -46,7 +49,7 @@ async function main() {
 
     console.log(`commentary of a 50-over match: ${items.length} items; CPU 4x slower, ${PHONE.rtt} ms round trip`);
     console.log(
-      `Commentary tab, pointerdown to the painted first card: ${ms(open.total)} = waiting on the back end ${ms(open.network)} (${trips(open.chain)}, floor ${ms(open.chain * PHONE.rtt!)}) + client's share ${ms(open.total - open.network)}`,
+      `Commentary tab, pointerdown to the painted first card: ${ms(open.total)} = waiting on the back end ${ms(open.network)} (${trips(open.chain)}, floor ${ms(open.chain * PHONE.rtt!)}) + ${goal(`client's share ${ms(open.total - open.network)}`, open.total - open.network < CLIENT_GOAL_MS, `under ${CLIENT_GOAL_MS} ms`)}`,
     );
     console.log(`scroll through the whole feed${run.reached ? '' : ' (did not reach the end)'}: ${frameLine(run.frames)}; ${frameGoals(run.frames)}`);
     console.log(`  card elements in the page at once: at most ${run.most} of ${items.length}`);

@@ -6,6 +6,7 @@ import { queryClient } from '../common/query';
 import { preloadLoaderAnimation } from '../common/views/loaders';
 import { chunk, loadAuth, preloadAreas } from '../screens/areas';
 import { loadScoringArea } from '../screens/scoring_loader';
+import { whenIdle } from '../platform/frame';
 
 /** The menu and its home tab. */
 export const loadMenu = chunk(() => import('./menu_screen'));
@@ -19,14 +20,12 @@ export function whenQuiet(limitMs = QUIET_LIMIT_MS): Promise<void> {
   return new Promise((resolve) => {
     const started = Date.now();
     let quietSince = 0;
-    const idle = (cb: () => void) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 1000 }) : setTimeout(cb, 50);
     const check = () => {
       const busy = queryClient.isFetching() > 0 || queryClient.isMutating() > 0;
       const now = Date.now();
       if (busy) quietSince = 0;
       else if (!quietSince) quietSince = now;
-      if ((quietSince && now - quietSince >= QUIET_FOR_MS) || now - started >= limitMs) idle(() => resolve());
+      if ((quietSince && now - quietSince >= QUIET_FOR_MS) || now - started >= limitMs) whenIdle(() => resolve(), 1000);
       else setTimeout(check, 100);
     };
     check();

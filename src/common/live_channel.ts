@@ -41,6 +41,11 @@ export interface LiveChannelOptions {
   event: string;
   /** Runs only while the screen is shown. */
   onEvent: (data: JsonObject) => void;
+  /**
+   * The channel is subscribed (its first connection and each one after a break): what was published
+   * before it reached no one, so a screen that loaded before it reads again.
+   */
+  onSubscribed?: () => void;
 }
 
 /** `connectPusher` of a live screen. */
@@ -78,6 +83,9 @@ export function useLiveChannel(options: LiveChannelOptions): { connectPusher: ()
         if (!alive.current) return;
         const obj = eventObject(data);
         if (obj) optionsRef.current.onEvent(obj);
+      },
+      onSubscribed: () => {
+        if (alive.current) optionsRef.current.onSubscribed?.();
       },
     });
   }, []);

@@ -31,6 +31,8 @@ describe('decoding', () => {
     ['a key written twice', '{"a":1,"a":2}'],
     ['a key written twice with one value', '{"a":1,"a":1}'],
     ['an empty key written twice', '{"":1,"":2}'],
+    ['a key written twice beside a text that holds a quote, a blank and a colon', '{"a":1,"s":"\\" :","a":2}'],
+    ['a text that holds a quote and a colon at its start', '{"s":"\\":x"}'],
     ['a "__proto__" key', '{"__proto__":{"x":1}}'],
     ['malformed text', '{"a":1,}'],
   ])('leaves %s to the lossless reader', (_what, text) => {

@@ -24,9 +24,20 @@ const NUM = String.raw`(?:0|-?[1-9]\d{0,14}|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{
 // A string is matched as a run of plain characters between escapes (a character at a time is many
 // times slower); each step outside strings is one token, so a text that fails fails without search.
 const PLAIN = new RegExp(String.raw`^(?:[\s,:[\]{}]|"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|${NUM})*$`);
-// A key ends in a quote and a colon. A string may hold `\":` too, so this counts at least the keys
-// written: as many as the objects hold only when no key is written twice.
-const KEY_END = /"[ \t\n\r]*:/;
+/**
+ * The key ends in the text: a quote, blanks, a colon. A string may hold `\":` too, so this counts at
+ * least the keys written: as many as the objects hold only when no key is written twice. A search
+ * from colon to colon, as a long reply holds thousands of keys.
+ */
+function keyEnds(text: string): number {
+  let n = 0;
+  for (let i = text.indexOf(':'); i !== -1; i = text.indexOf(':', i + 1)) {
+    let j = i - 1;
+    for (let c = text.charCodeAt(j); c === 32 || c === 9 || c === 10 || c === 13; c = text.charCodeAt(--j));
+    if (text.charCodeAt(j) === 34) n++;
+  }
+  return n;
+}
 
 /** Puts each number as a kept number in place; answers how many keys the objects hold. */
 function keepNumbers(v: unknown): number {
@@ -56,7 +67,7 @@ export function quickDecode(text: string): JsonValue | undefined {
     if (text.includes('__proto__') || !PLAIN.test(text)) return undefined;
     const value: unknown = JSON.parse(text);
     if (typeof value === 'number') return new LosslessNumber(String(value));
-    return keepNumbers(value) === text.split(KEY_END).length - 1 ? (value as JsonValue) : undefined;
+    return keepNumbers(value) === keyEnds(text) ? (value as JsonValue) : undefined;
   } catch {
     // malformed text, or a text too deep for the engine: the lossless reader tells
     return undefined;

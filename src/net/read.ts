@@ -89,7 +89,7 @@ export interface Model<T> {
 export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<F>> {
   const schema = v.object(Object.fromEntries(Object.entries(fields).map(([k, fl]) => [k, fl.schema])));
   const keys = Object.keys(fields);
-  const quick = keys.map((k) => [k, fields[k].quick] as const);
+  const quick = keys.map((k) => fields[k].quick);
   return {
     keys,
     fromJson(json: unknown) {
@@ -97,11 +97,14 @@ export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<
       // The quick read gives what the schema gives for a reply it accepts; anything it is unsure of
       // (and any nested failure) is read again by the schema, which accepts or refuses it as always.
       try {
+        const from = json as Record<string, unknown>;
         const out: Record<string, unknown> = {};
         let sure = true;
-        for (const [k, read] of quick) {
-          if (!(k in json)) continue;
-          const val = read((json as Record<string, unknown>)[k]);
+        // an index loop: a long list runs this for each of its fields
+        for (let i = 0; i < keys.length; i++) {
+          const k = keys[i];
+          if (!(k in from)) continue;
+          const val = quick[i](from[k]);
           if (val === SLOW) {
             sure = false;
             break;

@@ -183,6 +183,11 @@ export class FakeChannels implements Channels {
   emit(channel: string, event: string, data: unknown): void {
     for (const c of this.live) if (c.channel === channel && c.event === event) c.onEvent(data);
   }
+
+  /** The service confirms the subscription of the open channels of that name. */
+  subscribed(channel: string): void {
+    for (const c of this.live) if (c.channel === channel) c.onSubscribed?.();
+  }
 }
 
 let current: Channels | undefined;

@@ -319,8 +319,9 @@ export class MatchProvider extends Provider {
     });
     if (r.ok) {
       this.allCommentaryModel = r.value;
-      const data = isJsonObject(r.json) ? r.json.data : undefined;
-      this.appendEach(list, itemsOf(data, 'overs', Overs), true);
+      // Each item a second object apart from the model's, as read: the model's reading copied (the same
+      // values a second read gives), so a long match's hundreds of items are not read twice.
+      this.appendEach(list, (r.value.data?.overs ?? []).map((o) => ({ ...o })), true);
     }
     return this.allCommentaryModel;
   }

@@ -1,10 +1,16 @@
-import { createElement, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import './loaders.css';
 
 // The animation library is large and no first screen needs it: it loads once
 // the first screen is idle (`preloadLoaderAnimation`), and a loader drawn
 // before that shows a light placeholder in its place. A loader never asks for
 // the library itself.
+//
+// Building the animation costs a mid-range phone about a hundred milliseconds, so a loader starts
+// with the placeholder even when the library is here, and builds the animation only once its load
+// has taken this long: a load that lands within a frame or two never pays for it, and the build is
+// a task of its own, never part of the tap that opened the screen.
+export const ANIMATION_AFTER_MS = 400;
 let animation: ComponentType | undefined;
 let loading: Promise<void> | undefined;
 const waiting = new Set<() => void>();
@@ -62,8 +68,20 @@ export const TRIVIA = [
   "Cricket's shortest Test match: England vs. Australia (1902).",
 ];
 
+/** True once the loader has been shown for `ANIMATION_AFTER_MS`. */
+function useShownAWhile(): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLate(true), ANIMATION_AFTER_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return late;
+}
+
 function LoaderFrame({ text }: { text: string }) {
-  const ready = useAnimationReady();
+  const loaded = useAnimationReady();
+  const late = useShownAWhile();
+  const ready = loaded && late;
   return (
     <div className="center-col loader" role="status" aria-live="polite">
       <div className="loader-art">

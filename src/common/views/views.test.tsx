@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonToggle } from '@ionic/react';
 import { OtpTextField } from './otp_text_field';
-import { Loader, TRIVIA, preloadLoaderAnimation } from './loaders';
+import { ANIMATION_AFTER_MS, Loader, TRIVIA, preloadLoaderAnimation } from './loaders';
 import { SupportScreen } from './guest_views';
 import { launcher, useLauncher } from '../../platform/launcher';
 import { ProfileImage, TeamLogo } from './images';
@@ -110,12 +110,33 @@ describe('loaders', () => {
 });
 
 describe('the loader before and after its animation has loaded', () => {
-  it('draws a light placeholder and asks for nothing; once the animation is here, it plays it', async () => {
+  it('draws a light placeholder and asks for nothing; once the animation is here and the load has lasted, it plays it', async () => {
     render(<Loader message="Loading" />);
     expect(screen.getByTestId('loader-placeholder')).toBeInTheDocument();
     await act(() => preloadLoaderAnimation());
-    expect(screen.queryByTestId('loader-placeholder')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loader-placeholder')).toBeNull(), { timeout: ANIMATION_AFTER_MS + 1000 });
     expect(screen.getByText('Loading...')).toBeInTheDocument();
+  });
+
+  it('builds no animation for a load that lands quickly, even with the library loaded', async () => {
+    await preloadLoaderAnimation();
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<Loader message="Loading" />);
+      // drawn with the library at hand: still the placeholder, until the load has lasted a while
+      expect(screen.getByTestId('loader-placeholder')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(ANIMATION_AFTER_MS - 50));
+      expect(screen.getByTestId('loader-placeholder')).toBeInTheDocument();
+      unmount();
+      // the load landed: nothing is built afterwards either
+      act(() => void vi.advanceTimersByTime(1000));
+      render(<Loader message="Loading again" />);
+      expect(screen.getByTestId('loader-placeholder')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(ANIMATION_AFTER_MS));
+      expect(screen.queryByTestId('loader-placeholder')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
@@ -14,12 +14,14 @@ import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../state/hooks';
 import { debugLog } from '../../platform/log';
+import { afterFrame } from '../../platform/frame';
 import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
 import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
 import { itemKey, pushItems, removeItems } from './feed_list';
-import { FeedTracker, commentaryKeys, useAllCommentary } from './queries';
+import { commentaryKeys, feedTrackerFor, startAllCommentary, useAllCommentary } from './queries';
 import { VirtualRows } from './virtual_rows';
 import { useSwipeTabs } from '../../common/views/use_swipe';
+import { screenSize } from '../../common/sizing';
 
 const TABS = ['All', 'Overs', 'W', '4s & 6s'] as const;
 
@@ -34,6 +36,14 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
   const swipe = useSwipeTabs(TABS.length, setTab);
+  // The full feed's load leaves as the finger touches its tab: the page is drawn while it is on its way.
+  const startTab = (i: number) => {
+    if (i === 0 && tab !== 0) startAllCommentary(matchId);
+  };
+  const openTab = (i: number) => {
+    startTab(i);
+    setTab(i);
+  };
 
   if (!online) return <NoInternetView />;
   if (guest) return <GuestAlertView />;
@@ -42,7 +52,7 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
     <div className="cm-host" data-testid="commentary-screen">
       <div className="cm-tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onClick={() => setTab(i)}>
+          <button key={label} role="tab" aria-selected={tab === i} className={`plain cm-tab${tab === i ? ' cm-tab-on' : ''}`} onPointerDown={() => startTab(i)} onClick={() => openTab(i)}>
             {label}
           </button>
         ))}
@@ -64,7 +74,7 @@ function removedIds(v: unknown): string[] {
 }
 
 export function CommentaryAllScreen({ matchId }: { matchId: string }) {
-  const tracker = useRef(new FeedTracker()).current;
+  const [tracker] = useState(() => feedTrackerFor(matchId));
   const feed = useAllCommentary(matchId, tracker);
   const key = commentaryKeys.all(matchId);
 
@@ -93,50 +103,74 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
       // Before the first reply the loader stays; the reply then holds these or takes them on top.
       queryClient.setQueryData<Overs[]>(key, (old) => (old ? pushItems(old, items) : old));
     },
+    // The feed was read before the channel was live (and a break loses what was sent meanwhile): read
+    // it again, unless its last load failed, whose "Try again" reads after this.
+    onSubscribed: () => {
+      const st = queryClient.getQueryState(key);
+      if (st && (st.fetchStatus === 'fetching' || st.status === 'success')) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+    },
   });
 
+  // The channel is opened once this showing's first answer is on screen: its client is not part of
+  // the way to the first card, and what it missed until then the read on subscribing brings.
+  const settled = feed.isFetchedAfterMount || (feed.isError && !feed.isFetching);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    void connectPusher();
-  }, [connectPusher]);
+    if (settled && !drawn) afterFrame(() => setDrawn(true));
+  }, [settled, drawn]);
+  useEffect(() => {
+    if (drawn) void connectPusher();
+  }, [drawn, connectPusher]);
+
+  // The height of the box the loader is shown in, which the list will fill: its first draw holds that
+  // much, not a whole screen's worth of rows.
+  const [box, setBox] = useState<number | undefined>(undefined);
+  const boxRef = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setBox(el.clientHeight || undefined));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
 
   return (
-    <QueryView
-      query={feed}
-      // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
-      // the rows being read, under a line that says they may not be current.
-      keepData={tracker.answered}
-      loadingMessage="Getting the match commentary"
-      errorMessage="Could not load the commentary."
-      isEmpty={(l) => l.length === 0}
-      empty={<EmptyView message="No commentary found" />}
-    >
-      {(list) => <FeedList list={list} />}
-    </QueryView>
+    <div className="cm-feed-box" ref={boxRef}>
+      <QueryView
+        query={feed}
+        // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
+        // the rows being read, under a line that says they may not be current.
+        keepData={tracker.answered}
+        loadingMessage="Getting the match commentary"
+        errorMessage="Could not load the commentary."
+        isEmpty={(l) => l.length === 0}
+        empty={<EmptyView message="No commentary found" />}
+      >
+        {(list) => <FeedList list={list} height={box} />}
+      </QueryView>
+    </div>
   );
 }
 
 // Each kind's height as drawn (its cards are sized to the screen), so a block measured once drawn
-// rarely moves the blocks below it.
-function estimate(o: Overs): number {
-  const vw = window.innerWidth / 100;
-  const card = (dvh: number) => (window.innerHeight * dvh) / 100 + 5 * vw + 1;
-  switch (o.commentary) {
-    case 'Ball':
-      return 19.4 * vw;
-    case 'End of over':
-      return 28.3 * vw;
-    case 'Wicket':
-    case 'Batsman Changed':
-      return card(11);
-    case 'Bowler Changed':
-      return card(12);
-    default:
-      return 12.9 * vw;
-  }
+// rarely moves the blocks below it. The screen's size is read once, not once per row: the guess is
+// made for every item.
+function estimator(): (o: Overs) => number {
+  const screen = screenSize();
+  const vw = screen.width / 100;
+  const card = (dvh: number) => (screen.height * dvh) / 100 + 5 * vw + 1;
+  const sizes = new Map<unknown, number>([
+    ['Ball', 19.4 * vw],
+    ['End of over', 28.3 * vw],
+    ['Wicket', card(11)],
+    ['Batsman Changed', card(11)],
+    ['Bowler Changed', card(12)],
+  ]);
+  const other = 12.9 * vw;
+  return (o) => sizes.get(o.commentary) ?? other;
 }
 
-function FeedList({ list }: { list: Overs[] }) {
-  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" />;
+function FeedList({ list, height }: { list: Overs[]; height?: number }) {
+  const estimate = useMemo(() => estimator(), []);
+  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" initialHeight={height} />;
 }
 
 /** The row of one item, by its kind; a kind we do not know leaves an empty row. */

@@ -11,6 +11,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { registerAppHolders } from '../../app/holders';
 import { useFakeFetch } from '../../test/standin';
 import { CommentaryScreen } from './commentary_screen';
+import { commentaryKeys } from './queries';
+import { queryClient } from '../../common/query';
 import { CompletedScreenView } from './completed_screen_view';
 import { InfoScreen } from './info_screen';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
@@ -89,6 +91,48 @@ describe('the full commentary feed', () => {
     await waitFor(() => expect(rows()).toEqual(['SIXER', 'BOUNDARY', '1 run']));
   });
 
+  it('opens its channel once the first answer is drawn, and reads again when subscribed: a ball recorded in between is not lost', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    // numbers as the back end sends them (read as kept numbers, which a plain comparison takes as new)
+    let reply = [ball('1.0', '0.1', '1', { ball_number: 1 })];
+    routes['/api/all-commentary/5'] = () => new Promise<Response>((r) => (answer = r));
+    online(<CommentaryScreen matchId="5" teamIdA="1" teamIdB="2" />);
+    await waitFor(() => expect(asked).toContain('/api/all-commentary/5'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // no channel client on the way to the first card
+    expect(fake.opened).toHaveLength(0);
+    act(() => answer(json({ status: true, data: { overs: reply } })));
+    await waitFor(() => expect(rows()).toEqual(['1 run']));
+    await waitFor(() => expect(fake.live).toHaveLength(1));
+
+    // a ball recorded after the reply left the back end and before the channel was live
+    reply = [ball('2.0', '0.2', '4', { ball_number: 2 }), ...reply];
+    routes['/api/all-commentary/5'] = () => json({ status: true, data: { overs: reply } });
+    act(() => fake.subscribed(CHANNEL));
+    await waitFor(() => expect(rows()).toEqual(['BOUNDARY', '1 run']));
+    expect(asked.filter((u) => u === '/api/all-commentary/5')).toHaveLength(2);
+
+    // subscribed again after a break, nothing new: read once more, and the list shown stays the same list
+    // (its rows are drawn by identity, so none is drawn anew)
+    const shownNow = queryClient.getQueryData(commentaryKeys.all('5'));
+    act(() => fake.subscribed(CHANNEL));
+    await waitFor(() => expect(asked.filter((u) => u === '/api/all-commentary/5')).toHaveLength(3));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(queryClient.getQueryData(commentaryKeys.all('5'))).toBe(shownNow);
+    expect(rows()).toEqual(['BOUNDARY', '1 run']);
+  });
+
+  it('a failed first load and then the subscription: no read of its own; "Try again" reads', async () => {
+    routes['/api/all-commentary/5'] = () => json({ message: 'down' }, 500);
+    online(<CommentaryScreen matchId="5" teamIdA="1" teamIdB="2" />);
+    await screen.findByText('Try again');
+    await waitFor(() => expect(fake.live).toHaveLength(1));
+    act(() => fake.subscribed(CHANNEL));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked.filter((u) => u === '/api/all-commentary/5')).toHaveLength(1);
+    expect(screen.getByText('Try again')).toBeInTheDocument();
+  });
+
   it('a failed first load is the error view with "Try again", never the empty text', async () => {
     let fail = true;
     routes['/api/all-commentary/5'] = () => (fail ? json({ message: 'down' }, 500) : json({ status: true, data: { overs: [] } }));
@@ -136,7 +180,8 @@ describe('the full commentary feed', () => {
     expect(screen.getByText('DLS Method Applied')).toHaveClass('cm-banner-pale');
     expect(screen.getByTestId('new-bowler')).toHaveTextContent('Sp Inner');
     expect(screen.getByTestId('new-bowler').textContent).not.toContain('null');
-    expect(screen.getByText('Harbour Hawks won by 5 runs')).toBeInTheDocument();
+    // the last row lies beyond the first screenful: it is drawn once the first frame is painted
+    expect(await screen.findByText('Harbour Hawks won by 5 runs')).toBeInTheDocument();
   });
 
   it('leaving the All tab closes its channel; coming back opens a new one and loads again', async () => {
@@ -217,6 +262,45 @@ describe('the completed match screen', () => {
     fireEvent.click(screen.getByTestId('move-pill'));
     expect(screen.getByTestId('header-title')).toHaveTextContent('HH won by 5 wickets');
     expect(screen.getByTestId('move-pill')).toHaveTextContent('Move down');
+  });
+
+  it('the touch on Commentary sends the full feed\'s request itself, once: the feed that opens takes it up', async () => {
+    routes['/api/live-scorecard/5'] = () => liveScore();
+    routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
+    let answer: (r: Response) => void = () => undefined;
+    routes['/api/all-commentary/5'] = () => new Promise<Response>((r) => (answer = r));
+    online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
+    await screen.findByTestId('result-text');
+    const feedCalls = () => asked.filter((u) => u === '/api/all-commentary/5').length;
+    // the finger touches the tab: the load leaves before the tab is drawn
+    fireEvent.pointerDown(screen.getByRole('tab', { name: 'Commentary' }));
+    await waitFor(() => expect(feedCalls()).toBe(1));
+    expect(screen.queryByTestId('commentary-screen')).toBeNull();
+    // it lifts: the tab opens on that load
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    await screen.findByTestId('commentary-screen');
+    act(() => answer(json({ status: true, data: { overs: [ball('1.0', '0.1', '1', { ball_number: 1 })] } })));
+    await waitFor(() => expect(rows()).toEqual(['1 run']));
+    await waitFor(() => expect(fake.live).toHaveLength(1));
+    expect(feedCalls()).toBe(1);
+    // taken up as this showing's own load: a reload that fails now keeps the rows under the notice
+    routes['/api/all-commentary/5'] = () => json({}, 500);
+    act(() => fake.subscribed('private-matchcommentary-live.5'));
+    await screen.findByTestId('stale-notice');
+    expect(rows()).toEqual(['1 run']);
+    // a tap on the tab shown asks nothing more
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    expect(feedCalls()).toBe(2);
+  });
+
+  it('a guest\'s tap on Commentary asks nothing', async () => {
+    readHolder(AuthProvider).isGuestUserUpdate(true);
+    routes['/api/guest/live-scorecard/5'] = () => liveScore();
+    online(<CompletedScreenView matchId="5" team1Name="Harbour Hawks" team2Name="Dune Foxes" from="" />);
+    await screen.findByTestId('result-text');
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    await screen.findByText('Login Now');
+    expect(asked.filter((u) => u.includes('commentary'))).toEqual([]);
   });
 
   it("names each logo's own side when the side batting first is the one scheduled second", async () => {

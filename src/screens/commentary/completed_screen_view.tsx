@@ -18,7 +18,7 @@ import { useHolder } from '../../state/hooks';
 import { loadScorecard, openTeamProfile } from '../areas';
 import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
-import { useCompletedLiveScore, useSummary } from './queries';
+import { startAllCommentary, useCompletedLiveScore, useSummary } from './queries';
 import { useSwipeTabs } from '../../common/views/use_swipe';
 import { queryShown } from '../../common/views/query_view';
 
@@ -64,6 +64,7 @@ export function ResultStatusContainer({ text }: { text: string }) {
   );
 }
 
+const COMMENTARY_TAB = 2;
 const TABS = [
   { label: 'Summary', Icon: ClipboardIcon },
   { label: 'Score Card', Icon: ChartIcon },
@@ -92,6 +93,16 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const team2Id = inRange ? t(m!.teams2_id) || 'null' : 'null';
   // The summary has no guest path: a guest asks nothing of it.
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
+
+  // The Commentary tab opens on the full feed: its load leaves as the finger touches the tab (a read; a
+  // touch that turns out no tap costs nothing more), so the tab is drawn while the request is on its way.
+  const startTab = (i: number) => {
+    if (i === COMMENTARY_TAB && tab !== i && !guest) startAllCommentary(matchId);
+  };
+  const openTab = (i: number) => {
+    startTab(i);
+    setTab(i);
+  };
 
   if (!online)
     return (
@@ -163,7 +174,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         {notice && <ResultStatusContainer text={notice} />}
         <div className="cc-tabs" role="tablist">
           {TABS.map((x, i) => (
-            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onClick={() => setTab(i)}>
+            <button key={x.label} role="tab" aria-selected={tab === i} className={`plain cc-tab${tab === i ? ' cc-tab-on' : ''}`} onPointerDown={() => startTab(i)} onClick={() => openTab(i)}>
               <x.Icon />
               <span>{x.label}</span>
             </button>
@@ -172,7 +183,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         <div className="cc-body" {...swipe}>
           {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
           {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, mode: 'completed', currentInnings: String(innings) }} />}
-          {tab === 2 && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
+          {tab === COMMENTARY_TAB && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
           {tab === 3 && (
             <div className="cc-scroll">
               <InfoScreen matchId={matchId} addPlayers={false} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Overs } from '../../models/commentary/all_commentary_model';
-import { pushItems, removeItems, withReply } from './feed_list';
+import { num } from '../../net/json';
+import { keepUnchanged, pushItems, removeItems, withReply } from './feed_list';
 
 const item = (id: string): Overs => ({ id, commentary: 'Ball', over_number: id });
 const ids = (l: Overs[]) => l.map((o) => o.id);
@@ -29,5 +30,38 @@ describe('the full feed list', () => {
     const reply = [item('b'), item('a')];
     expect(ids(withReply(reply, [item('b'), item('c'), item('d')], ['d']))).toEqual(['c', 'b', 'a']);
     expect(ids(withReply(reply, [], ['b']))).toEqual(['a']);
+  });
+
+  describe('a reload keeps the rows it did not change', () => {
+    const shown = [
+      { id: 'b', commentary: 'Ball', ball_run: num('4'), over_number: num('0.2') },
+      { id: 'a', commentary: 'Ball', ball_run: num('1'), over_number: num('0.1') },
+    ] as Overs[];
+    const copy = () => shown.map((o) => ({ ...o, ball_run: num(String(o.ball_run)), over_number: num(String(o.over_number)) })) as Overs[];
+    it.each([
+      ['nothing changed: the list shown itself', () => copy(), (out: Overs[]) => expect(out).toBe(shown)],
+      ['a new row on top: a new list, the old rows as they were', () => [item('c'), ...copy()], (out: Overs[]) => {
+        expect(out).not.toBe(shown);
+        expect(out.slice(1)).toEqual(shown);
+        expect(out[1]).toBe(shown[0]);
+        expect(out[2]).toBe(shown[1]);
+      }],
+      ['a row changed (4.0 is not 4): only that row is new', () => [{ ...copy()[0], ball_run: num('4.0') }, copy()[1]], (out: Overs[]) => {
+        expect(out[0]).not.toBe(shown[0]);
+        expect(String(out[0].ball_run)).toBe('4.0');
+        expect(out[1]).toBe(shown[1]);
+      }],
+      ['a row gone (an undo): the rest kept, in a new list', () => copy().slice(1), (out: Overs[]) => {
+        expect(out).toHaveLength(1);
+        expect(out[0]).toBe(shown[1]);
+      }],
+      ['a key more on a row: that row is new', () => [{ ...copy()[0], striker_name: 'Ana' }, copy()[1]], (out: Overs[]) => expect(out[0]).not.toBe(shown[0])],
+    ])('%s', (_, next, check) => check(keepUnchanged(shown, next())));
+
+    it('takes the reply as it is when nothing was shown', () => {
+      const next = copy();
+      expect(keepUnchanged(undefined, next)).toBe(next);
+      expect(keepUnchanged([], next)).toBe(next);
+    });
   });
 });

@@ -1,11 +1,11 @@
 // Server data of the match centre: the completed match's live-score record and
 // summary, the commentary feeds, the match info and the playing XIs.
-import { CallError, fromProvider, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, queryClient, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
 import type { Overs } from '../../models/commentary/all_commentary_model';
-import { withReply } from './feed_list';
+import { keepUnchanged, withReply } from './feed_list';
 
 export const commentaryKeys = {
   liveScore: (matchId: string, guest: boolean) => ['commentary', 'live-score', matchId, guest ? 'guest' : 'user'] as const,
@@ -80,18 +80,43 @@ export class FeedTracker {
   }
 }
 
+/** The full commentary's load for one showing, its channel's items merged through `tracker`. */
+function allCommentaryFn(matchId: string, tracker: FeedTracker): () => Promise<Overs[]> {
+  return async () => {
+    const since = tracker.begin();
+    const r = await fromProvider(new MatchProvider(), (p) => p.getAllCommentary(matchId));
+    if (r.status !== true) throw refused(r.message);
+    // A reload that brings nothing new (the read after subscribing, mostly) redraws no row.
+    return keepUnchanged(queryClient.getQueryData<Overs[]>(commentaryKeys.all(matchId)), tracker.merge(r.data?.overs ?? [], since));
+  };
+}
+
+// The tap that opens the full feed starts its load before the feed's screen is drawn; the screen,
+// drawn right after, takes up that showing's tracker. One not taken up within this long is let go.
+const START_KEPT_MS = 1000;
+const started = new Map<string, { tracker: FeedTracker; at: number }>();
+
+/** Starts the full commentary's load for a showing that is about to open (unless one is on its way). */
+export function startAllCommentary(matchId: string): void {
+  const key = commentaryKeys.all(matchId);
+  // the touch started it already (the tap that follows it asks nothing more), or a load is on its way
+  const mine = started.get(matchId);
+  if ((mine && Date.now() - mine.at < START_KEPT_MS) || queryClient.isFetching({ queryKey: key, exact: true }) > 0) return;
+  const tracker = new FeedTracker();
+  started.set(matchId, { tracker, at: Date.now() });
+  void queryClient.prefetchQuery({ queryKey: key, queryFn: allCommentaryFn(matchId, tracker) });
+}
+
+/** The tracker of the showing whose load its tap has just started, or a new one. */
+export function feedTrackerFor(matchId: string): FeedTracker {
+  const s = started.get(matchId);
+  started.delete(matchId);
+  return s && Date.now() - s.at < START_KEPT_MS ? s.tracker : new FeedTracker();
+}
+
 /** The full commentary, newest first. A reply with `status` other than true is a failure: what is shown stays. */
 export function useAllCommentary(matchId: string, tracker: FeedTracker, enabled = true) {
-  return useServerQuery<Overs[]>(
-    commentaryKeys.all(matchId),
-    async () => {
-      const since = tracker.begin();
-      const r = await fromProvider(new MatchProvider(), (p) => p.getAllCommentary(matchId));
-      if (r.status !== true) throw refused(r.message);
-      return tracker.merge(r.data?.overs ?? [], since);
-    },
-    { enabled },
-  );
+  return useServerQuery<Overs[]>(commentaryKeys.all(matchId), allCommentaryFn(matchId, tracker), { enabled });
 }
 
 export function useWicketsFeed(matchId: string, teamId: string) {

@@ -1,7 +1,9 @@
 // A long list of which only the rows near the visible part are in the page:
 // a whole match of commentary scrolls as lightly as one over.
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { screenSize } from '../../common/sizing';
+import { afterFrame, whenIdle } from '../../platform/frame';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -13,13 +15,34 @@ export interface VirtualRowsProps<T> {
   /** The class of each row's box (dividers between rows are drawn by it). */
   rowClass?: string;
   className?: string;
+  /** The list box's height where its owner knows it already (the box of its loader): the first draw holds that much. */
+  initialHeight?: number;
 }
 
 // Rows are drawn and taken away a few at a time: a scroll changes the page only when it crosses
 // a block, not at each row, so most frames of a flick do no work but the scroll itself.
 const BLOCK = 4;
 
-export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '' }: VirtualRowsProps<T>) {
+/** The window's size: the box is never taller, and a page without layout (a test's) draws this much. */
+const screenful = () => {
+  const { width, height } = screenSize();
+  return { width, height: height || 700 };
+};
+
+/** The scroll box's size as its resize observer reports it; `first` until then. */
+function observeBox(inst: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void, first: { width: number; height: number }): (() => void) | undefined {
+  const el = inst.scrollElement;
+  cb(first);
+  if (!el || typeof ResizeObserver === 'undefined') return undefined;
+  const ro = new ResizeObserver(() => {
+    const rect = { width: el.clientWidth, height: el.clientHeight };
+    cb(rect.height > 0 ? rect : screenful());
+  });
+  ro.observe(el, { box: 'content-box' });
+  return () => ro.disconnect();
+}
+
+export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '', initialHeight }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Each block's key and first guess are worked out once per list: the virtualiser asks for every
   // block's size whenever it lays the list out, and a key function of a new identity makes it do so.
@@ -33,6 +56,21 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
   }, [rows, keyOf, estimate]);
   const estimateSize = useCallback((b: number) => blocks[b].size, [blocks]);
   const getItemKey = useCallback((b: number) => blocks[b].key, [blocks]);
+  const first = initialHeight ? { width: screenSize().width, height: initialHeight } : screenful();
+  // The first draw holds only what a screenful shows; the rows beyond it follow once it is painted and
+  // the page is idle, so they never hold up the first frame or an input just after it.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    let live = true;
+    afterFrame(() => {
+      if (live) cancel = whenIdle(() => setOverscan(2), 300);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
     count: blocks.length,
@@ -40,14 +78,24 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
     estimateSize,
     getItemKey,
     // The first draw already holds the rows of a screenful, before the box is laid out and measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight || 700 },
+    initialRect: first,
+    // A list is drawn anew at its top: its scroll offset need not be read (a read would lay the page out).
+    initialOffset: 0,
     // the rows keep `data-index` (their place in the list); the blocks are counted apart
     indexAttribute: 'data-block',
-    overscan: 2,
+    overscan,
     // Redraws with the next frame rather than inside each scroll event: the overscan covers the gap.
     useFlushSync: false,
-    // A box not laid out yet (or a test's page without layout) draws one screenful.
-    observeElementRect: (inst, cb) => observeElementRect(inst, (r) => cb(r.height > 0 ? r : { width: r.width, height: window.innerHeight || 700 })),
+    // Nothing is read from the layout while the list is drawn: the box and each block are sized by
+    // their resize observers once the frame is laid out (a block not measured yet keeps its guess),
+    // so the first draw costs one layout, not one per block.
+    observeElementRect: (inst, cb) => observeBox(inst, cb, first),
+    measureElement: (el, entry, inst) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const b = inst.indexFromElement(el);
+      return inst.itemSizeCache.get(getItemKey(b)) ?? estimateSize(b);
+    },
   });
   return (
     <div ref={scroller} className={`cm-scroll cm-fade ${className}`} data-testid={testId}>
