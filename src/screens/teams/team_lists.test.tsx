@@ -118,15 +118,19 @@ describe('My Teams', () => {
   });
 });
 
+/** The Teams tab as the app shows it. */
+const renderTeams = () =>
+  render(
+    <IonApp>
+      <ConnectivityProvider>
+        <TeamsScreen />
+      </ConnectivityProvider>
+    </IonApp>,
+  );
+
 describe('the Teams tab', () => {
   it('All Teams and My Teams swipe as well as tap', async () => {
-    render(
-      <IonApp>
-        <ConnectivityProvider>
-          <TeamsScreen />
-        </ConnectivityProvider>
-      </IonApp>,
-    );
+    renderTeams();
     const pages = await screen.findByTestId('teams-pages');
     const swipe = (from: number, to: number) => {
       fireEvent.touchStart(pages, { touches: [{ clientX: from, clientY: 400 }] });
@@ -168,13 +172,7 @@ describe('All Teams shown again while its reload fails', () => {
       box.scrollTop = 100_000;
       fireEvent.scroll(box);
     };
-    render(
-      <IonApp>
-        <ConnectivityProvider>
-          <TeamsScreen />
-        </ConnectivityProvider>
-      </IonApp>,
-    );
+    renderTeams();
     await waitFor(() => expect(names().length).toBeGreaterThan(0), { timeout: 4000 });
     await settled();
     const pages = asked.length;
