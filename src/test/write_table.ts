@@ -2,10 +2,12 @@
 // back end acts on the request, then the reply is lost, is a 500, or is an
 // HTML page. Every call goes to the in-process stand-in.
 import { act, renderHook } from '@testing-library/react';
-import { expect } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setFetch } from '../net/request';
 import type { StandIn } from '../../server/app';
+import { queryClient } from '../common/query';
 import { runWrite, useWrite, type WriteOutcome, type WriteSpec } from '../common/write';
+import { signInAs, useStandIn } from './standin';
 
 export type Fault = 'lost' | '500' | 'html';
 export const FAULTS: Fault[] = ['lost', '500', 'html'];
@@ -95,4 +97,70 @@ export async function spoiltReply<V, R>(s: StandIn, c: WriteCase<V, R>, fault: F
   expect(outcome.kind).toBe('done');
   expect(w.sent(c.path)).toBe(1);
   expect(c.count(s, vars)).toBe(1);
+}
+
+/** Each test: an empty query cache, a fresh stand-in with `userId` signed in, and the wire to it. */
+export function useSignedInWire(userId: number): { readonly s: StandIn; readonly token: string; readonly net: Wire } {
+  const now = {} as { s: StandIn; token: string; net: Wire };
+  beforeEach(async () => {
+    queryClient.clear();
+    now.s = useStandIn({ demoCode: '1234' });
+    now.token = await signInAs(now.s, userId);
+    now.net = wire(now.s);
+  });
+  return now;
+}
+
+/** A write made through an area's own hook: `run` makes it once; `changes` counts it at the stand-in. */
+export interface HookWriteCase {
+  name: string;
+  path: string;
+  setUp: () => Promise<{ write: () => { run: () => Promise<WriteOutcome<unknown> | undefined> }; changes: () => Promise<number> }>;
+}
+
+/**
+ * For each write: it is accepted once; a second tap while the first is on its
+ * way sends nothing; a reply lost, a 500 or an HTML page after the back end
+ * acted ends as done, and the stand-in holds one change.
+ */
+export function hookWriteTable(cases: HookWriteCase[], net: () => Wire): void {
+  describe.each(cases)('$name', (c) => {
+    it('is accepted once', async () => {
+      const { write, changes } = await c.setUp();
+      const { result } = renderHook(write);
+      let o: WriteOutcome<unknown> | undefined;
+      await act(async () => void (o = await result.current.run()));
+      expect(o?.kind).toBe('done');
+      expect(await changes()).toBe(1);
+    });
+
+    it('a second tap while the first is on its way sends nothing', async () => {
+      const { write, changes } = await c.setUp();
+      const { result } = renderHook(write);
+      const gate = net().hold(c.path);
+      let first: Promise<WriteOutcome<unknown> | undefined> | undefined;
+      let second: WriteOutcome<unknown> | undefined = { kind: 'unknown' };
+      await act(async () => {
+        first = result.current.run();
+        second = await result.current.run();
+        gate.release();
+        await first;
+      });
+      expect(second).toBeUndefined();
+      expect((await first)?.kind).toBe('done');
+      expect(net().sent(c.path)).toBe(1);
+      expect(await changes()).toBe(1);
+    });
+
+    it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => {
+      const { write, changes } = await c.setUp();
+      const { result } = renderHook(write);
+      net().spoil(c.path, fault);
+      let o: WriteOutcome<unknown> | undefined;
+      await act(async () => void (o = await result.current.run()));
+      expect(o?.kind).toBe('done');
+      expect(net().sent(c.path)).toBe(1);
+      expect(await changes()).toBe(1);
+    });
+  });
 }

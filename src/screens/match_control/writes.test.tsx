@@ -6,13 +6,10 @@
 // taken and sends nothing.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { queryClient } from '../../common/query';
 import { UNKNOWN_OUTCOME, type Write, type WriteOutcome } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
 import { setFetch } from '../../net/request';
-import { signInAs, useStandIn } from '../../test/standin';
-import { FAULTS, doubleTap, spoiltReply, wire, type Wire, type WriteCase } from '../../test/write_table';
-import type { StandIn } from '../../../server/app';
+import { FAULTS, doubleTap, spoiltReply, useSignedInWire, type WriteCase } from '../../test/write_table';
 import { engineFor } from '../../../server/scoring/index';
 import {
   abandonWrite,
@@ -35,20 +32,11 @@ import {
 } from './api';
 
 type Json = Record<string, any>;
-let s: StandIn;
-let net: Wire;
-let token: string;
-
-beforeEach(async () => {
-  queryClient.clear();
-  forgetUnsureWrites();
-  s = useStandIn({ demoCode: '1234' });
-  token = await signInAs(s, 5);
-  net = wire(s);
-});
+const at = useSignedInWire(5);
+beforeEach(() => forgetUnsureWrites());
 
 async function api(path: string): Promise<Json> {
-  return (await s.app.request(path, { headers: { Authorization: `Bearer ${token}` } })).json();
+  return (await at.s.app.request(path, { headers: { Authorization: `Bearer ${at.token}` } })).json();
 }
 
 /** Scorer 5's live match starting at `slot`: "05:00:00" is in its first innings, "05:30:00" in its second. */
@@ -58,7 +46,7 @@ async function matchAt(slot: string): Promise<number> {
 }
 
 /** Events of one kind in the match's log at the stand-in. */
-const events = (matchId: number, kind: string) => engineFor(s.db, matchId)!.events.filter((e) => e.kind === kind).length;
+const events = (matchId: number, kind: string) => engineFor(at.s.db, matchId)!.events.filter((e) => e.kind === kind).length;
 
 interface Case {
   name: string;
@@ -102,7 +90,7 @@ const CASES: Case[] = [
     done: 'Settings updated',
     setUp: async () => {
       const id = await matchAt('05:00:00');
-      const setup = () => engineFor(s.db, id)!.setup;
+      const setup = () => engineFor(at.s.db, id)!.setup;
       return {
         path: `/api/settings-update/${id}/0/1`,
         read: `/api/scoring-details/${id}`,
@@ -153,21 +141,21 @@ describe.each(CASES)('$name', (c) => {
     expect(count()).toBe(1);
   });
 
-  it('a second tap while the first is on its way sends nothing', async () => doubleTap(s, await shared(c)));
+  it('a second tap while the first is on its way sends nothing', async () => doubleTap(at.s, await shared(c)));
 
-  it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => spoiltReply(s, await shared(c), fault));
+  it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => spoiltReply(at.s, await shared(c), fault));
 
   it('a lost reply whose look-up fails too is unknown; the next attempt finds it, says it was taken and sends nothing', async () => {
     const { path, read, use, vars, count } = await c.setUp();
     const { result } = renderHook(use);
-    net.spoil(path, 'lost');
-    net.spoil(read, '500');
+    at.net.spoil(path, 'lost');
+    at.net.spoil(read, '500');
     let o: WriteOutcome<ResponseModel> | undefined;
     await act(async () => void (o = await result.current.run(vars)));
     expect(words(c, o)).toBe(UNKNOWN_OUTCOME);
     await act(async () => void (o = await result.current.run(vars)));
     expect(words(c, o)).toBe(c.done);
-    expect(net.sent(path)).toBe(1);
+    expect(at.net.sent(path)).toBe(1);
     expect(count()).toBe(1);
   });
 });
@@ -177,7 +165,7 @@ describe('a write whose outcome could not be told', () => {
     const id = await matchAt('05:00:00');
     const hook = () => useBreakWrite(String(id));
     const first = renderHook(hook);
-    const gate = net.hold('/api/match-commentary');
+    const gate = at.net.hold('/api/match-commentary');
     let out: Promise<WriteOutcome<ResponseModel> | undefined> | undefined;
     act(() => void (out = first.result.current.run(1)));
     first.unmount();
@@ -187,7 +175,7 @@ describe('a write whose outcome could not be told', () => {
     expect(second).toBeUndefined();
     gate.release();
     expect((await out)?.kind).toBe('done');
-    expect(net.sent('/api/match-commentary')).toBe(1);
+    expect(at.net.sent('/api/match-commentary')).toBe(1);
     expect(events(id, 'break')).toBe(1);
   });
 
@@ -199,7 +187,7 @@ describe('a write whose outcome could not be told', () => {
       const path = new URL(String(input), 'http://x').pathname;
       if (init?.method === 'POST') posts.push(path);
       if (fail.delete(path)) return Promise.reject(new TypeError('Failed to fetch'));
-      return s.app.request(String(input), init);
+      return at.s.app.request(String(input), init);
     }) as typeof fetch);
     const { result } = renderHook(() => useBreakWrite(String(id)));
     let o: WriteOutcome<ResponseModel> | undefined;
@@ -216,14 +204,14 @@ describe('a write whose outcome could not be told', () => {
   it('a different request after one not told is a new write, sent at once', async () => {
     const id = await matchAt('05:00:00');
     const { result } = renderHook(() => useChangeOversWrite(String(id)));
-    net.spoil('/api/overs-change', 'lost');
-    net.spoil(`/api/live-scorecard/${id}`, '500');
+    at.net.spoil('/api/overs-change', 'lost');
+    at.net.spoil(`/api/live-scorecard/${id}`, '500');
     let o: WriteOutcome<ResponseModel> | undefined;
     await act(async () => void (o = await result.current.run('12')));
     expect(o?.kind).toBe('unknown');
     await act(async () => void (o = await result.current.run('10')));
     expect(o?.kind).toBe('done');
-    expect(net.sent('/api/overs-change')).toBe(2);
+    expect(at.net.sent('/api/overs-change')).toBe(2);
     expect((await api(`/api/live-scorecard/${id}`)).matches.overs).toBe(10);
   });
 });

@@ -1,28 +1,14 @@
 // Every write of match preparation against the stand-in, as networks treat
 // them: a second tap sends one request; a reply lost, a 500 or an HTML page
 // after the back end acted ends as done, and the stand-in counts one change.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
-import { queryClient } from '../../common/query';
 import type { WriteOutcome } from '../../common/write';
-import { callAs, signInAs, useStandIn } from '../../test/standin';
-import { FAULTS, wire, type Wire } from '../../test/write_table';
-import type { StandIn } from '../../../server/app';
+import { callAs } from '../../test/standin';
+import { hookWriteTable, useSignedInWire, type HookWriteCase } from '../../test/write_table';
 import { useFreezeSquad, useSetCaptain, useStartWrite, useTossWrite } from './queries';
 
 type Json = Record<string, any>;
-let s: StandIn;
-let net: Wire;
-let token: string;
-
-beforeEach(async () => {
-  queryClient.clear();
-  s = useStandIn({ demoCode: '1234' });
-  token = await signInAs(s, 7);
-  net = wire(s);
-});
-
-const api = (path: string, body?: unknown): Promise<Json> => callAs(s, token, path, body);
+const at = useSignedInWire(7);
+const api = (path: string, body?: unknown): Promise<Json> => callAs(at.s, at.token, path, body);
 
 /** The seeded match of scorer 7 at this start: fresh, frozen without captain, ready for the toss, toss done. */
 async function matchAt(slot: string): Promise<Json> {
@@ -93,42 +79,17 @@ const CASES: Case[] = [
   },
 ];
 
-describe.each(CASES)('$name', (c) => {
-  it('is accepted once', async () => {
-    const { matchId, write } = await c.setUp();
-    const { result } = renderHook(write);
-    let o: WriteOutcome<unknown> | undefined;
-    await act(async () => void (o = await result.current.run()));
-    expect(o?.kind).toBe('done');
-    expect((await changes(matchId))[c.kind]).toBe(1);
-  });
-
-  it('a second tap while the first is on its way sends nothing', async () => {
-    const { matchId, write } = await c.setUp();
-    const { result } = renderHook(write);
-    const gate = net.hold(c.path);
-    let first: Promise<WriteOutcome<unknown> | undefined> | undefined;
-    let second: WriteOutcome<unknown> | undefined = { kind: 'unknown' };
-    await act(async () => {
-      first = result.current.run();
-      second = await result.current.run();
-      gate.release();
-      await first;
-    });
-    expect(second).toBeUndefined();
-    expect((await first)?.kind).toBe('done');
-    expect(net.sent(c.path)).toBe(1);
-    expect((await changes(matchId))[c.kind]).toBe(1);
-  });
-
-  it.each(FAULTS)('a reply %s after the back end acted is done, once', async (fault) => {
-    const { matchId, write } = await c.setUp();
-    const { result } = renderHook(write);
-    net.spoil(c.path, fault);
-    let o: WriteOutcome<unknown> | undefined;
-    await act(async () => void (o = await result.current.run()));
-    expect(o?.kind).toBe('done');
-    expect(net.sent(c.path)).toBe(1);
-    expect((await changes(matchId))[c.kind]).toBe(1);
-  });
-});
+// Each is counted in the match's preparation log at the stand-in.
+hookWriteTable(
+  CASES.map(
+    (c): HookWriteCase => ({
+      name: c.name,
+      path: c.path,
+      setUp: async () => {
+        const { matchId, write } = await c.setUp();
+        return { write, changes: async () => (await changes(matchId))[c.kind] };
+      },
+    }),
+  ),
+  () => at.net,
+);
