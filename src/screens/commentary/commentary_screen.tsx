@@ -1,13 +1,14 @@
 // The commentary tab: a bar of four feeds over the page of the one chosen.
 // The full feed follows the match's commentary channel; the others read once
 // each time their tab is shown.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useConnectivity } from '../../common/connectivity';
 import { useLiveChannel } from '../../common/live_channel';
 import { queryClient } from '../../common/query';
 import { GuestAlertView } from '../../common/views/guest_views';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { QueryView } from '../../common/views/query_view';
+import { Loader } from '../../common/views/loaders';
 import { EmptyView } from '../../common/views/empty_views';
 import { Overs } from '../../models/commentary/all_commentary_model';
 import { textOf } from '../../net/json';
@@ -139,7 +140,9 @@ export function CommentaryAllScreen({ matchId }: { matchId: string }) {
         // Shown anew, the feed waits for its own load; after that a reload that fails (an undo's) keeps
         // the rows being read, under a line that says they may not be current.
         keepData={tracker.answered}
-        loadingMessage="Getting the match commentary"
+        // The list's box is made while the reply is on its way (hidden behind the loader), so the
+        // reply only adds its rows: the same element at the same place, kept when the data comes.
+        loading={<FeedList list={NO_ITEMS} height={box} waiting={<Loader message="Getting the match commentary" />} />}
         errorMessage="Could not load the commentary."
         isEmpty={(l) => l.length === 0}
         empty={<EmptyView message="No commentary found" />}
@@ -168,10 +171,20 @@ function estimator(): (o: Overs) => number {
   return (o) => sizes.get(o.commentary) ?? other;
 }
 
-function FeedList({ list, height }: { list: Overs[]; height?: number }) {
+const NO_ITEMS: Overs[] = [];
+
+/** The feed's list; while `waiting` (the loader) is shown, its box is there but hidden and empty. */
+function FeedList({ list, height, waiting }: { list: Overs[]; height?: number; waiting?: ReactNode }) {
   const estimate = useMemo(() => estimator(), []);
-  return <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={(o) => <CommentaryRow item={o} />} testId="commentary-feed" initialHeight={height} />;
+  return (
+    <>
+      {waiting}
+      <VirtualRows rows={list} keyOf={itemKey} estimate={estimate} render={renderItem} testId="commentary-feed" initialHeight={height} hidden={!!waiting} />
+    </>
+  );
 }
+
+const renderItem = (o: Overs) => <CommentaryRow item={o} />;
 
 /** The row of one item, by its kind; a kind we do not know leaves an empty row. */
 export function CommentaryRow({ item }: { item: Overs }) {

@@ -122,6 +122,36 @@ describe('the full commentary feed', () => {
     expect(rows()).toEqual(['BOUNDARY', '1 run']);
   });
 
+  it('makes its list while the reply is on its way, hidden behind the loader; the reply fills that same list', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    routes['/api/all-commentary/5'] = () => new Promise<Response>((r) => (answer = r));
+    const { container } = online(<CommentaryScreen matchId="5" teamIdA="1" teamIdB="2" />);
+    await waitFor(() => expect(asked).toContain('/api/all-commentary/5'));
+    await screen.findByText(/Getting the match commentary/);
+    const box = container.querySelector('.cm-scroll');
+    expect(box).not.toBeNull();
+    // not shown, not read out, not the feed yet, and not fading in behind the loader
+    expect(box).toHaveClass('cm-ahead');
+    expect(box).not.toHaveClass('cm-fade');
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByTestId('commentary-feed')).toBeNull();
+
+    act(() => answer(json({ status: true, data: { overs: [ball('1.0', '0.1', '1')] } })));
+    await waitFor(() => expect(rows()).toEqual(['1 run']));
+    expect(screen.queryByText(/Getting the match commentary/)).toBeNull();
+    expect(screen.getByTestId('commentary-feed')).toBe(box);
+    expect(box).toHaveClass('cm-fade');
+    expect(box).not.toHaveClass('cm-ahead');
+    expect(box).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('a first load that fails leaves no hidden list behind its error view', async () => {
+    routes['/api/all-commentary/5'] = () => json({ message: 'down' }, 500);
+    const { container } = online(<CommentaryScreen matchId="5" teamIdA="1" teamIdB="2" />);
+    await screen.findByText('Try again');
+    expect(container.querySelector('.cm-scroll')).toBeNull();
+  });
+
   it('a failed first load and then the subscription: no read of its own; "Try again" reads', async () => {
     routes['/api/all-commentary/5'] = () => json({ message: 'down' }, 500);
     online(<CommentaryScreen matchId="5" teamIdA="1" teamIdB="2" />);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { VirtualRows } from './virtual_rows';
 
 const rows = Array.from({ length: 600 }, (_, i) => ({ n: i }));
@@ -16,5 +16,29 @@ describe('VirtualRows', () => {
     rerender(<VirtualRows rows={rows} keyOf={keyOf} estimate={estimate} render={draw} testId="list" />);
     rerender(<VirtualRows rows={rows} keyOf={keyOf} estimate={estimate} render={draw} testId="list" />);
     expect(estimate).toHaveBeenCalledTimes(600);
+  });
+
+  it('a scroll that brings a block in builds that block alone: the blocks already drawn are not drawn again', async () => {
+    const keys = vi.fn(keyOf);
+    render(<VirtualRows rows={rows} keyOf={keys} estimate={() => 80} render={(r) => <span data-testid="row">{r.n}</span>} testId="list" initialHeight={400} />);
+    const box = screen.getByTestId('list');
+    const drawn = () => screen.getAllByTestId('row').map((r) => Number(r.textContent));
+    const before = drawn();
+    expect(before[0]).toBe(0);
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', { get: () => top, set: (v: number) => (top = v), configurable: true });
+    // the rows' names asked while drawing, by row: the first draw's rows once each so far
+    const asked = () => keys.mock.calls.map((c) => (c[0] as { n: number }).n);
+    keys.mockClear();
+    await act(async () => {
+      top = 300;
+      box.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const after = drawn();
+    expect(Math.max(...after)).toBeGreaterThan(Math.max(...before));
+    const kept = before.filter((n) => after.includes(n));
+    // rows that stayed in the page were not asked for again: only the new blocks were built
+    expect(asked().filter((n) => kept.includes(n))).toEqual([]);
   });
 });

@@ -17,6 +17,8 @@ export interface VirtualRowsProps<T> {
   className?: string;
   /** The list box's height where its owner knows it already (the box of its loader): the first draw holds that much. */
   initialHeight?: number;
+  /** Made ahead of its rows and not shown yet (laid over its box, invisible); it fades in once shown. */
+  hidden?: boolean;
 }
 
 // Rows are drawn and taken away a few at a time: a scroll changes the page only when it crosses
@@ -42,7 +44,7 @@ function observeBox(inst: Virtualizer<HTMLDivElement, Element>, cb: (rect: { wid
   return () => ro.disconnect();
 }
 
-export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '', initialHeight }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass = 'cm-row', className = '', initialHeight, hidden = false }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Each block's key and first guess are worked out once per list: the virtualiser asks for every
   // block's size whenever it lays the list out, and a key function of a new identity makes it do so.
@@ -60,7 +62,9 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
   // The first draw holds only what a screenful shows; the rows beyond it follow once it is painted and
   // the page is idle, so they never hold up the first frame or an input just after it.
   const [overscan, setOverscan] = useState(0);
+  const drawn = rows.length > 0 && !hidden;
   useEffect(() => {
+    if (!drawn) return;
     let cancel = () => undefined as void;
     let live = true;
     afterFrame(() => {
@@ -70,7 +74,7 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
       live = false;
       cancel();
     };
-  }, []);
+  }, [drawn]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
   const v = useVirtualizer({
     count: blocks.length,
@@ -98,26 +102,45 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
     },
   });
   return (
-    <div ref={scroller} className={`cm-scroll cm-fade ${className}`} data-testid={testId}>
+    <div ref={scroller} className={`cm-scroll ${hidden ? 'cm-ahead' : 'cm-fade'} ${className}`} data-testid={hidden ? undefined : testId} aria-hidden={hidden || undefined}>
       <div className="cm-sizer" style={{ height: v.getTotalSize() + 24 }}>
         {v.getVirtualItems().map((b) => {
           const block = blocks[b.index];
-          return (
-            <div key={b.key} data-block={b.index} ref={v.measureElement} className="cm-block" style={{ transform: `translateY(${b.start}px)` }}>
-              {block.rows.map((row, j) => (
-                <div key={keyOf(row, block.start + j)} data-index={block.start + j} className={rowClass}>
-                  <Row row={row} render={render as (row: unknown) => ReactNode} />
-                </div>
-              ))}
-            </div>
-          );
+          return <Block key={b.key} index={b.index} top={b.start} first={block.start} rows={block.rows} keyOf={keyOf} rowClass={rowClass} render={render as (row: unknown) => ReactNode} measure={v.measureElement} />;
         })}
       </div>
     </div>
   );
 }
 
-// Scrolling redraws the window of rows on every frame; a row whose value is unchanged is not drawn again.
+interface BlockProps {
+  index: number;
+  /** its place in the list box, px */
+  top: number;
+  /** the place of its first row in the list */
+  first: number;
+  rows: readonly unknown[];
+  keyOf: (row: never, index: number) => string;
+  rowClass: string;
+  render: (row: unknown) => ReactNode;
+  measure: (el: Element | null) => void;
+}
+
+// A scroll that brings a block in or takes one away redraws the window: the blocks already in the page
+// and not moved are not drawn again, so only the new block is built.
+const Block = memo(function Block({ index, top, first, rows, keyOf, rowClass, render, measure }: BlockProps) {
+  return (
+    <div data-block={index} ref={measure} className="cm-block" style={{ transform: `translateY(${top}px)` }}>
+      {rows.map((row, j) => (
+        <div key={(keyOf as (row: unknown, index: number) => string)(row, first + j)} data-index={first + j} className={rowClass}>
+          <Row row={row} render={render} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+// A row whose value is unchanged is not drawn again (a new reply keeps the unchanged items).
 const Row = memo(
   function Row({ row, render }: { row: unknown; render: (row: unknown) => ReactNode }) {
     return <>{render(row)}</>;
