@@ -39,24 +39,27 @@ function keyEnds(text: string): number {
   return n;
 }
 
-/** Puts each number as a kept number in place; answers how many keys the objects hold. */
-function keepNumbers(v: unknown): number {
-  if (typeof v !== 'object' || v === null) return 0;
+/**
+ * Puts each number as a kept number in place; answers how many keys the objects hold. A long reply
+ * holds tens of thousands of values, mostly null or text: only objects and lists are descended into,
+ * and an object's keys are walked without a list of them (the engine's parser makes plain objects).
+ */
+function keepNumbers(v: object): number {
   let keys = 0;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
       if (typeof x === 'number') v[i] = new LosslessNumber(String(x));
-      else keys += keepNumbers(x);
+      else if (typeof x === 'object' && x !== null) keys += keepNumbers(x);
     }
     return keys;
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  for (const k in o) {
     keys++;
     const x = o[k];
     if (typeof x === 'number') o[k] = new LosslessNumber(String(x));
-    else keys += keepNumbers(x);
+    else if (typeof x === 'object' && x !== null) keys += keepNumbers(x);
   }
   return keys;
 }
@@ -67,6 +70,7 @@ export function quickDecode(text: string): JsonValue | undefined {
     if (text.includes('__proto__') || !PLAIN.test(text)) return undefined;
     const value: unknown = JSON.parse(text);
     if (typeof value === 'number') return new LosslessNumber(String(value));
+    if (typeof value !== 'object' || value === null) return value as JsonValue;
     return keepNumbers(value) === keyEnds(text) ? (value as JsonValue) : undefined;
   } catch {
     // malformed text, or a text too deep for the engine: the lossless reader tells

@@ -41,6 +41,14 @@ describe('readers', () => {
     expect(m.rows?.[0]).toEqual({ name: 'A', runs: 12 });
   });
 
+  it('take a value of any kind as it comes, absent stays absent, and keys it does not declare are left out', () => {
+    const m = read('{"extra":{"a":[1,"x",null]},"zzz":1,"message":"m"}');
+    expect(encodeJson(m.extra)).toBe('{"a":[1,"x",null]}');
+    expect(Object.keys(m)).toEqual(['message', 'extra']);
+    expect('status' in read('{"extra":null}')).toBe(false);
+    expect(read('{"extra":null}').extra).toBeNull();
+  });
+
   it('write keys in field order, nested ones only when present', () => {
     const m = read('{"rows":[{"runs":1,"name":"B"}],"count":3,"overs":1.0}');
     expect(encodeJson(Outer.toJson(m))).toBe('{"status":null,"message":null,"overs":1.0,"count":3,"extra":null,"rows":[{"name":"B","runs":1}]}');

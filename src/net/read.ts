@@ -35,6 +35,9 @@ const when = (ok: (x: unknown) => boolean) => (x: unknown) => (x == null || ok(x
 
 const isInt = (x: unknown): x is LosslessNumber => isLosslessNumber(x) && isIntegerText(x.value);
 
+/** The quick read of a value taken as it comes: the read copies it without a call per value. */
+const asIs = (x: unknown) => x;
+
 export const f = {
   bool: () => scalar<boolean>(v.optional(v.nullable(v.boolean())), when((x) => typeof x === 'boolean')),
   text: () => scalar<string>(v.optional(v.nullable(v.string())), when((x) => typeof x === 'string')),
@@ -51,7 +54,7 @@ export const f = {
   /** Any JSON number, kept with its source text. */
   num: () => scalar<LosslessNumber>(v.optional(v.nullable(v.custom<LosslessNumber>(isLosslessNumber, 'expected a number'))), when(isLosslessNumber)),
   /** Any JSON value, taken as it comes. */
-  any: () => scalar<JsonValue>(v.optional(v.any() as v.GenericSchema<unknown, JsonValue>), (x) => x),
+  any: () => scalar<JsonValue>(v.optional(v.any() as v.GenericSchema<unknown, JsonValue>), asIs),
   obj: <T extends object>(m: Model<T>): Field<T> => ({
     schema: v.optional(v.nullable(v.pipe(v.custom<object>(isJsonObject, 'expected an object'), v.transform((o) => m.fromJson(o))))) as v.GenericSchema<unknown, Opt<T>>,
     nested: true,
@@ -90,6 +93,7 @@ export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<
   const schema = v.object(Object.fromEntries(Object.entries(fields).map(([k, fl]) => [k, fl.schema])));
   const keys = Object.keys(fields);
   const quick = keys.map((k) => fields[k].quick);
+  const asSent = quick.map((q) => q === asIs);
   return {
     keys,
     fromJson(json: unknown) {
@@ -104,6 +108,10 @@ export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<
         for (let i = 0; i < keys.length; i++) {
           const k = keys[i];
           if (!(k in from)) continue;
+          if (asSent[i]) {
+            out[k] = from[k];
+            continue;
+          }
           const val = quick[i](from[k]);
           if (val === SLOW) {
             sure = false;
