@@ -52,7 +52,8 @@ export function VirtualRows<T>({ rows, keyOf, estimate, render, testId, rowClass
     const out: { start: number; rows: readonly T[]; key: string; size: number }[] = [];
     for (let i = 0; i < rows.length; i += BLOCK) {
       const part = rows.slice(i, i + BLOCK);
-      out.push({ start: i, rows: part, key: `${keyOf(part[0], i)}+${part.length}`, size: part.reduce((sum, row) => sum + estimate(row), 0) });
+      // in whole pixels, as a block is measured: a block as tall as guessed then moves nothing once drawn
+      out.push({ start: i, rows: part, key: `${keyOf(part[0], i)}+${part.length}`, size: Math.round(part.reduce((sum, row) => sum + estimate(row), 0)) });
     }
     return out;
   }, [rows, keyOf, estimate]);
