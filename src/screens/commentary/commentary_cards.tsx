@@ -21,8 +21,13 @@ export function cardText(v: unknown): string {
 /** Shown in place of a name or figure the item lacks: never the word "null". */
 const shown = (t: string) => (t === 'null' ? '' : t);
 
+/** A delivery of this kind is drawn without its header line (over, bowler to batter). */
+export function isHeaderless(ballKind: string): boolean {
+  return HEADERLESS.includes(ballKind);
+}
+
 export function OverBallAndBowlerToBatsman({ over, batter, bowler, ballKind, dismissalType }: { over: string; batter: string; bowler: string; ballKind: string; dismissalType: string }) {
-  const headerless = HEADERLESS.includes(ballKind);
+  const headerless = isHeaderless(ballKind);
   const noOver = headerless || dismissalType === 'RH';
   return (
     <div className="cm-ball-head" data-testid="ball-head">

@@ -16,7 +16,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../state/hooks';
 import { debugLog } from '../../platform/log';
 import { afterFrame } from '../../platform/frame';
-import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, cardText } from './commentary_cards';
+import { Banner, BallResultAndCommentary, EndOfOverCard, NewBatsmanCard, NewBowlingSpellCard, NewWicketCard, OverBallAndBowlerToBatsman, ballBadge, cardText, isHeaderless } from './commentary_cards';
 import { CommentaryFourSix, CommentaryOvers, CommentaryWicketScreen } from './commentary_feeds';
 import { itemKey, pushItems, removeItems } from './feed_list';
 import { commentaryKeys, feedTrackerFor, startAllCommentary, useAllCommentary } from './queries';
@@ -168,7 +168,16 @@ function estimator(): (o: Overs) => number {
     ['Bowler Changed', card(12)],
   ]);
   const other = 12.9 * vw;
-  return (o) => sizes.get(o.commentary) ?? other;
+  // a delivery without its header line, or with its result in a pill (an extra), is that much shorter
+  const noHead = 0.95 * vw;
+  const pill = 1.13 * vw;
+  return (o) => {
+    const size = sizes.get(o.commentary) ?? other;
+    if (o.commentary !== 'Ball') return size;
+    const kind = cardText(o.ball_scored);
+    const badge = ballBadge(cardText(o.ball_run), cardText(o.slug_data), kind, cardText(o.dismissal_name)).kind;
+    return size - (isHeaderless(kind) ? noHead : 0) - (badge === 'pill' ? pill : 0);
+  };
 }
 
 const NO_ITEMS: Overs[] = [];
