@@ -145,8 +145,11 @@ export interface TeamGridProps {
 export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
-  const { start, end, rowHeight: h, shown } = useFixedRows(scroller, lines, lineHeight, 3);
+  // The fling's listener goes first: it reads the box's offset while the layout is still clean, before
+  // the window's listener draws the line a scroll brings in (read after it, the offset would lay that
+  // line out in the scroll event).
   const flung = useFling(scroller);
+  const { start, end, rowHeight: h, shown } = useFixedRows(scroller, lines, lineHeight, 3);
   // Asked again on each redraw near the end: a load that was running (a reload) may have ended.
   // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead. Asked once the
   // page is idle (or ASK_WAIT later at most), not in the frame that reached the end: that frame is
