@@ -122,6 +122,11 @@ async function main() {
     const pages = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname === '/api/teams-all').map((e) => e.responseEnd),
     );
+    // logos drawn while scrolling (the grid leaves them out while it is flung): each is a picture to decode
+    const logos = await page.evaluate(
+      (from) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname.includes('/storage/') && e.startTime >= from).length,
+      run.ends[0] ?? 0,
+    );
     const loaded = Math.min(names.length, pages.length * 8);
     const height = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollHeight, grid);
     const lineHeight = height / Math.max(1, Math.ceil(loaded / 2));
@@ -147,7 +152,7 @@ async function main() {
       `  ${goal(`worst frame while a page lands ${ms(worst(landings))} (over ${landings.length} landings, from its reply to its rows painted)`, worst(landings) <= LANDING_GOAL_MS, `at most ${LANDING_GOAL_MS} ms`)}; ` +
         `worst frame within ${LANDING_WINDOW_MS} ms after a reply, landing or not, ${ms(worst(after))}`,
     );
-    console.log(`  team cells in the page at once: at most ${run.most}`);
+    console.log(`  team cells in the page at once: at most ${run.most}; logos loaded while scrolling: ${logos}`);
     console.log(`the same rows as a plain list (this machine's floor), scrolled the same way: ${frameLine(floor.frames)}`);
   } finally {
     await browser.close();
