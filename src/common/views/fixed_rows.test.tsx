@@ -56,22 +56,6 @@ describe('useFixedRows', () => {
     expect(shown()).toBe('9-15 h100 shown');
   });
 
-  it('a scroll draws its rows in the scroll event itself, before anything else runs', () => {
-    sizeBoxes(400, 300);
-    render(<Probe count={100} />);
-    const box = screen.getByTestId('box');
-    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const was = act.IS_REACT_ACT_ENVIRONMENT;
-    act.IS_REACT_ACT_ENVIRONMENT = false; // as in the browser: no test harness flushing the update
-    try {
-      box.scrollTop = 1050;
-      box.dispatchEvent(new Event('scroll'));
-      expect(shown()).toBe('9-15 h100 shown');
-    } finally {
-      act.IS_REACT_ACT_ENVIRONMENT = was;
-    }
-  });
-
   it('a box without height is not shown, and still draws a screenful', () => {
     sizeBoxes(400, 0);
     render(<Probe count={100} />);

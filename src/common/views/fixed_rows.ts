@@ -2,12 +2,8 @@
 // the box's width): only the rows near the visible part are drawn. Nothing is
 // measured: a scroll reads the box's offset alone and redraws only when the
 // first visible row changes, and the box's size comes from a resize observer
-// (read once on mount where there is none). The redraw a scroll asks for is
-// made in the scroll event itself, so the rows it brings in are laid out and
-// painted in the frame that shows the scroll, not left to a task between two
-// frames that other work (a page landing, a request) may share.
+// (read once on mount where there is none).
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface FixedRows {
   /** The first row to draw. */
@@ -72,7 +68,7 @@ export function useFixedRows(box: RefObject<HTMLElement | null>, count: number, 
       const f = Math.floor(el.scrollTop / seen.current.rowHeight);
       if (f === seen.current.first) return;
       seen.current.first = f;
-      flushSync(() => setFirst(f));
+      setFirst(f);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

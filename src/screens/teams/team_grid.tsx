@@ -7,7 +7,6 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
 import { useFixedRows } from '../../common/views/fixed_rows';
-import { whenIdle } from '../../platform/frame';
 import type { TeamList } from '../../models/teams/team_lists_model';
 
 const COLUMNS = 2;
@@ -16,8 +15,6 @@ const LOGO = 72;
 const FLING = 1500;
 /** Ms without a scroll after which the fling is over. */
 const SETTLE = 120;
-/** Ms at most between reaching the rows kept ahead and asking for the next page. */
-const ASK_WAIT = 100;
 
 /** A line's height in pixels for a box `width` wide; the stylesheet's sizes in vw and sp, added up. */
 export function lineHeight(width: number): number {
@@ -145,30 +142,20 @@ export interface TeamGridProps {
 export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: TeamGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lines = Math.ceil(rows.length / COLUMNS);
-  // The fling's listener goes first: it reads the box's offset while the layout is still clean, before
-  // the window's listener draws the line a scroll brings in (read after it, the offset would lay that
-  // line out in the scroll event).
-  const flung = useFling(scroller);
   const { start, end, rowHeight: h, shown } = useFixedRows(scroller, lines, lineHeight, 3);
+  const flung = useFling(scroller);
   // Asked again on each redraw near the end: a load that was running (a reload) may have ended.
-  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead. Asked once the
-  // page is idle (or ASK_WAIT later at most), not in the frame that reached the end: that frame is
-  // already drawing the line the scroll brought in, and starting the request and drawing "Fetching
-  // teams.." cost as much again on a phone. The rows kept ahead leave time for the wait. One ask waits
-  // at a time, so redraws while scrolling never put it off.
+  // Only while the grid is on screen: a tab drawn out of sight asks for nothing ahead. Asked in a
+  // task of its own, so starting the request (a few ms on a phone) is not added to the frame that
+  // drew the page before; the rows kept ahead leave time for it.
   const nearEnd = shown && end * COLUMNS >= rows.length - ahead;
-  const ask = useRef({ onNearEnd, nearEnd, cancel: undefined as (() => void) | undefined });
+  const ask = useRef(onNearEnd);
   useEffect(() => {
-    const a = ask.current;
-    a.onNearEnd = onNearEnd;
-    a.nearEnd = nearEnd;
-    if (!nearEnd || a.cancel) return;
-    a.cancel = whenIdle(() => {
-      a.cancel = undefined;
-      if (a.nearEnd) a.onNearEnd?.();
-    }, ASK_WAIT);
+    ask.current = onNearEnd;
+    if (!nearEnd) return;
+    const t = setTimeout(() => ask.current?.(), 0);
+    return () => clearTimeout(t);
   });
-  useEffect(() => () => ask.current.cancel?.(), []);
   const drawn = useLines(rows, start, end, h, onOpen, !flung);
   return (
     <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
