@@ -34,7 +34,7 @@ import {
 const LIMIT_MS = 60_000;
 /** A page landing may hold a frame up to this long. */
 const LANDING_GOAL_MS = 50;
-/** The frames after a page's reply that its rows may land in. */
+/** The frames after a page's reply, landing or not, that the line beside the goal also prints. */
 const LANDING_WINDOW_MS = 250;
 
 /** Every team's name, in the list's order, read through the back end 50 at a time. */
@@ -52,13 +52,47 @@ async function allTeamNames(standIn: string, token: string): Promise<string[]> {
   }
 }
 
+/**
+ * For each page that landed while scrolling, the longest frame it could have held: from the frame its reply
+ * ended in to the frame after the one its rows were drawn in (that one lays them out and paints them). A
+ * reply that drew nothing (the empty last page) holds the frames up to the second after it.
+ */
+function landingFrames(run: ScrollRun, replies: number[], drawnAt: number[]): number[] {
+  const first = run.ends[0];
+  const last = run.ends[run.ends.length - 1];
+  return replies
+    .filter((r) => r >= first && r <= last)
+    .map((r, k, rs) => {
+      const next = rs[k + 1] ?? Infinity;
+      const drawn = drawnAt.find((t) => t >= r && t < next) ?? r;
+      const from = run.ends.findIndex((e) => e > r);
+      const at = run.ends.findIndex((e) => e > drawn);
+      if (from < 0 || at < 0) return NaN;
+      return worst(run.frames.slice(from, Math.min(run.frames.length, at + 2)));
+    })
+    .filter(Number.isFinite);
+}
+
 /** For each page that landed while scrolling, the longest frame ending within the window after its reply. */
-function landingFrames(run: ScrollRun, replies: number[]): number[] {
+function framesAfterReplies(run: ScrollRun, replies: number[]): number[] {
   return replies
     .filter((r) => r >= run.ends[0] && r <= run.ends[run.ends.length - 1])
     .map((r) => worst(run.frames.filter((_, i) => run.ends[i] > r && run.ends[i] <= r + LANDING_WINDOW_MS)))
     .filter(Number.isFinite);
 }
+
+/** In the page: notes when the grid's height grows, which is when a landed page's rows are drawn. */
+const WATCH_DRAWN = (selector: string) => {
+  const grid = document.querySelector(`${selector} .tm-grid`) as HTMLElement;
+  const w = window as unknown as { __drawnAt: number[] };
+  w.__drawnAt = [];
+  let height = grid.style.height;
+  new MutationObserver(() => {
+    if (grid.style.height === height) return;
+    height = grid.style.height;
+    w.__drawnAt.push(performance.now());
+  }).observe(grid, { attributes: true, attributeFilter: ['style'] });
+};
 
 async function main() {
   const ports = await benchPorts();
@@ -83,14 +117,22 @@ async function main() {
     const open = await timing(page);
     await page.waitForTimeout(1500); // the grid's fade-in
 
+    await page.evaluate(WATCH_DRAWN, grid);
     const run = await page.evaluate(SCROLL, { selector: grid, count: '[data-testid="team-cell"]', endText: 'No more teams', limitMs: LIMIT_MS });
     const pages = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname === '/api/teams-all').map((e) => e.responseEnd),
     );
+    // logos drawn while scrolling (the grid leaves them out while it is flung): each is a picture to decode
+    const logos = await page.evaluate(
+      (from) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname.includes('/storage/') && e.startTime >= from).length,
+      run.ends[0] ?? 0,
+    );
     const loaded = Math.min(names.length, pages.length * 8);
     const height = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollHeight, grid);
     const lineHeight = height / Math.max(1, Math.ceil(loaded / 2));
-    const landings = landingFrames(run, pages);
+    const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt: number[] }).__drawnAt);
+    const landings = landingFrames(run, pages, drawnAt);
+    const after = framesAfterReplies(run, pages);
 
     // The floor: the same rows (two teams a line) as plain text, in the same page.
     const lines: string[] = [];
@@ -106,8 +148,11 @@ async function main() {
         `${((run.waiting / Math.max(1, run.frames.length)) * 100).toFixed(0)} % of frames at the bottom waiting for a page`,
     );
     console.log(`  frames: ${frameLine(run.frames)}; ${frameGoals(run.frames)}`);
-    console.log(`  ${goal(`worst frame while a page lands ${ms(worst(landings))} (over ${landings.length} landings)`, worst(landings) <= LANDING_GOAL_MS, `at most ${LANDING_GOAL_MS} ms`)}`);
-    console.log(`  team cells in the page at once: at most ${run.most}`);
+    console.log(
+      `  ${goal(`worst frame while a page lands ${ms(worst(landings))} (over ${landings.length} landings, from its reply to its rows painted)`, worst(landings) <= LANDING_GOAL_MS, `at most ${LANDING_GOAL_MS} ms`)}; ` +
+        `worst frame within ${LANDING_WINDOW_MS} ms after a reply, landing or not, ${ms(worst(after))}`,
+    );
+    console.log(`  team cells in the page at once: at most ${run.most}; logos loaded while scrolling: ${logos}`);
     console.log(`the same rows as a plain list (this machine's floor), scrolled the same way: ${frameLine(floor.frames)}`);
   } finally {
     await browser.close();

@@ -59,6 +59,19 @@ function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
     let last: { t: number; y: number } | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fast = false;
+    // One timer for the whole fling, looked at when it fires, rather than one set and cleared on every
+    // scroll event: those two calls were most of what a scroll event cost on a phone.
+    const settle = () => {
+      const idle = performance.now() - (last?.t ?? 0);
+      if (idle < SETTLE) {
+        timer = setTimeout(settle, SETTLE - idle);
+        return;
+      }
+      timer = undefined;
+      fast = false;
+      last = null;
+      setFlung(false);
+    };
     const onScroll = () => {
       const now = performance.now();
       const y = el.scrollTop;
@@ -68,12 +81,7 @@ function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
         fast = true;
         setFlung(true);
       }
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        fast = false;
-        last = null;
-        setFlung(false);
-      }, SETTLE);
+      if (fast && timer === undefined) timer = setTimeout(settle, SETTLE);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -82,6 +90,43 @@ function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
     };
   }, [box]);
   return flung;
+}
+
+interface Drawn {
+  teams: TeamList[];
+  el: ReactNode;
+}
+
+/**
+ * The lines from `start` to `end`. A line whose teams, height and logos are as they were keeps its
+ * element, so React passes over it whole: a page that lands (or the list starting to fetch one) draws
+ * nothing of the window again, and a scroll by a line draws only the line it brings in.
+ */
+function useLines(rows: TeamList[], start: number, end: number, h: number, onOpen: (t: TeamList) => void, logos: boolean): ReactNode[] {
+  const kept = useRef({ h, onOpen, logos, lines: new Map<number, Drawn>() });
+  const was = kept.current;
+  const same = was.h === h && was.onOpen === onOpen && was.logos === logos;
+  const lines = new Map<number, Drawn>();
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const teams = rows.slice(i * COLUMNS, i * COLUMNS + COLUMNS);
+    const old = same ? was.lines.get(i) : undefined;
+    const line =
+      old && old.teams.length === teams.length && old.teams.every((t, k) => t === teams[k])
+        ? old
+        : {
+            teams,
+            el: (
+              <div key={i} data-index={i} className="tm-grid-line" style={{ height: h, transform: `translateY(${i * h}px)` }}>
+                <Line teams={teams} onOpen={onOpen} logos={logos} />
+              </div>
+            ),
+          };
+    lines.set(i, line);
+    drawn.push(line.el);
+  }
+  kept.current = { h, onOpen, logos, lines };
+  return drawn;
 }
 
 export interface TeamGridProps {
@@ -111,13 +156,7 @@ export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: 
     const t = setTimeout(() => ask.current?.(), 0);
     return () => clearTimeout(t);
   });
-  const drawn: ReactNode[] = [];
-  for (let i = start; i < end; i++)
-    drawn.push(
-      <div key={i} data-index={i} className="tm-grid-line" style={{ height: h, transform: `translateY(${i * h}px)` }}>
-        <Line teams={rows.slice(i * COLUMNS, i * COLUMNS + COLUMNS)} onOpen={onOpen} logos={!flung} />
-      </div>,
-    );
+  const drawn = useLines(rows, start, end, h, onOpen, !flung);
   return (
     <div ref={scroller} className="tm-grid-scroll" data-testid={testId}>
       <div className="tm-grid tm-fade-in" style={{ height: lines * h }}>
