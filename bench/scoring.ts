@@ -6,16 +6,19 @@
 // returns. Save is tapped at its middle, once
 // the sheet has finished opening, as a scorer who reads it first would. Beside the total it prints the time spent waiting on the back end
 // and the client's share (their difference), the sequential round trips and
-// the requests per ball. It prints; it does not fail.
+// the requests per ball, and the same round trips made from a bare button in
+// the same page: what the browser alone adds. It prints; it does not fail.
 import { type ChildProcess } from 'node:child_process';
 import { type Page } from '@playwright/test';
-import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
+import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, roundTripFloor, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
 
 const BALLS = 30;
 /** The emulated round trip of the throttled run. */
 const RTT_MS = PHONE.rtt!;
 /** The client's share of a ball at 4x. */
 const GOAL_MS = 60;
+/** Taps on the bare button that gives this machine's floor for the same round trips. */
+const FLOOR_TAPS = 15;
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(ports: BenchPorts): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {
@@ -42,7 +45,7 @@ async function pick(page: Page, field: string, picker: string, row: number) {
   await shown(page, `picker-${picker}`).waitFor({ state: 'detached' }).catch(() => {});
 }
 
-async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapTiming[]; requests: number[] }> {
+async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapTiming[]; requests: number[]; floor: TapTiming[] }> {
   const { server, token, userId, matchId } = await freshMatch(ports);
   const browser = await launch();
   try {
@@ -98,7 +101,23 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
       await page.waitForTimeout(50);
       perBall.push(requests - r0);
     }
-    return { balls, requests: perBall };
+    // The same page and throttling, a bare button making a ball's round trips: the check, then a call
+    // in place of the score update (which would record a ball), then the pad's two reloads together.
+    const id = String(matchId);
+    const floor = await roundTripFloor(
+      page,
+      [
+        [{ method: 'POST', path: '/api/match-end-check', body: { match_id: id } }],
+        [{ method: 'GET', path: `/api/live-scorecard/${id}` }],
+        [
+          { method: 'GET', path: `/api/live-scorecard/${id}` },
+          { method: 'GET', path: `/api/scoring-details/${id}` },
+        ],
+      ],
+      token,
+      FLOOR_TAPS,
+    );
+    return { balls, requests: perBall, floor };
   } finally {
     await browser.close();
     await stop(server);
@@ -110,7 +129,7 @@ async function main() {
   const app = await startApp(ports);
   try {
     for (const throttled of [true, false]) {
-      const { balls, requests } = await run(ports, throttled);
+      const { balls, requests, floor } = await run(ports, throttled);
       const label = throttled ? `CPU 4x slower, ${RTT_MS} ms round trip` : 'no throttling';
       const total = median(balls.map((b) => b.total));
       const network = median(balls.map((b) => b.network));
@@ -121,6 +140,11 @@ async function main() {
         `${label}: ${BALLS} balls, tap on Save to the painted frame median ${ms(total)} = waiting on the back end ${ms(network)} ` +
           `(${trips(chain)}${throttled ? `, floor ${ms(chain * RTT_MS)}` : ''}) + ${throttled ? goal(share, median(client) < GOAL_MS, `under ${GOAL_MS} ms`) : share}; ` +
           `requests per ball median ${median(requests)}, most ${Math.max(...requests)}`,
+      );
+      const bare = median(floor.map((b) => b.total - b.network));
+      console.log(
+        `  the same round trips from a bare button (this machine's floor): client's share median ${ms(bare)}` +
+          (throttled && bare >= GOAL_MS ? ` — at or over the goal itself: no client can meet it here now` : ''),
       );
     }
   } finally {

@@ -264,6 +264,48 @@ export async function timing(page: Page, timeout = 60_000): Promise<TapTiming> {
   return (await h.jsonValue()) as TapTiming;
 }
 
+/**
+ * The machine's floor for an input that waits on round trips one after another: a bare button in a
+ * fixed layer over the page, whose click makes the given calls (each step's calls together, the
+ * steps one after another), decodes each reply and writes one number into the page. No app code runs
+ * in between, so its client's share is what the browser alone adds: the input's dispatch, each
+ * reply's delivery and reading, and one frame. Timed as an app input is; removed after.
+ */
+export async function roundTripFloor(page: Page, steps: { method: 'GET' | 'POST'; path: string; body?: unknown }[][], token: string, taps: number): Promise<TapTiming[]> {
+  await page.evaluate(
+    ([st, tok]) => {
+      const box = document.createElement('div');
+      box.id = 'bench-floor';
+      box.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:64px;background:#fff;z-index:99999';
+      box.innerHTML = '<button id="bench-floor-go" style="width:50%;height:56px">go</button><span id="bench-floor-out">0</span>';
+      document.body.appendChild(box);
+      const headers = { Authorization: `Bearer ${tok}`, 'Content-Type': 'application/json; charset=UTF-8' };
+      let n = 0;
+      document.getElementById('bench-floor-go')!.addEventListener('click', async () => {
+        for (const calls of st) {
+          await Promise.all(
+            calls.map(async (c) => {
+              const res = await fetch(c.path, { method: c.method, headers, cache: 'no-store', body: c.method === 'POST' ? JSON.stringify(c.body ?? {}) : undefined });
+              return JSON.parse(await res.text()) as unknown;
+            }),
+          );
+        }
+        document.getElementById('bench-floor-out')!.textContent = String(++n);
+      });
+    },
+    [steps, token] as const,
+  );
+  const out: TapTiming[] = [];
+  for (let i = 0; i < taps; i++) {
+    await arm(page, '#bench-floor-out', 'text');
+    await tapAt(page, page.locator('#bench-floor-go'));
+    out.push(await timing(page));
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => document.getElementById('bench-floor')?.remove());
+  return out;
+}
+
 // ------------------------------------------------------------ figures and goals
 
 export const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
