@@ -6,7 +6,7 @@
 // frame times and the most cards the page held at once; then scrolls a plain
 // list of the same rows in the same page, this machine's floor. It prints; it
 // does not fail.
-import { arm, benchPorts, frameGoals, frameLine, goal, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, SCROLL, signIn, startApp, startStandIn, stop, tapAt, throttle, timing, trips } from './support';
+import { arm, benchPorts, median, frameGoals, frameLine, goal, json, launch, LONG_MATCH, ms, phonePage, PHONE, plainListFloor, roundTripFloor, SCROLL, signIn, startApp, startStandIn, stop, tapAt, throttle, timing, trips } from './support';
 
 /** The client's share of the tap to the first card: what the client adds to the one round trip. */
 const CLIENT_GOAL_MS = 200;
@@ -46,11 +46,15 @@ async function main() {
         .filter((v) => typeof v === 'string' && v !== '')
         .join(' ');
     const floor = await plainListFloor(page, items.map(words), Math.round(height / Math.max(1, items.length)));
+    // The tap's one call from a bare button: the reply's delivery, reading and parsing, and a frame.
+    const bare = await roundTripFloor(page, [[{ method: 'GET', path: `/api/all-commentary/${LONG_MATCH}` }]], token, 5);
+    const bareShare = median(bare.map((b) => b.total - b.network));
 
     console.log(`commentary of a 50-over match: ${items.length} items; CPU 4x slower, ${PHONE.rtt} ms round trip`);
     console.log(
       `Commentary tab, pointerdown to the painted first card: ${ms(open.total)} = waiting on the back end ${ms(open.network)} (${trips(open.chain)}, floor ${ms(open.chain * PHONE.rtt!)}) + ${goal(`client's share ${ms(open.total - open.network)}`, open.total - open.network < CLIENT_GOAL_MS, `under ${CLIENT_GOAL_MS} ms`)}`,
     );
+    console.log(`  the same call from a bare button (this machine's floor for the tap, parsing the reply and drawing no card): client's share median ${ms(bareShare)}`);
     console.log(`scroll through the whole feed${run.reached ? '' : ' (did not reach the end)'}: ${frameLine(run.frames)}; ${frameGoals(run.frames)}`);
     console.log(`  card elements in the page at once: at most ${run.most} of ${items.length}`);
     console.log(`the same rows as a plain list (this machine's floor), scrolled the same way: ${frameLine(floor.frames)}`);
