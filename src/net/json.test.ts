@@ -39,6 +39,18 @@ describe('decoding', () => {
     expect(quickDecode(text)).toBeUndefined();
   });
 
+  // Long replies are checked a run of tokens at a time: what lies past the first runs still counts.
+  it('reads a long text quickly only when every number in it, to its end, is plain', () => {
+    const items = Array.from({ length: 3000 }, (_, i) => `{"n":${i},"s":"a \\" b","x":[true,null,${i}.5]}`);
+    const plain = `[${items.join(',')}]`;
+    expect(shown(quickDecode(plain))).toEqual(shown(parse(plain)));
+    for (const tail of ['2.0', '1e5', '-0', 'nul']) {
+      const text = `[${items.join(',')},${tail}]`;
+      expect(quickDecode(text)).toBeUndefined();
+    }
+    expect((shown(decodeJson(`[${items.join(',')},2.0]`)) as unknown[]).at(-1)).toBe('#2.0');
+  });
+
   it('keeps every number as written and refuses what the lossless reader refuses', () => {
     const v = decodeJson('{"overs":2.0,"runs":4,"rate":4.50}') as Record<string, unknown>;
     expect(shown(v)).toEqual({ overs: '#2.0', runs: '#4', rate: '#4.50' });

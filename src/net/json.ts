@@ -17,13 +17,26 @@ export type JsonObject = { [key: string]: JsonValue };
 // The engine's own parser is many times quicker than the lossless one on a long reply, and gives the
 // same values where every number in the text is written as the engine writes it back (String(n)):
 // a whole number of at most 15 digits other than -0, or a decimal of at most 15 digits with no
-// trailing zero, no exponent and not below 0.000001. `PLAIN` matches a text whose numbers are all
+// trailing zero, no exponent and not below 0.000001. `isPlain` tells a text whose numbers are all
 // of that kind (strings are skipped whole, so "2.0" in quotes does not count); any other text, and
 // one holding a key twice (which the lossless reader refuses) or a "__proto__" key, goes to it.
 const NUM = String.raw`(?:0|-?[1-9]\d{0,14}|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,7}[1-9])?)(?![\d.eE])`;
 // A string is matched as a run of plain characters between escapes (a character at a time is many
-// times slower); each step outside strings is one token, so a text that fails fails without search.
-const PLAIN = new RegExp(String.raw`^(?:[\s,:[\]{}]|"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|${NUM})*$`);
+// times slower); each step outside strings is one token, and the tokens of a text follow from it
+// alone (no two ways to read a step), so a text that fails fails without search.
+const TOKEN = String.raw`[\s,:[\]{}]|"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|${NUM}`;
+// A run of tokens from where the last ended. The engine keeps a note per step it could go back to:
+// a whole long reply in one match grows that store to megabytes, which on a phone costs several
+// times the matching itself; runs of a bounded length keep it small.
+const RUN = new RegExp(String.raw`(?:${TOKEN}){1,1024}`, 'y');
+
+/** True when the text is nothing but tokens: every number in it written as the engine writes it. */
+function isPlain(text: string): boolean {
+  RUN.lastIndex = 0;
+  while (RUN.lastIndex < text.length) if (!RUN.test(text)) return false;
+  return true;
+}
+
 /**
  * The key ends in the text: a quote, blanks, a colon. A string may hold `\":` too, so this counts at
  * least the keys written: as many as the objects hold only when no key is written twice. A search
@@ -67,7 +80,7 @@ function keepNumbers(v: object): number {
 /** The engine's reading of the text where it gives what the lossless reader gives; else undefined. */
 export function quickDecode(text: string): JsonValue | undefined {
   try {
-    if (text.includes('__proto__') || !PLAIN.test(text)) return undefined;
+    if (text.includes('__proto__') || !isPlain(text)) return undefined;
     const value: unknown = JSON.parse(text);
     if (typeof value === 'number') return new LosslessNumber(String(value));
     if (typeof value !== 'object' || value === null) return value as JsonValue;

@@ -49,6 +49,23 @@ describe('readers', () => {
     expect(read('{"extra":null}').extra).toBeNull();
   });
 
+  // A model of values taken as sent copies an object already in its shape whole: the same read either way.
+  it.each([
+    ['its keys in order', '{"a":1,"b":"x","c":null}', ['a', 'b', 'c']],
+    ['some keys absent', '{"a":1,"c":[2]}', ['a', 'c']],
+    ['its keys in another order', '{"c":null,"a":1}', ['a', 'c']],
+    ['a key it does not declare', '{"a":1,"zzz":2,"b":3}', ['a', 'b']],
+    ['a key it does not declare at the end', '{"a":1,"b":3,"zzz":2}', ['a', 'b']],
+    ['no keys', '{}', []],
+  ])('read an object of values taken as sent with %s: its keys in field order, undeclared ones left out', (_n, text, keys) => {
+    const Loose = model('Loose', { a: f.any(), b: f.any(), c: f.any() });
+    const json = decodeJson(text) as Record<string, unknown>;
+    const m = Loose.fromJson(json) as Record<string, unknown>;
+    expect(Object.keys(m)).toEqual(keys);
+    for (const k of keys) expect(m[k]).toBe(json[k]);
+    expect(m).not.toBe(json);
+  });
+
   it('write keys in field order, nested ones only when present', () => {
     const m = read('{"rows":[{"runs":1,"name":"B"}],"count":3,"overs":1.0}');
     expect(encodeJson(Outer.toJson(m))).toBe('{"status":null,"message":null,"overs":1.0,"count":3,"extra":null,"rows":[{"name":"B","runs":1}]}');

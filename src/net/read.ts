@@ -94,6 +94,16 @@ export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<
   const keys = Object.keys(fields);
   const quick = keys.map((k) => fields[k].quick);
   const asSent = quick.map((q) => q === asIs);
+  const allAsSent = asSent.every(Boolean);
+  /** The object holds none but the model's keys, in the model's order (most replies: the back end writes them so). */
+  const onlyKeysInOrder = (from: Record<string, unknown>): boolean => {
+    let i = 0;
+    for (const k in from) {
+      while (i < keys.length && keys[i] !== k) i++;
+      if (i++ === keys.length) return false;
+    }
+    return true;
+  };
   return {
     keys,
     fromJson(json: unknown) {
@@ -102,6 +112,9 @@ export function model<F extends Fields>(name: string, fields: F): Model<ModelOf<
       // (and any nested failure) is read again by the schema, which accepts or refuses it as always.
       try {
         const from = json as Record<string, unknown>;
+        // Every value taken as sent, the keys already the model's in its order: the read is a copy, made
+        // whole by the engine rather than a key at a time (a long list's items are read in a fraction).
+        if (allAsSent && onlyKeysInOrder(from)) return { ...from } as ModelOf<F>;
         const out: Record<string, unknown> = {};
         let sure = true;
         // an index loop: a long list runs this for each of its fields

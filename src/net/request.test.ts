@@ -57,6 +57,26 @@ describe('the request', () => {
     expect(seen[1].body).toBeUndefined();
   });
 
+  it('reads a body that comes in parts as one text, a character split between two parts included', async () => {
+    const bytes = new TextEncoder().encode('\uFEFF{"status":true,"message":"Ravi\u00e9 \u0939\u093f 6\ud83c\udfcf"}');
+    // cut inside the last character (four bytes) and inside the accented one (two bytes)
+    const cuts = [0, 3, 34, bytes.length - 2, bytes.length];
+    useFakeFetch(
+      () =>
+        new Response(
+          new ReadableStream({
+            start(c) {
+              for (let i = 1; i < cuts.length; i++) c.enqueue(bytes.slice(cuts[i - 1], cuts[i]));
+              c.close();
+            },
+          }),
+          { status: 200 },
+        ),
+    );
+    const r = await call(op());
+    expect(r.ok && r.value.message).toBe('Ravi\u00e9 \u0939\u093f 6\ud83c\udfcf');
+  });
+
   it('still sends a bearer request when no token is stored', async () => {
     let auth: string | undefined;
     useFakeFetch((_u, init) => {

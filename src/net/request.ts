@@ -61,6 +61,23 @@ export function setFetch(f: typeof fetch): void {
 
 class FormatError extends Error {}
 
+/**
+ * The reply's body as text, decoded as its parts come (as `text()` decodes it). The browser hands
+ * `text()`'s answer on in a task of its own, after whatever else is waiting (a frame, most often):
+ * a long reply's reading then waits a frame or two more after its last byte.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
   try {
     const headers: Record<string, string> = op.form ? { ...op.headers } : { 'Content-Type': 'application/json; charset=UTF-8', ...op.headers };
@@ -73,7 +90,7 @@ export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     if (op.timeout) init.signal = AbortSignal.timeout(op.timeoutMs ?? TIMEOUT_MS);
 
     const res = await fetchImpl(buildSettings.baseUrl + op.path, init);
-    const text = await res.text();
+    const text = await bodyText(res);
     let json: JsonValue;
     try {
       json = decodeJson(text);
