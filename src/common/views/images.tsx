@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { buildSettings } from '../../platform/env';
 import teamPlaceholder from '../../assets/images/create_team_bg.svg';
-import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
+// A raster, not a vector drawing: a list's first frame would draw the vector once per size on the main thread.
+import profilePlaceholder from '../../assets/images/placeholder_profile.png';
 import { colors } from '../colors';
 
 /** Storage address of an image file, or undefined when there is no file name. */

@@ -11,7 +11,7 @@ import { PlayerListItem } from './player_list_item';
 import { KeyRow, SearchBox } from './key_row';
 import { toastPosition } from '../dialogs';
 import { EmptyView, ErrorView } from './empty_views';
-import profilePlaceholder from '../../assets/images/placeholder_profile.svg';
+import profilePlaceholder from '../../assets/images/placeholder_profile.png';
 import teamPlaceholder from '../../assets/images/create_team_bg.svg';
 
 /** Ionic upgrades its elements asynchronously; wait for all of them. */
