@@ -88,4 +88,13 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [{ target: './server', from: './src', except: ['./models', './net/json.ts', './net/read.ts', './net/response_model.ts'] }] }],
     },
   },
+  {
+    // A toast is found the way a user reads it, the newest one shown (e2e/support.ts): one still fading
+    // out beside its successor made strict locators fail by chance.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "Literal[value=/^ion-toast/]", message: 'Find toasts through toast() or newestToast() in e2e/support.ts.' }],
+    },
+  },
 );

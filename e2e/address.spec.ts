@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, pressBack, settle, shot, signUpAccount } from './support';
+import { STANDIN, expectScreen, presetPrefs, pressBack, settle, shot, signUpAccount, toast } from './support';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const screen = (page: Page) => page.locator('[data-testid="add-address"]:visible');
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 

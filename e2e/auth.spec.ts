@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, prefKeys, presetPrefs, pressBack, settle, shot, tokenFor } from './support';
+import { STANDIN, prefKeys, presetPrefs, pressBack, settle, shot, tokenFor, toast } from './support';
 import { MESSAGES } from '../server/routes/auth';
 
 const FORCED_LOGOUT = 'Logged out: Another user signed in with your mobile. Re-login required.';
@@ -10,7 +10,6 @@ const SCORER_TABS = ['Support', 'Matches', 'Tournament', 'More'];
 async function expectScreen(page: Page, testId: string): Promise<void> {
   await expect(page.locator(`[data-testid="${testId}"]:visible`)).toBeVisible({ timeout: 15_000 });
 }
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 
 const tabs = (page: Page) => page.locator('[data-testid="menu-screen"]:visible nav.menu-bar button');
 const selectedTab = (page: Page) => page.locator('[data-testid="menu-screen"]:visible nav.menu-bar button[aria-current="page"]');
@@ -209,6 +208,7 @@ test.describe('sign-in and the main menu', () => {
     // Every toast shown from here on, however short-lived.
     await page.evaluate(() => {
       const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+      // eslint-disable-next-line no-restricted-syntax -- records every toast in the page, however short-lived
       new MutationObserver(() => document.querySelectorAll('ion-toast').forEach((t) => seen.push(String((t as unknown as { message?: string }).message ?? '')))).observe(document.body, { childList: true, subtree: true });
     });
     // The sign-in ends on the back end (as when the number signs in elsewhere).

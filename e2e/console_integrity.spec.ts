@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { bowlerIfAsked, expectScreen, holdNext, openSpareLiveMatch, pressBack, STANDIN } from './support';
+import { bowlerIfAsked, expectScreen, holdNext, openSpareLiveMatch, pressBack, STANDIN, toast, errorToasts } from './support';
 
 // The scoring console as a scorer at the ground uses it: every sheet and
 // dialog of the pad closed every way a hand can (a tap outside, Escape, back,
@@ -23,8 +23,6 @@ interface Console {
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 const pad = (page: Page) => page.getByTestId('scoring-pad');
 const gridKey = (page: Page, label: string) => pad(page).getByRole('button', { name: label, exact: true });
-const errorToasts = (page: Page) => page.locator('ion-toast.app-toast-error');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function snap(page: Page, name: string) {
   if (!SHOTS) return;

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, holdNext, loseOnce, presetPrefs, pressBack, signUpAccount } from './support';
+import { STANDIN, expectScreen, holdNext, loseOnce, presetPrefs, pressBack, signUpAccount, toast, errorToasts } from './support';
 
 // The console's side sheets as a scorer's hand meets them: the line-up lists
 // hold against a drag while the Other menu goes with one; a batter's or a
@@ -17,7 +17,6 @@ type Json = any;
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 const pad = (page: Page) => page.getByTestId('scoring-pad');
 const gridKey = (page: Page, label: string) => pad(page).getByRole('button', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function snap(page: Page, name: string) {
   if (!SHOTS) return;
@@ -213,7 +212,7 @@ test.describe('the console side sheets', () => {
       const d = await detailOf(request, m);
       expect(d.data.bowling.player_name).toBe(name);
       expect(d.data.scorer_val.bowler_change).toBe(0);
-      await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+      await expect(errorToasts(page)).toHaveCount(0);
 
       // a wicket, and the batter who comes in
       await gridKey(page, 'OUT').click();
@@ -242,7 +241,7 @@ test.describe('the console side sheets', () => {
       const after = await detailOf(request, m);
       expect((after.data.batting as Json[]).map((b) => b.player_name)).toContain(comingIn);
       expect(after.data.batting).toHaveLength(2);
-      await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+      await expect(errorToasts(page)).toHaveCount(0);
 
       // the pad scores on
       await gridKey(page, '0 DOT').click();
@@ -276,7 +275,7 @@ test.describe('the console side sheets', () => {
     await expect(shown(page, 'bowler-sheet')).toHaveCount(0, { timeout: 22_000 });
     await expect(pad(page).getByTestId('panel-bowler')).toHaveCount(0);
     await expect(pad(page).locator('.pad-bowler-line .pad-name-tap')).toHaveText(name.split(' ')[0]);
-    await expect(page.locator('ion-toast.app-toast-error')).toHaveCount(0);
+    await expect(errorToasts(page)).toHaveCount(0);
     expect(saves).toBe(1);
     expect((await detailOf(request, m)).data.bowling.player_name).toBe(name);
   });

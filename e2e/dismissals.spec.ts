@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support';
+import { STANDIN, expectScreen, presetPrefs, settle, tokenFor, toast } from './support';
 
 // Wickets of every kind and the undo of the last ball, in one match: the
 // first innings takes the kinds of the confirm dialog, the catch and the
@@ -120,7 +120,7 @@ async function chooseNewBatterInApp(page: Page) {
   await expect(page.getByTestId('panel-batsman')).toHaveCount(0);
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const exactToast = (page: Page, text: string) => toast(page, text, { exact: true });
 
 test.describe.serial('dismissals and undo', () => {
   let g: Game;
@@ -259,7 +259,7 @@ test.describe.serial('dismissals and undo', () => {
     await snap(page, 'dialog-undo');
     const r = await okAndRecord(page, undo);
     expect(r).toMatchObject({ ball_type_id: 31, out_player: 0, extras_type: 0, wide_type: null, no_balls_type: null });
-    await expect(toast(page, 'Last ball removed')).toBeVisible();
+    await expect(exactToast(page, 'Last ball removed')).toBeVisible();
     await expect(shown(page, 'undo-screen')).toHaveCount(0);
     await expect(strip).toHaveCount(ballsBefore - 1);
     await expect(page.getByTestId('scoring-pad')).toContainText(String(twice.player_name).split(' ')[0]);
@@ -300,13 +300,13 @@ test.describe.serial('dismissals and undo', () => {
       let posted = 0;
       page.on('request', (q) => q.url().endsWith('/api/match-end-check') && posted++);
       await ok();
-      await expect(toast(page, 'Select the batsman')).toBeVisible();
+      await expect(exactToast(page, 'Select the batsman')).toBeVisible();
       await form.getByTestId('batter-tiles').getByRole('button').first().click();
       await ok();
-      await expect(toast(page, 'Choose the wicket end')).toBeVisible();
+      await expect(exactToast(page, 'Choose the wicket end')).toBeVisible();
       await form.getByRole('button', { name: 'Striker end', exact: true }).click();
       await ok();
-      await expect(toast(page, 'Select the fielder')).toBeVisible();
+      await expect(exactToast(page, 'Select the fielder')).toBeVisible();
       expect(posted).toBe(0);
       await form.getByLabel('Back').click();
       await sheet.getByLabel('Back').click();

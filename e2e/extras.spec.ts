@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { bowlerIfAsked, expectScreen, openSpareLiveMatch, STANDIN } from './support';
+import { bowlerIfAsked, expectScreen, openSpareLiveMatch, STANDIN, toast } from './support';
 
 // A scorer records every kind of extra and every match event that is not a
 // delivery: the extras and their records, a refused ball, a drinks break, the
@@ -22,7 +22,6 @@ async function snap(page: Page, name: string) {
 }
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const gridKey = (page: Page, label: string) => page.getByTestId('scoring-pad').getByRole('button', { name: label, exact: true });
 
 /** The back end's view of the match: total and wickets as the pad shows them. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreen, presetPrefs, pressBack, scoreFour, shot, tokenFor } from './support';
+import { expectScreen, presetPrefs, pressBack, scoreFour, shot, tokenFor, toast } from './support';
 
 
 const home = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) [data-testid="home-screen"]');
@@ -85,7 +85,7 @@ test.describe('home tab and match lists', () => {
     await expect(dialog).toContainText('Are you sure you want to');
     await expect(dialog).toContainText('switch to Scorer?');
     await dialog.getByText('Yes', { exact: true }).click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Switching role' })).toBeAttached();
+    await expect(toast(page, 'Switching role')).toBeAttached();
     await expect(menuTab(page, 'Matches')).toHaveAttribute('aria-current', 'page');
     await expect(home(page).getByTestId('start-match-bar')).toBeVisible();
     await expect(home(page).getByTestId('scorer-tab')).toBeVisible();

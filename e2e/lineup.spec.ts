@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support';
+import { STANDIN, expectScreen, presetPrefs, settle, tokenFor, toast } from './support';
 
 // The line-up during play, on a seeded live match that stands at an over's
 // end: the next bowler (not the one who just bowled), a look at the change of
@@ -91,7 +91,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   await expect(swap.getByText('Are you sure ?')).toBeVisible();
   await snap(page, 'lineup-swap-dialog');
   await swap.getByText('Ok', { exact: true }).click();
-  await expect(page.locator('ion-toast').getByText('Batsmen swapped', { exact: true })).toBeVisible();
+  await expect(toast(page, 'Batsmen swapped', { exact: true })).toBeVisible();
   await expect.poll(async () => (await onStrike()).trim()).toBe(firstWord(other.player_name));
   await pad.getByRole('button', { name: '0 DOT', exact: true }).click();
   const ball = page.waitForRequest((r) => r.url().endsWith('/api/score-update') && r.method() === 'POST');
@@ -149,7 +149,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   await keepers.getByText('Ok', { exact: true }).click();
   await expect(shown(page, 'keeper-sheet')).toHaveCount(0);
   await screen.getByText('Ok', { exact: true }).click();
-  await expect(page.locator('ion-toast').getByText('The bowler cannot keep wicket', { exact: true })).toBeVisible();
+  await expect(toast(page, 'The bowler cannot keep wicket', { exact: true })).toBeVisible();
   await expectScreen(page, 'keeper-injury');
   await screen.getByTestId('keeper-target').click();
   await expect(keepers.getByTestId('player-row').first()).toBeVisible();
@@ -161,7 +161,7 @@ test('a scorer names the next bowler, swaps the batters, brings a batter in afte
   await expect(screen.getByTestId('keeper-target')).toContainText(newKeeper);
   await snap(page, 'lineup-keeper-chosen');
   await screen.getByText('Ok', { exact: true }).click();
-  await expect(page.locator('ion-toast').getByText('Wicket keeper changed successfully', { exact: true })).toBeVisible();
+  await expect(toast(page, 'Wicket keeper changed successfully', { exact: true })).toBeVisible();
   await expectScreen(page, 'score-update-screen');
   await expect(shown(page, 'keeper-injury')).toHaveCount(0);
   d = await detailOf();

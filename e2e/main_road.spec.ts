@@ -5,7 +5,7 @@
 // Then the two add-player sheets that other areas open: the playing XI's
 // (during the match) and the team squad's (from the schedule form's picker).
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, loseOnce, pickAtInningsStart, pressBack, settle, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, loseOnce, pickAtInningsStart, pressBack, settle, signedInAs, tokenFor, toast } from './support';
 
 type Json = Record<string, any>;
 const SCORER = '9000000007';
@@ -24,7 +24,7 @@ async function api(page: Page, token: string, path: string, data?: unknown): Pro
 }
 
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const toastSays = (page: Page, text: string) => expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached({ timeout: 10_000 });
+const toastSays = (page: Page, text: string) => expect(toast(page, text)).toBeAttached({ timeout: 10_000 });
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const ampm = (h: number, m: number) => `${pad2(((h + 11) % 12) + 1)}:${pad2(m)} ${h < 12 ? 'AM' : 'PM'}`;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, loseOnce, settle, shot, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, loseOnce, settle, shot, signedInAs, tokenFor, newestToast } from './support';
 
 // A scorer prepares an upcoming match in the app: the info tab, both squads
 // by availability, freezing with its minimum, the captain, the coin toss, the
@@ -31,8 +31,7 @@ const log = async (page: Page, token: string, matchId: number) => (await api(pag
 
 /** The screen on top. */
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const toast = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)').last();
-const expectToast = (page: Page, text: string) => expect(toast(page)).toContainText(text);
+const expectToast = (page: Page, text: string) => expect(newestToast(page)).toContainText(text);
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, prefKeys, presetPrefs, pressBack, settle, shot, signedInAs, signUpAccount } from './support';
+import { STANDIN, expectScreen, prefKeys, presetPrefs, pressBack, settle, shot, signedInAs, signUpAccount, toast } from './support';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const more = (page: Page) => page.locator('[data-testid="more-screen"]:visible');
 const menuTab = (page: Page, label: string) => page.locator('[data-testid="menu-screen"]:visible nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });

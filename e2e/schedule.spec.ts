@@ -1,13 +1,13 @@
 // Scheduling a match, and the appointed scorer's assigned matches with their
 // rosters and adding players.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, shot, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, shot, signedInAs, tokenFor, toast } from './support';
 
 const menuTab = (page: Page, label: string) =>
   page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden) nav.menu-bar button').filter({ hasText: new RegExp(`^${label}$`) });
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 async function toastSays(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached({ timeout: 10_000 });
+  await expect(toast(page, text)).toBeAttached({ timeout: 10_000 });
 }
 
 /** The hardware back button, as the device delivers it to the app. */

@@ -1,5 +1,5 @@
 // Shared steps of the journeys.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { portsFor, workerIndex } from './ports';
 
@@ -34,6 +34,26 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.SHOTS_DIR) return;
   await settle(page);
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+}
+
+/**
+ * The newest toast that says `text`, as a user reads it. A new toast replaces the one showing, which
+ * stays in the page while it fades out: two toasts of one text can be there at once, and the newest is
+ * the one on screen.
+ */
+export function toast(page: Page, text: string, { exact = false }: { exact?: boolean } = {}): Locator {
+  const all = page.locator('ion-toast');
+  return (exact ? all.filter({ has: page.getByText(text, { exact: true }) }) : all.filter({ hasText: text })).last();
+}
+
+/** The newest toast shown, whatever it says. */
+export function newestToast(page: Page): Locator {
+  return page.locator('ion-toast:not(.overlay-hidden)').last();
+}
+
+/** Every error toast in the page, leaving ones too: for checking that none was shown. */
+export function errorToasts(page: Page): Locator {
+  return page.locator('ion-toast.app-toast-error');
 }
 
 /** The screen on top: the pages beneath are hidden by their wrapper, not by the page itself. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, pressBack, shot, signedInAs, tokenFor } from './support';
+import { STANDIN, expectScreen, pressBack, shot, signedInAs, tokenFor, newestToast } from './support';
 
 const menu = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -295,8 +295,6 @@ async function teamsNamed(page: Page, token: string, name: string): Promise<numb
   return r.data.filter((t: any) => t.team_name === name).length;
 }
 
-const toast = (page: Page) => page.locator('ion-toast');
-
 test.describe('creating a team', () => {
   test('a refusal keeps the form; a lost reply is read back and closes it; one team is made; it heads My Teams', async ({ page }) => {
     const { token } = await signedInAs(page, '9000000004');
@@ -310,7 +308,7 @@ test.describe('creating a team', () => {
     for (const m of ['Enter captain name', 'Enter mobile number', 'Enter team name', 'Enter secondary mobile number', 'Select your state', 'Select your city'])
       await expect(form.getByText(m).first()).toBeVisible();
     await form.getByTestId('city-box').click();
-    await expect(toast(page)).toContainText('Choose your state');
+    await expect(newestToast(page)).toContainText('Choose your state');
 
     await fillTeam(page, form, 'Riverside Kestrels');
     // the pickers: closed each way, then used; another state clears the city
@@ -340,7 +338,7 @@ test.describe('creating a team', () => {
 
     // a refusal: the back end's message, the form stays with what was typed
     await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('A team with this name already exists');
+    await expect(newestToast(page)).toContainText('A team with this name already exists');
     await expect(form.getByTestId('team-name')).toHaveValue('Riverside Kestrels');
     expect(posts).toHaveLength(1);
     expect(posts[0]).toEqual({
@@ -355,7 +353,7 @@ test.describe('creating a team', () => {
       await route.abort();
     });
     await form.getByTestId('create-team-save').dblclick();
-    await expect(toast(page)).toContainText('Team created');
+    await expect(newestToast(page)).toContainText('Team created');
     await expect(page.locator('[data-testid="create-team"]:visible')).toHaveCount(0);
     expect(await teamsNamed(page, token, name)).toBe(1);
     expect(posts).toHaveLength(2);
@@ -387,14 +385,14 @@ test.describe('creating a team', () => {
     let listDown = true;
     await page.route('**/api/teams-list', (route) => (listDown ? route.abort() : route.fallback()));
     await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('Could not confirm that this was saved');
+    await expect(newestToast(page)).toContainText('Could not confirm that this was saved');
     expect(await teamsNamed(page, token, name)).toBe(1);
     // the next save reads back first: the team is there, so nothing more is sent and the form closes
     listDown = false;
     let creates = 0;
     page.on('request', (r) => r.url().endsWith('/api/teams-create') && (creates += 1));
     await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('Team created');
+    await expect(newestToast(page)).toContainText('Team created');
     expect(creates).toBe(0);
     expect(await teamsNamed(page, token, name)).toBe(1);
 
@@ -409,7 +407,7 @@ test.describe('creating a team', () => {
     await form2.getByTestId('team-name').fill(`${name} II`);
     await form2.getByTestId('create-team-save').click();
     await expect(form2.getByTestId('create-team-busy')).toBeVisible();
-    await expect(toast(page)).toContainText('Team created successfully');
+    await expect(newestToast(page)).toContainText('Team created successfully');
     await expect(page.getByTestId('create-team')).toHaveCount(0);
     expect(await teamsNamed(page, token, `${name} II`)).toBe(1);
   });
