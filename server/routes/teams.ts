@@ -3,7 +3,7 @@
 // and contact data. Scores and figures come from the engine's matches.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
-import { body, nameProblem, refuse, withUser, type Wire } from '../http';
+import { body, nameKey, nameProblem, refuse, withUser, type Wire } from '../http';
 import { addTeam, byStart, findMatches, getPlayer, getTeam, rosterOf, store, type Match, type Team } from '../store';
 import { engineState, inningsLines, settleFinished } from '../store/engine';
 import { finishedItem, liveItem } from '../store/views';
@@ -288,7 +288,7 @@ export function teamRoutes(db: Db): Hono {
       const city = CITIES.find((x) => String(x.id) === v('city_id') && x.state_id === state.id);
       if (!city) return refuse(c, 'Select a city of the chosen state');
       if ('logo' in b && !/^[\w-]{1,80}\.(png|jpe?g)$/i.test(text(b.logo))) return refuse(c, 'The logo must be a PNG or JPEG image');
-      const taken = [...store(db).teams.values()].some((t) => t.name.trim().toLowerCase() === name.toLowerCase());
+      const taken = [...store(db).teams.values()].some((t) => nameKey(t.name) === nameKey(name));
       if (taken) return refuse(c, 'A team with this name already exists');
       const team = addTeam(db, {
         name,
