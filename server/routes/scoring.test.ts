@@ -435,6 +435,28 @@ describe('a copy of a recorded ball is taken once', () => {
     expect(t.state().innings[0]).toMatchObject({ legal_balls: 3, runs: 7 });
   });
 
+  it("never gives a new event's commentary the id of one an undo took away", async () => {
+    const t = setupStandIn();
+    await t.open();
+    const ids = async () => ((await t.call('GET', '/api/all-commentary/9007', t.scorer)).body.data.overs as { id: string }[]).map((o) => o.id);
+    const removed = () => t.events.flatMap((e) => ((e.data as { removed?: string[] }).removed ?? []));
+    const seen = new Set<string>();
+    for (const round of [1, 2, 3]) {
+      for (let i = 0; i < 2; i++) await t.post(records.runs(t.state(), 1));
+      for (const id of await ids()) seen.add(id);
+      // one undo, then two in a row: each takes its ball's items away
+      for (let u = 0; u < Math.min(round, 2); u++) expect((await t.call('POST', '/api/score-update', t.scorer, records.undo(t.state()))).body.status).toBe(true);
+      const gone = removed();
+      expect(gone.length).toBeGreaterThanOrEqual(round);
+      await t.post(records.runs(t.state(), 2));
+      const now = await ids();
+      expect(new Set(now).size).toBe(now.length);
+      const fresh = now.filter((id) => !seen.has(id));
+      expect(fresh.length).toBeGreaterThan(0);
+      expect(now.filter((id) => gone.includes(id))).toEqual([]);
+    }
+  });
+
   it('after an undo the same place takes a ball again', async () => {
     const t = setupStandIn();
     await t.open();
