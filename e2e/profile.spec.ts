@@ -177,7 +177,9 @@ test.describe('the own profile', () => {
   });
 
   test('picks a state and a city in the form and saves them: the card shows them after a reload', async ({ page }) => {
-    const { token } = await signedInAs(page, '9000000002');
+    // a user with no address yet: the demo users have theirs
+    const token = await signUpAccount(page.request, `9444${String(Date.now()).slice(-6)}`, 'Nila Varghese');
+    await presetPrefs(page, { isLoginScreen: true, need_address: false, access_token: token, current_role: 'Scoring' });
     await openMore(page);
     await more(page).getByRole('button', { name: 'Edit Profile' }).click();
     await expectScreen(page, 'edit-profile');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN, expectScreen, pressBack, shot, signedInAs, tokenFor, newestToast } from './support';
+import { STANDIN, expectScreen, newestToast, pressBack, shot, signedInAs } from './support';
 
 const menu = (page: Page) => page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
 const top = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -494,9 +494,21 @@ test.describe('the squad screen', () => {
     await expectScreen(page, 'player-detail');
   });
 
-  test('another user sees no numbers', async ({ page }) => {
-    const { token } = await tokenFor(page.request, '9000000003');
+  test("another user reads each number's last two digits, never an empty box", async ({ page }) => {
+    const { token } = await signedInAs(page, '9000000003');
     const r = await page.request.get(`${STANDIN}/api/team-players-list/1`, { headers: { Authorization: `Bearer ${token}` } });
-    expect((await r.json()).data.every((p: { mobile_no: string }) => p.mobile_no === '')).toBe(true);
+    expect((await r.json()).data.every((p: { mobile_no: string }) => /^\*{8}\d{2}$/.test(p.mobile_no))).toBe(true);
+    await page.goto('/');
+    await expect(menu(page)).toBeVisible();
+    await page.waitForFunction(() => typeof window.__openTeamSquad === 'function');
+    await page.evaluate(() => window.__openTeamSquad!('Riverside Kestrels', '1'));
+    const squad = top(page, 'team-squad');
+    await expect(squad.getByTestId('roster-row').first()).toContainText(/^.*\*{8}\d{2}/);
+    await squad.getByRole('tab', { name: 'Team Info' }).click();
+    const contacts = squad.getByTestId('team-contacts');
+    await expect(contacts).toContainText('Captain mobile number');
+    await expect(contacts.locator('.tm-ro-box').nth(1)).toHaveText(/^\*{8}\d{2}$/);
+    await expect(contacts.locator('.tm-ro-box').nth(3)).toHaveText(/^\*{8}\d{2}$/);
+    await shot(page, 'team-squad-info-masked');
   });
 });

@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { Db } from './db';
-import { DEFAULT_DATA_DIR, DEFAULT_LIMITS, type Limits } from './settings';
+import { DEFAULT_DATA_DIR, DEFAULT_LIMITS, type Limits, type StandInOptions } from './settings';
 import { setUpUploads } from './uploads';
 import { seedUsers } from './seed/users';
 import { seedStore } from './seed';
@@ -28,23 +28,12 @@ import { scorecardDemoRoutes } from './routes/scorecard';
 import { tournamentRoutes } from './routes/tournaments';
 import { pageRoutes } from './routes/pages';
 
+export type { StandInOptions };
+
 export interface StandIn {
   app: Hono;
   db: Db;
   limits: Limits;
-}
-
-export interface StandInOptions {
-  /** Accept this code for every sign-in (demo mode); undefined: only the code that was printed. */
-  demoCode?: string;
-  /** Where the one-time codes go; the console by default. Never into a reply. */
-  printCode?: (mobile: string, code: string) => void;
-  /** The protections' settings; the defaults (real use) for any left out. */
-  limits?: Partial<Limits>;
-  /** The clock, in ms (tests move it). */
-  now?: () => number;
-  /** The data folder for uploaded photos; under the system's temporary folder by default. */
-  dataDir?: string;
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
@@ -82,7 +71,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/', playerRoutes(db, { demo: options.demoCode !== undefined }));
   app.route('/', scheduleRoutes(db, limits));
   app.route('/', tournamentRoutes(db));
-  if (options.demoCode) app.route('/', scorecardDemoRoutes(db, { app, db }));
+  if (options.demoCode) app.route('/', scorecardDemoRoutes(db));
   if (options.demoCode !== undefined) app.route('/', pageRoutes());
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {

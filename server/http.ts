@@ -45,19 +45,55 @@ export function clientAddress(c: Context): string {
 export const MAX_NAME = 50;
 export const MAX_ADDRESS_LINE = 120;
 
+/** Characters drawn as blank space though they are letters or symbols (Hangul and braille fillers). */
+const FILLERS = '\u3164\u2800\u115F\u1160\uFFA0';
+const SHOWN = new RegExp(`[^\\s\\p{Cc}\\p{Cf}\\p{Z}\\p{M}${FILLERS}]`, 'u');
+const BLANKS = new RegExp(`[\\s${FILLERS}]+`, 'gu');
+/** Zero-width characters: spaces, joiners, the word joiner, the byte-order mark, the Mongolian vowel separator. */
+const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF\u180E]/gu;
+
 /**
  * True when the text shows something: one character that is not white space,
- * a control or format character (a zero-width space, a joiner) or a mark alone.
+ * a control or format character (a zero-width space, a joiner), a filler or a
+ * mark alone.
  */
 export function isVisible(s: string): boolean {
-  return /[^\s\p{Cc}\p{Cf}\p{Z}\p{M}]/u.test(s);
+  return SHOWN.test(s);
 }
 
-/** A name the screens can show: visible and at most `max` characters; or the refusal's message. */
+/** The characters a user sees: grapheme clusters, so an accented letter or an emoji counts once. */
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+export function seenLength(s: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(s)) n++;
+  return n;
+}
+
+/**
+ * A name the screens can show: visible, on one line, without controls (a
+ * direction override would turn it and what follows it round), and at most
+ * `max` characters as a user counts them; or the refusal's message.
+ */
 export function nameProblem(s: string, what: string, max = MAX_NAME): string | null {
+  if (/[\n\r\u0085\u2028\u2029]/u.test(s)) return `The ${what} must be on one line`;
+  if (/[\p{Cc}\u202A-\u202E\u2066-\u2069]/u.test(s)) return `The ${what} must not hold control characters`;
   if (!isVisible(s)) return `Enter ${what}`;
-  if ([...s].length > max) return `The ${what} must be at most ${max} characters`;
+  if (seenLength(s) > max) return `The ${what} must be at most ${max} characters`;
   return null;
+}
+
+/**
+ * What two names are compared by: trimmed, each run of blanks (fillers too)
+ * one space, zero-width characters dropped, one form of each accented letter,
+ * any case; so a look-alike of a name is the same name.
+ */
+export function nameKey(s: string): string {
+  return s
+    .normalize('NFC')
+    .replace(ZERO_WIDTH, '')
+    .replace(BLANKS, ' ')
+    .trim()
+    .toLowerCase();
 }
 
 /** A plain decimal number ("12.9716", "-77"): no hex, no exponent, no blank, no sign of its own kind. */

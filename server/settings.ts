@@ -96,3 +96,16 @@ export function readDataDir(env: Record<string, string | undefined> = process.en
   const v = env.STANDIN_DATA_DIR?.trim();
   return v ? resolve(v) : DEFAULT_DATA_DIR;
 }
+
+export interface StandInOptions {
+  /** Accept this code for every sign-in (demo mode); undefined: only the code that was printed. */
+  demoCode?: string;
+  /** Where the one-time codes go; the console by default. Never into a reply. */
+  printCode?: (mobile: string, code: string) => void;
+  /** The protections' settings; the defaults (real use) for any left out. */
+  limits?: Partial<Limits>;
+  /** The clock, in ms (tests move it). */
+  now?: () => number;
+  /** The data folder for uploaded photos; under the system's temporary folder by default. */
+  dataDir?: string;
+}

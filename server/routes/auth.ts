@@ -1,9 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { Db, User } from '../db';
-import type { StandInOptions } from '../app';
 import { MAX_ADDRESS_LINE, body, isVisible, clientAddress, isDecimal, nameProblem, ok, refuse, withUser } from '../http';
-import { DEFAULT_LIMITS, type Limits } from '../settings';
+import { DEFAULT_LIMITS, type Limits, type StandInOptions } from '../settings';
 import { forgetUser } from '../store';
 import { dropUploadsOf } from '../uploads';
 import { CITIES, STATES } from '../seed/locations';

@@ -342,6 +342,43 @@ describe('completed lists', () => {
     expect(card.teams.result_description).not.toBe('');
   });
 
+  it('carry the overs as changed in every list, live and finished', async () => {
+    const s = standIn();
+    const m = newMatch(s.db);
+    for (const team of [1, 2]) await s.scorer.post('/api/freez-player', { player_data: rosterIds(s.db, team, ELEVEN).join(','), match_id: String(m.id), team_id: String(team) });
+    await s.scorer.post('/api/toss-update', { match_id: String(m.id), toss_won_by: 'team_a', toss_result: 'Batting', toss_won_result: 'Tails' });
+    await s.scorer.post('/api/match-start', { match_id: String(m.id) });
+    expect(await s.scorer.post('/api/overs-change', { match_id: String(m.id), over: '2' })).toMatchObject({ status: true });
+    const engine = engineFor(s.db, m.id)!;
+    const events = generateRecords({ ...engine.setup, overs: 2 }, { innings: 2, overs: 99 });
+    const cards = async () => {
+      const team = (await s.scorer.get(`/api/team-matches/${m.team_a_id}`)).data;
+      const player = (await s.scorer.get(`/api/player-matches/${getTeam(s.db, m.team_a_id)!.roster[0].player_id}`)).data as Json[];
+      return [
+        ...((await s.scorer.get('/api/scoring-completed-matches/1/10')).data as Json[]),
+        ...((await s.scorer.get('/api/completed-matches/1/10')).data as Json[]),
+        ...((await s.scorer.get('/api/my-matches-completed')).data as Json[]),
+        ...((await s.scorer.get('/api/scorer-matches')).data as Json[]),
+        ...team.liveMatches, ...team.CompletedMatches, ...player,
+      ].filter((x) => x.teams.match_id === m.id);
+    };
+    // one innings under way: the live cards
+    for (const e of events.slice(0, 8)) engine.post(e);
+    const live = await cards();
+    expect(live.length).toBeGreaterThanOrEqual(3);
+    for (const c of live) for (const line of c.team_innings) expect(line.total_overs).toBe(2);
+    const scorerLive = ((await s.scorer.get('/api/matches')).matches as Json[]).find((x) => x.match_id === m.id)!;
+    expect(scorerLive).toMatchObject({ overs: 2, fixed_over: 2 });
+    for (const e of events.slice(8)) engine.post(e);
+    expect(engine.state().completed).toBe(true);
+    const done = await cards();
+    expect(done.length).toBeGreaterThanOrEqual(6);
+    for (const c of done) {
+      for (const line of c.team_innings) expect(line.total_overs, JSON.stringify(c.team_innings)).toBe(2);
+      if ('fixed_over' in c.teams) expect(c.teams.fixed_over).toBe(2);
+    }
+  });
+
   it('name the side that batted first team 1, with its innings first, also when it is team B', async () => {
     const { s, m, engine } = await playedToTheEnd('team_b');
     const first = engine.state().innings[0];

@@ -7,6 +7,7 @@ import { runInNewContext } from 'node:vm';
 import { createStandIn, type StandInOptions } from '../app';
 import { DEFAULT_DATA_DIR } from '../settings';
 import { CITIES, STATES } from '../seed/locations';
+import { DEMO_USERS } from '../seed/users';
 import { decodeJson } from '../../src/net/json';
 import { PlayersListModel } from '../../src/models/scoring/players_list_model';
 import { UserProfileModel } from '../../src/models/profile/user_profile_model';
@@ -190,5 +191,28 @@ describe('places', () => {
     expect(sug.predictions).toEqual([{ description: 'Park Street, Kolkata' }]);
     const at = await (await s.get(`/places/geocode?address=${encodeURIComponent('Park Street, Kolkata')}`)).json();
     expect(at.results[0].location).toEqual({ lat: 22.5535, lng: 88.3525 });
+  });
+});
+
+describe('the demo users', () => {
+  it('each one seeded with an address has its record, as the address screen saves one; the one without has none', async () => {
+    const s = createStandIn();
+    for (const d of DEMO_USERS) {
+      const headers = { Authorization: `Bearer ${s.db.issueToken(d.id)}` };
+      const profile = (await (await s.app.request('/api/user-profile', { headers })).json()) as Json;
+      UserProfileModel.fromJson(decodeJson(JSON.stringify(profile)));
+      expect(profile.address, d.name).toBe(d.address);
+      if (d.address === 0) {
+        expect(profile.user_address).toBeNull();
+        continue;
+      }
+      const a = profile.user_address;
+      const city = CITIES.find((c) => String(c.id) === a.city_id)!;
+      expect(city.state_id, d.name).toBe(Number(a.state_id));
+      expect(a).toMatchObject({ city_name: city.city_name, state_name: STATES.find((x) => x.id === city.state_id)!.name, pincode: expect.stringMatching(/^\d{6}$/) });
+      expect(a.house_no && a.street_name && Number.isFinite(Number(a.latitude)) && Number.isFinite(Number(a.longitude))).toBeTruthy();
+      const details = (await (await s.app.request('/api/user-details', { headers })).json()) as Json;
+      expect(details.data).toMatchObject({ location: a.street_name, city: a.city_name, state: a.state_name, pincode: a.pincode });
+    }
   });
 });

@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { MAX_ADDRESS_LINE, body, withUser } from '../http';
 import { CITIES, STATES } from '../seed/locations';
-import { store } from '../store';
-import { isDate } from '../store/dates';
+import { store, today } from '../store';
+import { addDays, isDate } from '../store/dates';
 import { dropUpload, pictureType, saveUpload, takeUploadBudget } from '../uploads';
 import type { PlayerList } from '../../src/models/scoring/players_list_model';
 
@@ -76,6 +76,8 @@ export function profileRoutes(db: Db): Hono {
       }
       const dob = text('dob');
       if (dob && !isDate(dob)) return c.json({ status: false, message: 'Date of birth must be yyyy-MM-dd' });
+      // a past day after 1900; the store's days are UTC, and a client ahead of UTC may already be on the next
+      if (dob && (dob < '1901-01-01' || dob > addDays(today(), 1))) return c.json({ status: false, message: 'Date of birth must be a past day after 1900' });
       const experience = text('experience');
       if (experience && !/^\d{1,10}$/.test(experience)) return c.json({ status: false, message: 'Experience must be a number of years' });
       // The address part of the profile: the state and city by id (a city of that state), the street line and pin code.

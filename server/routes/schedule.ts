@@ -2,12 +2,13 @@
 // scheduling itself, the scorer's assigned matches with their info, the
 // rosters of a match's teams and adding players to them. Refusals are
 // HTTP 200 with status false, as the client expects. Phone numbers are
-// never printed.
+// never printed, and go whole only where `shownNumber` says.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
 import { MAX_NAME, body, ok, refuse, withUser } from '../http';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import { idOf } from './matches';
+import { mobileOf, shownNumber } from './numbers';
 import {
   TBA_MESSAGE,
   addGuest,
@@ -44,16 +45,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const matches = (name: string, search: string) => name.toLowerCase().includes(search.trim().toLowerCase());
 
 /**
- * A player's mobile number: their own when they have one, their account's,
- * else a demo number made from the id (the seed gives players none).
- */
-export function mobileOf(db: Db, p: Player & { mobile_no?: string }): string {
-  if (p.mobile_no) return p.mobile_no;
-  const u = p.user_id === undefined ? undefined : db.users.get(p.user_id);
-  return u?.mobile_no ?? `7${String(100_000_000 + p.id).slice(-9)}`;
-}
-
-/**
  * The person a picker's id names, when they hold one of the roles; "0" is the
  * caller ("Self"), who must hold it too.
  */
@@ -68,14 +59,6 @@ function official(db: Db, caller: User, raw: unknown, roles: number[], self = tr
 /** Who may see a team's players for a match: its scorer, whoever scheduled it, and the team's maker. */
 function mayManage(m: Match, team: Team, u: User): boolean {
   return m.scorer_id === u.id || m.created_by === u.id || team.created_by === u.id;
-}
-
-/**
- * The numbers are for those who call the players: the appointed scorer and the
- * team's maker. Whoever only scheduled the match sees the last two digits.
- */
-function shownMobile(m: Match, team: Team, u: User, mobile: string): string {
-  return m.scorer_id === u.id || team.created_by === u.id ? mobile : `${'*'.repeat(Math.max(0, mobile.length - 2))}${mobile.slice(-2)}`;
 }
 
 /** A new player's name and number, checked as the form checks them; or the refusal. */
@@ -264,7 +247,7 @@ export function scheduleRoutes(db: Db, limits: Limits = DEFAULT_LIMITS): Hono {
       const squad = squadOf(db, m.id, team.id)!;
       const data: AssignedTeamPlayersList[] = squad.entries.map((e) => {
         const p = getPlayer(db, e.player_id)!;
-        return { player_id: p.id, player_name: p.name, mobile_no: shownMobile(m, team, u, mobileOf(db, p)), profile_photo: p.profile_photo };
+        return { player_id: p.id, player_name: p.name, mobile_no: shownNumber(u, team, mobileOf(db, p)), profile_photo: p.profile_photo };
       });
       return c.json({ status: true, message: 'Team players', data });
     }),

@@ -10,12 +10,14 @@ import type { Poster } from '../scoring/real_match';
 import { realMatchInStore } from '../seed/real_match';
 import { markLive } from '../store';
 import { settleFinished } from '../store/engine';
-import { publishAll } from './scoring';
+import { publishAll, scoringRoutes } from './scoring';
 
 // Each is a match of the store like any other (its info, its playing elevens, its
 // place in the lists), between new teams of new players of the real match.
-export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hono {
+export function scorecardDemoRoutes(db: Db): Hono {
   const app = new Hono();
+  // the replay goes through the scoring paths alone, as the scorer's client would
+  const scoring = { app: scoringRoutes(db), db };
 
   /** A new match of the real match's two sides, toss done, no ball yet; the caller scores it. */
   app.post('/api/demo/live-match', async (c) => {
@@ -45,7 +47,7 @@ export function scorecardDemoRoutes(db: Db, standIn: { app: Hono; db: Db }): Hon
     let balls = 0;
     try {
       await replayRealMatch((setup) => {
-        const p: Poster = httpPoster(setup, standIn, header?.replace(/^Bearer\s+/i, ''));
+        const p: Poster = httpPoster(setup, scoring, header?.replace(/^Bearer\s+/i, ''));
         return {
           ...p,
           post: async (e) => {

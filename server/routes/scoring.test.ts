@@ -392,6 +392,71 @@ describe('a copy of a recorded ball is taken once', () => {
     expect((await t.post(records.runs(t.state(), 1))).update.body.status).toBe(true);
   });
 
+  // A legal ball is taken only at the innings' next place: a record that names no place, or
+  // another one, is a stale or forged copy, and a copy of it must not be taken either.
+  it.each([
+    ['no over', { over_number: null }, "The ball's over and ball are missing: 0.4 is the next ball"],
+    ['no ball number', { ball_number: null }, "The ball's over and ball are missing: 0.4 is the next ball"],
+    ['a place far ahead', { over_number: 9, ball_number: 5 }, 'Ball 9.5 is not the next ball: 0.4 is'],
+    ['the place after the next', { ball_number: 5 }, 'Ball 0.5 is not the next ball: 0.4 is'],
+    ['a place of another innings', { innings: 2 }, 'Innings 2 is not in play: innings 1 is'],
+    ['a bye at a wrong place', { ball_type_id: 10, over_number: 1, ball_number: 2 }, 'Ball 1.2 is not the next ball: 0.4 is'],
+  ])('a legal ball with %s is refused, and so is each copy of it', async (_label, change, message) => {
+    const t = setupStandIn();
+    await t.open();
+    for (const r of [1, 2, 0] as const) await t.post(records.runs(t.state(), r));
+    const rec = { ...records.runs(t.state(), 1), ...change } as BallRecord;
+    for (let i = 0; i < 3; i++) expect((await t.post(rec)).update.body).toEqual({ status: false, message });
+    expect(bowlerBalls(t)).toBe(3);
+    expect(t.state().innings[0]).toMatchObject({ legal_balls: 3, runs: 3 });
+    // the ball at its own place is still taken
+    expect((await t.post(records.runs(t.state(), 1))).update.body.status).toBe(true);
+  });
+
+  it('after an undo, copies of the balls before it and of the undone one are told apart', async () => {
+    const t = setupStandIn();
+    await t.open();
+    const first = records.runs(t.state(), 1);
+    await t.post(first);
+    const second = records.runs(t.state(), 2);
+    await t.post(second);
+    const third = records.runs(t.state(), 4);
+    await t.post(third);
+    await t.call('POST', '/api/score-update', t.scorer, records.undo(t.state()));
+    expect(t.state().innings[0]).toMatchObject({ legal_balls: 2, runs: 3 });
+    expect((await t.post(second)).update.body).toEqual({ status: false, message: 'Ball 0.2 is already recorded' });
+    expect((await t.post(first)).update.body).toEqual({ status: false, message: 'Ball 0.1 is already recorded' });
+    // the undone ball's place is free again: its record is taken once
+    expect((await t.post(third)).update.body.status).toBe(true);
+    expect((await t.post(third)).update.body).toEqual({ status: false, message: 'Ball 0.3 is already recorded' });
+    // a record made before the undo for the place after it is not the next ball
+    const stale = { ...third, over_number: 0, ball_number: 5 };
+    expect((await t.post(stale)).update.body).toEqual({ status: false, message: 'Ball 0.5 is not the next ball: 0.4 is' });
+    expect(t.state().innings[0]).toMatchObject({ legal_balls: 3, runs: 7 });
+  });
+
+  it("never gives a new event's commentary the id of one an undo took away", async () => {
+    const t = setupStandIn();
+    await t.open();
+    const ids = async () => ((await t.call('GET', '/api/all-commentary/9007', t.scorer)).body.data.overs as { id: string }[]).map((o) => o.id);
+    const removed = () => t.events.flatMap((e) => ((e.data as { removed?: string[] }).removed ?? []));
+    const seen = new Set<string>();
+    for (const round of [1, 2, 3]) {
+      for (let i = 0; i < 2; i++) await t.post(records.runs(t.state(), 1));
+      for (const id of await ids()) seen.add(id);
+      // one undo, then two in a row: each takes its ball's items away
+      for (let u = 0; u < Math.min(round, 2); u++) expect((await t.call('POST', '/api/score-update', t.scorer, records.undo(t.state()))).body.status).toBe(true);
+      const gone = removed();
+      expect(gone.length).toBeGreaterThanOrEqual(round);
+      await t.post(records.runs(t.state(), 2));
+      const now = await ids();
+      expect(new Set(now).size).toBe(now.length);
+      const fresh = now.filter((id) => !seen.has(id));
+      expect(fresh.length).toBeGreaterThan(0);
+      expect(now.filter((id) => gone.includes(id))).toEqual([]);
+    }
+  });
+
   it('after an undo the same place takes a ball again', async () => {
     const t = setupStandIn();
     await t.open();

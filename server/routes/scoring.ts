@@ -86,8 +86,8 @@ export function scoringRoutes(db: Db): Hono {
         publishAll(db, e, null, V.removedItemIds(before, out.state));
         return c.json({ status: true, message: 'Last ball removed', data: V.scoreUpdatedData(out.state, out.inningsBefore) });
       }
-      const copy = alreadyRecorded(e.state(), rec);
-      if (copy) return refuseStatus(c, `Ball ${copy} is already recorded`);
+      const misplaced = ballPlaceProblem(e.state(), rec);
+      if (misplaced) return refuseStatus(c, misplaced);
       const out = e.post({ kind: 'ball', record: rec });
       publish(e, out.items);
       return c.json({ status: true, message: 'Score updated', data: V.scoreUpdatedData(out.state, out.inningsBefore) });
@@ -303,27 +303,35 @@ export function publishCommentary(db: Db, matchId: number, items: CommentaryItem
   channelHub(db).publish(`private-matchcommentary-live.${matchId}`, 'matchcommentary', data);
 }
 
-// ---------------------------------------------------------------- copies of a ball
+// ---------------------------------------------------------------- a ball's place
 
 /** Ball types that are a legal delivery of their own: runs, more runs, byes, leg byes. */
 const LEGAL_TYPES = new Set<number>([0, 1, 2, 3, 4, 5, 6, BALL.LEG_BYE, BALL.BYE]);
 
 /**
- * A legal delivery counts one place of the over, so a legal-ball record whose
- * over and ball the innings has already recorded is a copy (a retry, a resend,
- * a proxy), not a new ball: "over.ball" then, else null. Wides, no-balls, bonus
- * and penalty runs and wickets off no delivery take no place of their own: two
- * of them at one place are both real, so they are never judged copies.
+ * A legal delivery takes the innings' next place of the over, so a legal-ball
+ * record is taken only when it names that place: one whose place the innings
+ * already holds is a copy (a retry, a resend, a proxy), and one that names no
+ * place or another is stale or forged, and so would be any copy of it. The
+ * refusal's words, else null. Wides, no-balls, bonus and penalty runs and
+ * wickets off no delivery take no place of their own: two of them at one place
+ * are both real, so they are never judged by it.
  */
-export function alreadyRecorded(s: MatchState, r: BallRecord): string | null {
-  if (r.over_number === null || r.ball_number === null || r.ball_type_id === null) return null;
+export function ballPlaceProblem(s: MatchState, r: BallRecord): string | null {
+  if (r.ball_type_id === null) return null;
   const t = r.ball_type_id;
   const dk = t === BALL.WICKET ? DISMISSALS[r.dismissal_type ?? -1] : undefined;
   const legal = LEGAL_TYPES.has(t) || (dk?.delivery === true && r.extras_type !== BALL.WIDE && r.extras_type !== BALL.NO_BALL);
   if (!legal) return null;
-  const inn = s.innings.find((i) => i.number === (r.innings ?? currentInnings(s).number));
-  const taken = inn?.balls.some((b) => b.legal && b.over_number === r.over_number && b.ball_number === r.ball_number);
-  return taken ? `${r.over_number}.${r.ball_number}` : null;
+  const current = currentInnings(s);
+  const inn = s.innings.find((i) => i.number === (r.innings ?? current.number));
+  const place = `${r.over_number}.${r.ball_number}`;
+  const next = `${Math.floor(current.legal_balls / 6)}.${(current.legal_balls % 6) + 1}`;
+  if (r.over_number === null || r.ball_number === null) return `The ball's over and ball are missing: ${next} is the next ball`;
+  if (inn?.balls.some((b) => b.legal && b.over_number === r.over_number && b.ball_number === r.ball_number)) return `Ball ${place} is already recorded`;
+  if (inn !== current) return `Innings ${r.innings} is not in play: innings ${current.number} is`;
+  if (place !== next) return `Ball ${place} is not the next ball: ${next} is`;
+  return null;
 }
 
 // ---------------------------------------------------------------- body reading

@@ -146,16 +146,16 @@ describe('team creation', () => {
 });
 
 describe('the squad screen', () => {
-  it("players' numbers and the contacts go only to the team's creator", async () => {
+  it("players' numbers and the contacts go whole only to the team's creator; others read the last two digits", async () => {
     const s = standIn();
     const own = (await s.club.get('/api/team-players-list/1', AddPlayersListModel)).data;
     const theirs = (await s.other.get('/api/team-players-list/1', AddPlayersListModel)).data;
     expect(own.every((p: Json) => /^\d{10}$/.test(p.mobile_no))).toBe(true);
-    expect(theirs.every((p: Json) => p.mobile_no === '')).toBe(true);
+    expect(theirs.map((p: Json) => p.mobile_no)).toEqual(own.map((p: Json) => `********${String(p.mobile_no).slice(-2)}`));
     const info = (await s.club.get('/api/schedule-team-info/1', AddplayersTeamInfoModel)).data;
     expect(info).toMatchObject({ team_name: 'Riverside Kestrels', state_name: 'Coastmark', city_name: 'Eastmere' });
     expect(info.captain_primary_contact).toMatch(/^\d{10}$/);
-    expect((await s.other.get('/api/schedule-team-info/1', AddplayersTeamInfoModel)).data.captain_primary_contact).toBe('');
+    expect((await s.other.get('/api/schedule-team-info/1', AddplayersTeamInfoModel)).data.captain_primary_contact).toBe(`********${info.captain_primary_contact.slice(-2)}`);
   });
 });
 

@@ -3,13 +3,14 @@
 // and contact data. Scores and figures come from the engine's matches.
 import { Hono, type Context } from 'hono';
 import type { Db, User } from '../db';
-import { body, nameProblem, refuse, withUser, type Wire } from '../http';
+import { body, nameKey, nameProblem, refuse, withUser, type Wire } from '../http';
 import { addTeam, byStart, findMatches, getPlayer, getTeam, rosterOf, store, type Match, type Team } from '../store';
 import { engineState, inningsLines, settleFinished } from '../store/engine';
 import { finishedItem, liveItem } from '../store/views';
 import { figures } from '../scoring/views';
 import { displayDate, displayTime } from '../store/dates';
 import { CITIES, STATES, cityNamed } from '../seed/locations';
+import { mobileOf, shownNumber } from './numbers';
 import type { TeamList, TeamListsModel } from '../../src/models/teams/team_lists_model';
 import type { TeamInfoModel } from '../../src/models/teams/team_info_model';
 import type { RecentTeamForm, TeamOverview } from '../../src/models/teams/team_overview_model';
@@ -31,8 +32,6 @@ interface TeamPlace {
 
 interface TeamArea {
   places: Map<number, TeamPlace>;
-  /** mobile numbers of players, by player id */
-  mobiles: Map<number, string>;
 }
 
 const FIRST = ['Amberly', 'Blackwater', 'Brightwell', 'Cinderford', 'Dawnfield', 'Elmstead', 'Fairhaven', 'Glenrock', 'Hollowmere', 'Ironbridge',
@@ -56,7 +55,7 @@ function teamArea(db: Db): TeamArea {
 }
 
 function seedTeamArea(db: Db): TeamArea {
-  const area: TeamArea = { places: new Map(), mobiles: new Map() };
+  const area: TeamArea = { places: new Map() };
   const contacts = (n: number, captain: string) => ({
     primary_contact: demoNumber(n),
     secondary_contact: n % 5 === 0 ? '' : demoNumber(n + 500),
@@ -67,7 +66,6 @@ function seedTeamArea(db: Db): TeamArea {
     const city = cityNamed(t.city) ?? CITIES[0];
     const captain = rosterOf(db, t.id).find((r) => r.role === 'Captain')?.player.name ?? '';
     area.places.set(t.id, { state_id: city.state_id, city_id: city.id, ...contacts(t.id, captain) });
-    for (const r of t.roster) if (!area.mobiles.has(r.player_id)) area.mobiles.set(r.player_id, demoNumber(r.player_id + 2000));
   }
   for (let i = 0; i < EXTRA_TEAMS; i++) {
     const state = STATES[i % STATES.length];
@@ -290,7 +288,7 @@ export function teamRoutes(db: Db): Hono {
       const city = CITIES.find((x) => String(x.id) === v('city_id') && x.state_id === state.id);
       if (!city) return refuse(c, 'Select a city of the chosen state');
       if ('logo' in b && !/^[\w-]{1,80}\.(png|jpe?g)$/i.test(text(b.logo))) return refuse(c, 'The logo must be a PNG or JPEG image');
-      const taken = [...store(db).teams.values()].some((t) => t.name.trim().toLowerCase() === name.toLowerCase());
+      const taken = [...store(db).teams.values()].some((t) => nameKey(t.name) === nameKey(name));
       if (taken) return refuse(c, 'A team with this name already exists');
       const team = addTeam(db, {
         name,
@@ -337,19 +335,15 @@ export function teamRoutes(db: Db): Hono {
     }),
   );
 
-  // Phone numbers go only to the team's creator, who keeps its roster.
-  const mayCall = (u: User, t: Team) => t.created_by === u.id;
-
   r.get(
     '/api/team-players-list/:id',
     signedIn((c, u) => {
       const t = teamOr(c);
       if (t instanceof Response) return t;
-      const shown = mayCall(u, t);
       const data = rosterOf(db, t.id).map(({ player: p }) => ({
         player_id: p.id,
         player_name: p.name,
-        mobile_no: shown ? area.mobiles.get(p.id) ?? '' : '',
+        mobile_no: shownNumber(u, t, mobileOf(db, p)),
         profile_photo: p.profile_photo,
       }));
       return c.json({ status: true, message: 'Team players', data } satisfies Wire<AddPlayersListModel>);
@@ -362,16 +356,16 @@ export function teamRoutes(db: Db): Hono {
       const t = teamOr(c);
       if (t instanceof Response) return t;
       const p = area.places.get(t.id);
-      const shown = mayCall(u, t);
+      const shown = (n: string | undefined) => shownNumber(u, t, n ?? '');
       const reply: Wire<AddplayersTeamInfoModel> = {
         status: true,
         message: 'Team info',
         data: {
           team_name: t.name,
-          primary_contact: shown ? p?.primary_contact ?? '' : '',
+          primary_contact: shown(p?.primary_contact),
           captain_name: p?.captain_name ?? '',
-          captain_primary_contact: shown ? p?.captain_primary_contact ?? '' : '',
-          secondary_contact: shown ? p?.secondary_contact ?? '' : '',
+          captain_primary_contact: shown(p?.captain_primary_contact),
+          secondary_contact: shown(p?.secondary_contact),
           state_name: STATES.find((s) => s.id === p?.state_id)?.name ?? '',
           city_name: CITIES.find((x) => x.id === p?.city_id)?.city_name ?? t.city,
         },

@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { refuse, withUser, type Wire } from '../http';
 import { byStart, findMatches, getGround, getPlayer, getTeam, getTournament, rosterOf, store, today, type Match, type Tournament } from '../store';
-import { engineState, settleFinished } from '../store/engine';
+import { engineState, oversOf, settleFinished } from '../store/engine';
 import { figures } from '../scoring/views';
 import { styleKeys } from '../store/views';
 import { displayDate, displayTime } from '../store/dates';
@@ -100,7 +100,7 @@ function matchItem(db: Db, m: Match, s: MatchState | undefined): Wire<MatchListD
           total_runs: inn?.runs ?? 0,
           total_wickets: inn?.wickets ?? 0,
           ball_number: inn?.legal_balls ?? 0,
-          over_number: m.overs,
+          over_number: oversOf(db, m),
           current_over_details: oversText(inn?.legal_balls ?? 0),
         }];
       })

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { MatchEngine, records } from './index';
 import { replayMatch } from './engine';
+import { createStandIn } from '../app';
 import * as V from './views';
 import { deliveries, directPoster, httpPoster, publishedFigures as expected, raw, replayRealMatch, WINNER } from './real_match';
 
@@ -100,7 +101,7 @@ describe('the real T20 match of the shared data', async () => {
   });
 
   it('gives the same match when every delivery goes through the HTTP paths, as the client sends it', async () => {
-    const viaHttp = await replayRealMatch((st) => httpPoster(st));
+    const viaHttp = await replayRealMatch((st) => httpPoster(st, createStandIn()));
     expect(viaHttp.swaps).toBe(0);
     expect(V.scoreCard(viaHttp.state, firstSide.team_id)).toEqual(V.scoreCard(s, firstSide.team_id));
     expect(V.scoreCard(viaHttp.state, secondSide.team_id)).toEqual(V.scoreCard(s, secondSide.team_id));

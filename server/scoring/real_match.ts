@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { D, replayMatch, type MatchState } from './engine';
 import { MatchEngine, records, startMatch } from './index';
-import { createStandIn } from '../app';
+import type { Hono } from 'hono';
+import type { Db } from '../db';
 import { BALL_RECORD_KEYS, type BallRecord, type MatchEvent, type MatchSetup, type SetupTeam } from './types';
 
 const DATA = fileURLToPath(new URL('../data/t20-match-1082591.json', import.meta.url));
@@ -112,8 +113,8 @@ export function directPoster(engine: MatchEngine): Poster {
   };
 }
 
-/** Through the HTTP paths of `standIn` (a fresh one by default), as the scorer holding `token`. */
-export function httpPoster(setup: MatchSetup, standIn: Pick<ReturnType<typeof createStandIn>, 'app' | 'db'> = createStandIn(), scorerToken?: string): Poster & { engine: MatchEngine } {
+/** Through the scoring paths of `paths` over the store `db`, as the scorer holding `token` (one issued when none). */
+export function httpPoster(setup: MatchSetup, standIn: { app: Pick<Hono, 'request'>; db: Db }, scorerToken?: string): Poster & { engine: MatchEngine } {
   const { app, db } = standIn;
   const engine = startMatch(db, setup);
   const token = scorerToken ?? db.issueToken(setup.scorer_id);

@@ -265,7 +265,7 @@ export function matchRecord(s: MatchState): R.MatchRecord {
     toss_won_by: st.toss_won_by,
     chose_to: st.toss_decision,
     overs: s.overs,
-    fixed_over: st.overs,
+    fixed_over: s.overs,
     current_innings: inningsNumber(s),
     match_status: s.completed ? 2 : 1,
     abandon_status: s.result?.status === 2 ? 1 : 0,

@@ -1,4 +1,6 @@
 import type { Db } from '../db';
+import { CITIES, STATES } from './locations';
+import { PLACES } from '../routes/places';
 
 // Demo users, one for each role word the client knows.
 export const DEMO_USERS = [
@@ -12,8 +14,24 @@ export const DEMO_USERS = [
   { id: 7, name: 'Leela Thomas', mobile_no: '9000000007', role: 1, address: 1 },
 ];
 
+/** Each demo user's house and city; the street, pin code and point are a known place's, so the address screen's map agrees. */
+const HOMES: [string, string][] = [['12B', 'Eastmere'], ['4', 'Millbrook'], ['221', 'Stonecross'], ['7A', 'Goldmere'], ['19', 'Windleigh'], ['3', 'Portwell']];
+
+/** The address record of the demo user `i` (in order), as the address screen saves one. */
+function demoAddress(i: number): Record<string, unknown> {
+  const [house_no, cityName] = HOMES[i % HOMES.length];
+  const places = PLACES.filter((p) => p.postal_code !== null);
+  const place = places[i % places.length];
+  const city = CITIES.find((c) => c.city_name === cityName)!;
+  const state = STATES.find((x) => x.id === city.state_id)!;
+  return {
+    latitude: String(place.lat), longitude: String(place.lng), state_id: String(state.id), city_id: String(city.id), pincode: place.postal_code,
+    house_no, street_name: `${place.street}, ${place.sub_locality}`, state_name: state.name, city_name: city.city_name,
+  };
+}
+
 export function seedUsers(db: Db): void {
-  for (const u of DEMO_USERS) db.addUser({ ...u });
+  DEMO_USERS.forEach((u, i) => db.addUser({ ...u, user_address: u.address === 1 ? demoAddress(i) : null }));
 }
 
 /** Notices of the demo users, by user id. One lacks its note: the client must show no "null". */

@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { engineFor, startMatch } from '../scoring';
 import type { MatchState } from '../scoring/engine';
 import type { MatchSetup } from '../scoring/types';
-import { finishMatch, findMatches, type MatchResult } from './index';
+import { finishMatch, findMatches, type Match, type MatchResult } from './index';
 
 /** Hands a started match to the engine. */
 export function startInEngine(db: Db, setup: MatchSetup): void {
@@ -15,6 +15,11 @@ export function startInEngine(db: Db, setup: MatchSetup): void {
 /** The engine's state of a started match, when it has one. */
 export function engineState(db: Db, matchId: number): MatchState | undefined {
   return engineFor(db, matchId)?.state();
+}
+
+/** A match's overs: as the scorer last changed them once it is in play, else as scheduled. */
+export function oversOf(db: Db, m: Match): number {
+  return engineState(db, m.id)?.overs ?? m.overs;
 }
 
 /** One side's innings as the match lists show it. */

@@ -3,7 +3,7 @@
 // freeze list is a code text, ids in the upcoming details are integers.
 import type { Db } from '../db';
 import { displayDate, dayName, displayTime, slotText } from './dates';
-import { engineState, inningsLines, type InningsLine } from './engine';
+import { engineState, inningsLines, oversOf, type InningsLine } from './engine';
 import { getGround, getPlayer, getTeam, getTournament, headToHead, squadRole, tossText, type Match, type Player, type Squad, type SquadEntry } from './index';
 import { liveMatchRecord } from '../scoring/views';
 import type { Wire } from '../http';
@@ -147,11 +147,11 @@ export function finishedItem(db: Db, m: Match, innings: InningsLine[], withFixed
     team2_name: teamName(db, two),
     team1_logo: teamLogo(db, one),
     team2_logo: teamLogo(db, two),
-    ...(withFixedOver ? { fixed_over: m.overs } : {}),
+    ...(withFixedOver ? { fixed_over: oversOf(db, m) } : {}),
   };
   const line = (teamId: number) => {
     const i = innings.filter((x) => x.team_id === teamId).at(-1);
-    return { total_score: i?.runs ?? 0, total_wickets: i?.wickets ?? 0, total_overs: m.overs, curr_overs: i?.overs ?? '0.0' };
+    return { total_score: i?.runs ?? 0, total_wickets: i?.wickets ?? 0, total_overs: oversOf(db, m), curr_overs: i?.overs ?? '0.0' };
   };
   return { teams, team_innings: [line(one), line(two)] };
 }
@@ -186,7 +186,7 @@ export function liveItem(db: Db, m: Match): { teams: Wire<TeamMatchesModelTeams>
     team1_logo: rec.team1_logo as string,
     team2_logo: rec.team2_logo as string,
   };
-  const team_innings = inningsLines(db, m.id).map((l) => ({ total_score: l.runs, total_wickets: l.wickets, total_overs: m.overs, curr_overs: l.overs }));
+  const team_innings = inningsLines(db, m.id).map((l) => ({ total_score: l.runs, total_wickets: l.wickets, total_overs: oversOf(db, m), curr_overs: l.overs }));
   return { teams, team_innings };
 }
 

@@ -103,21 +103,38 @@ describe('checkForUpdate', () => {
 });
 
 describe('the update document', () => {
+  const standInFetch = (app: ReturnType<typeof createStandIn>['app']) => (input: RequestInfo | URL) => app.request(new URL(String(input), 'http://app.local').pathname);
+
   it.each([
-    ['none', 404],
-    ['optional', 200],
-    ['forced', 200],
-  ])('the stand-in with STANDIN_UPDATE=%s answers %i', async (mode, status) => {
+    ['none', false],
+    ['optional', true],
+    ['forced', true],
+  ])('the stand-in with STANDIN_UPDATE=%s answers a document; a sheet: %s', async (mode, newer) => {
     vi.stubEnv('STANDIN_UPDATE', mode);
-    const res = await createStandIn({ printCode: () => {} }).app.request(buildSettings.updateDocumentUrl);
+    const { app } = createStandIn({ printCode: () => {} });
+    const res = await app.request(buildSettings.updateDocumentUrl);
+    expect(res.status).toBe(200);
+    const fields = decodeDocument(await res.json());
+    expect(fields.priority).toBe(mode === 'forced');
+    expect(fields.release).toBe(true);
+    expect(compareVersions('1.0.0', String(fields.version), '1', String(fields.build_number))).toBe(newer ? -1 : 1);
+    // read as the app reads it, from the stand-in
+    vi.stubGlobal('fetch', standInFetch(app));
+    const show = vi.fn();
+    await checkForUpdate(show);
+    vi.unstubAllGlobals();
     vi.unstubAllEnvs();
-    expect(res.status).toBe(status);
-    if (status === 200) {
-      const fields = decodeDocument(await res.json());
-      expect(fields.priority).toBe(mode === 'forced');
-      expect(fields.release).toBe(true);
-      expect(compareVersions('1.0.0', String(fields.version), '1', String(fields.build_number))).toBe(-1);
-    }
+    expect(show).toHaveBeenCalledTimes(newer ? 1 : 0);
+    expect(lines.at(-1)).toBe(newer ? 'version check value -1' : 'You are already up to date');
+  });
+
+  it('a document that does not exist at a real address is no update, and no error', async () => {
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ error: { code: 404, status: 'NOT_FOUND' } }), { status: 404 }));
+    const show = vi.fn();
+    await checkForUpdate(show);
+    vi.unstubAllGlobals();
+    expect(show).not.toHaveBeenCalled();
+    expect(lines.at(-1)).toBe('Document does not exist');
   });
 
   it('fills the project id into the address and appends the key', () => {

@@ -84,23 +84,31 @@ export interface NewPlayer {
   phone: string;
 }
 
-/** Did the player with this number reach the roster (or the match squad)? Undefined when it cannot be read. */
-async function onRoster(teamId: string, matchId: string | undefined, phone: string): Promise<boolean | undefined> {
-  const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
+/**
+ * Did this player reach the roster (or the match squad)? Undefined when it cannot be read.
+ * Only the team's maker reads numbers whole; anyone else reads the last two
+ * digits, so there a row with the name sent and those digits is the player.
+ */
+async function onRoster(teamId: string, matchId: string | undefined, v: NewPlayer): Promise<boolean | undefined> {
+  const digits = (x: unknown) => String(x ?? '').replace(/\D/g, '');
+  const fold = (x: unknown) => String(x ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
   const rows = matchId
     ? await fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId)).catch(() => undefined)
     : await fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)).catch(() => undefined);
   if (!rows) return undefined;
-  if (rows.some((r) => digits(r.mobile_no) === phone)) return true;
-  // numbers are shown only to who keeps the roster: without them nothing can be told
-  return rows.every((r) => digits(r.mobile_no) !== '') ? false : undefined;
+  if (rows.some((r) => digits(r.mobile_no) === v.phone)) return true;
+  const masked = (r: (typeof rows)[number]) => String(r.mobile_no ?? '').includes('*');
+  const alike = rows.filter((r) => masked(r) && digits(r.mobile_no) !== '' && v.phone.endsWith(digits(r.mobile_no)));
+  if (alike.some((r) => fold(r.player_name) === fold(v.name))) return true;
+  // no row ends as this number does: the player is not in; otherwise it cannot be told
+  return alike.length === 0 && rows.every((r) => digits(r.mobile_no) !== '') ? false : undefined;
 }
 
 /** Adds a player to a team's roster; `matchId` is the match whose roster shows it (none from a team's squad). */
 export function useAddPlayer(teamId: string, matchId?: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.playersCreate(teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v.phone),
+    verify: (v) => onRoster(teamId, matchId, v),
     refresh: () => (matchId ? [scheduleKeys.roster(matchId, teamId)] : []),
   });
 }
@@ -109,7 +117,7 @@ export function useAddPlayer(teamId: string, matchId?: string) {
 export function useAddPlayerLive(matchId: string, teamId: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.addPlayersLive(matchId, teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v.phone),
+    verify: (v) => onRoster(teamId, matchId, v),
     refresh: () => [scheduleKeys.roster(matchId, teamId)],
   });
 }

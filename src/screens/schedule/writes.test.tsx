@@ -23,7 +23,9 @@ async function rosterCase(live: boolean) {
       const w = live ? useAddPlayerLive(matchId, teamId) : useAddPlayer(teamId, matchId);
       return { run: () => w.run(player) };
     },
-    changes: async () => ((await api(`/api/assigned-team-players/${matchId}/${teamId}`)).data as Json[]).filter((p) => p.mobile_no === PHONE).length,
+    // the scorer reads the numbers' last two digits
+    changes: async () =>
+      ((await api(`/api/assigned-team-players/${matchId}/${teamId}`)).data as Json[]).filter((p) => p.player_name === player.name && p.mobile_no === `********${PHONE.slice(-2)}`).length,
   };
 }
 
