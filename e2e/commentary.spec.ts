@@ -207,7 +207,7 @@ test('the commentary of a live match grows at the top as balls are scored; an un
   await expect(page.locator('[data-testid="score-update-screen"]')).toHaveCount(2);
   const pad = page.getByTestId('scoring-pad').filter({ visible: true });
   await pad.getByRole('button', { name: 'OTHER', exact: true }).click();
-  await page.locator('button, [role="button"], ion-chip, .chip').filter({ hasText: /^Add Players$/ }).filter({ visible: true }).first().click();
+  await page.locator('button, [role="button"], ion-chip').filter({ hasText: /^Add Players$/ }).filter({ visible: true }).first().click();
   await expectScreen(page, 'playing-eleven-screen');
   await expect(page.locator('[data-testid="playing-eleven-screen"]').filter({ visible: true }).getByText('Add Players', { exact: true })).toBeVisible();
 });

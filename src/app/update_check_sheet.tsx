@@ -32,7 +32,7 @@ async function openStore(): Promise<void> {
 /** A rising arrow over a glow: the new-feature picture, animated. */
 function FeatureArt() {
   return (
-    <svg className="update-art update-art-feature" viewBox="0 0 200 160" role="img" aria-label="New features">
+    <svg className="update-art-feature" viewBox="0 0 200 160" role="img" aria-label="New features">
       <circle cx="100" cy="86" r="62" fill={colors.yellowPale} />
       <g className="update-rise">
         <path d="M100 28 L132 72 H114 V118 H86 V72 H68 Z" fill={colors.orange} />
@@ -48,7 +48,7 @@ function FeatureArt() {
 
 function ImprovementsArt() {
   return (
-    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Improvements">
+    <svg className="update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Improvements">
       <rect x="20" y="20" width="160" height="110" rx="14" fill={colors.yellowPale} />
       <rect x="44" y="86" width="22" height="30" rx="4" fill={colors.accentYellow} />
       <rect x="76" y="70" width="22" height="46" rx="4" fill={colors.accentYellow} />
@@ -61,7 +61,7 @@ function ImprovementsArt() {
 
 function BugfixArt() {
   return (
-    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Bug fixes">
+    <svg className="update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Bug fixes">
       <circle cx="100" cy="78" r="62" fill={colors.yellowPale} />
       <ellipse cx="100" cy="84" rx="26" ry="34" fill={colors.orange} />
       <circle cx="100" cy="44" r="14" fill={colors.dark} />

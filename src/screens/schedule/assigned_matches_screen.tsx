@@ -136,7 +136,7 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
 export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
   const info = useAssignedMatchInfo(matchId);
   return (
-    <div className="sch-info" data-testid="assigned-match-info">
+    <div data-testid="assigned-match-info">
       <QueryView query={info}>
         {(d) => (
           <div className="sch-info-page">

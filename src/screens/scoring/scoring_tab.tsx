@@ -433,7 +433,7 @@ function ScoringTabView(props: PadTabProps) {
   else if (!detail) body = <Loader message="Get ready to update score" />;
   else
     body = (
-      <div className="pad" data-testid="scoring-pad">
+      <div data-testid="scoring-pad">
         <div className="pad-panel">
           <div className="pad-players pad-fade-in">
             <div className="pad-players-col">
