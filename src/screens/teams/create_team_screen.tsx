@@ -215,7 +215,7 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
             </div>
           ) : (
             <button className="plain" data-testid="create-team-save" onClick={() => void validate()}>
-              <CustomButton background={colors.accentYellow} color={colors.dark} label="Save" />
+              <CustomButton background={colors.accent} color={colors.dark} label="Save" />
             </button>
           )}
         </div>
