@@ -263,6 +263,23 @@ test('a finished match: its result, summary and score card, commentary and info,
   await v.getByRole('tab', { name: 'Score Card' }).click();
   await expect(v.getByRole('tab', { name: 'Score Card' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'completed-scorecard');
+  // Each name of "Did not bat" stays within its own cell.
+  const dnb = v.getByTestId('yet-to-bat').first();
+  await dnb.scrollIntoViewIfNeeded();
+  await snap(page, 'completed-did-not-bat');
+  const outside = await dnb.evaluate((block) =>
+    [...block.querySelectorAll('[data-testid="yet-to-bat-cell"]')].flatMap((cell) => {
+      const c = cell.getBoundingClientRect();
+      return [...cell.querySelectorAll('*')]
+        .filter((n) => [...n.childNodes].some((t) => t.nodeType === 3 && t.textContent!.trim() !== ''))
+        .filter((n) => {
+          const r = n.getBoundingClientRect();
+          return r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5;
+        })
+        .map((n) => n.textContent);
+    }),
+  );
+  expect(outside).toEqual([]);
   await expectEndClearOfPill(page, v, 'scorecard-screen', 'completed-scorecard-end');
 
   await v.getByRole('tab', { name: 'Commentary' }).click();
