@@ -149,8 +149,8 @@ const lineAt = (text, index) => text.slice(0, index).split('\n').length;
 const CLASS_NAME = /^-?[A-Za-z_][\w-]*$/;
 
 /**
- * The classes one source sets: in `className`, Ionic's `cssClass` and any
- * `...Class` prop or default. A name written right before a template hole
+ * The classes one source sets: in `className`, Ionic's `cssClass`, any
+ * `...Class` prop or default, and `classList.add`/`toggle`. A name written right before a template hole
  * (`sheet-${kind}`) is also a prefix: it is styled if a class begins with it.
  */
 export function classesSet(text) {
@@ -170,6 +170,7 @@ export function classesSet(text) {
       }
     }
   }
+  for (const m of text.matchAll(/classList\.(?:add|toggle)\(\s*(['"])([\w-]+)\1/g)) if (!names.has(m[2])) names.set(m[2], lineAt(text, m.index));
   return { names, prefixes };
 }
 

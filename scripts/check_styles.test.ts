@@ -71,6 +71,8 @@ describe('the style check', () => {
         'src/screens/tournament/tournament.css': '.tour-tab.tour-on { } ion-modal.tour-tab .ion-page { }',
         'src/screens/tournament/list.test.tsx': "container.querySelector('.tour-on'); expect(el).toHaveClass('ion-page-hidden');",
         'index.html': '<style>.splash-static { }</style><div class="splash-static"></div>',
+        'src/app/splash.tsx': "el.classList.add('splash-gone');",
+        'src/app/splash.css': '.splash-gone { opacity: 0; }',
       }),
     ).toEqual([]);
   });
