@@ -133,8 +133,10 @@ function literals(expr) {
           j += 2;
         } else if (expr[j] === '$' && expr[j + 1] === '{') {
           const e = exprEnd(expr, j + 1);
-          out.push(...literals(expr.slice(j + 2, e - 1)));
-          text += '\0';
+          const inner = literals(expr.slice(j + 2, e - 1));
+          out.push(...inner);
+          // A hole whose every text starts with a space adds classes of its own; any other may extend the name before it.
+          text += inner.length && inner.every((l) => l === '' || /^\s/.test(l)) ? ' ' : '\0';
           j = e;
         } else text += expr[j++];
       }

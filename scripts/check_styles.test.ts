@@ -45,6 +45,7 @@ describe('the style check', () => {
     // ... or the lookup kept it.
     ['a lookup of a class no component sets', { 'src/screens/teams/form.tsx': '<label className="tm-form-field" />; document.querySelectorAll(\'[data-testid="x"] .form-field input\');', 'src/screens/teams/teams.css': '.tm-form-field { }' }, 'a selector names class "form-field"'],
     ['a journey\'s locator of a class no component sets', { 'e2e/x.spec.ts': "page.locator('button, .chip').first();" }, 'class "chip", which no component sets'],
+    ['a rule for an old class that only begins like a set one', { 'src/screens/teams/tab.tsx': "<b className={`tm-tab${on ? ' tm-on' : ''}`} />", 'src/screens/teams/teams.css': '.tm-tab { } .tm-on { } .tm-tab-old { }' }, '".tm-tab-old" names class "tm-tab-old"'],
     ['a rule for a class no component sets', { 'src/screens/scoring/scoring.css': '.pad-x .sheet-header { }', 'src/screens/scoring/x.tsx': '<i className="pad-x" />' }, '".pad-x .sheet-header" names class "sheet-header"'],
   ])('refuses %s', (_name, files, text) => {
     expect(run(files as Record<string, string>).join('\n')).toContain(text);
