@@ -248,7 +248,9 @@ export function checkStyles(files) {
     if (isPage) for (const [name, line] of classesSet(text).names) if (!set.has(name)) set.set(name, { file, line, owner });
     if (!isPage && (!file.endsWith('.css') || file.endsWith('.module.css'))) continue;
     const css = isPage ? pageStyles(text) : text;
-    if (!listed && !isPage) for (const h of hexColours(css)) faults.push({ owner, message: `${file}:${h.line}: hex colour ${h.hex} (use a variable of src/common/theme.css)` });
+    // comments blanked, lines kept: a `#123` in a note is no colour
+    const uncommented = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+    if (!listed && !isPage) for (const h of hexColours(uncommented)) faults.push({ owner, message: `${file}:${h.line}: hex colour ${h.hex} (use a variable of src/common/theme.css)` });
     const { selectors, keyframes } = parseCss(css);
     const isArea = slash(file).includes('src/screens/');
     for (const s of selectors) {

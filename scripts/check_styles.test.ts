@@ -59,6 +59,8 @@ describe('the style check', () => {
         'src/screens/teams/card.tsx': 'const t = `Match #12 &#123;`; const v = `var(--app-dark)`;',
         'src/common/theme.css': ':root { --app-dark: #221f1f; } body { margin: 0 }',
         'src/common/colors.ts': "export const colors = { dark: '#221F1F' };",
+        'src/common/views/sheet.css': '/* the tab bar of #123 */ .sheet-x { color: var(--app-dark); }',
+        'src/common/views/x.tsx': '<i className="sheet-x" />',
       }),
     ).toEqual([]);
   });
