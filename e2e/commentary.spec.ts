@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { STANDIN, expectScreen, presetPrefs, settle, tokenFor } from './support';
 
 // The match centre: the commentary of a live match growing as balls are
@@ -207,7 +207,7 @@ test('the commentary of a live match grows at the top as balls are scored; an un
   await expect(page.locator('[data-testid="score-update-screen"]')).toHaveCount(2);
   const pad = page.getByTestId('scoring-pad').filter({ visible: true });
   await pad.getByRole('button', { name: 'OTHER', exact: true }).click();
-  await page.locator('button, [role="button"], ion-chip, .chip').filter({ hasText: /^Add Players$/ }).filter({ visible: true }).first().click();
+  await page.locator('button, [role="button"], ion-chip').filter({ hasText: /^Add Players$/ }).filter({ visible: true }).first().click();
   await expectScreen(page, 'playing-eleven-screen');
   await expect(page.locator('[data-testid="playing-eleven-screen"]').filter({ visible: true }).getByText('Add Players', { exact: true })).toBeVisible();
 });
@@ -223,6 +223,29 @@ async function openFromPastList(page: Page) {
   return page.locator('[data-testid="completed-match-view"]').filter({ visible: true });
 }
 
+/** Scrolled to its end, the tab's last line stands clear above the "Move up" pill. */
+async function expectEndClearOfPill(page: Page, v: Locator, testId: string, name: string) {
+  const body = v.getByTestId(testId);
+  await expect(body).toBeVisible();
+  const lowest = await body.evaluate(async (el) => {
+    let scroller: Element | null = el;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+    await new Promise((r) => setTimeout(r, 300));
+    // the lowest drawn text or picture of the tab
+    let bottom = 0;
+    for (const n of el.querySelectorAll('*')) {
+      const drawn = n.tagName === 'IMG' || n.tagName === 'svg' || [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent!.trim() !== '');
+      const r = n.getBoundingClientRect();
+      if (drawn && r.height > 0) bottom = Math.max(bottom, r.bottom);
+    }
+    return bottom;
+  });
+  await snap(page, name);
+  const pill = (await v.getByTestId('move-pill').boundingBox())!;
+  expect(lowest, name).toBeLessThanOrEqual(pill.y);
+}
+
 test('a finished match: its result, summary and score card, commentary and info, and both playing XIs', async ({ page, request }) => {
   test.setTimeout(120_000);
   const { token, userId } = await tokenFor(request, '9000000001');
@@ -236,9 +259,28 @@ test('a finished match: its result, summary and score card, commentary and info,
   expect(said).toMatch(/^([A-Z]+ won by \d+ (runs?|wickets?)|Match drawn)$/);
   await expect(v.getByRole('tab', { name: 'Summary' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'completed-summary');
+  await expectEndClearOfPill(page, v, 'match-insights', 'completed-summary-end');
   await v.getByRole('tab', { name: 'Score Card' }).click();
   await expect(v.getByRole('tab', { name: 'Score Card' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'completed-scorecard');
+  // Each name of "Did not bat" stays within its own cell.
+  const dnb = v.getByTestId('yet-to-bat').first();
+  await dnb.scrollIntoViewIfNeeded();
+  await snap(page, 'completed-did-not-bat');
+  const outside = await dnb.evaluate((block) =>
+    [...block.querySelectorAll('[data-testid="yet-to-bat-cell"]')].flatMap((cell) => {
+      const c = cell.getBoundingClientRect();
+      return [...cell.querySelectorAll('*')]
+        .filter((n) => [...n.childNodes].some((t) => t.nodeType === 3 && t.textContent!.trim() !== ''))
+        .filter((n) => {
+          const r = n.getBoundingClientRect();
+          return r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5;
+        })
+        .map((n) => n.textContent);
+    }),
+  );
+  expect(outside).toEqual([]);
+  await expectEndClearOfPill(page, v, 'scorecard-screen', 'completed-scorecard-end');
 
   await v.getByRole('tab', { name: 'Commentary' }).click();
   await expect(feed(page).locator('.cm-row').first()).toBeVisible();

@@ -191,6 +191,19 @@ test.describe.serial('dismissals and undo', () => {
       await sheet.getByRole('button', { name: 'Caught', exact: true }).click();
       const form = shown(page, 'caught-out-screen');
       await expect(form.locator('.dm-row')).toHaveCount(fielders.length);
+      // A second tap takes a choice back, and the Cancel/Ok bar with it.
+      await form.getByRole('button', { name: fielders[1].player_name }).click();
+      await form.getByRole('button', { name: fielders[1].player_name }).click();
+      await expect(form.locator('.dm-bottom')).toHaveCount(0);
+      // Scrolled to its end, a choice of the last row brings the bar beneath the list: the row stays above it.
+      await form.locator('.dm-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await form.locator('.dm-row').last().click();
+      await expect(form.locator('.dm-bottom')).toBeVisible();
+      await page.waitForTimeout(200);
+      const lastRow = (await form.locator('.dm-row').last().boundingBox())!;
+      const bar = (await form.locator('.dm-bottom').boundingBox())!;
+      await snap(page, 'form-caught-end');
+      expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(bar.y + 0.5);
       await form.getByRole('button', { name: fielders[1].player_name }).click();
       await form.getByLabel('Search for players').fill(String(catcher.player_name).slice(1, 5).toUpperCase());
       await form.getByRole('button', { name: catcher.player_name }).click();

@@ -124,7 +124,7 @@ export function MenuScreen({ destination }: { destination: string }) {
       setRelease(r);
       updateClosable.current = false;
       presentUpdate({
-        cssClass: 'menu-bottom-sheet update-bottom-sheet',
+        cssClass: 'menu-bottom-sheet',
         backdropDismiss: false,
         // Only the sheet's own buttons close it: not a drag, a tap outside or back.
         canDismiss: async () => updateClosable.current,

@@ -32,26 +32,26 @@ async function openStore(): Promise<void> {
 /** A rising arrow over a glow: the new-feature picture, animated. */
 function FeatureArt() {
   return (
-    <svg className="update-art update-art-feature" viewBox="0 0 200 160" role="img" aria-label="New features">
+    <svg className="update-art-feature" viewBox="0 0 200 160" role="img" aria-label="New features">
       <circle cx="100" cy="86" r="62" fill={colors.yellowPale} />
       <g className="update-rise">
         <path d="M100 28 L132 72 H114 V118 H86 V72 H68 Z" fill={colors.orange} />
-        <rect x="86" y="124" width="28" height="8" rx="4" fill={colors.accentYellow} />
-        <rect x="86" y="138" width="28" height="6" rx="3" fill={colors.accentYellow} opacity="0.6" />
+        <rect x="86" y="124" width="28" height="8" rx="4" fill={colors.accent} />
+        <rect x="86" y="138" width="28" height="6" rx="3" fill={colors.accent} opacity="0.6" />
       </g>
-      <circle className="update-twinkle" cx="44" cy="46" r="6" fill={colors.accentYellow} />
+      <circle className="update-twinkle" cx="44" cy="46" r="6" fill={colors.accent} />
       <circle className="update-twinkle update-twinkle-late" cx="160" cy="40" r="5" fill={colors.orange} />
-      <circle className="update-twinkle" cx="164" cy="118" r="4" fill={colors.accentYellow} />
+      <circle className="update-twinkle" cx="164" cy="118" r="4" fill={colors.accent} />
     </svg>
   );
 }
 
 function ImprovementsArt() {
   return (
-    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Improvements">
+    <svg className="update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Improvements">
       <rect x="20" y="20" width="160" height="110" rx="14" fill={colors.yellowPale} />
-      <rect x="44" y="86" width="22" height="30" rx="4" fill={colors.accentYellow} />
-      <rect x="76" y="70" width="22" height="46" rx="4" fill={colors.accentYellow} />
+      <rect x="44" y="86" width="22" height="30" rx="4" fill={colors.accent} />
+      <rect x="76" y="70" width="22" height="46" rx="4" fill={colors.accent} />
       <rect x="108" y="54" width="22" height="62" rx="4" fill={colors.orange} />
       <rect x="140" y="36" width="22" height="80" rx="4" fill={colors.orange} />
       <path d="M44 70 L92 48 L124 36 L160 22" stroke={colors.dark} strokeWidth="4" fill="none" strokeLinecap="round" />
@@ -61,7 +61,7 @@ function ImprovementsArt() {
 
 function BugfixArt() {
   return (
-    <svg className="update-art update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Bug fixes">
+    <svg className="update-art-wide" viewBox="0 0 200 150" role="img" aria-label="Bug fixes">
       <circle cx="100" cy="78" r="62" fill={colors.yellowPale} />
       <ellipse cx="100" cy="84" rx="26" ry="34" fill={colors.orange} />
       <circle cx="100" cy="44" r="14" fill={colors.dark} />

@@ -1,12 +1,13 @@
 // The client's one toast. A new toast replaces the one showing at once.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { colors } from './colors';
 
 // The controller waits for the element; the components build defines only what is imported.
 defineToast();
 
-export const TOAST_ERROR = '#F44336';
-export const TOAST_NORMAL = '#221F1F';
+export const TOAST_ERROR = colors.red;
+export const TOAST_NORMAL = colors.dark;
 
 let showing: HTMLIonToastElement | undefined;
 
@@ -34,7 +35,7 @@ export const Dialogs = {
         if (mine !== seq) return; // a newer toast came while this one was made
         showing = t;
         t.style.setProperty('--background', isError ? TOAST_ERROR : TOAST_NORMAL);
-        t.style.setProperty('--color', '#FFFFFF');
+        t.style.setProperty('--color', colors.white);
         await t.present();
       })
       .catch(() => {});

@@ -12,6 +12,8 @@ describe('Helpers', () => {
     ['Chargers ', 'C'],
     ['', ''],
     ['north east united', 'NEU'],
+    // the words put after a short name are never reordered by it
+    ['\u202eSNOIL', '\u2068\u202eSNOIL\u2069'],
   ])('getShortTeamName(%j) = %j', (name, short) => expect(h.getShortTeamName(name)).toBe(short));
 
   it.each([

@@ -14,6 +14,7 @@ import { setRoot } from './nav';
 import { shellScreens } from './shell';
 import { queryClient } from './query';
 import { sendVia, type WriteSpec } from './write';
+import { isolated } from './bidi';
 
 export const FORCED_LOGOUT_MESSAGE = 'Logged out: Another user signed in with your mobile. Re-login required.';
 
@@ -24,14 +25,17 @@ export interface StrikerLike {
 }
 
 export class Helpers {
+  /** A team's initials (its one word whole), isolated: results put words after it. */
   getShortTeamName(name: string): string {
     const parts = name.split(' ');
-    if (parts.length <= 1) return name.toUpperCase();
-    return parts
-      .filter((p) => p !== '')
-      .map((p) => p[0])
-      .join('')
-      .toUpperCase();
+    if (parts.length <= 1) return isolated(name.toUpperCase());
+    return isolated(
+      parts
+        .filter((p) => p !== '')
+        .map((p) => p[0])
+        .join('')
+        .toUpperCase(),
+    );
   }
 
   showMatchCurrentStatus(matchStatus: string, resultStatus: string): 'live' | 'completed' | 'abandon' | 'draw' {

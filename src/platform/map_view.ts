@@ -39,7 +39,8 @@ const leafletMap: MapFactory = (el, start, zoom, events) => {
     fitBounds: ([sw, ne]) => map.flyToBounds([[sw.lat, sw.lng], [ne.lat, ne.lng]], { padding: [0, 0], duration: 0.5 }),
     showDevice: (at) => {
       if (device) device.setLatLng([at.lat, at.lng]);
-      else device = L.circleMarker([at.lat, at.lng], { radius: 7, weight: 2, color: '#ffffff', fillColor: '#1a73e8', fillOpacity: 1, className: 'map-device' }).addTo(map);
+      // Its colours are the screen's stylesheet's (`map-device`), which beat the drawn attributes.
+      else device = L.circleMarker([at.lat, at.lng], { radius: 7, weight: 2, fillOpacity: 1, className: 'map-device' }).addTo(map);
     },
     destroy: () => map.remove(),
   };

@@ -54,7 +54,7 @@ export async function callSupport(): Promise<void> {
 export function SupportScreen() {
   return (
     <div className="center-col support-page" data-testid="support-screen">
-      <button className="plain btn-face btn-ok support-call" onClick={() => void callSupport()}>
+      <button className="plain btn-face btn-ok" onClick={() => void callSupport()}>
         Click to contact Admin
       </button>
     </div>

@@ -96,7 +96,7 @@ export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isE
 export function StaleNotice({ message, onRetry }: { message?: string; onRetry: () => void }) {
   return (
     <div className="query-stale" role="alert" data-testid="stale-notice">
-      <span className="query-stale-text">{message && message !== GENERIC_ERROR ? `${message} ` : ''}Could not refresh: this may not be current.</span>
+      <span>{message && message !== GENERIC_ERROR ? `${message} ` : ''}Could not refresh: this may not be current.</span>
       <button type="button" className="plain query-stale-retry" onClick={onRetry}>
         Try again
       </button>

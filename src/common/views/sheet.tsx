@@ -107,7 +107,7 @@ export function Sheet({ open, onClose, locked = false, kind, testId, className, 
       breakpoints={draggable ? [0, 1] : undefined}
       initialBreakpoint={draggable ? 1 : undefined}
       handle={false}
-      className={`scoring-sheet scoring-sheet-${kind}${className ? ` ${className}` : ''}`}
+      className={`scoring-sheet-${kind}${className ? ` ${className}` : ''}`}
       data-testid={testId}
     >
       <LockCtx.Provider value={contentLock}>{children}</LockCtx.Provider>

@@ -6,7 +6,7 @@ export function AuthCurveArt() {
   return (
     <svg className="auth-curve" viewBox="0 0 390 150" preserveAspectRatio="none" aria-hidden="true">
       <path d="M0 0 H390 V92 C300 150 180 70 0 128 Z" fill={colors.dark} />
-      <path d="M0 128 C180 70 300 150 390 92 V104 C300 162 180 82 0 140 Z" fill={colors.accentYellow} />
+      <path d="M0 128 C180 70 300 150 390 92 V104 C300 162 180 82 0 140 Z" fill={colors.accent} />
     </svg>
   );
 }
@@ -17,8 +17,8 @@ export function LoginTopArt() {
     <svg className="auth-top-art" viewBox="0 0 120 120" aria-hidden="true">
       <circle cx="60" cy="60" r="56" fill={colors.white} opacity="0.12" />
       <g transform="rotate(-35 60 60)">
-        <rect x="52" y="14" width="16" height="64" rx="7" fill={colors.accentYellow} />
-        <rect x="56" y="76" width="8" height="28" rx="3" fill={colors.background} />
+        <rect x="52" y="14" width="16" height="64" rx="7" fill={colors.accent} />
+        <rect x="56" y="76" width="8" height="28" rx="3" fill={colors.surface} />
       </g>
       <circle cx="84" cy="84" r="12" fill={colors.red} />
       <path d="M76 78 C82 84 86 86 92 90" stroke={colors.white} strokeWidth="1.5" fill="none" strokeDasharray="2 2" />
@@ -39,7 +39,7 @@ export function OtpArt() {
         <circle cx="106" cy="79" r="4.5" />
         <circle cx="116" cy="79" r="4.5" />
       </g>
-      <path d="M130 40 h38 a8 8 0 0 1 8 8 v18 a8 8 0 0 1 -8 8 h-24 l-10 10 v-10 h-4 z" fill={colors.accentYellow} />
+      <path d="M130 40 h38 a8 8 0 0 1 8 8 v18 a8 8 0 0 1 -8 8 h-24 l-10 10 v-10 h-4 z" fill={colors.accent} />
       <path d="M142 54 h24 M142 62 h16" stroke={colors.dark} strokeWidth="3" strokeLinecap="round" />
     </svg>
   );

@@ -4,6 +4,7 @@
 import { textOf } from '../../net/json';
 import { ProfileImage } from '../../common/views/images';
 import { Helpers } from '../../common/helpers';
+import { isolated } from '../../common/bidi';
 
 const helpers = new Helpers();
 
@@ -202,11 +203,11 @@ export function NewBowlingSpellCard({ name, style, image }: { name: string; styl
 const ALONE = ['Retired Hurt', 'Absence Hurt', 'Retired Out', 'Handling the Ball', 'Timed Out', 'Hit the Ball Twice'];
 
 export function dismissalLine(dismissal: string, bowler: string, fielder: string): string {
-  if (dismissal === 'Stumped') return `Stumped b ${shown(bowler)} wk (${shown(fielder)})`;
-  if (dismissal === 'Run Out') return `Run Out ${shown(fielder)}`.trim();
+  if (dismissal === 'Stumped') return `Stumped b ${isolated(shown(bowler))} wk (${isolated(shown(fielder))})`;
+  if (dismissal === 'Run Out') return `Run Out ${isolated(shown(fielder))}`.trim();
   if (ALONE.includes(dismissal)) return dismissal;
-  if (dismissal === 'Caught' || dismissal === 'Caught Behind') return `c ${shown(fielder)} b ${shown(bowler)}`;
-  return `${shown(dismissal)} ${shown(bowler)}`;
+  if (dismissal === 'Caught' || dismissal === 'Caught Behind') return `c ${isolated(shown(fielder))} b ${isolated(shown(bowler))}`;
+  return `${shown(dismissal)} ${isolated(shown(bowler))}`;
 }
 
 export function NewWicketCard({ name, bowler, runs, balls, dismissal, image, fielder }: { name: string; bowler: string; runs: string; balls: string; dismissal: string; image: string; fielder: string }) {

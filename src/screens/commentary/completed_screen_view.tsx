@@ -125,7 +125,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
     return (
       <IonPage data-testid="completed-match-view">
         <IonContent>
-          <button className="plain cc-back-float" aria-label="Back" onClick={() => void pop()}>
+          <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
             <IonIcon icon={arrowBack} />
           </button>
           {state === 'error' ? (

@@ -13,6 +13,7 @@ import { useHolder } from '../../state/hooks';
 import { openTeamProfile } from '../areas';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
 import { useMatchInfo } from './queries';
+import { isolated } from '../../common/bidi';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);
@@ -65,7 +66,7 @@ function InfoBody({ data, matchId, addPlayers }: { data: MatchInfoModelData; mat
         </DetailRow>
         <div className="cm-dotted" />
         <DetailRow icon={PeopleIcon} label="Teams">
-          {`${t(d.team1_name)} vs ${t(d.team2_name)}`}
+          {`${isolated(t(d.team1_name))} vs ${isolated(t(d.team2_name))}`}
         </DetailRow>
         <div className="cm-dotted" />
         <DetailRow icon={TrophyIcon} label={'Organizer\n& Ground'}>

@@ -127,7 +127,7 @@ export function TeamOnePlayingList({ players, teamId, matchId, refresh, addPlaye
             <ProfileImage image={p.profile_image} height={40} width={40} />
             <span className="cx-who">
               <span className="cx-name">
-                {t(p.player_name)}
+                <bdi>{t(p.player_name)}</bdi>
                 {textOf(p.player_role) === 'Captain' && <RoleCircle text="C" />}
               </span>
               {t(p.batting_style) !== '' && (

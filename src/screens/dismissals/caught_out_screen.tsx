@@ -6,6 +6,7 @@ import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
+import { useBottomKept } from '../../common/views/use_bottom_kept';
 import { ScoreUpdateRequestModel } from '../../models/scoring/score_update_request_model';
 import { EndQuestion } from '../scoring/score_update_bottom_sheet';
 import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
@@ -19,6 +20,8 @@ export function CaughtOutScreen({ id, detail, refresh, close, closeAll }: OutFor
   const { load, retry } = useFielders(textOf(bowling?.match_id, ''), textOf(bowling?.team_id, ''));
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
+  // the Cancel/Ok bar that a choice brings must not cover the rows above it
+  const keepBottom = useBottomKept<HTMLDivElement>();
   const posting = useWicketPosting({ detail, refresh, close, closeAll }, (ctx) => ScoreUpdateRequestModel.caught(ctx, chosen, id));
   usePageLock(posting.busy || posting.question !== null);
   const leave = () => !posting.busyRef.current && close();
@@ -56,7 +59,7 @@ export function CaughtOutScreen({ id, detail, refresh, close, closeAll }: OutFor
       <div className="dm-team-name">
         {load.teamName === '' ? '-' : load.teamName}
       </div>
-      <div className="dm-scroll dm-list dm-fade-in">
+      <div ref={keepBottom} className="dm-scroll dm-list dm-fade-in">
         {query !== '' && shown.length === 0 ? (
           <EmptyView message="No Players found" />
         ) : (

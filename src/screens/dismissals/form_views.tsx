@@ -36,7 +36,7 @@ export function FormPage({ open, onClose, testId, children }: { open: boolean; o
   // Back closes the form while idle; posting, it refuses.
   useOverlayBack(open, () => void (!lock.current && modal.current?.dismiss(undefined, 'back')));
   return (
-    <IonModal ref={modal} isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} className="dm-page" data-testid={testId}>
+    <IonModal ref={modal} isOpen={open} onDidDismiss={onClose} canDismiss={canDismiss} data-testid={testId}>
       <PageLock.Provider value={lock}>{children}</PageLock.Provider>
     </IonModal>
   );

@@ -69,7 +69,7 @@ export function SelectFielderBottomSheet({ detail, onPick, close }: SelectFielde
   };
 
   return (
-    <div className="dm-sheet dm-picker" data-testid="select-fielder">
+    <div className="dm-sheet" data-testid="select-fielder">
       <div className="dm-sheet-header">
         <button className="plain dm-back" aria-label="Back" onClick={close}>
           <IonIcon icon={arrowBack} className="dm-back-icon" />

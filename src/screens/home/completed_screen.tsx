@@ -112,7 +112,7 @@ export function CompletedScreen({ kind, mode }: { kind: 'scorer' | 'scoring'; mo
   );
 
   return (
-    <div className="ml-page ml-scroll" ref={scroller} onScroll={onScroll} data-testid="completed-list" data-kind={kind} data-mode={mode}>
+    <div className="ml-page" ref={scroller} onScroll={onScroll} data-testid="completed-list" data-kind={kind} data-mode={mode}>
       {body}
     </div>
   );

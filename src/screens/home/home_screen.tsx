@@ -29,6 +29,7 @@ import { queryClient } from '../../common/query';
 import { currentRole, homeKeys, joinAsScorer, switchWorkingMode, useUserProfile } from './queries';
 import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
 import './home.css';
+import { isolated } from '../../common/bidi';
 
 /** "Join Now" refused without the back end's words. */
 export const JOIN_FAILED = 'Something went wrong. Please try again';
@@ -223,7 +224,7 @@ function SignedInHome({ profile, role, rootRef, joining, onNotifications, onSche
           }
         >
           <IonIcon icon={locationOutline} aria-hidden="true" />{' '}
-          {hasAddress ? `${textOf(address.city_name)}, ${textOf(address.state_name)}, ${textOf(address.pincode)}` : 'Set your location'}
+          {hasAddress ? `${isolated(textOf(address.city_name))}, ${isolated(textOf(address.state_name))}, ${textOf(address.pincode)}` : 'Set your location'}
         </button>
       </header>
       <div className="home-body">

@@ -7,6 +7,7 @@ import { sp } from '../../common/sizing';
 import type { LiveMatches, LiveMatchesTeams } from '../../models/matches/all_matches_model';
 import type * as Scoring from '../../models/scoring/live_matches_model';
 import { BatIcon, LiveBadge, MatchFacts, TeamRow, TournamentLine, inningsOf } from './match_views';
+import { isolated } from '../../common/bidi';
 
 type Record = LiveMatches | Scoring.LiveMatches;
 
@@ -46,7 +47,7 @@ export function LiveMatchCard({
   const secondBat = kind === 'scorer' ? innings === 2 : innings !== 1;
   const status =
     innings === 1
-      ? `${textOf(match.toss_winner_name).toUpperCase()} won the toss & elected to ${textOf(match.chose_to)}`
+      ? `${isolated(textOf(match.toss_winner_name).toUpperCase())} won the toss & elected to ${textOf(match.chose_to)}`
       : innings === 2
         ? textOf(match.win_to_status)
         : '';

@@ -59,7 +59,7 @@ export function UpcomingList({ list, emptyText, mode, testId }: { list: Upcoming
     <div className="ml-page" data-testid={testId}>
       <QueryView query={q} isEmpty={(l) => l.length === 0} empty={emptyText}>
         {(rows) => (
-          <div className="ml-list ml-list-upcoming ml-fade-600">
+          <div className="ml-list ml-fade-600">
             {rows.map((m, i) => (
               <UpcomingMatchCard key={`${textOf(m.match_id)}-${i}`} match={m} onTap={() => open(m)} />
             ))}

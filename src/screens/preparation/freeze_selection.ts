@@ -1,6 +1,7 @@
 // The freeze screen's choice: the ids of the ticked players, in the order they
 // were ticked. What is shown as "Selected" is the number of these ids, and the
 // minimum is tested on them, so what is counted is what is sent.
+import { colors } from '../../common/colors';
 import { textOf } from '../../net/json';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
 
@@ -38,8 +39,8 @@ export const opensAfterFreeze = (freezeCount: number | null) => freezeCount === 
 
 /** Availability badge of a freeze row by its code. */
 export const AVAILABILITY_BADGE: Record<string, { text: string; color: string }> = {
-  '1': { text: 'Available', color: '#60B581' },
-  '2': { text: 'Unavailable', color: '#B2B2B2' },
-  '3': { text: 'No response', color: '#FF6060' },
-  '4': { text: 'Guest', color: '#D66E1A' },
+  '1': { text: 'Available', color: colors.greenSoft },
+  '2': { text: 'Unavailable', color: colors.tabGrey },
+  '3': { text: 'No response', color: colors.redSoft },
+  '4': { text: 'Guest', color: colors.orangeDark },
 };

@@ -16,6 +16,7 @@ import type {
 } from '../../models/matches/upcoming_match_info_model';
 import { openTeamProfile } from '../areas';
 import { useUpcomingInfo } from './queries';
+import { isolated } from '../../common/bidi';
 
 const helpers = new Helpers();
 
@@ -55,7 +56,7 @@ function InfoContent({ d, hh, pros }: { d: UpcomingMatchInfoModelMatchDetails; h
       <div className="prep-card">
         <InfoRow icon={calendarOutline} label="Date" value={t(d.match_date)} />
         <InfoRow icon={timeOutline} label="Slot" value={t(d.slot_time)} />
-        <InfoRow icon={peopleOutline} label="Teams" value={`${t(d.team1_name)} vs ${t(team2)}`} />
+        <InfoRow icon={peopleOutline} label="Teams" value={`${isolated(t(d.team1_name))} vs ${isolated(t(team2))}`} />
         <InfoRow icon={trophyOutline} label={'Organizer\n& Ground'} value={`${t(d.organiser)} \n ${t(d.ground)}`} />
         <InfoRow icon={locationOutline} label="Location" value={t(d.venue)} />
       </div>

@@ -12,6 +12,7 @@ import { QueryView } from '../../common/views/query_view';
 import type { AssignedMatches } from '../../models/assignedmatches/assigned_matches_model';
 import { useAssignedMatchInfo, useAssignedMatches } from './queries';
 import { AssignedMatchesTeamplayerList, TBA, isToBeAnnounced } from './team_player_list';
+import { isolated } from '../../common/bidi';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -136,7 +137,7 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
 export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
   const info = useAssignedMatchInfo(matchId);
   return (
-    <div className="sch-info" data-testid="assigned-match-info">
+    <div data-testid="assigned-match-info">
       <QueryView query={info}>
         {(d) => (
           <div className="sch-info-page">
@@ -144,7 +145,7 @@ export function AssignedMatchesInfoScreen({ matchId }: { matchId: string }) {
             <div className="sch-info-box">
               <InfoRow icon={calendarOutline} label="Date" value={str(d.match_date)} />
               <InfoRow icon={timeOutline} label="Slot" value={str(d.slot_time)} />
-              <InfoRow icon={peopleOutline} label="Teams" value={`${str(d.team_a_name)} vs ${d.team_b_name == null ? TBA : d.team_b_name}`} half />
+              <InfoRow icon={peopleOutline} label="Teams" value={`${isolated(str(d.team_a_name))} vs ${d.team_b_name == null ? TBA : isolated(d.team_b_name)}`} half />
               <InfoRow icon={buildingIcon} label={'Organizer\n& Ground'} value={`${str(d.organizer)} \n ${str(d.ground)}`} half />
               <InfoRow icon={locationOutline} label="Location" value={str(d.venue)} last />
             </div>

@@ -172,7 +172,7 @@ function PickerBody({ kind, callback, close, reopen }: { kind: PickerKind; callb
   };
 
   return (
-    <div className="sch-sheet-body sch-picker-body">
+    <div className="sch-sheet-body">
       <SheetAppBar title={t.title} onBack={close} />
       <form
         className="sch-search-row"

@@ -80,10 +80,10 @@ export function EndMatchCheckBottomSheet({ record, refresh, inningsText, onNo, b
         </div>
       ) : (
         <div className="pad-question-keys">
-          <button className="plain tap pad-question-key" onClick={onNo}>
+          <button className="plain pad-question-key" onClick={onNo}>
             <div className="btn-face btn-cancel">No</div>
           </button>
-          <button className="plain tap pad-question-key" onClick={() => void yes()}>
+          <button className="plain pad-question-key" onClick={() => void yes()}>
             <OkBtn label="Yes" />
           </button>
         </div>

@@ -28,7 +28,7 @@ export const BowlerCurrentOverData = memo(function BowlerCurrentOverData({ name,
 
 export const RunsScoredAndBallsFacedText = memo(function RunsScoredAndBallsFacedText({ runs, balls }: { runs: string; balls: string }) {
   return (
-    <span className="pad-runs-balls">
+    <span>
       <span className="pad-runs-value">{runs}</span>
       <span className="pad-balls-value">
         {'  '}

@@ -232,7 +232,7 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
     <>
       {!header || !m || !teamData ? (
         <>
-          <BackKey className="pad-back-float" />
+          <BackKey className="back-float" />
           <QueryView query={live} loadingMessage="Get ready to update scores">
             {() => null}
           </QueryView>
@@ -252,7 +252,7 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
             teamData={teamData}
           />
           <TabBar tab={tab} setTab={setTab} />
-          <div className={tab === 'Scoring' ? 'pad-tab-page' : 'pad-tab-page pad-tab-hidden'}>
+          <div className={tab === 'Scoring' ? undefined : 'pad-tab-hidden'}>
             <ScoringTab
               matchId={matchId}
               battingTeamId={battingTeamId}

@@ -138,7 +138,7 @@ const BatterRow = memo(function BatterRow({ id, name, runs, balls, strike, tail 
   return (
     <div className="pad-batter-row">
       <button className="plain pad-name-tap" onClick={() => openPlayerDetail(id)}>
-        {firstWord(name)}
+        <bdi>{firstWord(name)}</bdi>
         {tail}
       </button>
       {/* Each row keeps its icon and shows it on strike: a change of strike makes no image anew (no load, no decode). */}
@@ -433,7 +433,7 @@ function ScoringTabView(props: PadTabProps) {
   else if (!detail) body = <Loader message="Get ready to update score" />;
   else
     body = (
-      <div className="pad" data-testid="scoring-pad">
+      <div data-testid="scoring-pad">
         <div className="pad-panel">
           <div className="pad-players pad-fade-in">
             <div className="pad-players-col">

@@ -91,7 +91,7 @@ function Field({
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           // the keyboard's action key moves to the next field
-          const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="create-team"] .form-field input')];
+          const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="create-team"] .tm-form-field input')];
           inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
         }}
       />
@@ -215,7 +215,7 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
             </div>
           ) : (
             <button className="plain" data-testid="create-team-save" onClick={() => void validate()}>
-              <CustomButton background={colors.accentYellow} color={colors.dark} label="Save" />
+              <CustomButton background={colors.accent} color={colors.dark} label="Save" />
             </button>
           )}
         </div>

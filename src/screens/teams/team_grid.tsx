@@ -163,7 +163,7 @@ export function TeamGrid({ rows, onOpen, foot, testId, onNearEnd, ahead = 40 }: 
         {drawn}
       </div>
       {/* its spinner turns only while it is near the screen: an animation far below still costs every frame */}
-      <div className={end < lines ? 'tm-foot tm-foot-far' : 'tm-foot'}>{foot}</div>
+      <div className={end < lines ? 'tm-foot-far' : undefined}>{foot}</div>
     </div>
   );
 }

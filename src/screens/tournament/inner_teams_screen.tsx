@@ -30,7 +30,7 @@ export function tournamentTeamPlayerListView(photo: string, role: string, subtit
       <ProfileImage image={photo} height={40} width={40} />
       <span className="tour-row-names">
         <span className="tour-row-name tour-size-12">
-          {name.toUpperCase()}
+          <bdi>{name.toUpperCase()}</bdi>
           {role === 'Captain' && <RoleCircle text="C" />}
         </span>
         {subtitle !== undefined && (

@@ -80,7 +80,7 @@ export function TournamentScreeen() {
             <div className="tour-divider" />
             <QueryView query={q} errorMessage="Could not load the tournaments." isEmpty={(l) => l.length === 0} empty="There is no tournament">
               {(list) => (
-                <div className="tour-list fade-in" data-testid="tournament-list">
+                <div className="tour-list tour-fade-in" data-testid="tournament-list">
                   {list.map((t, i) => (
                     <TournamentCard key={`${textOf(t.id)}:${i}`} tournament={t} />
                   ))}
