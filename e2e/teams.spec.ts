@@ -387,7 +387,7 @@ test.describe('creating a team', () => {
     let listDown = true;
     await page.route('**/api/teams-list', (route) => (listDown ? route.abort() : route.fallback()));
     await form.getByTestId('create-team-save').click();
-    await expect(toast(page)).toContainText('Could not confirm that this was saved');
+    await expect(toast(page)).toContainText('Could not confirm that the team was created');
     expect(await teamsNamed(page, token, name)).toBe(1);
     // the next save reads back first: the team is there, so nothing more is sent and the form closes
     listDown = false;

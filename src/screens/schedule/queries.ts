@@ -1,6 +1,6 @@
 // Server data of scheduling and the assigned matches.
 import { CallError, fromProvider, useServerQuery } from '../../common/query';
-import { sendVia, useWrite } from '../../common/write';
+import { sendVia, unconfirmed, useWrite } from '../../common/write';
 import { MatchListProvider } from '../../providers/match_list_provider';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScheduleRepo, type ScheduleMatchInput } from '../../providers/schedule_repo';
@@ -76,6 +76,7 @@ export function useScheduleMatch() {
       return list ? list.some((m) => isTheMatchSent(m, input)) : undefined;
     },
     refresh: () => [scheduleKeys.assigned()],
+    unknownMessage: unconfirmed('the match was scheduled'),
   });
 }
 
@@ -96,12 +97,15 @@ async function onRoster(teamId: string, matchId: string | undefined, phone: stri
   return rows.every((r) => digits(r.mobile_no) !== '') ? false : undefined;
 }
 
+const PLAYER_UNCONFIRMED = unconfirmed('the player was added');
+
 /** Adds a player to a team's roster; `matchId` is the match whose roster shows it (none from a team's squad). */
 export function useAddPlayer(teamId: string, matchId?: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.playersCreate(teamId, v.name, v.phone)),
     verify: (v) => onRoster(teamId, matchId, v.phone),
     refresh: () => (matchId ? [scheduleKeys.roster(matchId, teamId)] : []),
+    unknownMessage: PLAYER_UNCONFIRMED,
   });
 }
 
@@ -111,5 +115,6 @@ export function useAddPlayerLive(matchId: string, teamId: string) {
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.addPlayersLive(matchId, teamId, v.name, v.phone)),
     verify: (v) => onRoster(teamId, matchId, v.phone),
     refresh: () => [scheduleKeys.roster(matchId, teamId)],
+    unknownMessage: PLAYER_UNCONFIRMED,
   });
 }
