@@ -108,7 +108,7 @@ const CASES: Case[] = [
     after: { status: true, data: { batting: BATTING.map((b) => ({ ...b, stricker: 1 - b.stricker })) } },
     draw: (p) => <ConfirmSwapDialog matchId="19" detail={detail({ status: true, data: { batting: BATTING } })} {...p} />,
     closesAlways: true,
-    send: async (root) => tapOk(root),
+    send: async (root) => void tapOk(root),
   },
 ];
 
