@@ -130,6 +130,29 @@ describe('after an outcome that could not be told', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('what was held before the first send is handed to every read-back of it, not what is held by then', async () => {
+    let held = ['earlier'];
+    const seen: unknown[] = [];
+    let there: boolean | undefined = undefined;
+    const send = vi.fn(async () => lost);
+    const spec = {
+      send,
+      before: () => [...held],
+      verify: async (_v: unknown, before: unknown) => {
+        seen.push(before);
+        return there;
+      },
+    };
+    const scope = {};
+    expect((await runWrite(spec, { n: 1 }, scope)).kind).toBe('unknown');
+    // the screen's list reloads meanwhile and shows the write
+    held = ['earlier', 'this one'];
+    there = true;
+    expect((await runWrite(spec, { n: 1 }, scope)).kind).toBe('done');
+    expect(seen).toEqual([['earlier'], ['earlier']]);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('another request is a new write, and a named write is one across screens', async () => {
     const send = vi.fn(async () => lost);
     const spec = { key: 'break:9', send, verify: async () => undefined };

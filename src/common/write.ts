@@ -77,8 +77,18 @@ export interface WriteSpec<V, R> {
    */
   key?: string;
   send: (vars: V) => Promise<Sent<R>>;
-  /** After an unknown outcome: did the write happen? true, false, or undefined when that cannot be read either. */
-  verify?: (vars: V) => Promise<boolean | undefined>;
+  /**
+   * What the screen already holds that an earlier, equal write would have left (a player of this
+   * number on the roster shown): taken just before the first send, from memory, never a request,
+   * and handed to `verify`, also when a later attempt reads this write back.
+   */
+  before?: (vars: V) => unknown;
+  /**
+   * After an unknown outcome: did this write happen? true, false, or undefined when that cannot be
+   * read either. It must tell this write's result from an earlier one's (compare what was sent, or
+   * `before`); it is given up on after the call time-out.
+   */
+  verify?: (vars: V, before: unknown) => Promise<boolean | undefined>;
   /** Queries the write changed, reloaded after it was done (or may have been). */
   refresh?: (vars: V, outcome: WriteOutcome<R>) => QueryKey[];
   /** Where this reply carries the back end's refusal text, when not in `message`. */
@@ -87,8 +97,8 @@ export interface WriteSpec<V, R> {
   unknownMessage?: string;
 }
 
-/** Writes whose outcome could not be told, by key, with what they sent: the next attempt reads back first. */
-const unsure = new Map<unknown, unknown>();
+/** Writes whose outcome could not be told, by key, with what they sent and held before: the next attempt reads back first. */
+const unsure = new Map<unknown, { vars: unknown; before: unknown }>();
 /** Named writes on their way (see `WriteSpec.key`). */
 const sending = new Set<string>();
 
@@ -101,9 +111,9 @@ export function forgetUnsureWrites(): void {
 const sameRequest = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** A read-back that fails, or does not answer within the call time-out, tells nothing. */
-async function readBack<V>(verify: (vars: V) => Promise<boolean | undefined>, vars: V): Promise<boolean | undefined> {
+async function readBack<V>(verify: (vars: V, before: unknown) => Promise<boolean | undefined>, vars: V, before: unknown): Promise<boolean | undefined> {
   try {
-    return await withinTime(verify(vars), undefined);
+    return await withinTime(verify(vars, before), undefined);
   } catch {
     return undefined;
   }
@@ -118,9 +128,12 @@ async function readBack<V>(verify: (vars: V) => Promise<boolean | undefined>, va
 export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unknown = spec.key): Promise<WriteOutcome<R>> {
   const unknown = { kind: 'unknown', message: spec.unknownMessage ?? UNKNOWN_OUTCOME } as const;
   let outcome: WriteOutcome<R> | undefined;
-  if (scope !== undefined && unsure.has(scope)) {
-    if (spec.verify && sameRequest(unsure.get(scope), vars)) {
-      const seen = await readBack(spec.verify, vars);
+  const earlier = scope === undefined ? undefined : unsure.get(scope);
+  let before: unknown;
+  if (earlier) {
+    if (spec.verify && sameRequest(earlier.vars, vars)) {
+      before = earlier.before;
+      const seen = await readBack(spec.verify, vars, before);
       if (seen === true) outcome = { kind: 'done' };
       else if (seen === undefined) return unknown;
     }
@@ -128,6 +141,8 @@ export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unkn
     if (!outcome) unsure.delete(scope);
   }
   if (!outcome) {
+    // an attempt after an unsure one of the same request keeps what was held before that one
+    if (before === undefined) before = spec.before?.(vars);
     try {
       outcome = judge(await spec.send(vars), spec.message, unknown.message);
     } catch {
@@ -135,13 +150,13 @@ export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unkn
       outcome = unknown;
     }
     if (outcome.kind === 'unknown' && spec.verify) {
-      const seen = await readBack(spec.verify, vars);
+      const seen = await readBack(spec.verify, vars, before);
       if (seen === true) outcome = { kind: 'done' };
       else if (seen === false) outcome = { kind: 'refused', message: GENERIC_ERROR };
     }
   }
   if (scope !== undefined) {
-    if (outcome.kind === 'unknown') unsure.set(scope, vars);
+    if (outcome.kind === 'unknown') unsure.set(scope, { vars, before });
     else unsure.delete(scope);
   }
   if (outcome.kind !== 'refused' && spec.refresh) {

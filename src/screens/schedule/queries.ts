@@ -1,5 +1,5 @@
 // Server data of scheduling and the assigned matches.
-import { CallError, fromProvider, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, queryClient, useServerQuery } from '../../common/query';
 import { sendVia, unconfirmed, useWrite } from '../../common/write';
 import { MatchListProvider } from '../../providers/match_list_provider';
 import { MatchProvider } from '../../providers/match_provider';
@@ -85,9 +85,20 @@ export interface NewPlayer {
   phone: string;
 }
 
-/** Did the player with this number reach the roster (or the match squad)? Undefined when it cannot be read. */
-async function onRoster(teamId: string, matchId: string | undefined, phone: string): Promise<boolean | undefined> {
-  const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
+const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
+
+/** The numbers on the match's roster as the screen holds it, when it does. */
+function rosterShown(teamId: string, matchId: string | undefined): Set<string> | undefined {
+  const rows = matchId ? queryClient.getQueryData<{ mobile_no?: unknown }[]>(scheduleKeys.roster(matchId, teamId)) : undefined;
+  return rows ? new Set(rows.map((r) => digits(r.mobile_no)).filter((d) => d !== '')) : undefined;
+}
+
+/**
+ * Did this add put the player with this number on the roster (or the match squad)? A number the
+ * roster on screen already held was refused as a copy. Undefined when it cannot be read.
+ */
+async function onRoster(teamId: string, matchId: string | undefined, phone: string, before: unknown): Promise<boolean | undefined> {
+  if (before instanceof Set && before.has(phone)) return false;
   const rows = matchId
     ? await fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId)).catch(() => undefined)
     : await fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)).catch(() => undefined);
@@ -103,7 +114,8 @@ const PLAYER_UNCONFIRMED = unconfirmed('the player was added');
 export function useAddPlayer(teamId: string, matchId?: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.playersCreate(teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v.phone),
+    before: () => rosterShown(teamId, matchId),
+    verify: (v, before) => onRoster(teamId, matchId, v.phone, before),
     refresh: () => (matchId ? [scheduleKeys.roster(matchId, teamId)] : []),
     unknownMessage: PLAYER_UNCONFIRMED,
   });
@@ -113,7 +125,8 @@ export function useAddPlayer(teamId: string, matchId?: string) {
 export function useAddPlayerLive(matchId: string, teamId: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.addPlayersLive(matchId, teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v.phone),
+    before: () => rosterShown(teamId, matchId),
+    verify: (v, before) => onRoster(teamId, matchId, v.phone, before),
     refresh: () => [scheduleKeys.roster(matchId, teamId)],
     unknownMessage: PLAYER_UNCONFIRMED,
   });

@@ -7,8 +7,10 @@ import { queryTable } from '../../test/query_table';
 import { FAULTS, doubleTap, spoiltReply, wire, type WriteCase } from '../../test/write_table';
 import { CITIES } from '../../../server/seed/locations';
 import { runWrite } from '../../common/write';
+import { queryClient } from '../../common/query';
 import {
   createTeamWrite,
+  teamKeys,
   useAllTeams,
   useMyTeams,
   useTeamContacts,
@@ -78,4 +80,17 @@ describe('the teams area writes', () => {
     expect(w.sent(create.path)).toBe(1);
     expect(create.count(s, first)).toBe(1);
   });
+
+  it('an equal copy of a team My Teams already shows, whose reply is lost after the refusal, is not done', async () => {
+    const first = await create.prepare(s);
+    expect((await runWrite(createTeamWrite, first)).kind).toBe('done');
+    const made = [...store(s.db).teams.values()].find((t) => t.name === first.teamName)!;
+    queryClient.setQueryData(teamKeys.mine(''), { pages: [[{ id: made.id, team_name: made.name, logo: '', favorite: 0 }]], pageParams: [1] });
+    const w = wire(s);
+    w.spoil(create.path, 'lost');
+    expect((await runWrite(createTeamWrite, { ...first })).kind).toBe('refused');
+    expect(create.count(s, first)).toBe(1);
+    queryClient.clear();
+  });
 });
+

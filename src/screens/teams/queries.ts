@@ -1,5 +1,6 @@
 // Server data of the teams area.
-import { fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import type { InfiniteData } from '@tanstack/react-query';
+import { fromProvider, queryClient, usePagedQuery, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
 import { MatchListProvider } from '../../providers/match_list_provider';
@@ -77,18 +78,29 @@ export interface TeamVars {
 
 const sameName = (a: unknown, b: string) => textOf(a).trim().toLowerCase() === b.trim().toLowerCase();
 
+/** The ids of the user's teams of this name in the lists the screens hold. */
+function namedTeamsShown(v: TeamVars): Set<string> {
+  const ids = new Set<string>();
+  for (const [, data] of queryClient.getQueriesData<InfiniteData<TeamList[]>>({ queryKey: ['teams', 'mine'] })) {
+    for (const t of data?.pages.flat() ?? []) if (sameName(t.team_name, v.teamName)) ids.add(teamIdOf(t));
+  }
+  return ids;
+}
+
 /**
  * Whether this request made a team: one of the user's teams has its name and
- * also the captain, numbers and city it sent. A team of that name with other
- * details is an earlier team, and the back end refused this one (it takes a
- * name once); so is a name none of the user's teams has.
+ * also the captain, numbers and city it sent, and was not in My Teams before
+ * it was sent. A team of that name with other details, or one already shown,
+ * is an earlier team, and the back end refused this one (it takes a name
+ * once); so is a name none of the user's teams has.
  */
-export async function teamCreated(v: TeamVars): Promise<boolean | undefined> {
+export async function teamCreated(v: TeamVars, before?: unknown): Promise<boolean | undefined> {
+  const earlier = before instanceof Set ? before : new Set<unknown>();
   const named: TeamList[] = [];
   for (let page = 1; ; page++) {
     if (page > 100) return undefined;
     const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page));
-    named.push(...rows.filter((t) => sameName(t.team_name, v.teamName)));
+    named.push(...rows.filter((t) => sameName(t.team_name, v.teamName) && !earlier.has(teamIdOf(t))));
     if (rows.length < TEAM_PAGE_SIZE) break;
   }
   for (const t of named) {
@@ -108,6 +120,7 @@ export async function teamCreated(v: TeamVars): Promise<boolean | undefined> {
 export const createTeamWrite: WriteSpec<TeamVars, CreateTeamModel> = {
   send: (v) =>
     sendVia(new MatchListProvider(), (p) => p.createTeam(v.teamName, v.teamMobile, v.captainName, v.captainMobile, v.secondaryMobile, v.cityId, v.stateId)),
+  before: namedTeamsShown,
   verify: teamCreated,
   message: (reply) => textOf(reply.message),
   refresh: () => [['teams']],
