@@ -7,14 +7,12 @@ vi.mock('../../common/dialogs', () => ({
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
 import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { BowlerListBottomSheet, ChangeBowlerListBottomSheet } from './bowler_list_bottom_sheet';
-import { forgetUnsureWrites, unconfirmed } from '../../common/write';
-import { backEnd, held, type Reply } from './lineup_test_kit';
+import { unconfirmed } from '../../common/write';
+import { freshLineup, backEnd, held, type Reply } from './lineup_test_kit';
 
 const bowler = (id: number, name: string, more: Record<string, unknown> = {}) => ({ player_id: id, player_name: name, bowling_style: 'Off break', overs_bowled: 2, runs_conceded: 14, wickets: 1, active: 0, ...more });
 
@@ -48,10 +46,7 @@ const saves = (calls: { path: string; body: unknown }[]) => calls.filter((c) => 
 
 beforeEach(async () => {
   toasts.length = 0;
-  forgetUnsureWrites();
-  registerAppHolders();
-  await prefs().setString('access_token', 't');
-  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
+  await freshLineup();
   const s = readHolder(ScoreUpdateProvider);
   s.setBowlerChangeValue(1);
   s.setOversBowledValue(9);

@@ -9,15 +9,11 @@ vi.mock('../../common/nav', () => nav);
 
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
-import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
-import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { KeeperInjury } from './keeper_injury';
 import { ConfirmSwapDialog } from './confirm_swap_dialog';
-import { forgetUnsureWrites, unconfirmed } from '../../common/write';
-import { backEnd, held, hydrated, type Reply } from './lineup_test_kit';
+import { unconfirmed } from '../../common/write';
+import { freshLineup, backEnd, held, hydrated, type Reply } from './lineup_test_kit';
 
 const NO_STOP = 'Something went wrong. Please try again';
 
@@ -27,11 +23,8 @@ const inRoot = () => within(root);
 
 beforeEach(async () => {
   toasts.length = 0;
-  forgetUnsureWrites();
   nav.pop.mockClear();
-  registerAppHolders();
-  await prefs().setString('access_token', 't');
-  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
+  await freshLineup();
 });
 
 describe('change of keeper', () => {

@@ -10,11 +10,7 @@ vi.mock('../../common/dialogs', () => ({
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
-import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
-import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
-import { forgetUnsureWrites, unconfirmed } from '../../common/write';
+import { unconfirmed } from '../../common/write';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { useFakeFetch } from '../../test/standin';
 import { PadProbeContext, type PadProbe } from '../scoring/ball_posting';
@@ -22,7 +18,7 @@ import { BatsmanListBottomSheet } from './batsman_list_bottom_sheet';
 import { BowlerListBottomSheet } from './bowler_list_bottom_sheet';
 import { KeeperInjury } from './keeper_injury';
 import { ConfirmSwapDialog } from './confirm_swap_dialog';
-import { hydrated } from './lineup_test_kit';
+import { freshLineup, hydrated } from './lineup_test_kit';
 
 const detail = (d: unknown) => JSON.parse(JSON.stringify(d)) as ScoringDetailResponseModel;
 const BATTING = [
@@ -54,6 +50,11 @@ const chooseRow = async (root: HTMLElement, name: string) => {
   fireEvent.click(row);
 };
 
+const pickAndOk = (name: string) => async (root: HTMLElement) => {
+  await chooseRow(root, name);
+  tapOk(root);
+};
+
 const CASES: Case[] = [
   {
     name: 'the new batter',
@@ -63,10 +64,7 @@ const CASES: Case[] = [
     before: { status: true, data: { batting: [BATTING[0]] } },
     after: { status: true, data: { batting: [BATTING[0], { player_id: 4, team_id: 3, stricker: 0 }] } },
     draw: (p) => <BatsmanListBottomSheet matchId="19" teamId="3" role="non_striker_id" revert={() => {}} {...p} />,
-    send: async (root) => {
-      await chooseRow(root, 'Dev Rao');
-      tapOk(root);
-    },
+    send: pickAndOk('Dev Rao'),
   },
   {
     name: 'the next bowler',
@@ -76,10 +74,7 @@ const CASES: Case[] = [
     before: { status: true, data: { bowling: { player_id: 50 }, scorer_val: { bowler_change: 1 } } },
     after: { status: true, data: { bowling: { player_id: 41 }, scorer_val: { bowler_change: 0 } } },
     draw: (p) => <BowlerListBottomSheet matchId="19" teamId="4" {...p} />,
-    send: async (root) => {
-      await chooseRow(root, 'Dev Kapoor');
-      tapOk(root);
-    },
+    send: pickAndOk('Dev Kapoor'),
   },
   {
     name: 'the change of keeper',
@@ -120,10 +115,7 @@ function pad(state: { went: boolean; down: boolean }, c: Case): PadProbe {
 
 beforeEach(async () => {
   toasts.length = 0;
-  forgetUnsureWrites();
-  registerAppHolders();
-  await prefs().setString('access_token', 't');
-  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
+  await freshLineup();
 });
 
 describe.each(CASES)('$name over the pad', (c) => {
