@@ -119,6 +119,15 @@ async function readBack<V>(verify: (vars: V, before: unknown) => Promise<boolean
   }
 }
 
+/** What the screen held before the send; nothing, when that cannot be read (the read-back then compares what was sent). */
+function heldBefore<V, R>(spec: WriteSpec<V, R>, vars: V): unknown {
+  try {
+    return spec.before?.(vars);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Runs a write through the judgement and the read-back; usable outside React.
  * After an unknown outcome the same request, sent again under the same scope,
@@ -142,7 +151,7 @@ export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unkn
   }
   if (!outcome) {
     // an attempt after an unsure one of the same request keeps what was held before that one
-    if (before === undefined) before = spec.before?.(vars);
+    if (before === undefined) before = heldBefore(spec, vars);
     try {
       outcome = judge(await spec.send(vars), spec.message, unknown.message);
     } catch {
