@@ -75,11 +75,17 @@ export default tseslint.config(
         'error',
         { patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }] },
       ],
+      // One time-out for every call: a fetch ends by callTimeout(), any other wait by withinTime().
+      'no-restricted-properties': ['error', { object: 'AbortSignal', property: 'timeout', message: 'Use callTimeout() of platform/time_limit.' }],
     },
   },
   {
     files: ['src/platform/preference_keys.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/time_limit.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   {
     // The stand-in shares the client's models (as types) and its JSON decoding; nothing else.

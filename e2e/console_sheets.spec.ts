@@ -414,7 +414,7 @@ test.describe('the console side sheets', () => {
     await menu.getByText('Match break', { exact: true }).click();
     await brk.getByText('Lunch', { exact: true }).click();
     await brk.getByText('Ok', { exact: true }).click();
-    await expect(toast(page, 'Could not confirm that this was saved')).toBeVisible();
+    await expect(toast(page, 'Could not confirm that the break was recorded')).toBeVisible();
     await snap(page, 'break-not-told');
     await expect(brk.getByText('Lunch', { exact: true })).toHaveAttribute('aria-pressed', 'true');
     await brk.getByText('Ok', { exact: true }).click();

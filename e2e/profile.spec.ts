@@ -92,8 +92,9 @@ test.describe('the More tab', () => {
     await page.route('**/api/user-profile', (route) => (profileDown ? route.abort() : route.fallback()));
     await more(page).getByText('Log out', { exact: true }).click();
     await sheet.getByRole('button', { name: 'Yes' }).click();
-    await expect(toast(page, 'Could not confirm')).toBeVisible();
+    await expect(toast(page, 'Could not confirm that you were logged out.')).toBeVisible();
     await expect(sheet).toBeVisible();
+    await shot(page, 'profile-logout-unconfirmed');
     profileDown = false;
     await sheet.getByRole('button', { name: 'Yes' }).click();
     await expectScreen(page, 'login-screen');
@@ -127,7 +128,33 @@ test.describe('the More tab', () => {
     await expect(toast(page, 'Account deleted successfully')).toBeVisible();
     await expect.poll(() => prefKeys(page)).toEqual([]);
     expect((await page.request.get(`${STANDIN}/api/user-profile`, { headers: auth(token) }).then((r) => r.json())).message).toBe('Unauthenticated');
-    await signUpAccount(page.request, '9444000001', 'Tara Joseph');
+    const again = await signUpAccount(page.request, '9444000001', 'Tara Joseph');
+
+    // deleted again, the reply lost after the back end acted: read back as done, and said so on the sign-in screen
+    await page.unroute('**/api/user-block');
+    await page.route('**/api/user-block', async (route) => {
+      await route.fetch();
+      await route.abort();
+    });
+    await page.request.post(`${STANDIN}/api/add-address`, {
+      headers: auth(again),
+      data: { latitude: '12.97', longitude: '77.59', state_id: '1', city_id: '1', pincode: '560001', house_no: '4', street_name: 'MG Road' },
+    });
+    // signed in as the new account (the preset above is once per journey)
+    await page.evaluate((t) => {
+      const put = (k: string, v: unknown, kind: string) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t: kind, v }));
+      put('isLoginScreen', true, 'b');
+      put('need_address', false, 'b');
+      put('access_token', t, 's');
+      put('current_role', 'Scoring', 's');
+    }, again);
+    await openMore(page);
+    await more(page).getByText('Delete Account', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Yes' }).click();
+    await expectScreen(page, 'login-screen');
+    await expect(toast(page, 'Your account has been deleted.')).toBeVisible();
+    await shot(page, 'profile-deleted-read-back');
+    await expect.poll(() => prefKeys(page)).toEqual([]);
   });
 });
 

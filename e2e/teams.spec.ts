@@ -363,6 +363,29 @@ test.describe('creating a team', () => {
     const tab = await openTeamsTab(page);
     await tab.getByRole('tab', { name: 'My Teams' }).click();
     await expect(cells(tab.locator('[data-testid="my-teams"]')).first()).toHaveText(name.toUpperCase());
+
+    // the same name again with another captain's number: refused, and the reply lost after the refusal; My Teams
+    // holds a team of that name, but not this one, so the form stays with what was typed
+    const copy = await openCreateTeam(page);
+    await fillTeam(page, copy, name);
+    await copy.getByTestId('captain-mobile').fill('9811122299');
+    await copy.getByTestId('state-box').click();
+    await page.getByTestId('state-list-dialog').getByText('Coastmark').click();
+    await copy.getByTestId('city-box').click();
+    await page.getByTestId('city-list-dialog').getByText('Eastmere').click();
+    await page.route('**/api/teams-create', async (route) => {
+      await route.fetch();
+      await route.abort();
+    });
+    await copy.getByTestId('create-team-save').click();
+    await expect(newestToast(page)).toContainText('Something went wrong');
+    await expect(newestToast(page)).not.toContainText('Team created');
+    await expect(copy.getByTestId('team-name')).toHaveValue(name);
+    await expect(copy.getByTestId('captain-mobile')).toHaveValue('9811122299');
+    await shot(page, 'create-team-copy-refused');
+    expect(posts).toHaveLength(3);
+    expect(await teamsNamed(page, token, name)).toBe(1);
+    await page.unroute('**/api/teams-create');
   });
 
   test('a slow reply shows the busy area and then closes the form; a broken body is read back, and a lost read-back says the outcome is unknown', async ({ page }) => {
@@ -385,7 +408,7 @@ test.describe('creating a team', () => {
     let listDown = true;
     await page.route('**/api/teams-list', (route) => (listDown ? route.abort() : route.fallback()));
     await form.getByTestId('create-team-save').click();
-    await expect(newestToast(page)).toContainText('Could not confirm that this was saved');
+    await expect(newestToast(page)).toContainText('Could not confirm that the team was created');
     expect(await teamsNamed(page, token, name)).toBe(1);
     // the next save reads back first: the team is there, so nothing more is sent and the form closes
     listDown = false;

@@ -186,11 +186,15 @@ export async function sessionEnded(): Promise<boolean | undefined> {
   return profile.status === true ? false : undefined;
 }
 
-/** The logout or the account deletion as a write: a lost reply is told by whether the session ended. */
-export function signOutWrite(op: (p: AuthProvider) => Promise<ResponseModel>): WriteSpec<void, ResponseModel> {
+/**
+ * The logout or the account deletion as a write: a lost reply is told by
+ * whether the session ended; `unknownMessage` says what could not be told.
+ */
+export function signOutWrite(op: (p: AuthProvider) => Promise<ResponseModel>, unknownMessage: string): WriteSpec<void, ResponseModel> {
   return {
     send: () => whileSigningOut(() => sendVia(new AuthProvider(), op)),
     verify: () => whileSigningOut(sessionEnded),
+    unknownMessage,
   };
 }
 

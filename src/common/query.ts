@@ -38,11 +38,15 @@ export interface FromProviderOptions<T> {
   refusal?: (reply: T, json: unknown) => string | undefined;
 }
 
-/** A reply the back end refused (`status` false): its own message, or none. Judged here for every area. */
+/**
+ * A reply the back end refused (`status` false): its own words, or none.
+ * Some refusals give their reason in `data` with an empty `message` (the
+ * line-up saves). Judged here for every area.
+ */
 export function refusalOf(reply: unknown): string | undefined {
   if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return undefined;
-  const m = (reply as { message?: unknown }).message;
-  return typeof m === 'string' ? m.trim() : '';
+  const words = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  return words((reply as { message?: unknown }).message) || words((reply as { data?: unknown }).data);
 }
 
 

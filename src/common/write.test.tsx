@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react';
 import { GENERIC_ERROR } from '../net/response_model';
 import type { CallResult } from '../net/request';
 import { queryClient } from './query';
-import { runWrite, useWrite, type Sent } from './write';
+import { CALL_TIMEOUT_MS } from '../platform/time_limit';
+import { runWrite, UNKNOWN_OUTCOME, useWrite, type Sent, type WriteOutcome } from './write';
 
 const ok = { ok: true as const, value: null, json: null };
 const sent = (reply: unknown, result: CallResult<unknown> | undefined = ok): Sent<unknown> => ({ reply, result });
@@ -13,6 +14,8 @@ describe('what a write did, judged once for every area', () => {
     ['accepted', sent({ status: true, message: 'Saved' }), 'none', 'done'],
     ['refused in its own words', sent({ status: false, message: 'Ground already booked' }), 'none', 'refused:Ground already booked'],
     ['refused without words', sent({ status: false, message: null }), 'none', `refused:${GENERIC_ERROR}`],
+    ['refused, its reason only in data', sent({ status: false, message: '', data: 'This bowler bowled the last over' }), 'none', 'refused:This bowler bowled the last over'],
+    ['refused, its data not words', sent({ status: false, message: '', data: { id: 3 } }), 'none', `refused:${GENERIC_ERROR}`],
     ['an HTTP 422', sent(null, { ok: false, kind: 'http', status: 422 }), true, `refused:${GENERIC_ERROR}`],
     ['signed out meanwhile', sent(null, { ok: false, kind: 'unauthenticated', status: 401 }), true, 'refused:'],
     ['a 500 after the back end acted', sent(null, { ok: false, kind: 'status', status: 500 }), true, 'done'],
@@ -114,9 +117,9 @@ describe('after an outcome that could not be told', () => {
     let there: boolean | undefined = undefined;
     const send = vi.fn(async () => lost);
     const { result } = renderHook(() => useWrite({ send, verify: async () => there }));
-    await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'unknown' }));
+    await act(async () => expect(await result.current.run({ over: 3 })).toMatchObject({ kind: 'unknown' }));
     // Still not told: nothing goes out.
-    await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'unknown' }));
+    await act(async () => expect(await result.current.run({ over: 3 })).toMatchObject({ kind: 'unknown' }));
     expect(send).toHaveBeenCalledTimes(1);
     there = true;
     await act(async () => expect(await result.current.run({ over: 3 })).toEqual({ kind: 'done' }));
@@ -127,6 +130,29 @@ describe('after an outcome that could not be told', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('what was held before the first send is handed to every read-back of it, not what is held by then', async () => {
+    let held = ['earlier'];
+    const seen: unknown[] = [];
+    let there: boolean | undefined = undefined;
+    const send = vi.fn(async () => lost);
+    const spec = {
+      send,
+      before: () => [...held],
+      verify: async (_v: unknown, before: unknown) => {
+        seen.push(before);
+        return there;
+      },
+    };
+    const scope = {};
+    expect((await runWrite(spec, { n: 1 }, scope)).kind).toBe('unknown');
+    // the screen's list reloads meanwhile and shows the write
+    held = ['earlier', 'this one'];
+    there = true;
+    expect((await runWrite(spec, { n: 1 }, scope)).kind).toBe('done');
+    expect(seen).toEqual([['earlier'], ['earlier']]);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('another request is a new write, and a named write is one across screens', async () => {
     const send = vi.fn(async () => lost);
     const spec = { key: 'break:9', send, verify: async () => undefined };
@@ -134,9 +160,41 @@ describe('after an outcome that could not be told', () => {
     await act(async () => void (await a.result.current.run({ reason: 1 })));
     const b = renderHook(() => useWrite(spec));
     // The other screen's attempt reads back the same break and sends nothing; another break goes out.
-    await act(async () => expect(await b.result.current.run({ reason: 1 })).toEqual({ kind: 'unknown' }));
+    await act(async () => expect(await b.result.current.run({ reason: 1 })).toMatchObject({ kind: 'unknown' }));
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => void (await b.result.current.run({ reason: 2 })));
     expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a read-back that never answers', () => {
+  const lost = sent(null, { ok: false, kind: 'connection' });
+  const never = () => new Promise<boolean | undefined>(() => {});
+
+  it.each([
+    ['after a lost reply', undefined],
+    ['before the same request goes again', 'again'],
+  ] as const)('%s: unknown once the call time-out has passed, in the write\'s own words', async (_n, when) => {
+    vi.useFakeTimers();
+    try {
+      const words = 'Could not confirm that the team was created.';
+      const scope = {};
+      if (when === 'again') await runWrite({ send: async () => lost, verify: async () => undefined }, { n: 1 }, scope);
+      const send = vi.fn(async () => lost);
+      let o: WriteOutcome<unknown> | undefined;
+      void runWrite({ send, verify: never, unknownMessage: words }, { n: 1 }, scope).then((v) => (o = v));
+      await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+      expect(o).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(o).toEqual({ kind: 'unknown', message: words });
+      // checked again before anything is sent: nothing went out a second time
+      expect(send).toHaveBeenCalledTimes(when === 'again' ? 0 : 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a write without words of its own says the save could not be confirmed', async () => {
+    expect(await runWrite({ send: async () => lost }, {})).toEqual({ kind: 'unknown', message: UNKNOWN_OUTCOME });
   });
 });

@@ -7,6 +7,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { Provider } from '../net/provider';
 import type { CallResult } from '../net/request';
 import { GENERIC_ERROR } from '../net/response_model';
+import { withinTime } from '../platform/time_limit';
 import { queryClient, refusalOf } from './query';
 
 /** What became of a write. */
@@ -15,11 +16,18 @@ export type WriteOutcome<R> =
   | { kind: 'done'; reply?: R }
   /** It did not happen: the back end said no (its words), or the read-back showed it missing. */
   | { kind: 'refused'; message: string }
-  /** Nobody can tell yet: no reply, and the read-back failed too. */
-  | { kind: 'unknown' };
+  /** Nobody can tell yet: no reply, and the read-back failed too (`message` says so in the write's words). */
+  | { kind: 'unknown'; message: string };
 
-/** What a screen says when the outcome could not be told. */
-export const UNKNOWN_OUTCOME = 'Could not confirm that this was saved. Check your connection; it is checked again before anything is sent.';
+/**
+ * What a screen says when a write's outcome could not be told, in the
+ * write's words ("the team was created"): for a write that is read back
+ * before it is sent again.
+ */
+export const unconfirmed = (what: string) => `Could not confirm that ${what}. Check your connection; it is checked again before anything is sent.`;
+
+/** The words of a write that names none of its own. */
+export const UNKNOWN_OUTCOME = unconfirmed('this was saved');
 
 /** One send: the reply the operation returned and how its call ended. */
 export interface Sent<R> {
@@ -39,14 +47,15 @@ export async function sendVia<P extends Provider, R>(provider: P, op: (p: P) => 
  * reply or an unreadable one may follow a write the back end made, so they
  * are unknown, never a plain failure.
  */
-export function judge<R>(sent: Sent<R>, messageOf?: (reply: R) => string | undefined): WriteOutcome<R> {
+export function judge<R>(sent: Sent<R>, messageOf?: (reply: R) => string | undefined, unknownMessage = UNKNOWN_OUTCOME): WriteOutcome<R> {
+  const unknown = { kind: 'unknown', message: unknownMessage } as const;
   const r = sent.result;
   if (r && !r.ok) {
     if (r.kind === 'unauthenticated') return { kind: 'refused', message: '' };
     if ((r.kind === 'http' || r.kind === 'status') && r.status !== undefined && r.status >= 400 && r.status < 500) {
       return { kind: 'refused', message: GENERIC_ERROR };
     }
-    return { kind: 'unknown' };
+    return unknown;
   }
   const refused = refusalOf(sent.reply);
   if (refused !== undefined) {
@@ -55,7 +64,7 @@ export function judge<R>(sent: Sent<R>, messageOf?: (reply: R) => string | undef
   }
   const status = (sent.reply as { status?: unknown } | null | undefined)?.status;
   // A reply without `status` true is not a success the screen can report.
-  if (sent.reply && typeof sent.reply === 'object' && 'status' in sent.reply && status !== true) return { kind: 'unknown' };
+  if (sent.reply && typeof sent.reply === 'object' && 'status' in sent.reply && status !== true) return unknown;
   return { kind: 'done', reply: sent.reply };
 }
 
@@ -68,16 +77,28 @@ export interface WriteSpec<V, R> {
    */
   key?: string;
   send: (vars: V) => Promise<Sent<R>>;
-  /** After an unknown outcome: did the write happen? true, false, or undefined when that cannot be read either. */
-  verify?: (vars: V) => Promise<boolean | undefined>;
+  /**
+   * What the screen already holds that an earlier, equal write would have left (a player of this
+   * number on the roster shown): taken just before the first send, from memory, never a request,
+   * and handed to `verify`, also when a later attempt reads this write back.
+   */
+  before?: (vars: V) => unknown;
+  /**
+   * After an unknown outcome: did this write happen? true, false, or undefined when that cannot be
+   * read either. It must tell this write's result from an earlier one's (compare what was sent, or
+   * `before`); it is given up on after the call time-out.
+   */
+  verify?: (vars: V, before: unknown) => Promise<boolean | undefined>;
   /** Queries the write changed, reloaded after it was done (or may have been). */
   refresh?: (vars: V, outcome: WriteOutcome<R>) => QueryKey[];
   /** Where this reply carries the back end's refusal text, when not in `message`. */
   message?: (reply: R) => string | undefined;
+  /** What the user is told when the outcome cannot be told, in this write's words (default `UNKNOWN_OUTCOME`). */
+  unknownMessage?: string;
 }
 
-/** Writes whose outcome could not be told, by key, with what they sent: the next attempt reads back first. */
-const unsure = new Map<unknown, unknown>();
+/** Writes whose outcome could not be told, by key, with what they sent and held before: the next attempt reads back first. */
+const unsure = new Map<unknown, { vars: unknown; before: unknown }>();
 /** Named writes on their way (see `WriteSpec.key`). */
 const sending = new Set<string>();
 
@@ -89,9 +110,19 @@ export function forgetUnsureWrites(): void {
 
 const sameRequest = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
-async function readBack<V>(verify: (vars: V) => Promise<boolean | undefined>, vars: V): Promise<boolean | undefined> {
+/** A read-back that fails, or does not answer within the call time-out, tells nothing. */
+async function readBack<V>(verify: (vars: V, before: unknown) => Promise<boolean | undefined>, vars: V, before: unknown): Promise<boolean | undefined> {
   try {
-    return await verify(vars);
+    return await withinTime(verify(vars, before), undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the screen held before the send; nothing, when that cannot be read (the read-back then compares what was sent). */
+function heldBefore<V, R>(spec: WriteSpec<V, R>, vars: V): unknown {
+  try {
+    return spec.before?.(vars);
   } catch {
     return undefined;
   }
@@ -104,31 +135,37 @@ async function readBack<V>(verify: (vars: V) => Promise<boolean | undefined>, va
  * told, nothing is sent; missing, it is sent.
  */
 export async function runWrite<V, R>(spec: WriteSpec<V, R>, vars: V, scope: unknown = spec.key): Promise<WriteOutcome<R>> {
+  const unknown = { kind: 'unknown', message: spec.unknownMessage ?? UNKNOWN_OUTCOME } as const;
   let outcome: WriteOutcome<R> | undefined;
-  if (scope !== undefined && unsure.has(scope)) {
-    if (spec.verify && sameRequest(unsure.get(scope), vars)) {
-      const seen = await readBack(spec.verify, vars);
+  const earlier = scope === undefined ? undefined : unsure.get(scope);
+  let before: unknown;
+  if (earlier) {
+    if (spec.verify && sameRequest(earlier.vars, vars)) {
+      before = earlier.before;
+      const seen = await readBack(spec.verify, vars, before);
       if (seen === true) outcome = { kind: 'done' };
-      else if (seen === undefined) return { kind: 'unknown' };
+      else if (seen === undefined) return unknown;
     }
     // A different request (another break, other overs) is a new write.
     if (!outcome) unsure.delete(scope);
   }
   if (!outcome) {
+    // an attempt after an unsure one of the same request keeps what was held before that one
+    if (before === undefined) before = heldBefore(spec, vars);
     try {
-      outcome = judge(await spec.send(vars), spec.message);
+      outcome = judge(await spec.send(vars), spec.message, unknown.message);
     } catch {
       // A reply that failed its reader mid-way: the request may have been acted on.
-      outcome = { kind: 'unknown' };
+      outcome = unknown;
     }
     if (outcome.kind === 'unknown' && spec.verify) {
-      const seen = await readBack(spec.verify, vars);
+      const seen = await readBack(spec.verify, vars, before);
       if (seen === true) outcome = { kind: 'done' };
       else if (seen === false) outcome = { kind: 'refused', message: GENERIC_ERROR };
     }
   }
   if (scope !== undefined) {
-    if (outcome.kind === 'unknown') unsure.set(scope, vars);
+    if (outcome.kind === 'unknown') unsure.set(scope, { vars, before });
     else unsure.delete(scope);
   }
   if (outcome.kind !== 'refused' && spec.refresh) {

@@ -5,9 +5,9 @@ import { buildSettings } from '../platform/env';
 import { afterFrame } from '../platform/frame';
 import { debugLog } from '../platform/log';
 import { readPref } from '../platform/preference_keys';
+import { callTimeout } from '../platform/time_limit';
 import { decodeJson, type JsonValue } from './json';
 
-export const TIMEOUT_MS = 15_000;
 
 export type FailureKind = 'timeout' | 'connection' | 'http' | 'format' | 'other';
 
@@ -22,7 +22,7 @@ export interface CallOptions<T> {
   form?: FormData;
   /** Sends "Authorization: Bearer <access_token>" (default true). */
   auth?: boolean;
-  /** Gives up after 15 seconds; 'log' logs "Request timed out", 'notify' leaves it to the caller to notify. */
+  /** Gives up after the call time-out (`CALL_TIMEOUT_MS`); 'log' logs "Request timed out", 'notify' leaves it to the caller to notify. */
   timeout?: 'log' | 'notify';
   /** 500, 404 and 429 end the call with their own log line. */
   extendedStatus?: boolean;
@@ -87,7 +87,7 @@ export async function call<T>(op: CallOptions<T>): Promise<CallResult<T>> {
     }
     const init: RequestInit = { method: op.method, headers, cache: 'no-store' };
     if (op.method === 'POST') init.body = op.form ?? JSON.stringify(op.body ?? {});
-    if (op.timeout) init.signal = AbortSignal.timeout(op.timeoutMs ?? TIMEOUT_MS);
+    if (op.timeout) init.signal = callTimeout(op.timeoutMs);
 
     const res = await fetchImpl(buildSettings.baseUrl + op.path, init);
     const text = await bodyText(res);

@@ -1,6 +1,7 @@
 // The published-release document ("version"/"1"), read through the document
 // store's REST interface: one GET, typed field values decoded to plain ones.
 import { buildSettings } from './env';
+import { callTimeout } from './time_limit';
 
 export type UpdateFieldValue = string | boolean | number | null;
 
@@ -38,7 +39,7 @@ export function decodeDocument(body: unknown): Record<string, UpdateFieldValue> 
 
 class RestUpdateDocument implements UpdateDocumentSource {
   async read() {
-    const res = await fetch(updateDocumentAddress(), { cache: 'no-store', signal: AbortSignal.timeout(15_000) });
+    const res = await fetch(updateDocumentAddress(), { cache: 'no-store', signal: callTimeout() });
     if (res.status === 404) return null;
     if (!res.ok) throw new Error(`update document: HTTP ${res.status}`);
     return decodeDocument(await res.json());

@@ -1,7 +1,7 @@
 // The assigned-match, roster and add-player operations of MatchListProvider.
 import { describe, expect, it, vi } from 'vitest';
 import { serve, signInAs, useProviderHarness, useStalledCallsOnFakeClock, useStandIn } from '../test/standin';
-import { TIMEOUT_MS } from '../net/request';
+import { CALL_TIMEOUT_MS } from '../platform/time_limit';
 import { MatchListProvider } from './match_list_provider';
 
 describe('assigned-match operations', () => {
@@ -48,7 +48,7 @@ describe('assigned-match operations', () => {
     const heard = vi.fn();
     p.addListener(heard);
     const pending = p.getAssignedMatchesInfo('7');
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 10);
+    await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS + 10);
     expect(await pending).toEqual({});
     expect(heard).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);

@@ -284,7 +284,7 @@ describe('requests', () => {
       true,
     ],
     ['saveBowler', () => p().saveBowler('7', '3', '42'), 'POST', '/api/bowler-save', '{"match_id":"7","team_id":"3","player_id":"42"}', true, true],
-    ['saveWicketKeeper', () => p().saveWicketKeeper('7', '1', '22'), 'POST', '/api/wicket_keeper_save', '{"match_id":"7","innings":"1","wicket_keeper_id":"22"}', true, false],
+    ['saveWicketKeeper', () => p().saveWicketKeeper('7', '1', '22'), 'POST', '/api/wicket_keeper_save', '{"match_id":"7","innings":"1","wicket_keeper_id":"22"}', true, true],
     ['getScoreCard', () => p().getScoreCard('7', '5'), 'GET', '/api/scorecard-details/7/5', undefined, true, false],
     ['playersYetToBat', () => p().playersYetToBat('7', '6'), 'GET', '/api/yet-to-start/7/6', undefined, true, false],
     ['getLiveMatches', () => p().getLiveMatches(), 'GET', '/api/matches', undefined, true, false],

@@ -274,6 +274,8 @@ export class ScoringProvider extends Provider {
         method: 'POST',
         path: '/api/wicket_keeper_save',
         body: { match_id: matchId, innings, wicket_keeper_id: wicketKeeperId },
+        // a time-out: the keeper's picker is locked while the save runs
+        timeout: 'log',
         formatLog: 'save wk- Invalid data format',
         read: ResponseModel.fromJson,
       },

@@ -139,7 +139,7 @@ export function hookWriteTable(cases: HookWriteCase[], net: () => Wire): void {
       const { result } = renderHook(write);
       const gate = net().hold(c.path);
       let first: Promise<WriteOutcome<unknown> | undefined> | undefined;
-      let second: WriteOutcome<unknown> | undefined = { kind: 'unknown' };
+      let second: WriteOutcome<unknown> | undefined = { kind: 'unknown', message: '' };
       await act(async () => {
         first = result.current.run();
         second = await result.current.run();

@@ -4,7 +4,7 @@ import { arrowBack, caretDown, locate, navigateOutline, searchOutline, closeCirc
 import { pop, push } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
 import { Dialogs } from '../../common/dialogs';
-import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useWrite } from '../../common/write';
 import { useMounted } from '../../common/views/use_mounted';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
@@ -192,7 +192,7 @@ export function AddAddress({ needAddress, isUpdate, address, onSaved }: AddAddre
       if (outcome.message !== '') Dialogs.snackBar(outcome.message === GENERIC_ERROR ? SAVE_FAILED : outcome.message, { isError: true });
     } else {
       onSaved?.();
-      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      Dialogs.snackBar(outcome.message, { isError: true, isLong: true });
     }
   };
 

@@ -1,7 +1,7 @@
 // The address area's call: the save, with the read-back that tells whether a
 // save whose reply was lost went in.
 import { fromProvider } from '../../common/query';
-import { sendVia, type WriteSpec } from '../../common/write';
+import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
 import { textOf } from '../../net/json';
 import type { ResponseModel } from '../../net/response_model';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -32,4 +32,5 @@ export async function addressSaved(v: AddressVars): Promise<boolean> {
 export const addressWrite: WriteSpec<AddressVars, ResponseModel> = {
   send: (v) => sendVia(new AuthProvider(), (p) => p.addAddress(v.latitude, v.longitude, v.state_id, v.city_id, v.pincode, v.house_no, v.street_name)),
   verify: addressSaved,
+  unknownMessage: unconfirmed('the address was saved'),
 };

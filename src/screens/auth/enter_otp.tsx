@@ -15,6 +15,10 @@ import { debugLog } from '../../platform/log';
 import { readPref, writePref } from '../../platform/preference_keys';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
+import { sendVia, useWrite, type WriteOutcome, type WriteSpec } from '../../common/write';
+import type { LoginOtpModel } from '../../models/auth/login_otp_model';
+import type { RegisterOtpModel } from '../../models/auth/register_otp_model';
+import type { ResendOtpModel } from '../../models/auth/resend_otp_model';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
@@ -59,11 +63,34 @@ function openAfterSignUp(address: 'needed' | 'stored'): void {
 
 type Phase = 'entry' | 'verified' | 'profileFailed';
 
+interface CodeCheck {
+  id: string;
+  code: string;
+}
+
+// A code check has nothing to read back: the token it hands out is in its reply alone. An
+// unknown outcome is a failure, and the code (or a new one) is checked again.
+const loginCheckWrite: WriteSpec<CodeCheck, LoginOtpModel> = {
+  send: (v) => sendVia(new AuthProvider(), (p) => p.loginOtpCheck(v.code, v.id)),
+  unknownMessage: LOGIN_FAILED,
+};
+
+const registerCheckWrite: WriteSpec<CodeCheck, RegisterOtpModel> = {
+  send: (v) => sendVia(new AuthProvider(), (p) => p.registerOtpCheck(v.code, v.id)),
+  unknownMessage: REGISTER_FAILED,
+};
+
+/** A check that did not sign in: the back end's reason, or the flow's own words. */
+function failed(o: WriteOutcome<unknown>, words: string): void {
+  // an empty refusal: signed out meanwhile, and the forced logout says so
+  if (o.kind === 'refused' && o.message === '') return;
+  Dialogs.snackBar(o.kind === 'refused' && o.message !== GENERIC_ERROR ? o.message : words, { isError: true });
+}
+
 /** Takes the four-digit code of a sign-in or sign-up and verifies it. */
 export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }: EnterOtpScreenProps) {
   const online = useConnectivity() !== 'offline';
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const [resending, setResending] = useState(false);
   const [phase, setPhase] = useState<Phase>('entry');
   const [loadingProfile, setLoadingProfile] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -102,6 +129,14 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
   }, [startTimer]);
 
   useBackButton(pageRef, () => void pop());
+  const loginCheck = useWrite(loginCheckWrite);
+  const registerCheck = useWrite(registerCheckWrite);
+  // A new code: nothing to read back, and asked again the back end sends another.
+  const resend = useWrite<boolean, ResendOtpModel>({
+    send: (login) => sendVia(new AuthProvider(), (p) => (login ? p.resendOtpLogin(userTempId) : p.resendOtpRegister(userTempId))),
+    unknownMessage: GENERIC_ERROR,
+  });
+  const resending = resend.busy;
 
   const loadProfileAndGoOn = useCallback(async () => {
     setLoadingProfile(true);
@@ -118,36 +153,32 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
   }, []);
 
   const verifyLogin = async (id: string, code: string) => {
-    const reply = await new AuthProvider().loginOtpCheck(code, id);
-    const token = textOf(reply.token);
-    if (reply.status === true && token !== '') {
+    const o = await loginCheck.run({ id, code });
+    if (!o) return;
+    const reply = o.kind === 'done' ? o.reply : undefined;
+    const token = textOf(reply?.token);
+    if (reply && token !== '') {
       done.current = true;
       if (mounted.current) setPhase('verified');
       Dialogs.snackBar(textOf(reply.message));
       readHolder(AuthProvider).isGuestUserUpdate(false);
       await saveUserData(token, false);
       void shellScreen('MenuScreen').then((Menu) => push(Menu, { destination: '' }));
-    } else if (reply.status === false) {
-      Dialogs.snackBar(textOf(reply.message, LOGIN_FAILED), { isError: true });
-    } else {
-      Dialogs.snackBar(LOGIN_FAILED, { isError: true });
-    }
+    } else failed(o, LOGIN_FAILED);
   };
 
   const verifyRegister = async (id: string, code: string) => {
-    const reply = await new AuthProvider().registerOtpCheck(code, id);
-    const token = textOf(reply.token);
-    if (reply.status === true && token !== '') {
+    const o = await registerCheck.run({ id, code });
+    if (!o) return;
+    const reply = o.kind === 'done' ? o.reply : undefined;
+    const token = textOf(reply?.token);
+    if (reply && token !== '') {
       done.current = true;
       if (mounted.current) setPhase('verified');
       Dialogs.snackBar(textOf(reply.message));
       await saveUserData(token, true);
       await loadProfileAndGoOn();
-    } else if (reply.status === false) {
-      Dialogs.snackBar(textOf(reply.message, REGISTER_FAILED), { isError: true });
-    } else {
-      Dialogs.snackBar(REGISTER_FAILED, { isError: true });
-    }
+    } else failed(o, REGISTER_FAILED);
   };
 
   const verify = async (code: string) => {
@@ -173,27 +204,17 @@ export function EnterOtpScreen({ isLogin, isRegister, userTempId, mobileNumber }
   };
 
   const resendOtp = async () => {
-    if (secondsLeft >= 1 || resending) return;
-    setResending(true);
-    try {
-      const p = new AuthProvider();
-      const reply = isLogin ? await p.resendOtpLogin(userTempId) : isRegister ? await p.resendOtpRegister(userTempId) : undefined;
-      if (!reply) return;
-      if (reply.status === true) {
-        Dialogs.snackBar(textOf(reply.message));
-        if (mounted.current) {
-          seconds.current = COUNTDOWN_SECONDS;
-          setSecondsLeft(COUNTDOWN_SECONDS);
-          startTimer();
-        }
-      } else if (reply.status === false) {
-        Dialogs.snackBar(textOf(reply.message, GENERIC_ERROR), { isError: true });
-      } else {
-        Dialogs.snackBar(GENERIC_ERROR, { isError: true });
+    if (secondsLeft >= 1 || (!isLogin && !isRegister)) return;
+    const o = await resend.run(isLogin);
+    if (!o) return;
+    if (o.kind === 'done') {
+      Dialogs.snackBar(textOf(o.reply?.message));
+      if (mounted.current) {
+        seconds.current = COUNTDOWN_SECONDS;
+        setSecondsLeft(COUNTDOWN_SECONDS);
+        startTimer();
       }
-    } finally {
-      if (mounted.current) setResending(false);
-    }
+    } else if (o.message !== '') Dialogs.snackBar(o.message, { isError: true });
   };
 
   return (

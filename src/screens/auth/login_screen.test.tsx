@@ -1,5 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: { message: string; isError?: boolean }[] = [];
+vi.mock('../../common/dialogs', () => ({
+  Dialogs: { snackBar: (message: string, o: { isError?: boolean } = {}) => toasts.push({ message, isError: !!o.isError }) },
+}));
+vi.mock('../../common/nav', () => ({ push: vi.fn(async () => {}), pop: vi.fn(async () => {}) }));
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { push } from '../../common/nav';
+import { GENERIC_ERROR } from '../../net/response_model';
 import { IonApp } from '@ionic/react';
 import { registerAppHolders } from '../../app/holders';
 import { ConnectivityProvider } from '../../common/connectivity';
@@ -63,5 +72,45 @@ describe('the sign-in field says what is wrong only once the user has touched it
     fireEvent.click(screen.getAllByText(key).at(-1)!);
     await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(messages));
     expect(requests).toEqual([]);
+  });
+});
+
+describe('a code request', () => {
+  const lost = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
+  const accepted = { login: { status: true, message: 'Code sent', data: { user_id: 77 } }, register: { status: true, message: 'Code sent', user_temp_id: 78 } };
+
+  it.each([
+    ['accepted', undefined, []],
+    ['refused', json({ status: false, message: 'Too many codes asked for. Try again later.' }), [{ message: 'Too many codes asked for. Try again later.', isError: true }]],
+    ['a 500', json({}, 500), [{ message: GENERIC_ERROR, isError: true }]],
+    ['lost', lost, [{ message: GENERIC_ERROR, isError: true }]],
+  ] as const)('%s: one request for a double tap, and what the screen says', async (_n, answer, said) => {
+    for (const view of ['login', 'register'] as const) {
+      toasts.length = 0;
+      vi.mocked(push).mockClear();
+      const sent: string[] = [];
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      useFakeFetch(async (url) => {
+        sent.push(url);
+        await held;
+        return (answer ?? json(accepted[view]))();
+      });
+      const field = await open(view);
+      if (view === 'register') fireEvent.change(screen.getByPlaceholderText(/name/i), { target: { value: 'Asha Rao' } });
+      fireEvent.change(field, { target: { value: '9000000009' } });
+      const key = screen.getAllByText(view === 'login' ? 'Log in' : 'Sign Up').at(-1)!;
+      fireEvent.click(key);
+      fireEvent.click(key);
+      await act(async () => release());
+      await waitFor(() => expect(toasts.length + vi.mocked(push).mock.calls.length).toBeGreaterThan(0));
+      expect(sent).toHaveLength(1);
+      expect(toasts).toEqual(said);
+      expect(vi.mocked(push).mock.calls.map(([, p]) => (p as { userTempId: string }).userTempId)).toEqual(answer ? [] : [view === 'login' ? '77' : '78']);
+      document.body.innerHTML = '';
+    }
   });
 });

@@ -7,7 +7,8 @@ import { NoInternetView } from '../../common/views/no_internet_view';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
-import { afterCodeRequest } from './code_request';
+import { afterCodeRequest, loginCodeWrite } from './code_request';
+import { useWrite } from '../../common/write';
 import { RegisterScreen } from './register_screen';
 import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateLoginMobile } from './validators';
@@ -17,7 +18,7 @@ import './auth.css';
 export function LoginScreen() {
   const online = useConnectivity() !== 'offline';
   const [mobile, setMobile] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const request = useWrite(loginCodeWrite);
   // Pressed once: every field shows its message, touched or not.
   const [tried, setTried] = useState(false);
   const mounted = useRef(true);
@@ -35,14 +36,9 @@ export function LoginScreen() {
 
   const validate = async () => {
     setTried(true);
-    if (error || isLoading) return;
-    setIsLoading(true);
-    try {
-      const reply = await new AuthProvider().loginSubmit(mobile);
-      await afterCodeRequest({ reply, pendingId: reply.data?.user_id, isLogin: true, mobile, stillShown: () => mounted.current });
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
+    if (error) return;
+    const outcome = await request.run(mobile);
+    if (outcome) await afterCodeRequest({ outcome, pendingId: (r) => r.data?.user_id, isLogin: true, mobile, stillShown: () => mounted.current });
   };
 
   return (
@@ -67,7 +63,7 @@ export function LoginScreen() {
                 error={error}
                 enterKeyHint="done"
               />
-              <AuthButton label="Log in" busy={isLoading} onClick={() => void validate()} />
+              <AuthButton label="Log in" busy={request.busy} onClick={() => void validate()} />
               <p className="auth-line auth-line-first">
                 Don't have an Account?{' '}
                 <button className="plain auth-link" onClick={() => void push(RegisterScreen, {})}>

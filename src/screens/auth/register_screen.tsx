@@ -4,9 +4,9 @@ import { arrowBack } from 'ionicons/icons';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { AuthProvider } from '../../providers/auth_provider';
 import { AuthButton, AuthField, AuthHeader, blurOnOutsideTap } from './auth_views';
-import { afterCodeRequest } from './code_request';
+import { afterCodeRequest, registerCodeWrite } from './code_request';
+import { useWrite } from '../../common/write';
 import { useBackButton } from '../../common/views/use_back_button';
 import { mobileInput, validateMobileNumber, validateName } from './validators';
 import './auth.css';
@@ -16,7 +16,7 @@ export function RegisterScreen() {
   const online = useConnectivity() !== 'offline';
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const request = useWrite(registerCodeWrite);
   // Pressed once: every field shows its message, touched or not.
   const [tried, setTried] = useState(false);
   const mounted = useRef(true);
@@ -34,14 +34,9 @@ export function RegisterScreen() {
 
   const validate = async () => {
     setTried(true);
-    if (nameError || mobileError || isLoading) return;
-    setIsLoading(true);
-    try {
-      const reply = await new AuthProvider().register(name, mobile);
-      await afterCodeRequest({ reply, pendingId: reply.user_temp_id, isLogin: false, mobile, stillShown: () => mounted.current });
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
+    if (nameError || mobileError) return;
+    const outcome = await request.run({ name, mobile });
+    if (outcome) await afterCodeRequest({ outcome, pendingId: (r) => r.user_temp_id, isLogin: false, mobile, stillShown: () => mounted.current });
   };
 
   return (
@@ -75,7 +70,7 @@ export function RegisterScreen() {
                 error={mobileError}
                 enterKeyHint="next"
               />
-              <AuthButton label="Sign Up" busy={isLoading} onClick={() => void validate()} />
+              <AuthButton label="Sign Up" busy={request.busy} onClick={() => void validate()} />
               <p className="auth-line auth-line-first">
                 Already have an account?{' '}
                 <button className="plain auth-link" onClick={() => void pop()}>

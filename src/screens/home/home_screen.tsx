@@ -27,7 +27,7 @@ import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
 import { queryClient } from '../../common/query';
 import { currentRole, homeKeys, joinAsScorer, switchWorkingMode, useUserProfile } from './queries';
-import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useWrite } from '../../common/write';
 import './home.css';
 import { isolated } from '../../common/bidi';
 
@@ -106,7 +106,7 @@ export function HomeScreen() {
     if (!outcome) return; // a second tap while the first is on its way
     if (outcome.kind === 'done') Dialogs.snackBar(outcome.reply ? textOf(outcome.reply.message) : JOINED);
     // An empty refusal is a sign-out, which says so itself.
-    else if (outcome.kind === 'unknown') Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true });
+    else if (outcome.kind === 'unknown') Dialogs.snackBar(outcome.message, { isError: true });
     else if (outcome.message) Dialogs.snackBar(outcome.message === GENERIC_ERROR ? JOIN_FAILED : outcome.message, { isError: true });
   };
 

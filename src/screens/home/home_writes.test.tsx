@@ -6,7 +6,7 @@ import { registerAppHolders } from '../../app/holders';
 import { ConnectivityProvider } from '../../common/connectivity';
 import { Dialogs } from '../../common/dialogs';
 import { queryClient } from '../../common/query';
-import { UNKNOWN_OUTCOME } from '../../common/write';
+import { unconfirmed } from '../../common/write';
 import { FakeChannels, useChannelsImpl } from '../../platform/channels';
 import { FakeConnectivity, useConnectivityImpl } from '../../platform/connectivity';
 import { prefs } from '../../platform/preferences';
@@ -68,7 +68,7 @@ describe('"Join Now"', () => {
     ['lost', { toast: { message: JOINED, isError: false }, banner: false }],
     ['500', { toast: { message: JOINED, isError: false }, banner: false }],
     ['html', { toast: { message: JOINED, isError: false }, banner: false }],
-    ['lost, profile down', { toast: { message: UNKNOWN_OUTCOME, isError: true }, banner: true }],
+    ['lost, profile down', { toast: { message: unconfirmed('you joined as a scorer'), isError: true }, banner: true }],
   ])('reply %s: one change at the back end, and the screen says what became of it', async (f, want) => {
     fault = f;
     show();

@@ -2,7 +2,7 @@
 // profile). A list event replaces a list's rows through `putFromEvent`.
 import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
 import type { Provider } from '../../net/provider';
-import { sendVia, type WriteSpec } from '../../common/write';
+import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
 import { readHolder } from '../../state/registry';
 import { NavigationProvider } from '../../providers/navigation_provider';
@@ -60,6 +60,7 @@ export const joinAsScorer: WriteSpec<void, ResponseModel> = {
   send: () => sendVia(new PlayerDetailsProvider(), (p) => p.updateUserRole('Scorer')),
   verify: async () => SCORER_ROLES.has(textOf((await fromProvider(new PlayerDetailsProvider(), (p) => p.getUserProfile())).role)),
   refresh: () => [homeKeys.profile()],
+  unknownMessage: unconfirmed('you joined as a scorer'),
 };
 
 /** Uploads the device token when the back end has none. A device without one (a browser) has nothing to upload. */

@@ -10,6 +10,7 @@ import { IonApp } from '@ionic/react';
 import { registerAppHolders } from '../../app/holders';
 import { prefs } from '../../platform/preferences';
 import { BatsmanListBottomSheet, canChooseBatter } from './batsman_list_bottom_sheet';
+import { forgetUnsureWrites, unconfirmed } from '../../common/write';
 import { backEnd, held, hydrated, type Reply } from './lineup_test_kit';
 
 const squad = (players: Record<string, unknown>[]) => ({ body: { status: true, team: { id: 3, team_name: 'Riverside Rangers' }, batting_players: players } });
@@ -49,6 +50,7 @@ const saves = (calls: { path: string; body: unknown }[]) => calls.filter((c) => 
 
 beforeEach(async () => {
   toasts.length = 0;
+  forgetUnsureWrites();
   registerAppHolders();
   await prefs().setString('access_token', 't');
 });
@@ -160,7 +162,8 @@ describe('saving', () => {
 
   it.each([
     ['refused', { body: { status: false, data: 'Not allowed' } } as { status?: number; body: unknown }, [{ message: 'Not allowed', isError: true }]],
-    ['failed', { status: 500, body: {} } as { status?: number; body: unknown }, [{ message: 'Something went wrong. Please try again', isError: true }]],
+    ['refused by HTTP', { status: 422, body: {} } as { status?: number; body: unknown }, [{ message: 'Something went wrong. Please try again', isError: true }]],
+    ['failed, and no pad to tell', { status: 500, body: {} } as { status?: number; body: unknown }, [{ message: unconfirmed('the batter was saved'), isError: true }]],
   ])('%s: the sheet stays open with its mark and Ok returns; while it waits the back arrow does nothing', async (_n, reply, shownToasts) => {
     const save = held();
     const { p, calls } = open(undefined, save.reply);

@@ -10,8 +10,12 @@ import type { BattingPlayers } from '../../models/scoring/player_list_model';
 import { PlayerListItem } from '../../common/views/player_list_item';
 import { PickerKeys, FiguresRow, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList, useSaving } from './pick_list';
-import { reconcile, usePadProbe } from '../scoring/ball_posting';
+import { padShows, refusalText, useLoad, useMounted, usePickList, usePickerWrite } from './pick_list';
+import { usePadProbe } from '../scoring/ball_posting';
+import { sendVia, unconfirmed } from '../../common/write';
+import type { SaveBatsmanBatsman } from '../../models/scoring/save_batsman_request_model';
+
+const FAILED = 'Something went wrong. Please try again';
 
 export interface BatsmanListBottomSheetProps {
   matchId: string;
@@ -58,14 +62,20 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   const { load, retry } = useLoad(async () => (await new ScoringProvider().getPlayerList(matchId, teamId, 'bat')).batting_players ?? undefined);
   const full = load.state === 'done' ? load.value : NONE;
   const pick = usePickList(full);
-  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
   const probe = usePadProbe();
+  const save = usePickerWrite({
+    key: `batter:${matchId}`,
+    send: (b: SaveBatsmanBatsman) => sendVia(new ScoringProvider(), (p) => p.saveBatsman({ batsman: [b] })),
+    // A lost reply: the pad reloads, and this batter at the crease means the save went in.
+    verify: (b) => padShows(probe, (d) => (d.data?.batting ?? []).some((x) => textOf(x.player_id, '') === String(b.player_id))),
+    unknownMessage: unconfirmed('the batter was saved'),
+  });
   // While the save runs nothing closes the sheet: the reply must find it open.
-  const leave = () => !saving.current && close();
+  const leave = () => !save.busy && close();
 
   const tap = (c: BattingPlayers) => {
-    if (saving.current) return; // the batter saved is the one sent
+    if (save.busy) return; // the batter saved is the one sent
     if (!canChooseBatter(c)) {
       debugLog(pick.searching ? "batsman who can't be chosen" : 'batsman who we cannot choose');
       return;
@@ -74,7 +84,6 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
   };
 
   const ok = async () => {
-    if (saving.current) return;
     const playerId = pick.chosen ? playerIdOf(pick.chosen.player_id) : undefined;
     const match = playerIdOf(matchId);
     const team = playerIdOf(teamId);
@@ -82,20 +91,18 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
       Dialogs.snackBar('Select one player', { isError: true });
       return;
     }
-    setSaving(true);
-    const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: match, team_id: team, player_id: playerId, striker: role === 'striker_id', initial: null }] });
-    // A lost reply: the pad reloads, and this batter at the crease means the save went in.
-    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => (d.data?.batting ?? []).some((b) => textOf(b.player_id, '') === String(playerId)))) === 'done';
+    const o = await save.run({ match_id: match, team_id: team, player_id: playerId, striker: role === 'striker_id', initial: null });
+    if (!o) return;
     // The sheet may have been closed meanwhile: a saved batter is on the back end, so the pad must reload all the same.
-    if (r.status === true || took) {
+    if (o.kind === 'done') {
       revert();
-      if (!took) void refresh();
+      // told by the read-back: the pad has reloaded already
+      if (o.reply) void refresh();
       if (mounted.current) close();
-    } else if (mounted.current) {
-      // A refusal says why in `data`; a failed call has no status at all.
-      Dialogs.snackBar(r.status === false && r.data ? r.data : 'Something went wrong. Please try again', { isError: true });
+    } else if (mounted.current && o.message !== '') {
+      // A refusal says why in `data`.
+      Dialogs.snackBar(o.kind === 'refused' ? refusalText(o.message, FAILED) : o.message, { isError: true });
     }
-    if (mounted.current) setSaving(false);
   };
 
   return (
@@ -116,7 +123,7 @@ export function BatsmanListBottomSheet({ matchId, teamId, role, refresh, revert,
           );
         })}
       </ListArea>
-      {pick.chosen && <PickerKeys busy={saving.current} busyText="Updating batsman" onCancel={leave} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={save.busy} busyText="Updating batsman" onCancel={leave} onOk={() => void ok()} />}
     </div>
   );
 }

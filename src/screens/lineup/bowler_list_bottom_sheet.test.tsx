@@ -7,13 +7,12 @@ vi.mock('../../common/dialogs', () => ({
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
 import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { BowlerListBottomSheet, ChangeBowlerListBottomSheet } from './bowler_list_bottom_sheet';
-import { backEnd, held, type Reply } from './lineup_test_kit';
+import { unconfirmed } from '../../common/write';
+import { freshLineup, backEnd, held, type Reply } from './lineup_test_kit';
 
 const bowler = (id: number, name: string, more: Record<string, unknown> = {}) => ({ player_id: id, player_name: name, bowling_style: 'Off break', overs_bowled: 2, runs_conceded: 14, wickets: 1, active: 0, ...more });
 
@@ -47,9 +46,7 @@ const saves = (calls: { path: string; body: unknown }[]) => calls.filter((c) => 
 
 beforeEach(async () => {
   toasts.length = 0;
-  registerAppHolders();
-  await prefs().setString('access_token', 't');
-  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
+  await freshLineup();
   const s = readHolder(ScoreUpdateProvider);
   s.setBowlerChangeValue(1);
   s.setOversBowledValue(9);
@@ -119,7 +116,8 @@ describe('saving', () => {
 
   it.each([
     ['refused', { body: { status: false, data: 'Not allowed' } } as { status?: number; body: unknown }, 'Not allowed'],
-    ['failed', { status: 500, body: {} } as { status?: number; body: unknown }, 'Something went wrong. Please try again'],
+    ['refused by HTTP', { status: 422, body: {} } as { status?: number; body: unknown }, 'Something went wrong. Please try again'],
+    ['failed, and no pad to tell', { status: 500, body: {} } as { status?: number; body: unknown }, unconfirmed('the bowler was saved')],
   ])('%s: the reason is shown, the sheet stays open with its mark and nothing changes', async (_n, reply, message) => {
     const save = held();
     const { p } = open('next', save.reply);

@@ -13,8 +13,11 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import { FiguresRow, PickerKeys, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList, useSaving } from './pick_list';
-import { reconcile, usePadProbe } from '../scoring/ball_posting';
+import { padShows, refusalText, useLoad, useMounted, usePickList, usePickerWrite } from './pick_list';
+import { usePadProbe } from '../scoring/ball_posting';
+import { sendVia, unconfirmed } from '../../common/write';
+
+const FAILED = 'Something went wrong. Please try again';
 
 interface Bowler {
   player_id?: number | null;
@@ -62,19 +65,24 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
   const keeperId = useHolder(PlayerSelectionProvider).wicketKeeperId;
   const isKeeper = (b: Bowler) => textOf(b.player_id, '') === keeperId;
   const pick = usePickList(full, isKeeper);
-  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
   const probe = usePadProbe();
+  const save = usePickerWrite({
+    key: `bowler:${matchId}`,
+    send: (id: string) => sendVia(new ScoringProvider(), (p) => p.saveBowler(matchId, teamId, id)),
+    // A lost reply: the pad reloads, and a detail with this bowler in charge means the save went in.
+    verify: (id) => padShows(probe, (d) => textOf(d.data?.bowling?.player_id, '') === id && d.data?.scorer_val?.bowler_change !== 1),
+    unknownMessage: unconfirmed('the bowler was saved'),
+  });
   // While the save runs nothing closes the sheet: the reply must find it open.
-  const leave = () => !saving.current && close();
+  const leave = () => !save.busy && close();
 
   const tap = (b: Bowler) => {
-    if (saving.current || b.active === 1) return;
+    if (save.busy || b.active === 1) return;
     pick.tap(b);
   };
 
   const ok = async () => {
-    if (saving.current) return;
     const b = pick.chosen;
     const id = b ? playerIdOf(b.player_id) : undefined;
     if (!b || id === undefined) {
@@ -82,23 +90,20 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
       return;
     }
     const overs = b.overs_bowled ?? 0;
-    setSaving(true);
-    const r = await new ScoringProvider().saveBowler(matchId, teamId, String(id));
-    // A lost reply: the pad reloads, and a detail with this bowler in charge means the save went in.
-    const took = r.status !== true && r.status !== false && (await reconcile(probe, null, (d) => textOf(d.data?.bowling?.player_id, '') === String(id) && d.data?.scorer_val?.bowler_change !== 1)) === 'done';
+    const o = await save.run(String(id));
+    if (!o) return;
     // A bowler saved after the sheet was closed is the bowler on the back end: the pad follows all the same.
-    if (r.status === true || took) {
+    if (o.kind === 'done') {
       const shared = readHolder(ScoreUpdateProvider);
       shared.setBowlerChangeValue(0);
       debugLog(`setting overs bowled value for the bowler ${overs}`);
       shared.setOversBowledValue(overs);
       void refresh();
       afterFrame(() => mounted.current && close());
-    } else if (mounted.current) {
-      // The back end says why it refused (a bowler who bowled the last over); a failed call has no status.
-      Dialogs.snackBar(r.status === false && r.data ? r.data : 'Something went wrong. Please try again', { isError: true });
+    } else if (mounted.current && o.message !== '') {
+      // The back end says why it refused in `data` (a bowler who bowled the last over).
+      Dialogs.snackBar(o.kind === 'refused' ? refusalText(o.message, FAILED) : o.message, { isError: true });
     }
-    if (mounted.current) setSaving(false);
   };
 
   const caption = load.state === 'done' ? load.value.caption : '';
@@ -125,7 +130,7 @@ function BowlerPicker({ kind, matchId, teamId, bowlerId, refresh, close }: Bowle
           );
         })}
       </ListArea>
-      {pick.chosen && <PickerKeys busy={saving.current} busyText="Updating bowler" onCancel={leave} onOk={() => void ok()} />}
+      {pick.chosen && <PickerKeys busy={save.busy} busyText="Updating bowler" onCancel={leave} onOk={() => void ok()} />}
     </div>
   );
 }

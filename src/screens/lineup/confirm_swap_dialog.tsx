@@ -1,15 +1,25 @@
 // Swaps the striker and the non-striker without a ball. The back end does
 // the swap; the pad's reload shows who is on strike now.
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { textOf } from '../../net/json';
 import { Dialogs } from '../../common/dialogs';
+import { sendVia, unconfirmed } from '../../common/write';
 import { CancelBtn, OkBtn } from '../../common/views/buttons';
 import { MatchProvider } from '../../providers/match_provider';
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
-import { useSheetLock } from '../../common/views/sheet';
+import { usePadProbe } from '../scoring/ball_posting';
+import { padShows, refusalText, usePickerWrite } from './pick_list';
 import './lineup.css';
+
+/** Who is on strike in a detail, as sent ("" when nobody is). */
+const strikerOf = (d: ScoringDetailResponseModel) => textOf((d.data?.batting ?? []).find((b) => textOf(b.stricker, '') === '1')?.player_id, '');
+
+interface SwapVars {
+  teamId: string;
+  /** The striker before the swap: a swap sent twice swaps back, so a lost reply is told by who is on strike now. */
+  striker: string;
+}
 
 const FAILED = 'Something went wrong. Please try again';
 
@@ -21,9 +31,15 @@ export interface ConfirmSwapDialogProps {
 }
 
 export function ConfirmSwapDialog({ refresh, detail, matchId, close }: ConfirmSwapDialogProps) {
-  const [loading, setLoading] = useState(false);
-  // The swap call gives up after 15 seconds, so the lock always ends.
-  useSheetLock(loading);
+  const probe = usePadProbe();
+  // The swap call gives up after the call time-out, so the lock always ends.
+  const swap = usePickerWrite({
+    key: `swap:${matchId}`,
+    send: (v: SwapVars) => sendVia(new MatchProvider(), (p) => p.swapStriker(matchId, v.teamId)),
+    verify: async (v) => (v.striker === '' ? undefined : padShows(probe, (d) => strikerOf(d) !== '' && strikerOf(d) !== v.striker)),
+    unknownMessage: unconfirmed('the batters were swapped'),
+  });
+  const loading = swap.busy;
 
   const ok = async () => {
     // The batting side is the team of the first batter listed.
@@ -32,12 +48,14 @@ export function ConfirmSwapDialog({ refresh, detail, matchId, close }: ConfirmSw
       Dialogs.snackBar(FAILED, { isError: true });
       return;
     }
-    setLoading(true);
-    const r = await new MatchProvider().swapStriker(matchId, teamId);
-    if (r.status === true) void refresh();
-    setLoading(false);
+    const o = await swap.run({ teamId, striker: strikerOf(detail) });
+    if (!o) return;
+    // told by the read-back: the pad has reloaded already
+    if (o.kind === 'done' && o.reply) void refresh();
     close();
-    Dialogs.snackBar(r.status === undefined || r.status === null ? FAILED : textOf(r.message, ''));
+    // Every outcome closes the dialog with an ordinary toast.
+    if (o.kind === 'done') Dialogs.snackBar(textOf(o.reply?.message, ''));
+    else if (o.message !== '') Dialogs.snackBar(o.kind === 'refused' ? refusalText(o.message, FAILED) : o.message);
   };
 
   return (

@@ -15,7 +15,11 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { playerIdOf } from '../../models/scoring/score_update_request_model';
 import { KeyRow, SearchBox } from '../../common/views/key_row';
 import { PlayerListItem, playerNameMatches } from '../../common/views/player_list_item';
+import { sendVia, type Sent } from '../../common/write';
+import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
+import { usePadProbe } from '../scoring/ball_posting';
 import type { InningsPickerProps, InningsPickerRole } from '../scoring/seams';
+import { padShows, refusalText, usePickerWrite } from './pick_list';
 
 export type PickerRole = InningsPickerRole;
 export type PickerProps = InningsPickerProps;
@@ -28,7 +32,8 @@ interface Candidate {
   bowling_style?: string | null;
 }
 
-type SaveOutcome = { ok: true; text?: string } | { ok: false; text: string };
+/** A save's reply: the batters' and the bowler's give their text in `data`, the keeper's in `message`. */
+type SaveReply = { status?: boolean | null; data?: unknown; message?: unknown };
 
 interface RoleRules {
   title: string;
@@ -39,28 +44,29 @@ interface RoleRules {
   /** The partner whose row is hidden. */
   partner: (s: PlayerSelectionProvider) => string;
   emptyChoice: string;
-  save: (p: PickerProps, id: string) => Promise<SaveOutcome>;
+  /** Said when the save failed, or its outcome could not be told (sending it again saves the same player). */
+  failure: string;
+  /** Whether the ids make a request (an id that is not a number would go as null and save nobody). */
+  sendable?: (p: PickerProps, id: string) => boolean;
+  send: (p: PickerProps, id: string) => Promise<Sent<SaveReply>>;
+  /** Whether a success says the reply's text (the keeper's says nothing). */
+  says: boolean;
+  /** Over the pad, after a lost reply: its reloaded detail has this player in the role. */
+  took: (d: ScoringDetailResponseModel, id: string) => boolean;
   store: (s: PlayerSelectionProvider, id: string, name: string, photo: string) => void;
 }
 
 const t = (v: unknown) => textOf(v, '');
 
-/** A save's reply as the picker shows it: the back end's text, or `failure` when the call failed. */
-function outcomeOf(r: { status?: boolean | null }, text: unknown, failure: string): SaveOutcome {
-  if (r.status === true) return { ok: true, text: t(text) };
-  if (r.status === false) return { ok: false, text: t(text) };
-  return { ok: false, text: failure };
+const batterIds = (p: PickerProps, id: string) => [playerIdOf(p.matchId), playerIdOf(p.teamId), playerIdOf(id)];
+const batterSendable = (p: PickerProps, id: string) => !batterIds(p, id).includes(undefined);
+
+function saveBatter(p: PickerProps, id: string, striker: boolean) {
+  const [matchId, teamId, playerId] = batterIds(p, id) as number[];
+  return sendVia(new ScoringProvider(), (s) => s.saveBatsman({ batsman: [{ match_id: matchId, team_id: teamId, player_id: playerId, striker, initial: 1 }] }));
 }
 
-async function saveBatter(p: PickerProps, id: string, striker: boolean, failure: string): Promise<SaveOutcome> {
-  const matchId = playerIdOf(p.matchId);
-  const teamId = playerIdOf(p.teamId);
-  const playerId = playerIdOf(id);
-  // An id that is not a number would go as null and save nobody.
-  if (matchId === undefined || teamId === undefined || playerId === undefined) return { ok: false, text: failure };
-  const r = await new ScoringProvider().saveBatsman({ batsman: [{ match_id: matchId, team_id: teamId, player_id: playerId, striker, initial: 1 }] });
-  return outcomeOf(r, r.data, failure);
-}
+const atCrease = (d: ScoringDetailResponseModel, id: string) => (d.data?.batting ?? []).some((b) => t(b.player_id) === id);
 
 const ROLES: Record<PickerRole, RoleRules> = {
   striker: {
@@ -71,7 +77,11 @@ const ROLES: Record<PickerRole, RoleRules> = {
     subtitle: (c) => c.batting_style,
     partner: (s) => s.nonStrikerId,
     emptyChoice: 'Choose a striker',
-    save: (p, id) => saveBatter(p, id, true, 'Something went wrong when updating striker. Please try again'),
+    failure: 'Something went wrong when updating striker. Please try again',
+    sendable: batterSendable,
+    send: (p, id) => saveBatter(p, id, true),
+    says: true,
+    took: atCrease,
     store: (s, ...a) => s.setStrikerId(...a),
   },
   nonStriker: {
@@ -82,7 +92,11 @@ const ROLES: Record<PickerRole, RoleRules> = {
     subtitle: (c) => c.batting_style,
     partner: (s) => s.strikerId,
     emptyChoice: 'Choose a non striker',
-    save: (p, id) => saveBatter(p, id, false, 'Something went wrong when updating non striker. Please try again'),
+    failure: 'Something went wrong when updating non striker. Please try again',
+    sendable: batterSendable,
+    send: (p, id) => saveBatter(p, id, false),
+    says: true,
+    took: atCrease,
     store: (s, ...a) => s.setNonStrikerId(...a),
   },
   bowler: {
@@ -93,10 +107,10 @@ const ROLES: Record<PickerRole, RoleRules> = {
     subtitle: (c) => c.bowling_style,
     partner: (s) => s.wicketKeeperId,
     emptyChoice: 'Choose a bowler',
-    save: async (p, id) => {
-      const r = await new ScoringProvider().saveBowler(p.matchId, p.teamId, id);
-      return outcomeOf(r, r.data, 'Something went wrong when updating bowler. Please try again');
-    },
+    failure: 'Something went wrong when updating bowler. Please try again',
+    send: (p, id) => sendVia(new ScoringProvider(), (s) => s.saveBowler(p.matchId, p.teamId, id)),
+    says: true,
+    took: (d, id) => t(d.data?.bowling?.player_id) === id && d.data?.scorer_val?.bowler_change !== 1,
     store: (s, ...a) => s.setBowlerId(...a),
   },
   keeper: {
@@ -107,12 +121,10 @@ const ROLES: Record<PickerRole, RoleRules> = {
     subtitle: (c) => c.batting_style,
     partner: (s) => s.bowlerId,
     emptyChoice: 'Choose a wicket keeper',
-    save: async (p, id) => {
-      const r = await new ScoringProvider().saveWicketKeeper(p.matchId, p.innings ?? '', id);
-      if (r.status === true) return { ok: true };
-      if (r.status === false) return { ok: false, text: t(r.message) };
-      return { ok: false, text: 'Something went wrong when updating wicket keeper. Please try again' };
-    },
+    failure: 'Something went wrong when updating wicket keeper. Please try again',
+    send: (p, id) => sendVia(new ScoringProvider(), (s) => s.saveWicketKeeper(p.matchId, p.innings ?? '', id)),
+    says: false,
+    took: (d, id) => t(d.wicket_keeper_id) === id,
     store: (s, ...a) => s.setWicketKeeperId(...a),
   },
 };
@@ -125,8 +137,19 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
   const [filtered, setFiltered] = useState<Candidate[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [chosen, setChosen] = useState({ id: '', name: '', photo: '' });
-  const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
+  // Over the pad (the next over's bowler) a lost reply is read back from its reload; at the
+  // innings start nothing shows the save, and sending it again saves the same player.
+  const probe = usePadProbe();
+  const save = usePickerWrite<string, SaveReply>({
+    key: `${role}:${p.matchId}`,
+    send: (id) => rules.send(p, id),
+    verify: probe ? (id) => padShows(probe, (d) => rules.took(d, id)) : undefined,
+    unknownMessage: rules.failure,
+  });
+  const saving = save.busy;
+  // While the save runs nothing closes the sheet: the reply must find it open.
+  const leave = () => !saving && p.close();
 
   useEffect(() => {
     mounted.current = true;
@@ -170,19 +193,22 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
       return;
     }
     const sent = chosen;
-    setSaving(true);
-    const out = await rules.save(p, sent.id);
-    if (mounted.current) setSaving(false);
-    if (out.ok) {
+    if (rules.sendable && !rules.sendable(p, sent.id)) {
+      Dialogs.snackBar(rules.failure, { isError: true });
+      return;
+    }
+    const o = await save.run(sent.id);
+    if (!o) return;
+    if (o.kind === 'done') {
       // The back end holds this player now, so the selection must too, even if the sheet was closed meanwhile.
       rules.store(readHolder(PlayerSelectionProvider), sent.id, sent.name, sent.photo);
       if (mounted.current) {
         p.close();
-        if (out.text !== undefined) Dialogs.snackBar(out.text);
+        if (rules.says && o.reply) Dialogs.snackBar(t(o.reply.data));
       }
       p.onSaved?.();
-    } else if (mounted.current) {
-      Dialogs.snackBar(out.text, { isError: true });
+    } else if (mounted.current && o.message !== '') {
+      Dialogs.snackBar(o.kind === 'refused' ? refusalText(o.message, rules.failure) : o.message, { isError: true });
     }
   };
 
@@ -214,7 +240,7 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
   return (
     <div className="lu-sheet" data-testid={`picker-${role}`}>
       <div className="lu-header lu-header-start">
-        <button className="plain lu-back" aria-label="Back" onClick={p.close}>
+        <button className="plain lu-back" aria-label="Back" onClick={leave}>
           <IonIcon icon={arrowBack} className="lu-back-icon" />
         </button>
         <span className="lu-title">{rules.title}</span>
@@ -224,7 +250,7 @@ function InningsStartPicker({ role, ...p }: PickerProps & { role: PickerRole }) 
       <div className="lu-sheet-scroll">{body}</div>
       {chosen.id !== '' && (
         <div className="lu-sheet-footer">
-          <KeyRow busy={saving} onCancel={p.close} onOk={() => void ok()} />
+          <KeyRow busy={saving} onCancel={leave} onOk={() => void ok()} />
         </div>
       )}
     </div>

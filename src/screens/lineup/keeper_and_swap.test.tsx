@@ -9,14 +9,11 @@ vi.mock('../../common/nav', () => nav);
 
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { registerAppHolders } from '../../app/holders';
-import { readHolder } from '../../state/registry';
-import { prefs } from '../../platform/preferences';
-import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
 import { KeeperInjury } from './keeper_injury';
 import { ConfirmSwapDialog } from './confirm_swap_dialog';
-import { backEnd, held, hydrated, type Reply } from './lineup_test_kit';
+import { unconfirmed } from '../../common/write';
+import { freshLineup, backEnd, held, hydrated, type Reply } from './lineup_test_kit';
 
 const NO_STOP = 'Something went wrong. Please try again';
 
@@ -27,9 +24,7 @@ const inRoot = () => within(root);
 beforeEach(async () => {
   toasts.length = 0;
   nav.pop.mockClear();
-  registerAppHolders();
-  await prefs().setString('access_token', 't');
-  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
+  await freshLineup();
 });
 
 describe('change of keeper', () => {
@@ -97,7 +92,8 @@ describe('change of keeper', () => {
 
   it.each([
     ['refused', { body: { status: false, message: 'Not in the squad' } }, 'Not in the squad'],
-    ['failed', { status: 500, body: {} }, NO_STOP],
+    ['refused by HTTP', { status: 422, body: {} }, NO_STOP],
+    ['failed, and no pad to tell', { status: 500, body: {} }, unconfirmed('the keeper was changed')],
   ])('%s: an error toast, the screen stays with its choices, and back is refused while it waits', async (_n, reply, text) => {
     const change = held();
     const { refresh } = await open(change.reply);
@@ -138,7 +134,8 @@ describe('swap of the batters', () => {
   it.each([
     ['true', { body: { status: true, message: 'Batsmen swapped' } }, 'Batsmen swapped', true],
     ['false', { body: { status: false, message: 'No batsmen to swap' } }, 'No batsmen to swap', false],
-    ['absent', { status: 500, body: {} }, NO_STOP, false],
+    ['absent, by HTTP', { status: 422, body: {} }, NO_STOP, false],
+    ['absent, and no pad to tell', { status: 500, body: {} }, unconfirmed('the batters were swapped'), false],
   ])('status %s: the dialog closes with an ordinary toast; only success reloads', async (_n, reply, text, reloads) => {
     const { calls, p } = open(reply);
     ok();

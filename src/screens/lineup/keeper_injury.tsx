@@ -20,7 +20,11 @@ import { Sheet } from '../../common/views/sheet';
 import { PlayerListItem } from '../../common/views/player_list_item';
 import { PickerKeys, ListArea, PickerHeader } from './lineup_views';
 import { SearchBox } from '../../common/views/key_row';
-import { useLoad, useMounted, usePickList, useSaving, type Load } from './pick_list';
+import { padShows, refusalText, useLoad, useMounted, usePickList, usePickerWrite, type Load } from './pick_list';
+import { usePadProbe } from '../scoring/ball_posting';
+import { sendVia, unconfirmed } from '../../common/write';
+
+const FAILED = 'Something went wrong. Please try again';
 
 const REASONS = [{ label: 'Injury' }, { label: 'Other' }] as const;
 
@@ -89,36 +93,42 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's content stays while it slides out, and is made anew at each opening.
   const [sheetContent, setSheetContent] = useState(false);
-  const [saving, setSaving] = useSaving();
   const mounted = useMounted();
+  const probe = usePadProbe();
+  // The change call gives up after the call time-out, so the screen is never held for good.
+  const save = usePickerWrite({
+    key: `keeper:${matchId}`,
+    send: (id: string) => sendVia(new MatchProvider(), (p) => p.changeWicketKeeper(matchId, id)),
+    // A lost reply: the pad reloads, and this keeper in its detail means the change went in.
+    verify: (id) => padShows(probe, (d) => textOf(d.wicket_keeper_id, '') === id),
+    unknownMessage: unconfirmed('the keeper was changed'),
+  });
 
   const openSheet = () => {
     setSheetContent(true);
     setSheetOpen(true);
   };
-  // Back, Escape and the back arrow are refused while saving (`useSaving` locks the sheet).
+  // Back, Escape and the back arrow are refused while saving (`usePickerWrite` locks the sheet).
   const leave = () => {
-    if (!saving.current) close(false);
+    if (!save.busy) close(false);
   };
 
   const ok = async () => {
-    if (saving.current) return;
     if (!keeper || playerIdOf(keeper.id) === undefined) {
       Dialogs.snackBar('Choose a wicket keeper', { isError: true });
       return;
     }
-    setSaving(true);
-    // The change call gives up after 15 seconds, so the screen is never held for good.
-    const r = await new MatchProvider().changeWicketKeeper(matchId, keeper.id);
-    // A keeper taken by the back end reaches the pad even if this screen has gone meanwhile.
-    if (r.status === true) void refresh();
+    const o = await save.run(keeper.id);
+    if (!o) return;
+    // A keeper taken by the back end reaches the pad even if this screen has gone meanwhile
+    // (told by the read-back, the pad has reloaded already).
+    if (o.kind === 'done' && o.reply) void refresh();
     if (!mounted.current) return;
-    setSaving(false);
-    if (r.status === true) {
+    if (o.kind === 'done') {
       close(true);
-      Dialogs.snackBar(textOf(r.message, ''));
-    } else if (r.status === false) Dialogs.snackBar(textOf(r.message, ''), { isError: true });
-    else Dialogs.snackBar('Something went wrong. Please try again', { isError: true });
+      const m = textOf(o.reply?.message, '');
+      if (m) Dialogs.snackBar(m);
+    } else if (o.message !== '') Dialogs.snackBar(o.kind === 'refused' ? refusalText(o.message, FAILED) : o.message, { isError: true });
   };
 
   return (
@@ -130,7 +140,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
             <div className="lu-card-title">Reason *</div>
             <div className="lu-chips">
               {REASONS.map((r, i) => (
-                <button key={r.label} className="plain lu-chip" aria-pressed={reason === i} disabled={saving.current} onClick={() => setReason(i)}>
+                <button key={r.label} className="plain lu-chip" aria-pressed={reason === i} disabled={save.busy} onClick={() => setReason(i)}>
                   {r.label}
                 </button>
               ))}
@@ -138,7 +148,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
           </section>
           <section className="lu-card">
             <div className="lu-card-title">Select the Keeper *</div>
-            <button className="plain lu-target" data-testid="keeper-target" disabled={saving.current} onClick={openSheet}>
+            <button className="plain lu-target" data-testid="keeper-target" disabled={save.busy} onClick={openSheet}>
               {keeper && keeper.name !== '' ? (
                 <ProfileImage image={keeper.photo} height={64} width={64} />
               ) : (
@@ -150,7 +160,7 @@ export function KeeperInjury({ matchId, teamId, refresh, close }: KeeperInjuryPr
             </button>
           </section>
         </div>
-        {reason !== null && keeper && <PickerKeys busy={saving.current} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
+        {reason !== null && keeper && <PickerKeys busy={save.busy} busyText="Updating keeper" onCancel={leave} onOk={() => void ok()} />}
       </div>
       <Sheet
         open={sheetOpen}

@@ -2,6 +2,11 @@
 // hold a reply back, and the wait for Ionic's elements to upgrade.
 import { waitFor } from '@testing-library/react';
 import { useFakeFetch } from '../../test/standin';
+import { registerAppHolders } from '../../app/holders';
+import { forgetUnsureWrites } from '../../common/write';
+import { prefs } from '../../platform/preferences';
+import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { readHolder } from '../../state/registry';
 
 export type Reply = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
@@ -40,4 +45,12 @@ export async function hydrated(): Promise<void> {
     const pending = [...document.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'));
     if (pending.length > 0) throw new Error(`${pending.length} Ionic elements not upgraded`);
   });
+}
+
+/** Each test: no write remembered from the last, fresh holders, a token, and Kabir Das (43) keeping wicket. */
+export async function freshLineup(): Promise<void> {
+  forgetUnsureWrites();
+  registerAppHolders();
+  await prefs().setString('access_token', 't');
+  readHolder(PlayerSelectionProvider).setWicketKeeperId('43', 'Kabir Das', '');
 }

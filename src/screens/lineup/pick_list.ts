@@ -4,6 +4,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { playerNameMatches } from '../../common/views/player_list_item';
 import { useSheetLock } from '../../common/views/sheet';
+import { useWrite, type Write, type WriteSpec } from '../../common/write';
+import { GENERIC_ERROR } from '../../net/response_model';
+import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_detail_response_model';
+import { reconcile, type PadProbe } from '../scoring/ball_posting';
 
 export { useMounted } from '../../common/views/use_mounted';
 
@@ -84,18 +88,25 @@ export function usePickList<T extends { player_name?: string | null }>(full: T[]
 }
 
 /**
- * The saving flag of a picker, readable at once (a second tap on Ok, a close
- * while the call runs). While it is set the sheet it is in is locked: no
- * back, Escape, tap outside or drag closes it, so the reply finds it open;
- * the save's time-out ends it.
+ * A picker's save, on the write hook. While it runs the sheet it is in is
+ * locked: no back, Escape, tap outside or drag closes it, so the reply finds
+ * it open; the call's time-out (and the read-back's, after an unknown
+ * outcome) ends it.
  */
-export function useSaving(): [{ readonly current: boolean }, (saving: boolean) => void] {
-  const ref = useRef(false);
-  const [, redraw] = useState(false);
-  useSheetLock(ref.current);
-  const set = useCallback((saving: boolean) => {
-    ref.current = saving;
-    redraw(saving);
-  }, []);
-  return [ref, set];
+export function usePickerWrite<V, R>(spec: WriteSpec<V, R>): Write<V, R> {
+  const write = useWrite(spec);
+  useSheetLock(write.busy);
+  return write;
 }
+
+/**
+ * A line-up save's read-back: the pad reloads, and `took` tells from its
+ * detail whether the save went in; no detail at all tells nothing.
+ */
+export async function padShows(probe: PadProbe | null, took: (d: ScoringDetailResponseModel) => boolean): Promise<boolean | undefined> {
+  const v = await reconcile(probe, null, took);
+  return v === 'done' ? true : v === 'notDone' ? false : undefined;
+}
+
+/** A refusal in the back end's words; a failed call, or a refusal without words, in the picker's own. */
+export const refusalText = (message: string, failure: string) => (message === GENERIC_ERROR ? failure : message);

@@ -3,7 +3,7 @@
 // up in the back end's state before anything is said: a break or a D/L sent
 // twice is a second break or a second D/L.
 import { fromProvider } from '../../common/query';
-import { sendVia, useWrite, UNKNOWN_OUTCOME, type Write, type WriteOutcome, type WriteSpec } from '../../common/write';
+import { sendVia, unconfirmed, useWrite, type Write, type WriteOutcome, type WriteSpec } from '../../common/write';
 import { numberOf, textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
 import type { Overs } from '../../models/commentary/all_commentary_model';
@@ -11,7 +11,7 @@ import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_re
 import type { EndInningsResultModel } from '../../models/scoring/end_innings_result_model';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScoringProvider } from '../../providers/scoring_provider';
-import { CALL_WAIT_MS, withinTime } from './wait';
+import { CALL_TIMEOUT_MS, withinTime } from '../../platform/time_limit';
 
 export const BREAKS = ['Drinks', 'Strategic timeout', 'Lunch', 'Stumps', 'Other'] as const;
 
@@ -39,12 +39,12 @@ export interface Told {
 /**
  * What a dialog says of an outcome: the back end's words where it gave them,
  * `done` when only the look-up showed the write, the dialog's own failure text
- * when it did not happen, and `UNKNOWN_OUTCOME` when nothing can be told.
+ * when it did not happen, and the write's own words when nothing can be told.
  */
 export function told(o: WriteOutcome<ResponseModel>, words: { done: string; failed: string }): Told {
   if (o.kind === 'done') return { text: textOf(o.reply?.message) || words.done, isError: false };
   if (o.kind === 'refused') return { text: o.message === GENERIC_ERROR ? words.failed : o.message, isError: true };
-  return { text: UNKNOWN_OUTCOME, isError: true, isLong: true };
+  return { text: o.message, isError: true, isLong: true };
 }
 
 // ---- the reads that tell whether a write went in
@@ -53,8 +53,8 @@ export function told(o: WriteOutcome<ResponseModel>, words: { done: string; fail
 function bounded<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
   return withinTime(
     p.catch(() => undefined),
-    ms,
     undefined,
+    ms,
   );
 }
 
@@ -85,7 +85,7 @@ async function eventsSinceLastBall(matchId: string, ms: number): Promise<Overs[]
 const num = numberOf;
 
 /** The newest break since the last delivery is the one asked for. */
-export async function breakIsIn(matchId: string, breakId: number, ms = CALL_WAIT_MS): Promise<boolean | undefined> {
+export async function breakIsIn(matchId: string, breakId: number, ms = CALL_TIMEOUT_MS): Promise<boolean | undefined> {
   const events = await eventsSinceLastBall(matchId, ms);
   if (!events) return undefined;
   const newest = events.find((x) => textOf(x.commentary) === 'Match Break');
@@ -96,7 +96,7 @@ export async function breakIsIn(matchId: string, breakId: number, ms = CALL_WAIT
  * A D/L since the last delivery, and, where the live score shows the innings
  * it was for, that innings has its overs (and the second its target).
  */
-export async function dlIsIn(matchId: string, req: DlRequest, ms = CALL_WAIT_MS): Promise<boolean | undefined> {
+export async function dlIsIn(matchId: string, req: DlRequest, ms = CALL_TIMEOUT_MS): Promise<boolean | undefined> {
   const [events, live] = await Promise.all([eventsSinceLastBall(matchId, ms), liveScore(matchId, ms)]);
   if (!events) return undefined;
   if (!events.some((x) => textOf(x.commentary) === 'DL Method')) return false;
@@ -107,7 +107,7 @@ export async function dlIsIn(matchId: string, req: DlRequest, ms = CALL_WAIT_MS)
 }
 
 /** What the live score says of the match's end and overs; undefined when it cannot be read. */
-async function matchState(matchId: string, ms = CALL_WAIT_MS) {
+async function matchState(matchId: string, ms = CALL_TIMEOUT_MS) {
   const live = await liveScore(matchId, ms);
   if (!live) return undefined;
   const m = live.m;
@@ -127,7 +127,7 @@ async function matchState(matchId: string, ms = CALL_WAIT_MS) {
 export { forgetUnsureWrites } from '../../common/write';
 
 /** A write of the Other menu: its request, and the look-up that tells whether it went in. */
-export type ControlSpec<V> = Required<Pick<WriteSpec<V, ResponseModel>, 'send' | 'verify'>>;
+export type ControlSpec<V> = Required<Pick<WriteSpec<V, ResponseModel>, 'send' | 'verify' | 'unknownMessage'>>;
 
 /**
  * A write of the Other menu on the write hook, named for its match: one at a
@@ -143,6 +143,7 @@ export function breakWrite(matchId: string): ControlSpec<number> {
   return {
     send: (id) => sendVia(new MatchProvider(), (p) => p.matchBreak(matchId, String(id))),
     verify: (id) => breakIsIn(matchId, id),
+    unknownMessage: unconfirmed('the break was recorded'),
   };
 }
 
@@ -152,6 +153,7 @@ export function dlWrite(matchId: string): ControlSpec<DlRequest> {
   return {
     send: (r) => sendVia(new MatchProvider(), (p) => p.setDLSMethod(matchId, r.innings, r.overs, r.target)),
     verify: (r) => dlIsIn(matchId, r),
+    unknownMessage: unconfirmed('the D/L target was set'),
   };
 }
 
@@ -161,6 +163,7 @@ export function abandonWrite(matchId: string): ControlSpec<void> {
   return {
     send: () => sendVia(new MatchProvider(), (p) => p.abandonMatch(matchId)),
     verify: async () => (await matchState(matchId))?.abandoned,
+    unknownMessage: unconfirmed('the match was abandoned'),
   };
 }
 
@@ -171,6 +174,7 @@ export function rowWrite(matchId: string): ControlSpec<void> {
   return {
     send: () => sendVia(new MatchProvider(), (p) => p.endOfInnings(matchId)),
     verify: async () => (await matchState(matchId))?.row,
+    unknownMessage: unconfirmed('the match was ended by the ROW method'),
   };
 }
 
@@ -187,6 +191,7 @@ export function inningsEndWrite(matchId: string): ControlSpec<string | undefined
       if (winner === undefined) return s.innings >= 2 && !s.abandoned;
       return s.over && !s.abandoned && s.wonBy === winner;
     },
+    unknownMessage: unconfirmed('the innings was ended'),
   };
 }
 
@@ -200,18 +205,19 @@ export function changeOversWrite(matchId: string): ControlSpec<string> {
       const s = await matchState(matchId);
       return s && s.overs === Number(over);
     },
+    unknownMessage: unconfirmed('the overs were changed'),
   };
 }
 
 export const useChangeOversWrite = (matchId: string) => useControlWrite(`overs:${matchId}`, changeOversWrite(matchId));
 
 /** The two scoring options; `waitMs` bounds the call, which has no time-out of its own. */
-export function settingsWrite(matchId: string, waitMs = CALL_WAIT_MS): ControlSpec<SettingsRequest> {
+export function settingsWrite(matchId: string, waitMs = CALL_TIMEOUT_MS): ControlSpec<SettingsRequest> {
   return {
     send: async (r) => {
       const p = new MatchProvider();
       p.lastResult = undefined;
-      const reply = await withinTime(p.updateSettings(matchId, r.scoringArea, r.bowlingArea), waitMs, undefined);
+      const reply = await withinTime(p.updateSettings(matchId, r.scoringArea, r.bowlingArea), undefined, waitMs);
       // Given up waiting: the request may still land, so it is looked up like a lost reply.
       if (reply === undefined) return { reply: {} as ResponseModel, result: { ok: false, kind: 'timeout' } };
       return { reply, result: p.lastResult };
@@ -224,10 +230,11 @@ export function settingsWrite(matchId: string, waitMs = CALL_WAIT_MS): ControlSp
       if (d?.status !== true || d.scoring_area == null || d.bowling_area == null) return undefined;
       return textOf(d.scoring_area) === r.scoringArea && textOf(d.bowling_area) === r.bowlingArea;
     },
+    unknownMessage: unconfirmed('the settings were saved'),
   };
 }
 
-export const useSettingsWrite = (matchId: string, waitMs = CALL_WAIT_MS) => useControlWrite(`settings:${matchId}`, settingsWrite(matchId, waitMs));
+export const useSettingsWrite = (matchId: string, waitMs = CALL_TIMEOUT_MS) => useControlWrite(`settings:${matchId}`, settingsWrite(matchId, waitMs));
 
 /** The ROW method's question: the result it would give. A read: nothing to look up when it fails. */
 export function useRowQuestion(matchId: string) {

@@ -9,7 +9,7 @@ import type { TeamData } from '../scoring/seams';
 import { useInningsEndWrite } from './api';
 import { BusyRow, say } from './control_dialog';
 import { leaveForMenu } from './leave';
-import { CALL_WAIT_MS, withinTime } from './wait';
+import { withinTime } from '../../platform/time_limit';
 
 export interface InningsEndDialogProps {
   matchId: string;
@@ -29,7 +29,7 @@ export function InningsEndDialog({ matchId, innings, teamData, close }: InningsE
   // Its answer is not used: its arrival, good or bad (or its failing to come), lets the cards show.
   useEffect(() => {
     let live = true;
-    void withinTime(new MatchProvider().getMatchInfo(matchId), CALL_WAIT_MS, null).then(() => live && setInfoArrived(true));
+    void withinTime(new MatchProvider().getMatchInfo(matchId), null).then(() => live && setInfoArrived(true));
     return () => {
       live = false;
     };

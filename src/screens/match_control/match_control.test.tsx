@@ -15,7 +15,7 @@ import { readHolder } from '../../state/registry';
 import { prefs } from '../../platform/preferences';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
-import { UNKNOWN_OUTCOME } from '../../common/write';
+import { unconfirmed } from '../../common/write';
 import { useFakeFetch } from '../../test/standin';
 import type { PadSheetProps } from '../scoring/seams';
 import { OtherBottomSheet, otherEntries } from './other_bottom_sheet';
@@ -689,7 +689,7 @@ describe('a reply that cannot tell (a 500, which may follow a write the back end
     await screen.findByTestId('match-break-dialog');
     tapIn('match-break-dialog', 'Stumps');
     tapIn('match-break-dialog', 'Ok');
-    await waitFor(() => expect(toasts).toEqual([{ message: UNKNOWN_OUTCOME, isError: true }]));
+    await waitFor(() => expect(toasts).toEqual([{ message: unconfirmed('the break was recorded'), isError: true }]));
     expect(await within(dialog('match-break-dialog')).findByText('Ok')).toBeInTheDocument();
     expect(p.close).not.toHaveBeenCalled();
     tapIn('match-break-dialog', 'Ok');

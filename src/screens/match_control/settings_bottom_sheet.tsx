@@ -8,7 +8,7 @@ import { GENERIC_ERROR } from '../../net/response_model';
 import { writePref } from '../../platform/preference_keys';
 import { useSettingsWrite } from './api';
 import { BusyRow, say, useDialogLock } from './control_dialog';
-import { CALL_WAIT_MS } from './wait';
+import { CALL_TIMEOUT_MS } from '../../platform/time_limit';
 
 export interface SettingsBottomSheetProps {
   matchId: string;
@@ -24,7 +24,7 @@ export interface SettingsBottomSheetProps {
 
 const on = (b: boolean) => (b ? '1' : '0');
 
-export function SettingsBottomSheet({ matchId, bowlingArea, scoringArea, close, onSaved, waitMs = CALL_WAIT_MS }: SettingsBottomSheetProps) {
+export function SettingsBottomSheet({ matchId, bowlingArea, scoringArea, close, onSaved, waitMs = CALL_TIMEOUT_MS }: SettingsBottomSheetProps) {
   const [scoring, setScoring] = useState(() => scoringArea === '1');
   const [bowling, setBowling] = useState(() => bowlingArea === '1');
   const write = useSettingsWrite(matchId, waitMs);

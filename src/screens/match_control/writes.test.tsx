@@ -6,7 +6,7 @@
 // taken and sends nothing.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { UNKNOWN_OUTCOME, type Write, type WriteOutcome } from '../../common/write';
+import { type Write, type WriteOutcome } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
 import { setFetch } from '../../net/request';
 import { FAULTS, doubleTap, spoiltReply, useSignedInWire, type WriteCase } from '../../test/write_table';
@@ -152,7 +152,7 @@ describe.each(CASES)('$name', (c) => {
     at.net.spoil(read, '500');
     let o: WriteOutcome<ResponseModel> | undefined;
     await act(async () => void (o = await result.current.run(vars)));
-    expect(words(c, o)).toBe(UNKNOWN_OUTCOME);
+    expect(words(c, o)).toMatch(/^Could not confirm that the .+ (was|were) .+\./);
     await act(async () => void (o = await result.current.run(vars)));
     expect(words(c, o)).toBe(c.done);
     expect(at.net.sent(path)).toBe(1);
@@ -170,7 +170,7 @@ describe('a write whose outcome could not be told', () => {
     act(() => void (out = first.result.current.run(1)));
     first.unmount();
     const again = renderHook(hook);
-    let second: WriteOutcome<ResponseModel> | undefined = { kind: 'unknown' };
+    let second: WriteOutcome<ResponseModel> | undefined = { kind: 'unknown', message: '' };
     await act(async () => void (second = await again.result.current.run(1)));
     expect(second).toBeUndefined();
     gate.release();

@@ -14,7 +14,6 @@ import { Loader } from '../../common/views/loaders';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { QueryView } from '../../common/views/query_view';
 import { textOf } from '../../net/json';
-import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
 import { ScaleRoute } from '../../common/views/scale_route';
 import { openPlayerProfile } from '../areas';
@@ -111,7 +110,7 @@ export function FreezeSquadScreen({ teamName, matchId, teamId, freezeCount, relo
       reload();
       close();
     } else {
-      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      Dialogs.snackBar(o.message, { isError: true, isLong: true });
     }
   };
 

@@ -3,7 +3,6 @@
 import { Dialogs } from '../../common/dialogs';
 import { popUntil, setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
-import { UNKNOWN_OUTCOME } from '../../common/write';
 import { textOf } from '../../net/json';
 import { useStartWrite } from './queries';
 
@@ -24,7 +23,7 @@ export function useStartMatch(matchId: string) {
       if (o.message) Dialogs.snackBar(o.message, { isError: true });
       return 'refused';
     }
-    Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    Dialogs.snackBar(o.message, { isError: true, isLong: true });
     return 'unknown';
   };
   return { start, busy: write.busy };

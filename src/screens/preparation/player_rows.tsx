@@ -8,7 +8,6 @@ import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { h, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
-import { UNKNOWN_OUTCOME } from '../../common/write';
 import type { MatchTeamPlayerList } from '../../models/matches/match_team_player_list_model';
 import { ScaleRoute } from '../../common/views/scale_route';
 import { openPlayerProfile } from '../areas';
@@ -65,7 +64,7 @@ export function PlayerListCard({ player, captain }: { player: MatchTeamPlayerLis
       setMenu(false);
     } else if (o.kind === 'refused') {
       if (o.message) Dialogs.snackBar(o.message, { isError: true });
-    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    } else Dialogs.snackBar(o.message, { isError: true, isLong: true });
   };
 
   return (

@@ -2,7 +2,7 @@
 // list and the match's preparation state. A reply that lacks what its view
 // needs counts as a failed load, so it shows the error view with "Try again".
 import { CallError, fromProvider, queryClient, refusalOf, useServerQuery } from '../../common/query';
-import { sendVia, useWrite } from '../../common/write';
+import { sendVia, unconfirmed, useWrite } from '../../common/write';
 import { textOf } from '../../net/json';
 import { MatchProvider } from '../../providers/match_provider';
 import { frozenIds } from './freeze_selection';
@@ -100,6 +100,7 @@ export function useSetCaptain(matchId: string, teamId: string) {
       return r.player_list.some((x) => textOf(x.player_id) === playerId && textOf(x.role) === 'Captain');
     },
     refresh: () => squadKeys(matchId, teamId),
+    unknownMessage: unconfirmed('the captain was changed'),
   });
 }
 
@@ -133,6 +134,7 @@ export function useFreezeSquad(matchId: string, teamId: string) {
       return true;
     },
     refresh: () => [...squadKeys(matchId, teamId), prepKeys.freezeList(matchId, teamId)],
+    unknownMessage: unconfirmed('the squad was frozen'),
   });
 }
 
@@ -156,6 +158,7 @@ export function useTossWrite(matchId: string) {
       return true;
     },
     refresh: () => [prepKeys.matchData(matchId)],
+    unknownMessage: unconfirmed('the toss was saved'),
   });
 }
 
@@ -168,5 +171,6 @@ export function useStartWrite(matchId: string) {
       return now ? textOf(now.data?.match_start) === '1' : undefined;
     },
     refresh: () => [prepKeys.matchData(matchId)],
+    unknownMessage: unconfirmed('the match was started'),
   });
 }

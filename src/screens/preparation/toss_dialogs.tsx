@@ -7,7 +7,6 @@ import { Dialogs } from '../../common/dialogs';
 import { TeamLogo } from '../../common/views/images';
 import { Sheet, useSheetLock } from '../../common/views/sheet';
 import { h, w } from '../../common/sizing';
-import { UNKNOWN_OUTCOME } from '../../common/write';
 import { textOf } from '../../net/json';
 import battingImg from '../../assets/preparation/batting.svg';
 import bowlingImg from '../../assets/preparation/bowling.svg';
@@ -65,7 +64,7 @@ function TossResultContent(p: TossResultDialogProps) {
       p.onSaved(o.reply ? { message: textOf(o.reply.message), logo: winnerLogo } : (vars.seen ?? { message: '', logo: winnerLogo }));
     } else if (o.kind === 'refused') {
       if (o.message) Dialogs.snackBar(o.message, { isError: true });
-    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    } else Dialogs.snackBar(o.message, { isError: true, isLong: true });
   };
 
   const box = (logo: string, name: string, won: boolean) => (

@@ -3,8 +3,9 @@
 // then, since the back end has already ended the session or the account.
 import { IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
-import { endSignIn, signOutUnconfirmed, signOutWrite } from '../../common/helpers';
-import { UNKNOWN_OUTCOME, useWrite, type WriteOutcome } from '../../common/write';
+import { endSignIn, signOutUnconfirmed } from '../../common/helpers';
+import { useWrite, type WriteOutcome } from '../../common/write';
+import { blockWrite, logoutWrite } from './queries';
 import { textOf } from '../../net/json';
 import { GENERIC_ERROR, type ResponseModel } from '../../net/response_model';
 
@@ -36,17 +37,18 @@ function ConfirmBody({ title, question, busy, onNo, onYes }: SheetBodyProps) {
   );
 }
 
-const logoutWrite = signOutWrite((p) => p.logout());
-const blockWrite = signOutWrite((p) => p.userBlock());
+/** Said when only the read-back showed the account gone: the sign-in screen alone would not say why. */
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
 
 /**
  * What a sign-out's outcome means for its sheet: the session ended (also when
  * the back end no longer knew the token), or a toast and the sheet stays.
+ * `doneWords` is said when the read-back, not the reply, showed it done.
  */
-async function settle(outcome: WriteOutcome<ResponseModel> | undefined, onRefused: (message: string) => void, noStatus: string): Promise<void> {
+async function settle(outcome: WriteOutcome<ResponseModel> | undefined, onRefused: (message: string) => void, noStatus: string, doneWords = ''): Promise<void> {
   if (!outcome) return;
   if (outcome.kind === 'done' || (outcome.kind === 'refused' && outcome.message === '')) {
-    const m = textOf(outcome.kind === 'done' ? outcome.reply?.message : undefined);
+    const m = outcome.kind === 'done' ? textOf(outcome.reply?.message) || (outcome.reply ? '' : doneWords) : '';
     if (m) Dialogs.snackBar(m);
     await endSignIn();
   } else if (outcome.kind === 'refused') {
@@ -55,7 +57,7 @@ async function settle(outcome: WriteOutcome<ResponseModel> | undefined, onRefuse
     else onRefused(outcome.message);
   } else {
     signOutUnconfirmed();
-    Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    Dialogs.snackBar(outcome.message, { isError: true, isLong: true });
   }
 }
 
@@ -67,6 +69,6 @@ export function LogoutSheet({ onClose }: { onClose: () => void }) {
 
 export function BlockAccountSheet({ onClose }: { onClose: () => void }) {
   const w = useWrite(blockWrite);
-  const yes = async () => settle(await w.run(), (m) => Dialogs.snackBar(m, { isError: true }), `${NO_STATUS}.`);
+  const yes = async () => settle(await w.run(), (m) => Dialogs.snackBar(m, { isError: true }), `${NO_STATUS}.`, ACCOUNT_DELETED);
   return <ConfirmBody title="Delete Account?" question="Would you like to delete your account?" busy={w.busy} onNo={onClose} onYes={() => void yes()} />;
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, chevronForward } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
-import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useWrite } from '../../common/write';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { QueryView } from '../../common/views/query_view';
 import { ProfileImage } from '../../common/views/images';
@@ -120,7 +120,7 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
       if (m) Dialogs.snackBar(m);
     } else if (outcome.kind === 'refused') {
       if (outcome.message !== '') Dialogs.snackBar(outcome.message === GENERIC_ERROR ? NO_STATUS : outcome.message, { isError: true });
-    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    } else Dialogs.snackBar(outcome.message, { isError: true, isLong: true });
   };
 
   return (

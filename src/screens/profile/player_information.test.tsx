@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { IonApp } from '@ionic/react';
 import { queryClient } from '../../common/query';
 import { Dialogs } from '../../common/dialogs';
-import { UNKNOWN_OUTCOME } from '../../common/write';
+import { unconfirmed } from '../../common/write';
 import { readHolder, registerHolders } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
@@ -50,7 +50,7 @@ describe('the personal details form', () => {
     // the read-back fails too: nobody can tell
     detailsDown = true;
     await act(async () => fireEvent.click(save));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(UNKNOWN_OUTCOME, expect.anything()));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(unconfirmed('your profile was saved'), expect.anything()));
     expect(updates).toHaveLength(1);
     expect(updates[0].getAll('profile_photo')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Details' })));

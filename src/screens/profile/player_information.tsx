@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, caretDown } from 'ionicons/icons';
-import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useWrite } from '../../common/write';
 import { useMounted } from '../../common/views/use_mounted';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
@@ -166,7 +166,7 @@ function InfoForm({ details: d, photos, profile }: { details: UserInformationMod
       if (outcome.message !== '') Dialogs.snackBar(outcome.message, { isError: true });
     } else {
       unsure.current = vars;
-      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      Dialogs.snackBar(outcome.message, { isError: true, isLong: true });
     }
   };
 

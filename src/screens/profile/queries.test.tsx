@@ -6,9 +6,10 @@ import { registerHolders } from '../../state/registry';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { queryTable } from '../../test/query_table';
 import { FAULTS, doubleTap, spoiltReply, type WriteCase } from '../../test/write_table';
-import { signOutWrite } from '../../common/helpers';
 import { LocalPhotoPicker } from '../../platform/photo_picker';
 import {
+  blockWrite,
+  logoutWrite,
   profileWrite,
   umpireWrite,
   useOwnProfile,
@@ -84,7 +85,7 @@ describe('the profile area writes', () => {
   const logout: WriteCase<void, ResponseModel> = {
     name: 'logout',
     path: '/api/auth/scorer/logout',
-    spec: signOutWrite((p) => p.logout()),
+    spec: logoutWrite,
     prepare: async () => {
       sessions.push((await fresh(3)).token);
     },
@@ -95,7 +96,7 @@ describe('the profile area writes', () => {
   const block: WriteCase<void, ResponseModel> = {
     name: 'account deletion',
     path: '/api/user-block',
-    spec: signOutWrite((p) => p.userBlock()),
+    spec: blockWrite,
     prepare: async () => {
       deleted = (await fresh(3)).id;
     },

@@ -1,6 +1,7 @@
 // Server data of the profile area.
 import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
-import { sendVia, type WriteSpec } from '../../common/write';
+import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
+import { signOutWrite } from '../../common/helpers';
 import type { ResponseModel } from '../../net/response_model';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { MatchProvider } from '../../providers/match_provider';
@@ -100,7 +101,13 @@ export const profileWrite: WriteSpec<ProfileVars, ResponseModel> = {
   // Done: every read of the profile area sees the saved details. Unknown: not the details the form is
   // drawn from (a failed reload would take the form, and what was typed, off the screen).
   refresh: (_v, outcome) => (outcome.kind === 'done' ? [['profile']] : [profileKeys.own()]),
+  unknownMessage: unconfirmed('your profile was saved'),
 };
+
+/** The More tab's logout: a lost reply is told by whether the session ended. */
+export const logoutWrite = signOutWrite((p) => p.logout(), unconfirmed('you were logged out'));
+/** The account deletion, told the same way. */
+export const blockWrite = signOutWrite((p) => p.userBlock(), unconfirmed('your account was deleted'));
 
 /** The roles that may still register as umpire. */
 export const UMPIRE_CANDIDATES = ['1', '3', '5'];
@@ -113,4 +120,5 @@ export const umpireWrite: WriteSpec<void, ResponseModel> = {
     return !UMPIRE_CANDIDATES.includes(textOf(profile.role));
   },
   refresh: () => [profileKeys.own()],
+  unknownMessage: unconfirmed('you were registered as an umpire'),
 };

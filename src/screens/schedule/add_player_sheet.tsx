@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { Dialogs } from '../../common/dialogs';
-import { UNKNOWN_OUTCOME, type Write } from '../../common/write';
+import { type Write } from '../../common/write';
 import { textOf } from '../../net/json';
 import type { AddPlayersLiveModel, PlayersCreateModel } from '../../models/assignedmatches/assigned_matches_model';
 import { useAddPlayer, useAddPlayerLive, type NewPlayer } from './queries';
@@ -98,7 +98,7 @@ function AddPlayerForm({ open = true, onClose, write, testId }: SheetProps & { w
       result.current = 'refused';
     } else {
       // the list is loaded again all the same: it shows whether the player is in
-      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      Dialogs.snackBar(o.message, { isError: true, isLong: true });
       result.current = 'unknown';
     }
     await modal.current?.dismiss(undefined, 'answered');

@@ -1,6 +1,6 @@
 // Server data of scheduling and the assigned matches.
-import { CallError, fromProvider, useServerQuery } from '../../common/query';
-import { sendVia, useWrite } from '../../common/write';
+import { CallError, fromProvider, queryClient, useServerQuery } from '../../common/query';
+import { sendVia, unconfirmed, useWrite } from '../../common/write';
 import { MatchListProvider } from '../../providers/match_list_provider';
 import { MatchProvider } from '../../providers/match_provider';
 import { ScheduleRepo, type ScheduleMatchInput } from '../../providers/schedule_repo';
@@ -76,6 +76,7 @@ export function useScheduleMatch() {
       return list ? list.some((m) => isTheMatchSent(m, input)) : undefined;
     },
     refresh: () => [scheduleKeys.assigned()],
+    unknownMessage: unconfirmed('the match was scheduled'),
   });
 }
 
@@ -84,32 +85,54 @@ export interface NewPlayer {
   phone: string;
 }
 
+const digits = (x: unknown) => String(x ?? '').replace(/\D/g, '');
+const fold = (x: unknown) => String(x ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
+type RosterRow = { mobile_no?: unknown; player_name?: unknown };
+const isMasked = (r: RosterRow) => String(r.mobile_no ?? '').includes('*');
+
 /**
- * Did this player reach the roster (or the match squad)? Undefined when it cannot be read.
- * Only the team's maker reads numbers whole; anyone else reads the last two
- * digits, so there a row with the name sent and those digits is the player.
+ * The rows that are this player. Only the team's maker reads numbers whole; anyone else reads
+ * the last two digits, so there a row with the name sent and those digits is the player.
  */
-async function onRoster(teamId: string, matchId: string | undefined, v: NewPlayer): Promise<boolean | undefined> {
-  const digits = (x: unknown) => String(x ?? '').replace(/\D/g, '');
-  const fold = (x: unknown) => String(x ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
+function rowsOf(rows: readonly RosterRow[], v: NewPlayer): number {
+  return rows.filter((r) => {
+    const d = digits(r.mobile_no);
+    return d === v.phone || (isMasked(r) && d !== '' && v.phone.endsWith(d) && fold(r.player_name) === fold(v.name));
+  }).length;
+}
+
+/** The match's roster as the screen holds it, when it does. */
+function rosterShown(teamId: string, matchId: string | undefined): readonly RosterRow[] | undefined {
+  return matchId ? queryClient.getQueryData<RosterRow[]>(scheduleKeys.roster(matchId, teamId)) : undefined;
+}
+
+/**
+ * Did this add put the player on the roster (or the match squad)? A player the roster on screen
+ * already held was refused as a copy, so only one more such row counts. Undefined when it cannot be read.
+ */
+async function onRoster(teamId: string, matchId: string | undefined, v: NewPlayer, before: unknown): Promise<boolean | undefined> {
+  const was = Array.isArray(before) ? rowsOf(before as RosterRow[], v) : 0;
   const rows = matchId
     ? await fromProvider(new MatchListProvider(), (p) => p.getAssignedTeamPlayers(teamId, matchId)).catch(() => undefined)
     : await fromProvider(new MatchListProvider(), (p) => p.getAddPlayersList(teamId)).catch(() => undefined);
   if (!rows) return undefined;
-  if (rows.some((r) => digits(r.mobile_no) === v.phone)) return true;
-  const masked = (r: (typeof rows)[number]) => String(r.mobile_no ?? '').includes('*');
-  const alike = rows.filter((r) => masked(r) && digits(r.mobile_no) !== '' && v.phone.endsWith(digits(r.mobile_no)));
-  if (alike.some((r) => fold(r.player_name) === fold(v.name))) return true;
+  if (rowsOf(rows, v) > was) return true;
+  if (was > 0) return false;
+  const alike = rows.filter((r) => isMasked(r) && digits(r.mobile_no) !== '' && v.phone.endsWith(digits(r.mobile_no)));
   // no row ends as this number does: the player is not in; otherwise it cannot be told
   return alike.length === 0 && rows.every((r) => digits(r.mobile_no) !== '') ? false : undefined;
 }
+
+const PLAYER_UNCONFIRMED = unconfirmed('the player was added');
 
 /** Adds a player to a team's roster; `matchId` is the match whose roster shows it (none from a team's squad). */
 export function useAddPlayer(teamId: string, matchId?: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.playersCreate(teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v),
+    before: () => rosterShown(teamId, matchId),
+    verify: (v, before) => onRoster(teamId, matchId, v, before),
     refresh: () => (matchId ? [scheduleKeys.roster(matchId, teamId)] : []),
+    unknownMessage: PLAYER_UNCONFIRMED,
   });
 }
 
@@ -117,7 +140,9 @@ export function useAddPlayer(teamId: string, matchId?: string) {
 export function useAddPlayerLive(matchId: string, teamId: string) {
   return useWrite({
     send: (v: NewPlayer) => sendVia(new MatchListProvider(), (p) => p.addPlayersLive(matchId, teamId, v.name, v.phone)),
-    verify: (v) => onRoster(teamId, matchId, v),
+    before: () => rosterShown(teamId, matchId),
+    verify: (v, before) => onRoster(teamId, matchId, v, before),
     refresh: () => [scheduleKeys.roster(matchId, teamId)],
+    unknownMessage: PLAYER_UNCONFIRMED,
   });
 }

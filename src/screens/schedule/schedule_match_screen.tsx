@@ -20,7 +20,6 @@ import { OkBtn } from '../../common/views/buttons';
 import { sp, w } from '../../common/sizing';
 import { buildSettings } from '../../platform/env';
 import { debugLog } from '../../platform/log';
-import { UNKNOWN_OUTCOME } from '../../common/write';
 import { textOf } from '../../net/json';
 import { useScheduleMatch } from './queries';
 import {
@@ -147,7 +146,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
       if (shown.current) void pop();
     } else if (o.kind === 'refused') {
       if (o.message) Dialogs.snackBar(o.message, { isError: true });
-    } else Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+    } else Dialogs.snackBar(o.message, { isError: true, isLong: true });
   };
 
   const now = new Date();

@@ -1,10 +1,14 @@
 // Every write of scheduling against the stand-in, as networks treat them: a
 // second tap sends one request; a reply lost, a 500 or an HTML page after the
 // back end acted ends as done, and the stand-in holds one change.
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { queryClient } from '../../common/query';
+import type { WriteOutcome } from '../../common/write';
 import { callAs } from '../../test/standin';
 import { hookWriteTable, useSignedInWire, type HookWriteCase } from '../../test/write_table';
 import type { ScheduleMatchInput } from '../../providers/schedule_repo';
-import { useAddPlayer, useAddPlayerLive, useScheduleMatch } from './queries';
+import { scheduleKeys, useAddPlayer, useAddPlayerLive, useScheduleMatch } from './queries';
 import { isTheMatchSent } from './schedule_form';
 
 type Json = Record<string, any>;
@@ -19,6 +23,8 @@ async function rosterCase(live: boolean) {
   const [matchId, teamId] = [String(m.match_id), String(m.team_a_id)];
   const player = { name: 'Nila Varma', phone: PHONE };
   return {
+    matchId,
+    teamId,
     write: () => {
       const w = live ? useAddPlayerLive(matchId, teamId) : useAddPlayer(teamId, matchId);
       return { run: () => w.run(player) };
@@ -63,3 +69,19 @@ const CASES: HookWriteCase[] = [
 ];
 
 hookWriteTable(CASES, () => at.net);
+
+// The back end takes a number once per team: a copy refused with its reply lost is not the earlier player.
+describe.each([false, true])('a number already on the roster shown, added again (within a match: %s)', (live) => {
+  it('with the reply lost after the refusal, is not told as added', async () => {
+    const c = await rosterCase(live);
+    const { result } = renderHook(c.write);
+    await act(async () => void (await result.current.run()));
+    expect(await c.changes()).toBe(1);
+    queryClient.setQueryData(scheduleKeys.roster(c.matchId, c.teamId), (await api(`/api/assigned-team-players/${c.matchId}/${c.teamId}`)).data);
+    at.net.spoil(live ? '/api/match-players-create' : '/api/players-create', 'lost');
+    let o: WriteOutcome<unknown> | undefined;
+    await act(async () => void (o = await result.current.run()));
+    expect(o?.kind).toBe('refused');
+    expect(await c.changes()).toBe(1);
+  });
+});

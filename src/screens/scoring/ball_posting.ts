@@ -46,6 +46,7 @@ import { textOf } from '../../net/json';
 import { GENERIC_ERROR } from '../../net/response_model';
 import { afterFrame } from '../../platform/frame';
 import { readPref } from '../../platform/preference_keys';
+import { CALL_TIMEOUT_MS } from '../../platform/time_limit';
 import { readHolder } from '../../state/registry';
 import { Dialogs } from '../../common/dialogs';
 import { useSheetLockRef } from '../../common/views/sheet';
@@ -60,7 +61,7 @@ import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_de
 export const GENERIC_ERROR_NO_STOP = GENERIC_ERROR.replace(/\.$/, '');
 
 /** How long a reload after an unknown outcome may hold the sheet busy. */
-export const RELOAD_WAIT_MS = 15_000;
+export const RELOAD_WAIT_MS = CALL_TIMEOUT_MS;
 
 /** Said when the reload after a lost reply shows that the ball did not go in. */
 export const NOT_RECORDED = 'The ball was not recorded. Please save it again.';

@@ -6,7 +6,7 @@ import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, I
 import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
-import { UNKNOWN_OUTCOME, useWrite } from '../../common/write';
+import { useWrite } from '../../common/write';
 import { colors } from '../../common/colors';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import { Loader } from '../../common/views/loaders';
@@ -15,7 +15,7 @@ import { CityListDialog, StateListPicker } from '../../common/views/state_city_p
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
-import { createTeamWrite, teamCreated, type TeamVars } from './queries';
+import { createTeamWrite, type TeamVars } from './queries';
 import './teams.css';
 
 /** The form's five texts, exactly as typed. */
@@ -116,9 +116,9 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
   const loc = useHolder(LocationProvider);
   const [form, setForm] = useState<TeamForm>(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
+  // The hook remembers a save whose outcome could not be told: the same form saved again is read back first.
   const save = useWrite(createTeamWrite);
-  const [checking, setChecking] = useState(false);
-  const posting = save.busy || checking;
+  const posting = save.busy;
   const [dialog, setDialog] = useState<'state' | 'city' | null>(null);
   const busy = useRef(false);
   busy.current = posting;
@@ -126,8 +126,6 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
   const told = useRef(false);
   const result = useRef(onResult);
   result.current = onResult;
-  // The last save whose outcome could not be told: the next one reads back first.
-  const unsure = useRef<TeamVars | undefined>(undefined);
 
   useEffect(
     () => () => {
@@ -142,7 +140,6 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
   const set = (k: keyof TeamForm, v: string) => setForm((f) => ({ ...f, [k]: v }));
 
   const created = (message: string) => {
-    unsure.current = undefined;
     Dialogs.snackBar(message);
     told.current = true;
     result.current?.(true);
@@ -155,25 +152,16 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
     const e = validateTeamForm(form, l.stateId, l.cityId);
     setErrors(e);
     if (Object.keys(e).length > 0) return;
-    const vars: TeamVars = { ...form, cityId: l.cityId, stateId: l.stateId };
-    const last = unsure.current;
-    if (last && last.teamName.trim().toLowerCase() === vars.teamName.trim().toLowerCase()) {
-      setChecking(true);
-      const seen = await teamCreated(last).catch(() => undefined);
-      setChecking(false);
-      if (seen === true) return created('Team created');
-    }
+    const vars: TeamVars = { ...form, cityId: l.cityId, stateId: l.stateId, cityName: l.cityName };
     const outcome = await save.run(vars);
     if (!outcome) return;
     if (outcome.kind === 'done') return created(textOf(outcome.reply?.message) || 'Team created');
     if (outcome.kind === 'refused') {
-      unsure.current = undefined;
       // an empty message: signed out meanwhile, and the forced logout says so
       if (outcome.message === '') return;
       Dialogs.snackBar(outcome.message, { isError: true });
     } else {
-      unsure.current = vars;
-      Dialogs.snackBar(UNKNOWN_OUTCOME, { isError: true, isLong: true });
+      Dialogs.snackBar(outcome.message, { isError: true, isLong: true });
     }
     if (!shown.current) {
       told.current = true;

@@ -1,11 +1,12 @@
 // Server data of the teams area.
-import { fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import type { InfiniteData } from '@tanstack/react-query';
+import { fromProvider, queryClient, usePagedQuery, useServerQuery } from '../../common/query';
 import { textOf } from '../../net/json';
 import { TEAM_PAGE_SIZE, TeamsProvider } from '../../providers/teams_provider';
 import { MatchListProvider } from '../../providers/match_list_provider';
 import type { TeamList } from '../../models/teams/team_lists_model';
 import type { CreateTeamModel } from '../../models/teams/create_team_model';
-import { sendVia, type WriteSpec } from '../../common/write';
+import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
 import { teamReaders } from '../../providers/team_readers';
 // The providers load the team readers on first use; the area brings them with it (and keeps
 // them), so the Teams tab's first request leaves at once, not after a fetch of its reader.
@@ -71,23 +72,57 @@ export interface TeamVars {
   secondaryMobile: string;
   cityId: string;
   stateId: string;
+  /** The city's name as picked, told from the team's details when a reply is lost ("" to leave it out). */
+  cityName?: string;
 }
 
-/** Whether the user's teams hold one of this name (the back end takes a name once). */
-export async function teamCreated(v: TeamVars): Promise<boolean | undefined> {
-  const name = v.teamName.trim().toLowerCase();
-  for (let page = 1; page <= 100; page++) {
-    const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page));
-    if (rows.some((t) => textOf(t.team_name).trim().toLowerCase() === name)) return true;
-    if (rows.length < TEAM_PAGE_SIZE) return false;
+const sameName = (a: unknown, b: string) => textOf(a).trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The ids of the user's teams of this name in the lists the screens hold. */
+function namedTeamsShown(v: TeamVars): Set<string> {
+  const ids = new Set<string>();
+  for (const [, data] of queryClient.getQueriesData<InfiniteData<TeamList[]>>({ queryKey: ['teams', 'mine'] })) {
+    for (const t of data?.pages.flat() ?? []) if (sameName(t.team_name, v.teamName)) ids.add(teamIdOf(t));
   }
-  return undefined;
+  return ids;
+}
+
+/**
+ * Whether this request made a team: one of the user's teams has its name and
+ * also the captain, numbers and city it sent, and was not in My Teams before
+ * it was sent. A team of that name with other details, or one already shown,
+ * is an earlier team, and the back end refused this one (it takes a name
+ * once); so is a name none of the user's teams has.
+ */
+export async function teamCreated(v: TeamVars, before?: unknown): Promise<boolean | undefined> {
+  const earlier = before instanceof Set ? before : new Set<unknown>();
+  const named: TeamList[] = [];
+  for (let page = 1; ; page++) {
+    if (page > 100) return undefined;
+    const rows = await fromProvider(new TeamsProvider(), (p) => p.getMyTeamList('', page));
+    named.push(...rows.filter((t) => sameName(t.team_name, v.teamName) && !earlier.has(teamIdOf(t))));
+    if (rows.length < TEAM_PAGE_SIZE) break;
+  }
+  for (const t of named) {
+    const d = (await fromProvider(new MatchListProvider(), (p) => p.getAddPlayersTeamInfo(textOf(t.id)))).data;
+    if (!d) return undefined;
+    const sent =
+      sameName(d.captain_name, v.captainName) &&
+      textOf(d.captain_primary_contact) === v.captainMobile &&
+      textOf(d.primary_contact) === v.teamMobile &&
+      textOf(d.secondary_contact) === v.secondaryMobile &&
+      (!v.cityName || sameName(d.city_name, v.cityName));
+    if (sent) return true;
+  }
+  return false;
 }
 
 export const createTeamWrite: WriteSpec<TeamVars, CreateTeamModel> = {
   send: (v) =>
     sendVia(new MatchListProvider(), (p) => p.createTeam(v.teamName, v.teamMobile, v.captainName, v.captainMobile, v.secondaryMobile, v.cityId, v.stateId)),
+  before: namedTeamsShown,
   verify: teamCreated,
   message: (reply) => textOf(reply.message),
   refresh: () => [['teams']],
+  unknownMessage: unconfirmed('the team was created'),
 };
