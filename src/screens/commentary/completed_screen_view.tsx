@@ -83,7 +83,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(from === 'scorecard' ? 1 : from === 'commentary' ? 2 : 0);
   const [collapsed, setCollapsed] = useState(false);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
 
   const live = useCompletedLiveScore(matchId, guest);
   const m = live.data?.matches ?? undefined;

@@ -119,7 +119,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const live = useLiveScore(matchId, guest, false);
   const card = useLiveCard(matchId, guest);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
   const tabBar = useRef<HTMLDivElement>(null);
   useTabInView(tabBar, tab);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);

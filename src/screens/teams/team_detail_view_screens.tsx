@@ -59,7 +59,7 @@ export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
   const online = useConnectivity() !== 'offline';
   const q = useTeamInfo(teamId);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
   return (
     <IonPage data-testid="team-detail">
       <IonContent scrollY={false}>

@@ -14,7 +14,7 @@ import { TeamsTournament } from './teams_tournament';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { useSelectedInView } from './swipe';
 
 const TABS = [
@@ -40,7 +40,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
   const page = useRef<HTMLElement>(null);
   useBackButton(page, () => void pop());
   const [selected, setSelected] = useState(0);
-  const swipe = useSwipe((by) => setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + by))));
+  const swipe = useSwipeTabs(TABS.length, selected, setSelected);
   const bar = useSelectedInView(selected);
   if (!online) {
     return (
