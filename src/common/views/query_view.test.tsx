@@ -61,8 +61,8 @@ describe('QueryView', () => {
   });
 });
 
-function Paged({ fetchPage }: { fetchPage: (n: number) => Promise<string[]> }) {
-  const q = usePagedQuery(['paged'], fetchPage);
+function Paged({ fetchPage, k = 'paged', pageSize }: { fetchPage: (n: number) => Promise<string[]>; k?: string; pageSize?: number }) {
+  const q = usePagedQuery([k], fetchPage, { pageSize });
   return (
     <QueryView query={q} isEmpty={(d) => d.pages[0].length === 0} empty="None">
       {(d) => (
@@ -108,6 +108,37 @@ describe('paged lists', () => {
     await screen.findByTestId('end-row');
     fireEvent.click(screen.getByText('more'));
     expect(asked).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('where a paged list ends', () => {
+  // The first page's rows, the page size the list was told (if any), and what follows.
+  it.each([
+    ['a full page asks for the next', 3, 3, 'next'],
+    ['a full page with no size given asks for the next', undefined, 3, 'next'],
+    ['a short page with no size given asks for the next', undefined, 2, 'next'],
+    ['a short page ends the list', 3, 2, 'end'],
+    ['an empty page ends the list', 3, 0, 'end'],
+  ] as const)('%s', async (_what, pageSize, rows, then) => {
+    const asked: number[] = [];
+    render(
+      <Paged
+        k={`ends-${pageSize}-${rows}`}
+        pageSize={pageSize}
+        fetchPage={async (n) => {
+          asked.push(n);
+          return n === 1 ? ['a', 'b', 'c'].slice(0, rows) : [];
+        }}
+      />,
+    );
+    if (rows === 0) await screen.findByText('None');
+    else await screen.findByTestId('rows');
+    if (rows > 0) fireEvent.click(screen.getByText('more'));
+    if (then === 'next') await waitFor(() => expect(asked).toEqual([1, 2]));
+    else {
+      if (rows > 0) expect(screen.getByTestId('end-row')).toBeInTheDocument();
+      expect(asked).toEqual([1]);
+    }
   });
 });
 
