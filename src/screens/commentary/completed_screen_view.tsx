@@ -20,7 +20,7 @@ import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { startAllCommentary, useCompletedLiveScore, useSummary } from './queries';
 import { useSwipeTabs } from '../../common/views/use_swipe';
-import { queryShown } from '../../common/views/query_view';
+import { queryShown, useQueriesShown } from '../../common/views/query_view';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);
@@ -93,6 +93,8 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const team2Id = inRange ? t(m!.teams2_id) || 'null' : 'null';
   // The summary has no guest path: a guest asks nothing of it.
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
+  // The live score, then the summary: one "Try again" reloads each that failed, in that order.
+  const { shown, retry } = useQueriesShown(guest ? [live] : [live, summary]);
 
   // The Commentary tab opens on the full feed: its load leaves as the finger touches the tab (a read; a
   // touch that turns out no tap costs nothing more), so the tab is drawn while the request is on its way.
@@ -114,14 +116,9 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
     );
 
   // A load that fails is the error view, also over a match shown before; one kept from an earlier
-  // visit waits behind the loader until this visit's load has answered.
-  const shown = (q: typeof live | typeof summary) => queryShown(q) as 'data' | 'error' | 'loading';
-  let state: 'data' | 'error' | 'loading' | 'empty' | null = null;
-  let retry: () => void = () => undefined;
-  if (shown(live) !== 'data') [state, retry] = [shown(live), () => void live.refetch()];
-  else if (!m) state = 'empty';
-  else if (!guest && shown(summary) !== 'data') [state, retry] = [shown(summary), () => void summary.refetch()];
-  if ((state && state !== 'data') || !m) {
+  // visit waits behind the loader until this visit's load has answered. A record-less reply is the empty view.
+  const state = queryShown(live) === 'data' && !m ? 'empty' : shown;
+  if (state !== 'data' || !m) {
     return (
       <IonPage data-testid="completed-match-view">
         <IonContent>
@@ -129,7 +126,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
             <IonIcon icon={arrowBack} />
           </button>
           {state === 'error' ? (
-            <ErrorView message="Could not load this match." onRetry={retry} />
+            <ErrorView message="Could not load this match." onRetry={() => void retry()} />
           ) : state === 'loading' ? (
             <Loader message="Getting match info" />
           ) : (

@@ -11,7 +11,7 @@ import { ProfileImage } from '../../common/views/images';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
-import { queryShown } from '../../common/views/query_view';
+import { queryShown, useQueriesShown } from '../../common/views/query_view';
 import type { PlayersDetails } from '../../models/matches/match_players_model';
 import { textOf } from '../../net/json';
 import { AddPlayersLiveSheet, openPlayerProfile } from '../areas';
@@ -41,6 +41,8 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
   const xi1 = useMatchPlayers(matchId, team1Id, team1Id !== '');
   // One call after another, as the screen has always loaded them.
   const xi2 = useMatchPlayers(matchId, team2Id, team2Id !== '' && xi1.data !== undefined);
+  // One "Try again" reloads each load that failed, in that order.
+  const { shown, retry } = useQueriesShown([info, xi1, xi2]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -71,9 +73,9 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
       </IonPage>
     );
 
-  // The first failure the user meets, in the order the calls are made: its error view and a retry.
+  // A failure in any of the calls: the error view, whose retry reloads every failed one.
   // A reload that fails (after a player was added, too) is the error view, never the old list.
-  const failed = [info, xi1, xi2].find((q) => queryShown(q) === 'error');
+  const failed = shown === 'error';
   const teams = xi1.data?.data?.teams?.[0];
   return (
     <IonPage data-testid="playing-eleven-screen">
@@ -81,7 +83,7 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
         {header}
         {refreshing || failed || queryShown(xi1) !== 'data' || queryShown(xi2) !== 'data' || !xi1.data || !xi2.data ? (
           failed && !refreshing ? (
-            <ErrorView message="Could not load the playing XI." onRetry={() => void failed.refetch()} />
+            <ErrorView message="Could not load the playing XI." onRetry={() => void retry()} />
           ) : (
             <Loader message="Getting playing 11 list" />
           )

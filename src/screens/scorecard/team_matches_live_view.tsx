@@ -14,7 +14,7 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
-import { StaleNotice, queryShown } from '../../common/views/query_view';
+import { StaleNotice, queryShown, useQueriesShown } from '../../common/views/query_view';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
 import { useSwipeTabs } from '../../common/views/use_swipe';
@@ -226,6 +226,9 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   // Back leaves the screen; the result dialog, while up, refuses it.
   useBackButton(pageRef, () => void pop());
 
+  // The live score, then the live card: one "Try again", wherever it shows, reloads each that failed.
+  const { retry, retrying } = useQueriesShown([{ ...live, refetch: fetchData }, card], true);
+
   /** The live score and the live card again; a failure keeps what is shown under the stale notice. */
   const reload = () => Promise.all([fetchData(), card.refetch()]);
   const pullToRefresh = async (e: CustomEvent) => {
@@ -255,12 +258,12 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   let body;
   if (!m) {
     body =
-      live.isError && !live.isFetching ? (
+      live.isError && !live.isFetching && !retrying ? (
         <>
           <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
             <IonIcon icon={arrowBack} />
           </button>
-          <ErrorView message="Could not load the live match." onRetry={() => void fetchData()} />
+          <ErrorView message="Could not load the live match." onRetry={() => void retry()} />
         </>
       ) : (
         <Loader message="Getting your live match" />
@@ -273,7 +276,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
           <IonRefresherContent />
         </IonRefresher>
         {/* A live screen keeps the last score when a reload fails, and says at once that it may be old. */}
-        {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
+        {!retrying && (queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void retry()} />}
         <div className="lv-header" data-testid="live-header">
           <div className="lv-top">
             <button className="plain lv-back" aria-label="Back" onClick={() => void pop()}>
@@ -322,8 +325,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         </div>
         <div data-testid="live-tab-content" {...swipe}>
           {tab === 0 &&
-            (card.isError && !card.data && !card.isFetching ? (
-              <ErrorView message="Could not load the live score card." onRetry={() => void card.refetch()} />
+            (card.isError && !card.data && !card.isFetching && !retrying ? (
+              <ErrorView message="Could not load the live score card." onRetry={() => void retry()} />
             ) : (
               <LiveDetailViewScreen card={card.data} guest={guest} />
             ))}
