@@ -1,7 +1,8 @@
 // One tournament: its name, its logo as a banner, and five tabs. A tab is made
 // when shown and loads again each time.
 import { useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { calendarOutline, informationCircleOutline, listOutline, peopleOutline, statsChartOutline } from 'ionicons/icons';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
@@ -55,9 +56,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
     <IonPage ref={page} data-testid="tournament-detail">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="tour-title" data-testid="tournament-title">
             {name}
           </IonTitle>
