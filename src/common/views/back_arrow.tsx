@@ -4,7 +4,7 @@
 // button pops the nav directly, beside that queue, and can remove the wrong
 // screen while a push or a replace is still under way.
 import { IonButtons, IonIcon, IonRippleEffect } from '@ionic/react';
-import { arrowBackSharp } from 'ionicons/icons';
+import { arrowBack, arrowBackSharp } from 'ionicons/icons';
 import { leaving } from '../nav';
 import { deliverBack } from './use_back_button';
 import './back_arrow.css';
@@ -24,5 +24,14 @@ export function BackArrow() {
         <IonRippleEffect type="unbounded" />
       </button>
     </IonButtons>
+  );
+}
+
+/** A back arrow in a screen's own header, in that header's look (its classes), with the same tap. */
+export function HeaderBackArrow({ className, iconClassName }: { className: string; iconClassName?: string }) {
+  return (
+    <button type="button" className={className} aria-label="Back" onClick={tapBack}>
+      <IonIcon icon={arrowBack} className={iconClassName} />
+    </button>
   );
 }

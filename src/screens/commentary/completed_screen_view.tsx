@@ -1,12 +1,11 @@
 // A finished match: both sides and the result over four tabs (summary, score
 // card, commentary, info).
 import { useEffect, useState, type ComponentType } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
 import { Helpers } from '../../common/helpers';
-import { pop } from '../../common/nav';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
@@ -122,9 +121,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
     return (
       <IonPage data-testid="completed-match-view">
         <IonContent>
-          <button className="plain cc-back-float" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
+          <HeaderBackArrow className="plain cc-back-float" />
           {state === 'error' ? (
             <ErrorView message="Could not load this match." onRetry={() => void retry()} />
           ) : state === 'loading' ? (
@@ -145,9 +142,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
       <div className="cc-page">
         <div className={`cc-header${collapsed ? ' cc-collapsed' : ''}`}>
           <div className="cc-top">
-            <button className="plain cc-back" aria-label="Back" onClick={() => void pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
+            <HeaderBackArrow className="plain cc-back" />
             <span className="cc-title" data-testid="header-title">
               {collapsed ? resultText(m, true) : 'Summary'}
             </span>

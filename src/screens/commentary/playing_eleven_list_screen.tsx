@@ -1,11 +1,10 @@
 // The playing XI of both sides, one tab each; from the scoring side a player
 // can be added to a side during the match.
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { ForwardIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
-import { pop } from '../../common/nav';
 import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { NoInternetView } from '../../common/views/no_internet_view';
@@ -56,9 +55,7 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
 
   const header = (
     <div className="cx-header">
-      <button className="plain" aria-label="Back" onClick={() => void pop()}>
-        <IonIcon icon={arrowBack} />
-      </button>
+      <HeaderBackArrow className="plain" />
       <span className="cx-title">Playing XI</span>
     </div>
   );

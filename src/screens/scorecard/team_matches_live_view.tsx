@@ -4,7 +4,8 @@
 // match is over, and says so in one result dialog when an event ends it.
 import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
+import { chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { pop, setRoot } from '../../common/nav';
@@ -260,9 +261,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
     body =
       live.isError && !live.isFetching && !retrying ? (
         <>
-          <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
+          <HeaderBackArrow className="plain back-float" />
           <ErrorView message="Could not load the live match." onRetry={() => void retry()} />
         </>
       ) : (
@@ -279,9 +278,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         {!retrying && (queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void retry()} />}
         <div className="lv-header" data-testid="live-header">
           <div className="lv-top">
-            <button className="plain lv-back" aria-label="Back" onClick={() => void pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
+            <HeaderBackArrow className="plain lv-back" />
             {innings === '3' ? null : innings === '2' ? (
               target !== '0' && <span className="lv-chip" data-testid="target-chip">{`Target: ${target}`}</span>
             ) : (
