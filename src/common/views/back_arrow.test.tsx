@@ -1,43 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { attachNav, push, pushReplacement } from '../nav';
+import { push, pushReplacement } from '../nav';
+import { fakeNav } from '../../test/fake_nav';
 import { BackArrow } from './back_arrow';
 import { installDefaultBack, useBackButton } from './use_back_button';
-
-/** An IonNav stand-in that logs when each operation starts and ends; a slow push takes a while. */
-function fakeNav(start: string[]) {
-  const stack = [...start];
-  const log: string[] = [];
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const nameOf = (c: unknown) => (c as { screenName?: string }).screenName ?? '?';
-  const el = {
-    async push(c: unknown) {
-      log.push(`push ${nameOf(c)}`);
-      await wait(nameOf(c).startsWith('Slow') ? 30 : 1);
-      stack.push(nameOf(c));
-      log.push('pushed');
-    },
-    async getLength() {
-      return stack.length;
-    },
-    async removeIndex(i: number, n: number) {
-      await wait(1);
-      stack.splice(i, n);
-    },
-    async canGoBack() {
-      return stack.length > 1;
-    },
-    async pop() {
-      log.push('pop');
-      await wait(5);
-      stack.pop();
-      log.push('popped');
-    },
-  };
-  attachNav(el as unknown as HTMLIonNavElement);
-  return { stack, log };
-}
 
 const SlowScreen = () => null;
 const Other = () => null;
