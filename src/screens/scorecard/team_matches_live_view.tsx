@@ -228,7 +228,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   useBackButton(pageRef, () => void pop());
 
   // The live score, then the live card: one "Try again", wherever it shows, reloads each that failed.
-  const { retry, retrying } = useQueriesShown([{ ...live, refetch: fetchData }, card], true);
+  const liveLoad = { data: live.data, isError: live.isError, error: live.error, isFetching: live.isFetching, isFetchedAfterMount: live.isFetchedAfterMount, refetch: fetchData };
+  const { retry, retrying } = useQueriesShown([liveLoad, card], true);
 
   /** The live score and the live card again; a failure keeps what is shown under the stale notice. */
   const reload = () => Promise.all([fetchData(), card.refetch()]);
