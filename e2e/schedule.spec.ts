@@ -92,7 +92,7 @@ test.describe('scheduling', () => {
     await page.getByTestId('slot-teamA').click();
     await teams.getByRole('button', { name: 'Add Players' }).first().click();
     await closed(teams);
-    const squad = page.locator('ion-nav > :last-child').getByRole('button', { name: 'back', exact: true });
+    const squad = page.locator('ion-nav > :last-child').getByRole('button', { name: 'Back', exact: true });
     await expect(squad).toBeVisible();
     await shot(page, 'team-squad-from-picker');
     await squad.click();
