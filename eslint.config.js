@@ -35,6 +35,9 @@ const areaZones = areas.flatMap((target) =>
     })),
 );
 
+// Ionic's back button pops the nav beside the navigator's queue (and past the screens' own back handling).
+const backArrowOnly = 'Use BackArrow (src/common/views/back_arrow.tsx): its tap goes through the one back handling and the navigator.';
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'reports/**', 'android/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'public/**'],
@@ -73,10 +76,14 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }] },
+        {
+          paths: [{ name: '@ionic/react', importNames: ['IonBackButton'], message: backArrowOnly }],
+          patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }],
+        },
       ],
       // One time-out for every call: a fetch ends by callTimeout(), any other wait by withinTime().
       'no-restricted-properties': ['error', { object: 'AbortSignal', property: 'timeout', message: 'Use callTimeout() of platform/time_limit.' }],
+      'no-restricted-syntax': ['error', { selector: "JSXOpeningElement[name.name='ion-back-button']", message: backArrowOnly }],
     },
   },
   {

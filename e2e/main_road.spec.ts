@@ -287,6 +287,6 @@ test('the team squad from the schedule form: Add Players opens the sheet, closed
     freshPhone(),
     '21-squad',
   );
-  await squad.getByRole('button', { name: 'back', exact: true }).click();
+  await squad.getByRole('button', { name: 'Back', exact: true }).click();
   await expectScreen(page, 'schedule-match-screen');
 });

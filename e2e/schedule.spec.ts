@@ -92,7 +92,7 @@ test.describe('scheduling', () => {
     await page.getByTestId('slot-teamA').click();
     await teams.getByRole('button', { name: 'Add Players' }).first().click();
     await closed(teams);
-    const squad = page.locator('ion-nav > :last-child').getByRole('button', { name: 'back', exact: true });
+    const squad = page.locator('ion-nav > :last-child').getByRole('button', { name: 'Back', exact: true });
     await expect(squad).toBeVisible();
     await shot(page, 'team-squad-from-picker');
     await squad.click();
@@ -366,8 +366,8 @@ test.describe('assigned matches', () => {
     await expect(rosterA.getByTestId('roster-row').filter({ hasText: third })).toHaveCount(1);
 
     // The match's squad tab leads to the same roster, titled with the team's name, the new player in it.
-    await page.locator('[data-testid="add-players-screen"] ion-back-button:visible').click();
-    await page.locator('[data-testid="assigned-matches-screen"] ion-back-button:visible').click();
+    await page.locator('[data-testid="add-players-screen"] [aria-label="Back"]:visible').click();
+    await page.locator('[data-testid="assigned-matches-screen"] [aria-label="Back"]:visible').click();
     await menuTab(page, 'Matches').click();
     await top(page, 'upcoming-match-card').and(page.locator(`[data-match-id="${match.match_id}"]`)).click();
     await expectScreen(page, 'upcoming-match-detail');

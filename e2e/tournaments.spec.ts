@@ -23,7 +23,7 @@ async function openLeague(page: Page): Promise<Locator> {
 
 /** Leaves the screen on top by its own back arrow. */
 async function back(page: Page, testId: string): Promise<void> {
-  await top(page, testId).locator('ion-back-button, [aria-label="Back"]').first().click();
+  await top(page, testId).locator('[aria-label="Back"]').first().click();
 }
 
 const tabButton = (detail: Locator, label: string) => detail.getByTestId('tournament-tabs').getByRole('tab', { name: label, exact: true });

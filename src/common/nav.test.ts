@@ -1,36 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachNav, leaving, pop, push, pushReplacement, whenLeft } from './nav';
-
-/** An IonNav stand-in whose operations take as long as the screen says: a later, quicker push could overtake. */
-function fakeNav() {
-  const stack: string[] = ['Root'];
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const nameOf = (c: unknown) => (c as { screenName?: string }).screenName ?? '?';
-  const el = {
-    async push(c: unknown) {
-      const name = nameOf(c);
-      await wait(name.startsWith('Slow') ? 30 : 1);
-      stack.push(name);
-    },
-    async getLength() {
-      await wait(1);
-      return stack.length;
-    },
-    async removeIndex(i: number, n: number) {
-      await wait(1);
-      stack.splice(i, n);
-    },
-    async canGoBack() {
-      return stack.length > 1;
-    },
-    async pop() {
-      await wait(5);
-      stack.pop();
-    },
-  };
-  attachNav(el as unknown as HTMLIonNavElement);
-  return stack;
-}
+import { fakeNav } from '../test/fake_nav';
 
 const SlowScreen = () => null;
 const QuickScreen = () => null;
@@ -38,13 +8,13 @@ const Other = () => null;
 
 describe('the navigator queue', () => {
   it('two overlapping pushes leave the stack in the order they were asked for', async () => {
-    const stack = fakeNav();
+    const { stack } = fakeNav();
     await Promise.all([push(SlowScreen, {}), push(QuickScreen, {})]);
     expect(stack).toEqual(['Root', 'SlowScreen', 'QuickScreen']);
   });
 
   it('a replace asked for during a push replaces the pushed screen, and a pop after them removes the last', async () => {
-    const stack = fakeNav();
+    const { stack } = fakeNav();
     await Promise.all([push(SlowScreen, {}), pushReplacement(Other, {}), push(QuickScreen, {}), pop()]);
     expect(stack).toEqual(['Root', 'Other']);
   });

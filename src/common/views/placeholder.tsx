@@ -1,15 +1,14 @@
 // Stands in for a screen that is not built yet; shows what it was opened
 // with, so the taps that lead to it can be followed.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from './back_arrow';
 
 export function Placeholder({ testId, title, lines }: { testId: string; title: string; lines: string[] }) {
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { CallError, fromProvider, pagedRows, useServerQuery, usePagedQuery } from '../query';
 import { Provider } from '../../net/provider';
-import { QueryView, PagedEnd, loadMore } from './query_view';
+import { QueryView, PagedEnd, loadMore, useQueriesShown } from './query_view';
 
 /** A provider whose one operation answers from a script of outcomes, keeping its field as the real ones do. */
 class Scripted extends Provider {
@@ -61,8 +61,8 @@ describe('QueryView', () => {
   });
 });
 
-function Paged({ fetchPage }: { fetchPage: (n: number) => Promise<string[]> }) {
-  const q = usePagedQuery(['paged'], fetchPage);
+function Paged({ fetchPage, k = 'paged', pageSize }: { fetchPage: (n: number) => Promise<string[]>; k?: string; pageSize?: number }) {
+  const q = usePagedQuery([k], fetchPage, { pageSize });
   return (
     <QueryView query={q} isEmpty={(d) => d.pages[0].length === 0} empty="None">
       {(d) => (
@@ -108,6 +108,37 @@ describe('paged lists', () => {
     await screen.findByTestId('end-row');
     fireEvent.click(screen.getByText('more'));
     expect(asked).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('where a paged list ends', () => {
+  // The first page's rows, the page size the list was told (if any), and what follows.
+  it.each([
+    ['a full page asks for the next', 3, 3, 'next'],
+    ['a full page with no size given asks for the next', undefined, 3, 'next'],
+    ['a short page with no size given asks for the next', undefined, 2, 'next'],
+    ['a short page ends the list', 3, 2, 'end'],
+    ['an empty page ends the list', 3, 0, 'end'],
+  ] as const)('%s', async (_what, pageSize, rows, then) => {
+    const asked: number[] = [];
+    render(
+      <Paged
+        k={`ends-${pageSize}-${rows}`}
+        pageSize={pageSize}
+        fetchPage={async (n) => {
+          asked.push(n);
+          return n === 1 ? ['a', 'b', 'c'].slice(0, rows) : [];
+        }}
+      />,
+    );
+    if (rows === 0) await screen.findByText('None');
+    else await screen.findByTestId('rows');
+    if (rows > 0) fireEvent.click(screen.getByText('more'));
+    if (then === 'next') await waitFor(() => expect(asked).toEqual([1, 2]));
+    else {
+      if (rows > 0) expect(screen.getByTestId('end-row')).toBeInTheDocument();
+      expect(asked).toEqual([1]);
+    }
   });
 });
 
@@ -171,5 +202,73 @@ describe('QueryView after data was shown', () => {
     render(<Shown k="refused" fn={q} />);
     expect(await screen.findByText('No team found for this match')).toBeInTheDocument();
     expect(screen.getByText('Try again')).toBeInTheDocument();
+  });
+});
+
+describe('a view of several queries', () => {
+  /** Two loads a screen makes, the first then the second; each answers from its own script of outcomes. */
+  function Both({ k, script, log, keepData }: { k: string; script: Record<'a' | 'b', ('ok' | 'fail')[]>; log: string[]; keepData?: boolean }) {
+    const load = (name: 'a' | 'b') => async () => {
+      log.push(`${name}?`);
+      await new Promise((r) => setTimeout(r, 5));
+      const outcome = script[name].shift() ?? 'ok';
+      log.push(`${name}:${outcome}`);
+      if (outcome === 'fail') throw new CallError('connection');
+      return `${name}${log.length}`;
+    };
+    const a = useServerQuery(['both', k, 'a'], load('a'));
+    const b = useServerQuery(['both', k, 'b'], load('b'));
+    const { shown, retry } = useQueriesShown([a, b], keepData);
+    if (shown === 'error') return <button onClick={() => void retry()}>Try again</button>;
+    if (shown === 'loading') return <div>loading</div>;
+    return (
+      <>
+        {shown === 'stale' && <button onClick={() => void retry()}>Try again</button>}
+        <div data-testid="both">{`${a.data}+${b.data}`}</div>
+        <button onClick={() => void Promise.all([a.refetch(), b.refetch()])}>reload</button>
+      </>
+    );
+  }
+
+  it.each([
+    // which loads fail at first, and what one tap asks again (in order, each after the one before has answered)
+    ['both fail: one tap reloads the first, then the second', { a: ['fail'], b: ['fail'] }, ['a?', 'a:ok', 'b?', 'b:ok']],
+    ['the second alone fails: the tap reloads only it', { a: ['ok'], b: ['fail'] }, ['b?', 'b:ok']],
+    ['the first alone fails: the tap reloads only it', { a: ['fail'], b: ['ok'] }, ['a?', 'a:ok']],
+  ] as const)('%s, and the view shows the data after that one tap', async (_what, first, again) => {
+    const log: string[] = [];
+    const script = { a: [...first.a], b: [...first.b] } as Record<'a' | 'b', ('ok' | 'fail')[]>;
+    render(<Both k={_what} script={script} log={log} />);
+    const retry = await screen.findByText('Try again');
+    log.length = 0;
+    fireEvent.click(retry);
+    // the loader at once, not the error view until the first reload answers
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    // a second tap meanwhile asks nothing more
+    fireEvent.click(screen.queryByText('Try again') ?? screen.getByText('loading'));
+    expect(await screen.findByTestId('both')).toBeInTheDocument();
+    expect(log).toEqual(again);
+  });
+
+  it('a first reload that fails again still reloads the second, and leaves the error view for the next tap', async () => {
+    const log: string[] = [];
+    render(<Both k="again" script={{ a: ['fail', 'fail'], b: ['fail'] }} log={log} />);
+    fireEvent.click(await screen.findByText('Try again'));
+    await waitFor(() => expect(log.slice(-4)).toEqual(['a?', 'a:fail', 'b?', 'b:ok']));
+    fireEvent.click(await screen.findByText('Try again'));
+    expect(await screen.findByTestId('both')).toBeInTheDocument();
+    expect(log.slice(-2)).toEqual(['a?', 'a:ok']);
+  });
+
+  it('kept data: the notice\'s one tap reloads the failed query and the notice goes', async () => {
+    const log: string[] = [];
+    render(<Both k="kept" keepData script={{ a: ['ok', 'fail'], b: ['ok', 'ok'] }} log={log} />);
+    await screen.findByTestId('both');
+    fireEvent.click(screen.getByText('reload'));
+    const retry = await screen.findByText('Try again');
+    log.length = 0;
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByText('Try again')).toBeNull());
+    await waitFor(() => expect(log).toEqual(['a?', 'a:ok']));
   });
 });

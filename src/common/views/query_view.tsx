@@ -1,7 +1,7 @@
 // One way to draw server data: loading, a failure with "Try again", empty,
 // and the data; a paged list adds its end: more loading, a failed page with a
 // retry that keeps the rows, and the end row.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { InfiniteData, UseInfiniteQueryResult, UseQueryResult } from '@tanstack/react-query';
 import { CallError } from '../query';
@@ -56,7 +56,7 @@ function errorText(query: Readable<unknown>, errorMessage?: string): string | un
  * What a view of this query draws, by the rules above: its data (`data`, or `stale` when kept although
  * its reload failed), the error view, or the loader. For views that combine several queries.
  */
-export function queryShown(query: Readable<unknown>, keepData = false): 'data' | 'stale' | 'error' | 'loading' {
+export function queryShown(query: Omit<Readable<unknown>, 'refetch'>, keepData = false): 'data' | 'stale' | 'error' | 'loading' {
   const isError = query.isError && !query.isFetchNextPageError;
   const failed = isError && !query.isFetching;
   // Shown as current: data this visit has loaded (or, with keepData, whatever is kept), never
@@ -64,6 +64,40 @@ export function queryShown(query: Readable<unknown>, keepData = false): 'data' |
   const current = keepData || (!isError && (query.isFetchedAfterMount !== false || !query.isFetching));
   if (query.data !== undefined && current) return failed ? 'stale' : 'data';
   return failed ? 'error' : 'loading';
+}
+
+type Shown = ReturnType<typeof queryShown>;
+
+/** One query of a view that draws several; `refetch` may be the screen's own load of it. */
+export type CombinedQuery = Omit<Readable<unknown>, 'refetch'> & { refetch: () => Promise<unknown> };
+
+/**
+ * A view drawn from several queries, listed in the order the screen loads them. `shown` is the error
+ * view when any of them failed, else the loader while any is loading, else `stale` when one kept its data
+ * through a failed reload, else the data. `retry` is the view's one "Try again": it reloads every query
+ * whose last load failed, one after the other in the listed order (a later load may need what an earlier
+ * one brings), and the view shows the loader until the last has answered (`retrying`); a tap while it
+ * runs adds nothing.
+ */
+export function useQueriesShown(queries: readonly CombinedQuery[], keepData = false): { shown: Shown; retry: () => Promise<void>; retrying: boolean } {
+  const [retrying, setRetrying] = useState(false);
+  const busy = useRef(false);
+  const each = queries.map((q) => queryShown(q, keepData));
+  let shown: Shown = each.includes('error') ? 'error' : each.includes('loading') ? 'loading' : each.includes('stale') ? 'stale' : 'data';
+  if (retrying) shown = shown === 'stale' ? 'data' : shown === 'error' ? 'loading' : shown;
+  const retry = async () => {
+    const failed = queries.filter((_q, i) => each[i] === 'error' || each[i] === 'stale');
+    if (busy.current || failed.length === 0) return;
+    busy.current = true;
+    setRetrying(true);
+    try {
+      for (const q of failed) await q.refetch().catch(() => undefined);
+    } finally {
+      busy.current = false;
+      setRetrying(false);
+    }
+  };
+  return { shown, retry, retrying };
 }
 
 export function QueryView<T>({ query, loadingMessage, loading, errorMessage, isEmpty, empty, keepData, children }: QueryViewProps<T>) {

@@ -36,7 +36,7 @@ export function CommentaryScreen({ matchId, teamIdA, teamIdB }: CommentaryScreen
   const online = useConnectivity() !== 'offline';
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
   // The full feed's load leaves as the finger touches its tab: the page is drawn while it is on its way.
   const startTab = (i: number) => {
     if (i === 0 && tab !== 0) startAllCommentary(matchId);

@@ -368,6 +368,25 @@ describe('the completed match screen', () => {
     await screen.findByTestId('result-text');
   });
 
+  it('opened again with both loads failing: one "Try again" once the network is back reloads the live score, then the summary', async () => {
+    routes['/api/live-scorecard/5'] = () => liveScore();
+    routes['/api/scorecard-summary/5/12'] = () => json({ status: true, data: {} });
+    const first = online(<CompletedScreenView matchId="5" team1Name="A" team2Name="B" from="" />);
+    await screen.findByTestId('result-text');
+    first.unmount();
+    let down = true;
+    routes['/api/live-scorecard/5'] = () => (down ? json({}, 500) : liveScore());
+    routes['/api/scorecard-summary/5/12'] = () => (down ? json({}, 500) : json({ status: true, data: {} }));
+    online(<CompletedScreenView matchId="5" team1Name="A" team2Name="B" from="" />);
+    const retry = await screen.findByText('Try again');
+    expect(screen.getByText('Could not load this match.')).toBeInTheDocument();
+    down = false;
+    asked.length = 0;
+    fireEvent.click(retry);
+    await screen.findByTestId('result-text');
+    expect(asked).toEqual(['/api/live-scorecard/5', '/api/scorecard-summary/5/12']);
+  });
+
   it('an innings outside 1 to 3 asks the summary for the team "null"; a reply without a match is the empty view', async () => {
     routes['/api/live-scorecard/5'] = () => liveScore({ current_innings: 'x' });
     routes['/api/scorecard-summary/5/null'] = () => json({ status: true, data: {} });

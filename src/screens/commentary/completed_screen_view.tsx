@@ -1,12 +1,11 @@
 // A finished match: both sides and the result over four tabs (summary, score
 // card, commentary, info).
 import { useEffect, useState, type ComponentType } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
 import { Helpers } from '../../common/helpers';
-import { pop } from '../../common/nav';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
@@ -20,7 +19,7 @@ import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { startAllCommentary, useCompletedLiveScore, useSummary } from './queries';
 import { useSwipeTabs } from '../../common/views/use_swipe';
-import { queryShown } from '../../common/views/query_view';
+import { queryShown, useQueriesShown } from '../../common/views/query_view';
 
 const helpers = new Helpers();
 const t = (v: unknown) => textOf(v);
@@ -83,7 +82,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const guest = useHolder(AuthProvider).isGuestUser;
   const [tab, setTab] = useState(from === 'scorecard' ? 1 : from === 'commentary' ? 2 : 0);
   const [collapsed, setCollapsed] = useState(false);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
 
   const live = useCompletedLiveScore(matchId, guest);
   const m = live.data?.matches ?? undefined;
@@ -93,6 +92,8 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
   const team2Id = inRange ? t(m!.teams2_id) || 'null' : 'null';
   // The summary has no guest path: a guest asks nothing of it.
   const summary = useSummary(matchId, team2Id, !guest && live.data !== undefined);
+  // The live score, then the summary: one "Try again" reloads each that failed, in that order.
+  const { shown, retry } = useQueriesShown(guest ? [live] : [live, summary]);
 
   // The Commentary tab opens on the full feed: its load leaves as the finger touches the tab (a read; a
   // touch that turns out no tap costs nothing more), so the tab is drawn while the request is on its way.
@@ -114,22 +115,15 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
     );
 
   // A load that fails is the error view, also over a match shown before; one kept from an earlier
-  // visit waits behind the loader until this visit's load has answered.
-  const shown = (q: typeof live | typeof summary) => queryShown(q) as 'data' | 'error' | 'loading';
-  let state: 'data' | 'error' | 'loading' | 'empty' | null = null;
-  let retry: () => void = () => undefined;
-  if (shown(live) !== 'data') [state, retry] = [shown(live), () => void live.refetch()];
-  else if (!m) state = 'empty';
-  else if (!guest && shown(summary) !== 'data') [state, retry] = [shown(summary), () => void summary.refetch()];
-  if ((state && state !== 'data') || !m) {
+  // visit waits behind the loader until this visit's load has answered. A record-less reply is the empty view.
+  const state = queryShown(live) === 'data' && !m ? 'empty' : shown;
+  if (state !== 'data' || !m) {
     return (
       <IonPage data-testid="completed-match-view">
         <IonContent>
-          <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
+          <HeaderBackArrow className="plain back-float" />
           {state === 'error' ? (
-            <ErrorView message="Could not load this match." onRetry={retry} />
+            <ErrorView message="Could not load this match." onRetry={() => void retry()} />
           ) : state === 'loading' ? (
             <Loader message="Getting match info" />
           ) : (
@@ -148,9 +142,7 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
       <div className="cc-page">
         <div className={`cc-header${collapsed ? ' cc-collapsed' : ''}`}>
           <div className="cc-top">
-            <button className="plain cc-back" aria-label="Back" onClick={() => void pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
+            <HeaderBackArrow className="plain cc-back" />
             <span className="cc-title" data-testid="header-title">
               {collapsed ? resultText(m, true) : 'Summary'}
             </span>

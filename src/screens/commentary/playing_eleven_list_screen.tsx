@@ -1,17 +1,16 @@
 // The playing XI of both sides, one tab each; from the scoring side a player
 // can be added to a side during the match.
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { ForwardIcon } from './icons';
 import { useConnectivity } from '../../common/connectivity';
-import { pop } from '../../common/nav';
 import { RoleCircle } from '../../common/views/buttons';
 import { ProfileImage } from '../../common/views/images';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { ErrorView } from '../../common/views/empty_views';
 import { Loader } from '../../common/views/loaders';
-import { queryShown } from '../../common/views/query_view';
+import { queryShown, useQueriesShown } from '../../common/views/query_view';
 import type { PlayersDetails } from '../../models/matches/match_players_model';
 import { textOf } from '../../net/json';
 import { AddPlayersLiveSheet, openPlayerProfile } from '../areas';
@@ -41,6 +40,8 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
   const xi1 = useMatchPlayers(matchId, team1Id, team1Id !== '');
   // One call after another, as the screen has always loaded them.
   const xi2 = useMatchPlayers(matchId, team2Id, team2Id !== '' && xi1.data !== undefined);
+  // One "Try again" reloads each load that failed, in that order.
+  const { shown, retry } = useQueriesShown([info, xi1, xi2]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -54,9 +55,7 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
 
   const header = (
     <div className="cx-header">
-      <button className="plain" aria-label="Back" onClick={() => void pop()}>
-        <IonIcon icon={arrowBack} />
-      </button>
+      <HeaderBackArrow className="plain" />
       <span className="cx-title">Playing XI</span>
     </div>
   );
@@ -71,9 +70,9 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
       </IonPage>
     );
 
-  // The first failure the user meets, in the order the calls are made: its error view and a retry.
+  // A failure in any of the calls: the error view, whose retry reloads every failed one.
   // A reload that fails (after a player was added, too) is the error view, never the old list.
-  const failed = [info, xi1, xi2].find((q) => queryShown(q) === 'error');
+  const failed = shown === 'error';
   const teams = xi1.data?.data?.teams?.[0];
   return (
     <IonPage data-testid="playing-eleven-screen">
@@ -81,7 +80,7 @@ export function PlayingElevenListScreen({ matchId, firstTab, addPlayers }: Playi
         {header}
         {refreshing || failed || queryShown(xi1) !== 'data' || queryShown(xi2) !== 'data' || !xi1.data || !xi2.data ? (
           failed && !refreshing ? (
-            <ErrorView message="Could not load the playing XI." onRetry={() => void failed.refetch()} />
+            <ErrorView message="Could not load the playing XI." onRetry={() => void retry()} />
           ) : (
             <Loader message="Getting playing 11 list" />
           )

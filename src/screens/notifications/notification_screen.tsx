@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { notificationsOutline } from 'ionicons/icons';
 import { QueryView } from '../../common/views/query_view';
 import { textOf } from '../../net/json';
@@ -17,9 +18,7 @@ export function NotificationScreen() {
     <IonPage data-testid="notification-screen">
       <IonHeader translucent>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">Notifications</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,8 +1,9 @@
 // A player's profile: photo, name, code and styles over five tabs, each of
 // which loads its own data when it is shown.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowBack, barChartOutline, calendarOutline, gridOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
+import { barChartOutline, calendarOutline, gridOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { queryClient } from '../../common/query';
@@ -73,9 +74,7 @@ function Header({ d }: { d: UserDetails }) {
 
 function BackArrow({ dark }: { dark?: boolean }) {
   return (
-    <button className={`plain pl-back${dark ? ' pl-back-dark' : ''}`} aria-label="Back" onClick={() => void pop()}>
-      <IonIcon icon={arrowBack} />
-    </button>
+    <HeaderBackArrow className={`plain pl-back${dark ? ' pl-back-dark' : ''}`} />
   );
 }
 

@@ -40,7 +40,7 @@ export function PlayerCompletedMatches({ header, inningsList }: { header: Player
 export function IndividualPlayerLiveMatches({ header, inningsList }: { header: PlayerMatchesModelTeams | null | undefined; inningsList: TeamInnings[] | null | undefined }) {
   return (
     <div data-testid="player-live-card">
-      <TeamLiveMatchCard match={{ teams: header ?? {}, team_innings: inningsList ?? [] }} />
+      <TeamLiveMatchCard match={{ teams: header ?? {}, team_innings: inningsList ?? [] }} factsOrder="date-first" />
     </div>
   );
 }

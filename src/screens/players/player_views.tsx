@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { baseballOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { textOf } from '../../net/json';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 
 /** A figure as sent; an absent one reads "-", never "null". */
 export const figure = (v: unknown) => textOf(v, '-');
@@ -28,10 +28,7 @@ export function PillTabs({ labels, selected, onSelect, testId }: { labels: strin
 
 /** Pages that follow a switch and can also be swiped, left for the next, right for the one before. */
 export function SwipePages({ count, selected, onSelect, children, className }: { count: number; selected: number; onSelect: (i: number) => void; children: ReactNode; className?: string }) {
-  const swipe = useSwipe((by) => {
-    const next = selected + by;
-    if (next >= 0 && next < count) onSelect(next);
-  });
+  const swipe = useSwipeTabs(count, selected, onSelect);
   return (
     <div className={className} {...swipe}>
       {children}

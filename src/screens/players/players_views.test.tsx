@@ -4,7 +4,10 @@ import { IonApp } from '@ionic/react';
 import { queryClient } from '../../common/query';
 import { ConnectivityProvider } from '../../common/connectivity';
 import { useFakeFetch } from '../../test/standin';
-import { PlayerMatchesViewScreen } from './player_matches_view_screen';
+import { IndividualPlayerLiveMatches, PlayerMatchesViewScreen } from './player_matches_view_screen';
+import { TeamLiveMatchCard } from '../teams';
+import type { PlayerMatchesModelTeams } from '../../models/players/player_matches_model';
+import type { TeamInnings } from '../../models/matches/team_innings_model';
 import { PlayerStatsScreen } from './player_stats_screen';
 import { OverviewPlayerScreen } from './overview_player_screen';
 import { PlayerInfoScreen, infoRows } from './player_info_screen';
@@ -25,6 +28,9 @@ const header = (over: Record<string, unknown> = {}) => ({
   team1_name: 'Green Valley Strikers', team2_name: 'Rovers', won_team: 'Green Valley Strikers', result_description: 'won by 13 runs', current_innings: 1, ...over,
 });
 const innings = [{ total_score: 120, total_wickets: 4, curr_overs: '15.2', total_overs: 20 }];
+// As the reply's reader gives them: texts and plain numbers stand for the JSON values here.
+const live = header({ match_status: 1, slot_time: '09:00 AM' }) as unknown as PlayerMatchesModelTeams;
+const liveInnings = innings as unknown as TeamInnings[];
 
 describe('the Matches tab', () => {
   it('items with match status 1, 0, "2" and 2 give a live card, two "No matches found" rows and a completed card; an empty innings list takes no place', async () => {
@@ -50,6 +56,15 @@ describe('the Matches tab', () => {
     reply = r;
     show(<PlayerMatchesViewScreen playerId="1" />);
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
+  });
+
+  // The team's live card and the player's share one view; each keeps its own order of time and date.
+  it.each([
+    ["the team's live card: start time, then date", () => <TeamLiveMatchCard match={{ teams: live, team_innings: liveInnings }} />, '#5 09:00 AM 20 Dec 2026'],
+    ["the player's live card: date, then start time", () => <IndividualPlayerLiveMatches header={live} inningsList={liveInnings} />, '#5 20 Dec 2026 09:00 AM'],
+  ])('%s', (_what, card, facts) => {
+    show(card());
+    expect(screen.getByTestId('team-match-facts').textContent!.replace(/\s+/g, ' ').trim()).toBe(facts);
   });
 
   it('a live card without its innings is still a card, without scores (never an endless loader)', async () => {

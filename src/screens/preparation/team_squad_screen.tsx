@@ -16,7 +16,7 @@ import { openSquadRoster } from '../areas';
 import { FreezeSquadScreen } from './freeze_squad_screen';
 import { AvailablePlayers, FreezeSquadButton, PlayerListCard, type CaptainTarget } from './player_rows';
 import { squadChanged, useTeamSquad } from './queries';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { useTabInView } from '../../common/views/use_tab_in_view';
 import {
   freezeFlag,
@@ -162,7 +162,7 @@ function BeforeFreeze({
   const groups = groupByAvailability(all);
   const count = textOf(reply.matchTeamPlayersCount);
   const warn = missingCaptain(mode, roles, count);
-  const swipe = useSwipe((by) => setAvailTab(Math.max(0, Math.min(3, availTab + by))));
+  const swipe = useSwipeTabs(4, availTab, setAvailTab);
   const tabBar = useRef<HTMLDivElement>(null);
   useTabInView(tabBar, availTab);
   return (

@@ -19,7 +19,7 @@ import { TeamAScreen, TeamBScreen } from './team_squad_screen';
 import { TossAndStart } from './toss_and_start';
 import { UpcomingInfoScreen } from './upcoming_info_screen';
 import type { Mode } from './squad_lists';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import './preparation.css';
 
 const helpers = new Helpers();
@@ -59,7 +59,7 @@ export function UpcomingMatchDetailScreen({ match, mode }: { match: UpcomingMatc
     ),
   };
   const tabs = mode === 'scoring' ? [teamA, teamB, info] : [teamA, teamB, toss, info];
-  const swipe = useSwipe((by) => setIndex((i) => Math.max(0, Math.min(tabs.length - 1, i + by))), 70);
+  const swipe = useSwipeTabs(tabs.length, index, setIndex, 70);
 
   return (
     <IonPage ref={page} className="prep-page" data-testid="upcoming-match-detail" data-mode={mode}>

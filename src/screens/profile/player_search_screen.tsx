@@ -2,7 +2,8 @@
 // keyboard's search action. Only the rows near the visible part are in the
 // page; the next page is asked for well before the end comes into view.
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { closeOutline } from 'ionicons/icons';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useConnectivity } from '../../common/connectivity';
@@ -160,9 +161,7 @@ export function PlayerSearchScreen() {
     <IonPage data-testid="player-search-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="pf-search-title" onClick={() => scrollToTop(scroller.current)}>
             Players
           </IonTitle>

@@ -1,6 +1,7 @@
 // The scorer's assigned matches; one match's two rosters and its information.
 import { useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { calendarOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 
 // Organizer and ground: a small building, drawn here so that it stays out of the start-up code.
@@ -23,9 +24,7 @@ export function AssignedMatchesScreen() {
     <IonPage data-testid="assigned-matches-screen">
       <IonHeader translucent className="ion-no-border">
         <IonToolbar className="sch-blur-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">Assigned Matches</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -93,9 +92,7 @@ export function AddPlayersScreen({ match }: { match: AssignedMatches }) {
     <IonPage data-testid="add-players-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="sch-white-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">Teams</IonTitle>
         </IonToolbar>
       </IonHeader>

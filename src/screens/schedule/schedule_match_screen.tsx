@@ -2,8 +2,6 @@
 // and time, the scorer and two umpires, each filled by its picker.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -13,6 +11,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { add, calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { Dialogs } from '../../common/dialogs';
 import { pop } from '../../common/nav';
@@ -187,9 +186,7 @@ export function ScheduleMatchScreen({ onScheduled }: { onScheduled?: () => void 
     <IonPage data-testid="schedule-match-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="sch-white-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">Schedule Match</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,7 +1,8 @@
 // A team's players for one match, with "Add Players": a tab page of the
 // assigned match, and a full screen opened from a squad tab.
 import { useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { CallError } from '../../common/query';
 import { Dialogs } from '../../common/dialogs';
 import { EmptyView } from '../../common/views/empty_views';
@@ -91,9 +92,7 @@ export function AddPlayerScreenfreeze({ matchId, teamId, teamName }: { matchId: 
     <IonPage data-testid="add-player-screen-freeze">
       <IonHeader className="ion-no-border">
         <IonToolbar className="sch-white-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">{teamName}</IonTitle>
         </IonToolbar>
       </IonHeader>

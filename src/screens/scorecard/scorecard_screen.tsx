@@ -10,7 +10,7 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { GuestAlertView } from '../../common/views/guest_views';
 import { Loader } from '../../common/views/loaders';
-import { queryShown } from '../../common/views/query_view';
+import { queryShown, useQueriesShown } from '../../common/views/query_view';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ScoreCardResponseModel } from '../../models/scoring/score_card_response_model';
@@ -71,14 +71,16 @@ export const ScorecardScreen = memo(function ScorecardScreen({ matchId, mode, cu
     void connectPusher();
   }, [mode, guest, settled, connectPusher]);
 
+  // The live score, the first card, then the second once the first has data: one "Try again" reloads
+  // each that failed, in that order.
+  const firstData = first.data?.data ?? undefined;
+  const { shown, retry } = useQueriesShown(firstData ? [live, firstQuery, secondQuery] : [live, firstQuery]);
+
   if (guest) return <GuestAlertView />;
 
   // A load that fails is the error view, also after cards were shown; cards kept from an earlier
   // showing wait behind the loader until this showing's load has answered.
-  const firstData = first.data?.data ?? undefined;
-  const needed = firstData ? [live, firstQuery, secondQuery] : [live, firstQuery];
-  const failed = needed.find((q) => queryShown(q) === 'error');
-  if (failed) return <ErrorView message="Could not load the score card." onRetry={() => void failed.refetch()} />;
+  if (shown === 'error') return <ErrorView message="Could not load the score card." onRetry={() => void retry()} />;
   if (queryShown(live) !== 'data' || queryShown(firstQuery) !== 'data') return <Loader message="Getting your scorecard" />;
   if (currentInnings === '1' && t(first.data?.message) === NOT_STARTED) return <EmptyView message="Innings has not started yet" />;
   if (firstData && queryShown(secondQuery) !== 'data') return <Loader message="Getting your scorecard" />;

@@ -20,6 +20,7 @@ import type { MatchEvent } from '../../../server/scoring/types';
 import { publishAll } from '../../../server/routes/scoring';
 import { ScorecardScreen } from './scorecard_screen';
 import { TeamMatchesLiveView } from './team_matches_live_view';
+import { ConnectivityProvider } from '../../common/connectivity';
 
 let s: StandIn;
 let fake: FakeChannels;
@@ -187,6 +188,47 @@ describe('the live match screen', () => {
     swipe(120);
     swipe(120); // the first tab stays the first
     expect(selected()).toHaveTextContent('Live');
+  });
+
+  it('on the Commentary tab, a swipe back from its first filter page reaches Score Card; one towards the next filter stays inside', async () => {
+    const m = newMatch();
+    m.open();
+    m.runs(1);
+    render(
+      <ConnectivityProvider>
+        <TeamMatchesLiveView matchId={m.id} team1Id="1" team2Id="2" />
+      </ConnectivityProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('live-total')).toHaveTextContent('1/0'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Commentary' }));
+    const filters = await screen.findByTestId('commentary-screen', {}, { timeout: 5000 });
+    const pages = filters.querySelector('.cm-page') as HTMLElement;
+    const swipe = (dx: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 400 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 400 }] });
+    };
+    const outer = () => within(screen.getByTestId('live-match-view').querySelector('.lv-tabs') as HTMLElement).getByRole('tab', { selected: true });
+    const inner = () => within(filters).getByRole('tab', { selected: true });
+    swipe(-120);
+    expect([outer().textContent, inner().textContent]).toEqual(['Commentary', 'Overs']);
+    swipe(120);
+    expect([outer().textContent, inner().textContent]).toEqual(['Commentary', 'All']);
+    swipe(120);
+    expect(outer()).toHaveTextContent('Score Card');
+  });
+
+  it('every load failed: one "Try again" once the network is back brings the score and the Live tab', async () => {
+    const m = newMatch();
+    m.open();
+    m.runs(3);
+    failing = () => true;
+    render(<TeamMatchesLiveView matchId={m.id} team1Id="1" team2Id="2" />);
+    await waitFor(() => expect(screen.getByText('Could not load the live match.')).toBeInTheDocument());
+    failing = () => false;
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('live-total')).toHaveTextContent('3/0'));
+    await waitFor(() => expect(screen.getAllByTestId('live-batter')[0]).toHaveTextContent('3'));
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('a failed pull keeps the match on screen and says so', async () => {

@@ -4,7 +4,8 @@
 // match is over, and says so in one result dialog when an event ends it.
 import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowBack, chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
+import { chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { Helpers } from '../../common/helpers';
 import { pop, setRoot } from '../../common/nav';
@@ -14,7 +15,7 @@ import { useLiveChannel } from '../../common/live_channel';
 import { EmptyView, ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
-import { StaleNotice, queryShown } from '../../common/views/query_view';
+import { StaleNotice, queryShown, useQueriesShown } from '../../common/views/query_view';
 import { Sheet } from '../../common/views/sheet';
 import { useBackButton } from '../../common/views/use_back_button';
 import { useSwipeTabs } from '../../common/views/use_swipe';
@@ -119,7 +120,7 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   const live = useLiveScore(matchId, guest, false);
   const card = useLiveCard(matchId, guest);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
   const tabBar = useRef<HTMLDivElement>(null);
   useTabInView(tabBar, tab);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
@@ -226,6 +227,10 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   // Back leaves the screen; the result dialog, while up, refuses it.
   useBackButton(pageRef, () => void pop());
 
+  // The live score, then the live card: one "Try again", wherever it shows, reloads each that failed.
+  const liveLoad = { data: live.data, isError: live.isError, error: live.error, isFetching: live.isFetching, isFetchedAfterMount: live.isFetchedAfterMount, refetch: fetchData };
+  const { retry, retrying } = useQueriesShown([liveLoad, card], true);
+
   /** The live score and the live card again; a failure keeps what is shown under the stale notice. */
   const reload = () => Promise.all([fetchData(), card.refetch()]);
   const pullToRefresh = async (e: CustomEvent) => {
@@ -255,12 +260,10 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
   let body;
   if (!m) {
     body =
-      live.isError && !live.isFetching ? (
+      live.isError && !live.isFetching && !retrying ? (
         <>
-          <button className="plain back-float" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
-          <ErrorView message="Could not load the live match." onRetry={() => void fetchData()} />
+          <HeaderBackArrow className="plain back-float" />
+          <ErrorView message="Could not load the live match." onRetry={() => void retry()} />
         </>
       ) : (
         <Loader message="Getting your live match" />
@@ -273,12 +276,10 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
           <IonRefresherContent />
         </IonRefresher>
         {/* A live screen keeps the last score when a reload fails, and says at once that it may be old. */}
-        {(queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void reload()} />}
+        {!retrying && (queryShown(live, true) === 'stale' || queryShown(card, true) === 'stale') && <StaleNotice onRetry={() => void retry()} />}
         <div className="lv-header" data-testid="live-header">
           <div className="lv-top">
-            <button className="plain lv-back" aria-label="Back" onClick={() => void pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
+            <HeaderBackArrow className="plain lv-back" />
             {innings === '3' ? null : innings === '2' ? (
               target !== '0' && <span className="lv-chip" data-testid="target-chip">{`Target: ${target}`}</span>
             ) : (
@@ -322,8 +323,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
         </div>
         <div data-testid="live-tab-content" {...swipe}>
           {tab === 0 &&
-            (card.isError && !card.data && !card.isFetching ? (
-              <ErrorView message="Could not load the live score card." onRetry={() => void card.refetch()} />
+            (card.isError && !card.data && !card.isFetching && !retrying ? (
+              <ErrorView message="Could not load the live score card." onRetry={() => void retry()} />
             ) : (
               <LiveDetailViewScreen card={card.data} guest={guest} />
             ))}

@@ -2,7 +2,8 @@
 // contact data. The back end sends players' numbers only to those who may see
 // them; this screen shows what it is sent and logs none of it.
 import { useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { EmptyContentView, EmptyView } from '../../common/views/empty_views';
@@ -113,9 +114,7 @@ export function AddPlayerForTeamCreate({ teamName, teamId }: { teamName: string;
     <IonPage data-testid="team-squad">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">{teamName}</IonTitle>
         </IonToolbar>
       </IonHeader>

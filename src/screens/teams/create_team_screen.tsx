@@ -2,7 +2,8 @@
 // was typed; only a success closes it. A reply that comes after the form was
 // left is still told to the user.
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { Dialogs } from '../../common/dialogs';
@@ -178,9 +179,7 @@ export function CreateTeamScreen({ onResult }: { onResult?: (created: boolean | 
     <IonPage data-testid="create-team">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="ion-text-center">Create Team</IonTitle>
         </IonToolbar>
       </IonHeader>

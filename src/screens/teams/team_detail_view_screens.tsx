@@ -1,9 +1,9 @@
 // A team's profile: its logo and short name over four tabs.
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, calendarOutline, informationCircleOutline, gridOutline, peopleOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
+import { calendarOutline, informationCircleOutline, gridOutline, peopleOutline } from 'ionicons/icons';
 import { textOf } from '../../net/json';
-import { pop } from '../../common/nav';
 import { Helpers } from '../../common/helpers';
 import { useConnectivity } from '../../common/connectivity';
 import { QueryView } from '../../common/views/query_view';
@@ -30,9 +30,7 @@ const TABS = [
 /** Over every state of the screen (loading, failed, offline, the header), so there is always a way back. */
 function Back() {
   return (
-    <button className="plain tm-profile-back" aria-label="Back" onClick={() => void pop()}>
-      <IonIcon icon={arrowBack} />
-    </button>
+    <HeaderBackArrow className="plain tm-profile-back" />
   );
 }
 
@@ -59,7 +57,7 @@ export function TeamDetailViewScreens({ teamId }: { teamId: string }) {
   const online = useConnectivity() !== 'offline';
   const q = useTeamInfo(teamId);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(TABS.length, setTab);
+  const swipe = useSwipeTabs(TABS.length, tab, setTab);
   return (
     <IonPage data-testid="team-detail">
       <IonContent scrollY={false}>

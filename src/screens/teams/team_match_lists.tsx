@@ -10,23 +10,31 @@ import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, TeamRow, Tour
 
 const helpers = new Helpers();
 
-/** "#" and the match number, the start time, then the date, between dotted lines. */
-function TeamMatchFacts({ number, time, date }: { number: unknown; time: unknown; date: unknown }) {
+/** Which comes first after the match number on a live card: the team's list shows the start time, the player's the date. */
+export type LiveFactsOrder = 'time-first' | 'date-first';
+
+/** "#" and the match number, then the start time and the date in the card's own order, between dotted lines. */
+function TeamMatchFacts({ number, time, date, order }: { number: unknown; time: unknown; date: unknown; order: LiveFactsOrder }) {
+  const timeFact = (
+    <span key="time">
+      <IonIcon icon={timeOutline} aria-hidden="true" /> {textOf(time)}
+    </span>
+  );
+  const dateFact = (
+    <span key="date">
+      <IonIcon icon={calendarOutline} aria-hidden="true" /> {textOf(date)}
+    </span>
+  );
   return (
     <div className="tm-facts" data-testid="team-match-facts">
       <span>#{textOf(number)}</span>
-      <span>
-        <IonIcon icon={timeOutline} aria-hidden="true" /> {textOf(time)}
-      </span>
-      <span>
-        <IonIcon icon={calendarOutline} aria-hidden="true" /> {textOf(date)}
-      </span>
+      {order === 'time-first' ? [timeFact, dateFact] : [dateFact, timeFact]}
     </div>
   );
 }
 
-/** One live match; a tap opens the live match screen. The player's Matches tab shows it too. */
-export function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatches }) {
+/** One live match; a tap opens the live match screen. The player's Matches tab shows it too, date before time. */
+export function TeamLiveMatchCard({ match, factsOrder = 'time-first' }: { match: TeamMatchesModelLiveMatches; factsOrder?: LiveFactsOrder }) {
   const t = match.teams ?? {};
   const lines = match.team_innings ?? [];
   const innings = inningsOf(t.current_innings);
@@ -54,7 +62,7 @@ export function TeamLiveMatchCard({ match }: { match: TeamMatchesModelLiveMatche
         </div>
         <LiveBadge />
       </div>
-      <TeamMatchFacts number={t.match_number} time={t.slot_time} date={t.match_date} />
+      <TeamMatchFacts number={t.match_number} time={t.slot_time} date={t.match_date} order={factsOrder} />
       <div className="ml-result tm-live-status">{textOf(innings === 2 ? t.win_to_status : t.toss_result)}</div>
     </div>
   );

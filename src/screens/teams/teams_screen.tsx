@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useConnectivity } from '../../common/connectivity';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { AllTeams, TeamAllLists } from './team_lists';
@@ -21,7 +21,7 @@ export function TeamsScreen() {
     readHolder(LocationProvider).clearFilterState();
   };
   // a sideways swipe moves between the two lists, as a tap on the bar does
-  const swipe = useSwipe((by) => select(tab + by));
+  const swipe = useSwipeTabs(TABS.length, tab, select);
   return (
     <IonPage data-testid="teams-screen">
       <IonHeader>

@@ -1,7 +1,8 @@
 // One tournament: its name, its logo as a banner, and five tabs. A tab is made
 // when shown and loads again each time.
 import { useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../../common/views/back_arrow';
 import { calendarOutline, informationCircleOutline, listOutline, peopleOutline, statsChartOutline } from 'ionicons/icons';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
@@ -14,7 +15,7 @@ import { TeamsTournament } from './teams_tournament';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { useSelectedInView } from './swipe';
 
 const TABS = [
@@ -40,7 +41,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
   const page = useRef<HTMLElement>(null);
   useBackButton(page, () => void pop());
   const [selected, setSelected] = useState(0);
-  const swipe = useSwipe((by) => setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + by))));
+  const swipe = useSwipeTabs(TABS.length, selected, setSelected);
   const bar = useSelectedInView(selected);
   if (!online) {
     return (
@@ -55,9 +56,7 @@ export function DetailTournament({ name, logo, id }: { name: string; logo: strin
     <IonPage ref={page} data-testid="tournament-detail">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="tour-title" data-testid="tournament-title">
             {name}
           </IonTitle>

@@ -2,7 +2,8 @@
 // loaded under its team's key, so one team's players never show under another.
 import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { HeaderBackArrow } from '../../common/views/back_arrow';
+import { chevronForward } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { pop } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
@@ -57,9 +58,7 @@ export function InnerTeam({ teamId, teamName, teamLogo }: { teamId: string; team
         ) : (
           <div className="tour-squad">
             <div className="tour-squad-header">
-              <button className="plain tour-squad-back" aria-label="Back" onClick={() => void pop()}>
-                <IonIcon icon={arrowBack} />
-              </button>
+              <HeaderBackArrow className="plain tour-squad-back" />
               <TeamLogo logo={teamLogo} height={64} width={64} />
               <span className="tour-squad-name" data-testid="squad-team-name" style={{ fontSize: sp(14) }}>
                 {teamName}

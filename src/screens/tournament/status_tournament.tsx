@@ -10,7 +10,7 @@ import type { BestAllrounder, MostSix, StatsInfoMostRun, StatsInfoMostWicket } f
 import { openPlayerProfile } from '../areas';
 import { useTournamentStats } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
-import { useSwipe } from '../../common/views/use_swipe';
+import { useSwipeTabs } from '../../common/views/use_swipe';
 import { useSelectedInView } from './swipe';
 
 interface Column<R> {
@@ -111,7 +111,7 @@ export function StatusTournament({ tournamentId }: { tournamentId: string }) {
   const guest = useIsGuest();
   const [selected, setSelected] = useState(0);
   const q = useTournamentStats(tournamentId, !guest);
-  const swipe = useSwipe((by) => setSelected((i) => Math.min(PILLS.length - 1, Math.max(0, i + by))));
+  const swipe = useSwipeTabs(PILLS.length, selected, setSelected);
   const bar = useSelectedInView(selected);
   return (
     <SignedInOnly guest={guest}>
