@@ -23,7 +23,7 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
 import { currentRole } from '../screens/home/queries';
-import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
+import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from './areas';
 import { useBackButton } from '../common/views/use_back_button';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';

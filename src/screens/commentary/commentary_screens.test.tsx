@@ -465,7 +465,7 @@ describe('the playing XI screen', () => {
 
 describe('the way in from other areas', () => {
   it('two quick opens of the same finished match push its screen once', async () => {
-    const { openCompletedMatch } = await import('../areas');
+    const { openCompletedMatch } = (await import('../../app/areas')).ways;
     let release!: () => void;
     const push = vi.spyOn(nav, 'push').mockImplementation(() => new Promise<void>((r) => (release = r)));
     const props = { matchId: '5', team1Name: 'A', team2Name: 'B', from: 'from live' };
