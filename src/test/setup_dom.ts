@@ -5,7 +5,6 @@ import { notifyManager } from '@tanstack/react-query';
 import { queryClient } from '../common/query';
 import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 import { resetHoldersForTests } from '../state/registry';
-import { registerAppAreas } from '../app/areas';
 
 // lottie and Ionic ask for these; jsdom has neither.
 if (!window.matchMedia) {
@@ -32,9 +31,6 @@ HTMLCanvasElement.prototype.getContext = vi.fn(() => ctx2d) as never;
 
 // Cache changes reach the screens at once, so a test that emits a channel event inside act() sees the redraw.
 notifyManager.setScheduler((cb) => cb());
-
-// The ways between areas, as the app fills them at start-up.
-registerAppAreas();
 
 beforeEach(() => {
   queryClient.clear();

@@ -16,6 +16,10 @@ import { queryClient } from '../../common/query';
 import { CompletedScreenView } from './completed_screen_view';
 import { InfoScreen } from './info_screen';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
+import { registerAppAreas } from '../../app/areas';
+
+// The finished match's Summary and Score Card tabs come from the score card area, through the app's table.
+registerAppAreas();
 
 let fake: FakeChannels;
 let net: FakeConnectivity;
