@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { IonApp } from '@ionic/react';
 import * as nav from './nav';
 import { chunk, lazyView, screenOf } from './chunks';
@@ -93,12 +93,13 @@ describe('a view whose code cannot be fetched', () => {
 describe('a view that fails to draw', () => {
   it('shows a failure the user can leave instead of a blank app, and "Try again" draws it again', async () => {
     let broken = true;
-    const Broken = () => {
+    const Broken: ComponentType = () => {
       if (broken) throw new Error('bad reply field');
       return <div>mended</div>;
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const View = lazyView(chunk(async () => ({ TournamentScreeen: Broken })), 'TournamentScreeen');
+    const load = chunk(() => Promise.resolve({ TournamentScreeen: Broken }));
+    const View = lazyView(load, 'TournamentScreeen');
     render(
       <>
         <View />
