@@ -13,6 +13,17 @@ function flakyChunk<M>(module: M, failures: number) {
 }
 
 const Teams = ({ title }: { title: string }) => <div>{title}</div>;
+/** The device's back: the highest priority runs, the last registered among equals. */
+function pressBack() {
+  let best: { p: number; h: () => void } | undefined;
+  const register = (p: number, h: () => void) => {
+    if (!best || p >= best.p) best = { p, h };
+  };
+  act(() => {
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    best?.h();
+  });
+}
 const shownModals = () => [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));
 
 describe('a view whose code cannot be fetched', () => {
@@ -57,7 +68,7 @@ describe('a view whose code cannot be fetched', () => {
 
   it('as a sheet: closed every way it reports once; after "Try again" it gives way to the real sheet without a close', async () => {
     const Real = ({ onClose }: { open?: boolean; onClose: () => void }) => <button onClick={onClose}>real sheet</button>;
-    for (const how of ['escape', 'retry'] as const) {
+    for (const how of ['escape', 'back', 'retry'] as const) {
       const { load } = flakyChunk({ AddPlayerBottomSheet: Real }, 1);
       const Sheet = lazyView(load, 'AddPlayerBottomSheet', 'sheet');
       const closed = vi.fn();
@@ -73,8 +84,9 @@ describe('a view whose code cannot be fetched', () => {
       expect(await screen.findByText(CHUNK_FAILED)).toBeInTheDocument();
       await waitFor(() => expect(shownModals()).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 50));
-      if (how === 'escape') {
-        act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+      if (how !== 'retry') {
+        if (how === 'escape') act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+        else pressBack();
         await screen.findByText('owner');
         expect(closed).toHaveBeenCalledTimes(1);
       } else {
