@@ -1,7 +1,7 @@
 // Lint for the whole tree: typescript-eslint, the hooks rules, and import
 // zones that hold the client's layer order and the area rule (an area reaches
-// another only through its index.ts, src/screens/areas.tsx or the scoring
-// console's seams). Not type-aware, so a run stays in seconds.
+// another only through its index.ts, the areas' table src/screens/area_registry.ts
+// or the scoring console's seams; the table imports no area). Not type-aware, so a run stays in seconds.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -31,9 +31,15 @@ const areaZones = areas.flatMap((target) =>
       target: `./src/screens/${target}`,
       from: `./src/screens/${from}`,
       except: ['./index.ts', ...(from === 'scoring' ? scoringSeams.map((s) => `./${s}`) : [])],
-      message: 'Another area is reached only through its index.ts, src/screens/areas.tsx or the scoring seams.',
+      message: 'Another area is reached only through its index.ts, src/screens/area_registry.ts or the scoring seams.',
     })),
 );
+// The areas' table sits below every area: the app fills it, the areas read it.
+const registryZone = {
+  target: './src/screens/area_registry.ts',
+  from: areas.map((a) => `./src/screens/${a}`),
+  message: 'The areas\' table imports no area: the app fills it at start-up (src/app/areas.tsx).',
+};
 
 // Ionic's back button pops the nav beside the navigator's queue (and past the screens' own back handling).
 const backArrowOnly = 'Use BackArrow (src/common/views/back_arrow.tsx): its tap goes through the one back handling and the navigator.';
@@ -73,7 +79,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones, registryZone] }],
       'no-restricted-imports': [
         'error',
         {

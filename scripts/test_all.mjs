@@ -1,4 +1,4 @@
-// npm test: lint, type-check, unit and screen tests, the production build with its
+// npm test: lint, the style and import-circle checks, type-check, unit and screen tests, the production build with its
 // sizes, the journeys; then one closing line summed over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -29,6 +29,7 @@ const treeBefore = workingTree();
 
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('style check', process.execPath, [path.join(root, 'scripts/check_styles.mjs')]);
+step('import circles', process.execPath, [path.join(root, 'scripts/check_cycles.mjs'), 'src', 'server']);
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('unit and screen tests', bin('vitest'), ['run', '--outputFile.json=reports/vitest-all.json']);
 // `npm run build` itself, as a user runs it.

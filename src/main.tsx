@@ -11,8 +11,7 @@ import '@ionic/react/css/text-alignment.css';
 import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
-import { loadScoringArea } from './screens/scoring_loader';
-import { openCompletedMatch, openUpcomingMatch } from './screens/areas';
+import { loadScoringArea, ways } from './app/areas';
 
 setupIonicReact({ mode: 'md' });
 startApp();
@@ -28,12 +27,12 @@ if (gallery) {
 if (import.meta.env.MODE !== 'production') {
   window.__openMatchForScoring = async (id) => (await loadScoringArea()).openMatchForScoring(id);
   // a guest has no upcoming list: the journeys open an upcoming match directly
-  window.__openUpcomingMatch = openUpcomingMatch;
-  window.__openCompletedMatch = openCompletedMatch;
+  window.__openUpcomingMatch = ways.openUpcomingMatch;
+  window.__openCompletedMatch = ways.openCompletedMatch;
 }
 
 declare global {
   interface Window {
-    __openUpcomingMatch?: typeof openUpcomingMatch;
+    __openUpcomingMatch?: typeof ways.openUpcomingMatch;
   }
 }

@@ -4,8 +4,8 @@
 // drawn and its own requests have answered.
 import { queryClient } from '../common/query';
 import { preloadLoaderAnimation } from '../common/views/loaders';
-import { chunk, loadAuth, preloadAreas } from '../screens/areas';
-import { loadScoringArea } from '../screens/scoring_loader';
+import { chunk } from '../common/chunks';
+import { loadAuth, loadScoringArea, preloadAreas } from './areas';
 import { whenIdle } from '../platform/frame';
 
 /** The menu and its home tab. */

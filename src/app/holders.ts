@@ -1,4 +1,6 @@
-// The eighteen app-wide holders, in their fixed order.
+// The eighteen app-wide holders, in their fixed order. The seven tournament
+// holders (9 to 15) are here because that order names them; no screen reads
+// their app-wide instances: each tournament load makes a fresh one.
 import { registerHolders } from '../state/registry';
 import { AuthProvider } from '../providers/auth_provider';
 import { ScoringProvider } from '../providers/scoring_provider';

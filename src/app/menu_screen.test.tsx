@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { IonApp } from '@ionic/react';
+import { DRAW_FAILED } from '../common/views/failure_views';
 import { ConnectivityProvider } from '../common/connectivity';
 import { queryClient } from '../common/query';
 import { FakeChannels, useChannelsImpl } from '../platform/channels';
@@ -10,6 +12,19 @@ import { useUpdateDocument, FakeUpdateDocument } from '../platform/update_docume
 import { useFakeFetch } from '../test/standin';
 import { registerAppHolders } from './holders';
 import { MenuScreen } from './menu_screen';
+
+// The home tab can be made to fail as it draws (a fault in a page), to show what the menu does then.
+const home = vi.hoisted(() => ({ throws: false }));
+vi.mock('../screens/home/home_screen', async (actual) => {
+  const real = await actual<typeof import('../screens/home/home_screen')>();
+  return {
+    ...real,
+    HomeScreen: () => {
+      if (home.throws) throw new Error('a page that cannot draw');
+      return createElement(real.HomeScreen);
+    },
+  };
+});
 
 let asked: string[];
 const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
@@ -28,6 +43,7 @@ beforeEach(async () => {
     return json({ status: true, data: [], matches: [] });
   });
   await prefs().setString('access_token', 'tok');
+  home.throws = false;
 });
 
 describe('the menu of a signed-in start', () => {
@@ -49,5 +65,25 @@ describe('the menu of a signed-in start', () => {
     expect(asked.filter((u) => u === '/api/user-profile')).toHaveLength(1);
     expect(asked.filter((u) => u === '/api/pusher-data')).toHaveLength(1);
     expect(asked).not.toContain(never);
+  });
+});
+
+describe('a tab page that fails to draw', () => {
+  it('says so above the tab bar, which stays, and "Try again" draws it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await prefs().setString('current_role', 'Scoring');
+    home.throws = true;
+    render(
+      <ConnectivityProvider>
+        <IonApp>
+          <MenuScreen destination="" />
+        </IonApp>
+      </ConnectivityProvider>,
+    );
+    expect(await screen.findByText(DRAW_FAILED)).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+    home.throws = false;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('user-name')).toBeInTheDocument();
   });
 });

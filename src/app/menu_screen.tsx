@@ -23,8 +23,9 @@ import { SwitchToCompletedEvent, SwitchToLiveEvent, TabBloc } from '../providers
 import { HomeScreen } from '../screens/home/home_screen';
 import { MyMatches } from '../screens/home/my_matches';
 import { currentRole } from '../screens/home/queries';
-import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from '../screens/areas';
+import { MoreTab as MoreScreen, TeamsTab as TeamsScreen, TournamentTab } from './areas';
 import { useBackButton } from '../common/views/use_back_button';
+import { DRAW_FAILED, ErrorBoundary, FailedPart } from '../common/views/failure_views';
 import { checkForUpdate, releaseUpdateSheet, type UpdateRelease } from './update_check';
 import { NewUpdateBottomSheet } from './update_check_sheet';
 import './menu_screen.css';
@@ -238,7 +239,16 @@ export function MenuScreen({ destination }: { destination: string }) {
 
   return (
     <IonPage data-testid="menu-screen" data-destination={destination} ref={pageRef}>
-      <div className="menu-body">{isLoading ? <Loader message="Loading" /> : <Page key={`${role ?? 'guest'}-${selectedIndex}`} />}</div>
+      <div className="menu-body">
+        {/* A tab's page that fails to draw says so above the tab bar, which stays. */}
+        {isLoading ? (
+          <Loader message="Loading" />
+        ) : (
+          <ErrorBoundary key={`${role ?? 'guest'}-${selectedIndex}`} fallback={(retry) => <FailedPart message={DRAW_FAILED} onRetry={retry} />}>
+            <Page />
+          </ErrorBoundary>
+        )}
+      </div>
       {barTabs && (
         <nav className="menu-bar" aria-label="Main">
           {barTabs.map((t, i) => {

@@ -5,6 +5,7 @@ import { queryClient } from '../common/query';
 import { ConnectivityProvider } from '../common/connectivity';
 import { attachNav, wrap } from '../common/nav';
 import { installDefaultBack } from '../common/views/use_back_button';
+import { DRAW_FAILED, ErrorBoundary, FailedPart } from '../common/views/failure_views';
 import { readHolder } from '../state/registry';
 import { debugLog } from '../platform/log';
 import { onAppState } from '../platform/package_info';
@@ -62,13 +63,22 @@ export function MyApp() {
     };
   }, []);
 
+  // The last resort, never a blank page: "Try again" draws the app anew from its first screen.
   return (
-    <QueryClientProvider client={queryClient}>
-      <ConnectivityProvider>
-        <IonApp>
-          <IonNav root={root} ref={attachNav} />
-        </IonApp>
-      </ConnectivityProvider>
-    </QueryClientProvider>
+    <ErrorBoundary
+      fallback={(retry) => (
+        <div className="app-failed">
+          <FailedPart message={DRAW_FAILED} onRetry={retry} />
+        </div>
+      )}
+    >
+      <QueryClientProvider client={queryClient}>
+        <ConnectivityProvider>
+          <IonApp>
+            <IonNav root={root} ref={attachNav} />
+          </IonApp>
+        </ConnectivityProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }

@@ -3,6 +3,7 @@
 // screen. Screens are components with typed props.
 import { createElement, type ComponentType } from 'react';
 import type { AnimationBuilder } from '@ionic/core/components';
+import { ScreenBoundary } from './views/failure_views';
 
 type NavEl = HTMLIonNavElement;
 type Pushed = ComponentType & { screenName?: string };
@@ -59,10 +60,11 @@ export function whenLeft(): Promise<void> {
 /**
  * IonNav's React delegate calls what it is given as a plain function, so each
  * screen is wrapped in a component of its own; the wrapper carries the name
- * `popUntil` looks for.
+ * `popUntil` looks for, and a boundary: a screen that fails to draw becomes a
+ * failed screen with its back, never a blank app.
  */
 export function wrap<P extends object>(Screen: ComponentType<P>, props: P): Pushed {
-  const W: Pushed = () => createElement(Screen, props);
+  const W: Pushed = () => createElement(ScreenBoundary, { onBack: () => void pop() }, createElement(Screen, props));
   W.screenName = Screen.displayName ?? Screen.name;
   return W;
 }

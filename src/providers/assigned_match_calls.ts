@@ -1,8 +1,9 @@
 // The assigned-match, roster and add-player calls of MatchListProvider, loaded
 // with the first of them.
 import type { JsonValue } from '../net/json';
+import type { RunOptions } from '../net/provider';
 import { ReadError, type Model } from '../net/read';
-import { seg } from '../net/request';
+import { seg, type CallOptions, type CallResult } from '../net/request';
 import { debugLog } from '../platform/log';
 import {
   AddPlayersLiveModel,
@@ -13,15 +14,28 @@ import {
   type AssignedMatches,
   type AssignedTeamPlayersList,
 } from '../models/assignedmatches/assigned_matches_model';
-import type { MatchListProvider, Runner } from './match_list_provider';
+
+/** The provider's call convention, handed in by MatchListProvider. */
+export type Runner = <T>(op: CallOptions<T>, store: (value: T) => void, options?: RunOptions) => Promise<CallResult<T>>;
+
+/** What these calls keep in MatchListProvider (declared here, so the provider's module is not imported back). */
+export interface AssignedMatchLists {
+  assignedMatches: AssignedMatches[];
+  assignedTeamPlayers: AssignedTeamPlayersList[];
+  assignedMatchInfo: AssignedMatchInfoModel;
+  playersCreation: PlayersCreateModel;
+  livePlayerAdding: AddPlayersLiveModel;
+  refusedWith?: string;
+  notifyListeners(): void;
+}
 
 /** The matches assigned to the signed-in scorer; appended to the kept list. */
-export function getScorerAssignedMatches(p: MatchListProvider, run: Runner): Promise<AssignedMatches[]> {
+export function getScorerAssignedMatches(p: AssignedMatchLists, run: Runner): Promise<AssignedMatches[]> {
   return appendList(p, run, 'get scorer assigned matches', '/api/scorer-assigned-matches', ScorerAssignedMatchesModel, p.assignedMatches);
 }
 
 /** Date, slot, teams, organizer, ground and venue of one assigned match; gives up after 15 seconds. */
-export async function getAssignedMatchesInfo(p: MatchListProvider, run: Runner, matchId: string): Promise<AssignedMatchInfoModel> {
+export async function getAssignedMatchesInfo(p: AssignedMatchLists, run: Runner, matchId: string): Promise<AssignedMatchInfoModel> {
   await run(
     {
       label: 'get assigned match info',
@@ -36,7 +50,7 @@ export async function getAssignedMatchesInfo(p: MatchListProvider, run: Runner, 
 }
 
 /** One team's players for one match. Team id first; the path puts the match first. */
-export function getAssignedTeamPlayers(p: MatchListProvider, run: Runner, teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
+export function getAssignedTeamPlayers(p: AssignedMatchLists, run: Runner, teamId: string, matchId: string): Promise<AssignedTeamPlayersList[]> {
   return appendList(
     p,
     run,
@@ -48,7 +62,7 @@ export function getAssignedTeamPlayers(p: MatchListProvider, run: Runner, teamId
 }
 
 /** Adds a player to a team's roster. */
-export async function playersCreate(p: MatchListProvider, run: Runner, teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
+export async function playersCreate(p: AssignedMatchLists, run: Runner, teamId: string, name: string, mobileNo: string): Promise<PlayersCreateModel> {
   debugLog(`Team ID: ${teamId}`);
   await run(
     {
@@ -67,7 +81,7 @@ export async function playersCreate(p: MatchListProvider, run: Runner, teamId: s
 }
 
 /** Adds a player to a team within one match. */
-export async function addPlayersLive(p: MatchListProvider, run: Runner, matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
+export async function addPlayersLive(p: AssignedMatchLists, run: Runner, matchId: string, teamId: string, name: string, mobileNo: string): Promise<AddPlayersLiveModel> {
   debugLog(`Team ID: ${teamId}`);
   await run(
     {
@@ -86,7 +100,7 @@ export async function addPlayersLive(p: MatchListProvider, run: Runner, matchId:
 
 /** Reads the whole reply before the first append, so a bad element adds nothing; a reply without data is a failure. */
 async function appendList<T>(
-  p: MatchListProvider,
+  p: AssignedMatchLists,
   run: Runner,
   label: string,
   path: string,

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../net/json';
-import { Provider, type RunOptions } from '../net/provider';
+import { Provider } from '../net/provider';
 import { ReadError } from '../net/read';
-import { seg, type CallOptions, type CallResult } from '../net/request';
+import { seg } from '../net/request';
 import { debugLog } from '../platform/log';
 import * as Scoring from '../models/scoring/live_matches_model';
 import type { CreateTeamModel } from '../models/teams/create_team_model';
@@ -18,9 +18,8 @@ import type {
 // The readers load on first use: this provider is start-up code, and only the
 // team and scheduling areas make these calls.
 import { teamReaders as readers } from './team_readers';
+import type { Runner } from './assigned_match_calls';
 const calls = () => import('./assigned_match_calls');
-
-export type Runner = <T>(op: CallOptions<T>, store: (value: T) => void, options?: RunOptions) => Promise<CallResult<T>>;
 
 /** Reads the reply (the result is not kept), then every element of its `matches` afresh. */
 function liveRecords(json: JsonValue): Scoring.LiveMatches[] {

@@ -16,6 +16,10 @@ import { queryClient } from '../../common/query';
 import { CompletedScreenView } from './completed_screen_view';
 import { InfoScreen } from './info_screen';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
+import { registerAppAreas } from '../../app/areas';
+
+// The finished match's Summary and Score Card tabs come from the score card area, through the app's table.
+registerAppAreas();
 
 let fake: FakeChannels;
 let net: FakeConnectivity;
@@ -384,7 +388,8 @@ describe('the completed match screen', () => {
     asked.length = 0;
     fireEvent.click(retry);
     await screen.findByTestId('result-text');
-    expect(asked).toEqual(['/api/live-scorecard/5', '/api/scorecard-summary/5/12']);
+    // the loads in their order; the tab shown then loads its own
+    expect(asked.slice(0, 2)).toEqual(['/api/live-scorecard/5', '/api/scorecard-summary/5/12']);
   });
 
   it('an innings outside 1 to 3 asks the summary for the team "null"; a reply without a match is the empty view', async () => {
@@ -484,7 +489,7 @@ describe('the playing XI screen', () => {
 
 describe('the way in from other areas', () => {
   it('two quick opens of the same finished match push its screen once', async () => {
-    const { openCompletedMatch } = await import('../areas');
+    const { openCompletedMatch } = (await import('../../app/areas')).ways;
     let release!: () => void;
     const push = vi.spyOn(nav, 'push').mockImplementation(() => new Promise<void>((r) => (release = r)));
     const props = { matchId: '5', team1Name: 'A', team2Name: 'B', from: 'from live' };

@@ -1,6 +1,6 @@
 // A finished match: both sides and the result over four tabs (summary, score
 // card, commentary, info).
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { ChartIcon, ChatIcon, ClipboardIcon, DownIcon, InfoIcon } from './icons';
@@ -14,7 +14,7 @@ import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_re
 import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../state/hooks';
-import { loadScorecard, openTeamProfile } from '../areas';
+import { InsightsTab, ScorecardTab, openTeamProfile } from '../area_registry';
 import { CommentaryScreen } from './commentary_screen';
 import { InfoScreen } from './info_screen';
 import { startAllCommentary, useCompletedLiveScore, useSummary } from './queries';
@@ -173,8 +173,16 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
           ))}
         </div>
         <div className="cc-body" {...swipe}>
-          {tab === 0 && <AreaSlot name="MatchInsights" props={{ matchId }} />}
-          {tab === 1 && <AreaSlot name="ScorecardScreen" props={{ matchId, mode: 'completed', currentInnings: String(innings) }} />}
+          {tab === 0 && (
+            <div className="cc-scroll">
+              <InsightsTab matchId={matchId} />
+            </div>
+          )}
+          {tab === 1 && (
+            <div className="cc-scroll">
+              <ScorecardTab matchId={matchId} mode="completed" currentInnings={String(innings)} />
+            </div>
+          )}
           {tab === COMMENTARY_TAB && <CommentaryScreen matchId={matchId} teamIdA={team1Id} teamIdB={team2Id} />}
           {tab === 3 && (
             <div className="cc-scroll">
@@ -188,36 +196,5 @@ export function CompletedScreenView({ matchId, team1Name, team2Name, from }: Com
         </button>
       </div>
     </IonPage>
-  );
-}
-
-/**
- * SLOT: a view of the score card area (its summary and score card tabs),
- * drawn from that area's public face once it exports it.
- */
-function AreaSlot({ name, props }: { name: string; props: Record<string, unknown> }) {
-  const [view, setView] = useState<{ C: ComponentType<Record<string, unknown>> | null } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void loadScorecard().then(
-      (area) => live && setView({ C: ((area as Record<string, unknown>)[name] as ComponentType<Record<string, unknown>> | undefined) ?? null }),
-      () => live && setView({ C: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [name]);
-  if (!view) return <Loader />;
-  if (!view.C)
-    return (
-      <div className="cc-slot" data-testid={`slot-${name}`}>
-        {name === 'ScorecardScreen' ? 'The score card of this match shows here.' : 'The summary of this match shows here.'}
-      </div>
-    );
-  const C = view.C;
-  return (
-    <div className="cc-scroll">
-      <C {...props} />
-    </div>
   );
 }

@@ -10,7 +10,7 @@ import type { MatchInfoModelData, Proffesionals } from '../../models/matches/mat
 import { textOf } from '../../net/json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../state/hooks';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { PlayingElevenListScreen } from './playing_eleven_list_screen';
 import { useMatchInfo } from './queries';
 import { isolated } from '../../common/bidi';

@@ -13,7 +13,7 @@ import { Loader } from '../../common/views/loaders';
 import { queryShown, useQueriesShown } from '../../common/views/query_view';
 import type { PlayersDetails } from '../../models/matches/match_players_model';
 import { textOf } from '../../net/json';
-import { AddPlayersLiveSheet, openPlayerProfile } from '../areas';
+import { AddPlayersLiveSheet, openPlayerProfile } from '../area_registry';
 import { useMatchInfo, useMatchPlayers } from './queries';
 
 const t = (v: unknown) => textOf(v);

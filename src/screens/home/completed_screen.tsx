@@ -11,7 +11,7 @@ import { pagedRows } from '../../common/query';
 import { sp } from '../../common/sizing';
 import type { CompletedMatchList } from '../../models/matches/completed_matches_model';
 import { CompletedMatchListCard, completedStatus } from './completed_match_list_card';
-import { openCompletedMatch } from '../areas';
+import { openCompletedMatch } from '../area_registry';
 import { useCompletedPages, useMyCompletedMatches } from './queries';
 
 /** The wait between reaching the end of the list and asking for more. */

@@ -19,9 +19,8 @@ import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NavigationProvider } from '../../providers/navigation_provider';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { loadNotifications } from '../areas';
 import { pushAndAwaitReturn } from './on_return';
-import { openAddress, openScheduleMatch } from '../areas';
+import { notificationScreen, openAddress, openScheduleMatch } from '../area_registry';
 import { ScorerTab } from './scoring_tab';
 import { PublicLiveScreen } from './scoring/live_screen';
 import { ScoringModeTab } from './scoring/scoring_tab';
@@ -88,8 +87,7 @@ export function HomeScreen() {
   };
 
   const openNotifications = async () => {
-    const { NotificationScreen } = await loadNotifications();
-    await pushAndAwaitReturn(rootRef.current, NotificationScreen, {});
+    await pushAndAwaitReturn(rootRef.current, await notificationScreen(), {});
     if (mounted.current) void reload();
   };
 

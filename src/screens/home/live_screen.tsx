@@ -16,7 +16,7 @@ import { PlayerSelectionProvider } from '../../providers/player_selection_provid
 import { LiveMatches } from '../../models/matches/all_matches_model';
 import { LiveMatchCard } from './live_match_card';
 import { inningsOf } from './match_views';
-import { openLiveMatch } from '../areas';
+import { openLiveMatch } from '../area_registry';
 import { resumeStep } from '../../models/scoring/resume_step';
 import { openInningsStart, openScoreConsole } from './scoring_entry';
 import { useLiveChannel } from '../../common/live_channel';

@@ -5,7 +5,7 @@ import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import { TournamentLine } from './match_views';
-import { openUpcomingMatch } from '../areas';
+import { openUpcomingMatch } from '../area_registry';
 import { useUpcomingMatches, type UpcomingListName } from './queries';
 
 export function UpcomingMatchCard({ match, onTap }: { match: UpcomingMatch; onTap: () => void }) {

@@ -6,7 +6,7 @@ import { QueryView } from '../../common/views/query_view';
 import { debugLog } from '../../platform/log';
 import type { TeamInnings } from '../../models/matches/team_innings_model';
 import type { PlayerMatchesModelData, PlayerMatchesModelTeams } from '../../models/players/player_matches_model';
-import { openCompletedMatch } from '../areas';
+import { openCompletedMatch } from '../area_registry';
 import { CompletedMatchListCard } from '../home';
 import { TeamLiveMatchCard } from '../teams';
 import { Panel } from './player_views';

@@ -4,7 +4,7 @@ import { EmptyView } from '../../common/views/empty_views';
 import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
 import type { PlayerTeamList } from '../../models/players/player_team_info_model';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { Panel, figure } from './player_views';
 import { usePlayerTeams } from './queries';
 

@@ -16,7 +16,7 @@ import { QueryView } from '../../common/views/query_view';
 import { textOf } from '../../net/json';
 import type { FreezeTeamAllPlayerList } from '../../models/matches/freeze_team_all_player_list_model';
 import { ScaleRoute } from '../../common/views/scale_route';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { AVAILABILITY_BADGE, freezeRefusal, frozenIds, idOf, opensAfterFreeze, toggle } from './freeze_selection';
 import { AvailabilityCircle } from './player_rows';
 import { isTopScreen } from './prep_back';

@@ -10,7 +10,7 @@ import { h, w } from '../../common/sizing';
 import { textOf } from '../../net/json';
 import type { MatchTeamPlayerList } from '../../models/matches/match_team_player_list_model';
 import { ScaleRoute } from '../../common/views/scale_route';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { useSetCaptain } from './queries';
 import { roleBadge, sortForPage, styleLine, type Control } from './squad_lists';
 

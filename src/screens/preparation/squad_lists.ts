@@ -5,7 +5,9 @@ import { isLosslessNumber, textOf } from '../../net/json';
 import type { MatchTeamPlayerList, MatchTeamPlayerListModel } from '../../models/matches/match_team_player_list_model';
 
 export type Side = 'team_a' | 'team_b';
-export type Mode = 'scoring' | 'scorer';
+import type { SquadMode } from '../area_registry';
+
+export type Mode = SquadMode;
 
 export interface RoleLists {
   captains: MatchTeamPlayerList[];

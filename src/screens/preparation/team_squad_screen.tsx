@@ -12,7 +12,7 @@ import { Loader } from '../../common/views/loaders';
 import { QueryView } from '../../common/views/query_view';
 import { textOf } from '../../net/json';
 import type { MatchTeamPlayerList, MatchTeamPlayerListModel } from '../../models/matches/match_team_player_list_model';
-import { openSquadRoster } from '../areas';
+import { openSquadRoster } from '../area_registry';
 import { FreezeSquadScreen } from './freeze_squad_screen';
 import { AvailablePlayers, FreezeSquadButton, PlayerListCard, type CaptainTarget } from './player_rows';
 import { squadChanged, useTeamSquad } from './queries';

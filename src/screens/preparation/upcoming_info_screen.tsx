@@ -14,7 +14,7 @@ import type {
   UpcomingMatchInfoModelHeadToHead,
   UpcomingMatchInfoModelMatchDetails,
 } from '../../models/matches/upcoming_match_info_model';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { useUpcomingInfo } from './queries';
 import { isolated } from '../../common/bidi';
 

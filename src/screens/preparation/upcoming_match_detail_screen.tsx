@@ -13,7 +13,7 @@ import { textOf } from '../../net/json';
 import type { UpcomingMatch } from '../../models/matches/upcoming_match_list_model';
 import clay from '../../assets/preparation/clay.svg';
 import arrow from '../../assets/preparation/arrow.svg';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { isTopScreen, overlayOpen } from './prep_back';
 import { TeamAScreen, TeamBScreen } from './team_squad_screen';
 import { TossAndStart } from './toss_and_start';

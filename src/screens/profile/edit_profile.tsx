@@ -16,7 +16,7 @@ import { PlayerDetailsProvider } from '../../providers/player_details_provider';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { openCompletedMatch } from '../areas';
+import { openCompletedMatch } from '../area_registry';
 import { PlayerInformation } from './player_information';
 import { useScoredMatches } from './queries';
 import './profile.css';

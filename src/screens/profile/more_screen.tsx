@@ -16,12 +16,14 @@ import { NavigationProvider } from '../../providers/navigation_provider';
 import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { openAssignedMatches, openNotifications, pushFrom } from '../areas';
+import { push } from '../../common/nav';
+import { openAssignedMatches, openNotifications } from '../area_registry';
 import { BlockAccountSheet, LogoutSheet } from './account_sheets';
+import { SeparatorDivider } from './separators';
+import { EditProfile } from './edit_profile';
+import { PlayerSearchScreen } from './player_search_screen';
 import { UMPIRE_CANDIDATES, umpireWrite, useOwnProfile } from './queries';
 import './profile.css';
-
-const loadSelf = () => import('./index');
 
 /** One row of the More tab: a caption and a chevron; the caller makes it tappable. */
 export function ProfileOption({ caption }: { caption: string }) {
@@ -31,14 +33,6 @@ export function ProfileOption({ caption }: { caption: string }) {
       <IonIcon icon={chevronForward} aria-hidden="true" className="pf-chevron" />
     </div>
   );
-}
-
-export function SeparatorDivider() {
-  return <div className="pf-divider" />;
-}
-
-export function DottedSeparator() {
-  return <div className="pf-dotted" />;
 }
 
 async function launchUrl(address: string): Promise<void> {
@@ -109,7 +103,7 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
 
   const openEditor = async (mode: '' | 'show match') => {
     if (mode === '') readHolder(NavigationProvider).setEditable(false);
-    await pushFrom(loadSelf, 'EditProfile', { data, profile, mode, onClosed: refetch });
+    await push(EditProfile, { data, profile, mode, onClosed: refetch });
   };
 
   const registerAsUmpire = async () => {
@@ -151,7 +145,7 @@ function MorePage({ profile, refetch, onSheet }: { profile: UserProfileModel; re
         <Heading>Overview</Heading>
         {role === 'Scorer' && <Row caption="Scored Matches" onTap={() => void openEditor('show match')} />}
         {role === 'Scorer' && <Row caption="Assigned Matches Team" onTap={() => void openAssignedMatches()} />}
-        {role === 'Scoring' && <Row caption="Players" onTap={() => void pushFrom(loadSelf, 'PlayerSearchScreen', {})} />}
+        {role === 'Scoring' && <Row caption="Players" onTap={() => void push(PlayerSearchScreen, {})} />}
         {role === 'Scoring' && (
           <>
             <Heading small>Support</Heading>

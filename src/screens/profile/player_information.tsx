@@ -18,7 +18,7 @@ import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import type { UserInformationModelData } from '../../models/matches/user_information_model';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
-import { DottedSeparator } from './more_screen';
+import { DottedSeparator } from './separators';
 import { profileSaved, profileWrite, useUserDetails, type ProfileVars } from './queries';
 
 const helpers = new Helpers();

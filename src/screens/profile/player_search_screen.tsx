@@ -15,7 +15,7 @@ import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { textOf } from '../../net/json';
 import type { PlayerList } from '../../models/scoring/players_list_model';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { PLAYER_PAGE_SIZE, usePlayerPages, usePlayerSearch } from './queries';
 import './profile.css';
 

@@ -41,7 +41,8 @@ export function validateMobileNumber(v: string): string | undefined {
 }
 
 /** How a sheet ended: added, refused, failed before the back end acted, or unknown (the reply was lost). */
-export type AddPlayerResult = 'added' | 'refused' | 'failed' | 'unknown';
+export type { AddPlayerResult } from '../area_registry';
+import type { AddPlayerResult } from '../area_registry';
 
 interface SheetProps {
   /** Shown while mounted unless told otherwise. */

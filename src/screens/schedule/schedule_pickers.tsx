@@ -12,7 +12,7 @@ import { h, sp, w } from '../../common/sizing';
 import groundFallback from '../../assets/images/create_team_bg.svg';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
-import { openCreateTeam, openTeamSquad } from '../areas';
+import { openCreateTeam, openTeamSquad } from '../area_registry';
 import { usePickerSearch, type PickRow, type PickerKind } from './queries';
 
 /** What a picker hands back: image file name, name, id as decimal text; an absent image or name is the empty text. */

@@ -9,7 +9,7 @@ import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
 import type { AssignedTeamPlayersList } from '../../models/assignedmatches/assigned_matches_model';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { AddPlayerBottomSheet } from './add_player_sheet';
 import { useTeamRoster } from './queries';
 

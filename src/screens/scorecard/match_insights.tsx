@@ -12,7 +12,7 @@ import { QueryView } from '../../common/views/query_view';
 import { useHolder } from '../../state/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { TopBatsman, TopBowler } from '../../models/scoring/match_insights_model';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { useMatchInsights } from './queries';
 import './scorecard.css';
 

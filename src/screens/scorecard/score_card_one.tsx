@@ -12,7 +12,7 @@ import type { ScoreCardBatting, ScoreCardBowling, ScoreCardFallOfWicket, ScoreCa
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
 import stumpsIcon from '../../assets/scoring/stump_image.svg';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import './scorecard.css';
 
 const helpers = new Helpers();

@@ -2,7 +2,7 @@
 import { textOf } from '../../net/json';
 import { ProfileImage } from '../../common/views/images';
 import { QueryView } from '../../common/views/query_view';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { useYetToBat } from './queries';
 import './scorecard.css';
 

@@ -7,6 +7,7 @@ import { FakeChannels, useChannelsImpl } from '../../platform/channels';
 import { prefs } from '../../platform/preferences';
 import { readHolder } from '../../state/registry';
 import { registerAppHolders } from '../../app/holders';
+import { registerAppAreas } from '../../app/areas';
 import { AuthProvider } from '../../providers/auth_provider';
 import { Dialogs } from '../../common/dialogs';
 import { setFetch } from '../../net/request';
@@ -26,6 +27,8 @@ let s: StandIn;
 let fake: FakeChannels;
 let calls: string[];
 const toasts: string[] = [];
+
+registerAppAreas();
 
 beforeEach(async () => {
   registerAppHolders();

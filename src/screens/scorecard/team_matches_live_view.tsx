@@ -2,7 +2,7 @@
 // four tabs (Live, Score Card, Commentary, Info). It follows the match's
 // channel while shown, hands over to the completed match screen once the
 // match is over, and says so in one result dialog when an event ends it.
-import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { HeaderBackArrow } from '../../common/views/back_arrow';
 import { chatbubblesOutline, informationCircleOutline, listOutline, radioOutline } from 'ionicons/icons';
@@ -12,7 +12,7 @@ import { pop, setRoot } from '../../common/nav';
 import { queryClient } from '../../common/query';
 import { shellScreens } from '../../common/shell';
 import { useLiveChannel } from '../../common/live_channel';
-import { EmptyView, ErrorView } from '../../common/views/empty_views';
+import { ErrorView } from '../../common/views/empty_views';
 import { TeamLogo } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
 import { StaleNotice, queryShown, useQueriesShown } from '../../common/views/query_view';
@@ -26,7 +26,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import type { GetLiveScoreMatches } from '../../models/scoring/get_live_score_response_model';
 import batIcon from '../../assets/scoring/bat_icon.svg';
 import ballIcon from '../../assets/scoring/ball_icon.svg';
-import { loadCommentary, openCompletedMatch, openTeamProfile } from '../areas';
+import { CommentaryTab, InfoTab, openCompletedMatch, openTeamProfile } from '../area_registry';
 import { applyLiveScoreEvent, team1AtCrease, type MatchResult } from './live_events';
 import { LiveDetailViewScreen } from './live_detail_view_screen';
 import { ScorecardScreen } from './scorecard_screen';
@@ -78,23 +78,6 @@ export function ShowMatchResultDialog({ open, dialog, onExit, onViewMatch }: { o
   );
 }
 
-/** A tab of the commentary area, once that area provides it; a short note until then. */
-function CommentaryAreaTab({ name, props }: { name: 'CommentaryScreen' | 'InfoScreen'; props: Record<string, unknown> }) {
-  const [area, setArea] = useState<Record<string, unknown> | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void loadCommentary().then(
-      (x) => alive && setArea(x as unknown as Record<string, unknown>),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (!area) return <Loader />;
-  const view = area[name] as ComponentType<Record<string, unknown>> | undefined;
-  return view ? createElement(view, props) : <EmptyView message="Not available yet" />;
-}
 
 const TABS = [
   { label: 'Live', icon: radioOutline },
@@ -329,8 +312,8 @@ export function TeamMatchesLiveView({ matchId, team1Id, team2Id }: TeamMatchesLi
               <LiveDetailViewScreen card={card.data} guest={guest} />
             ))}
           {tab === 1 && <ScorecardScreen matchId={matchId} mode="live" currentInnings={innings} />}
-          {tab === 2 && ids && <CommentaryAreaTab name="CommentaryScreen" props={{ matchId, teamIdA: String(ids.team1), teamIdB: String(ids.team2) }} />}
-          {tab === 3 && <CommentaryAreaTab name="InfoScreen" props={{ matchId, addPlayers: false }} />}
+          {tab === 2 && ids && <CommentaryTab matchId={matchId} teamIdA={String(ids.team1)} teamIdB={String(ids.team2)} />}
+          {tab === 3 && <InfoTab matchId={matchId} addPlayers={false} />}
         </div>
       </>
     );

@@ -12,7 +12,7 @@ import { Loader } from '../../common/views/loaders';
 import { colors } from '../../common/colors';
 import { CustomButton, TextFieldTitleText } from '../../common/views/buttons';
 import type { AddplayersTeamInfoModel } from '../../models/teams/addplayers_team_info_model';
-import { AddPlayerSheet, openPlayerProfile } from '../areas';
+import { AddPlayerSheet, openPlayerProfile } from '../area_registry';
 import { useTeamContacts, useTeamRoster } from './queries';
 import './teams.css';
 

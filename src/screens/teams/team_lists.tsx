@@ -14,7 +14,7 @@ import { useHolder } from '../../state/hooks';
 import { readHolder } from '../../state/registry';
 import { LocationProvider } from '../../providers/location_provider';
 import type { TeamList } from '../../models/teams/team_lists_model';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { StateListFilterDialog } from './state_list_filter_dialog';
 import { TeamGrid } from './team_grid';
 import { teamIdOf, useAllTeams, useMyTeams } from './queries';

@@ -5,7 +5,7 @@ import { EmptyView } from '../../common/views/empty_views';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import type { CompletedMatches, TeamMatchesModelLiveMatches } from '../../models/teams/team_matches_model';
-import { openCompletedMatch, openLiveMatch } from '../areas';
+import { openCompletedMatch, openLiveMatch } from '../area_registry';
 import { BatIcon, CompletedMatchListCard, InningsScore, LiveBadge, TeamRow, TournamentLine, completedStatus, inningsOf } from '../home';
 
 const helpers = new Helpers();

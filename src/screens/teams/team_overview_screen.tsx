@@ -6,7 +6,7 @@ import { EmptyContentView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import type { TeamsDetails } from '../../models/teams/team_info_model';
 import type { RecentTeamForm, TeamOverviewMostRun, TeamOverviewMostWicket, TeamStats } from '../../models/teams/team_overview_model';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { BatIcon } from '../home';
 import { useTeamOverview } from './queries';
 

@@ -7,7 +7,7 @@ import { QueryView } from '../../common/views/query_view';
 import { EmptyView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import type { AllPlayers, AllRounder, Bowler, TeamPlayersModelBatsman } from '../../models/teams/team_players_model';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { IconTabBar } from './icon_tabs';
 import { useTeamPlayers } from './queries';
 

@@ -9,7 +9,7 @@ import { useConnectivity } from '../../common/connectivity';
 import { useBackButton } from '../../common/views/use_back_button';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { debugLog } from '../../platform/log';
-import { TournamentBanner } from './tournament_screen';
+import { TournamentBanner } from './tournament_banner';
 import { MatchesTournament } from './matches_tournament';
 import { TeamsTournament } from './teams_tournament';
 import { PointsTableTournament } from './points_table_tournament';

@@ -14,7 +14,7 @@ import { ProfileImage, TeamLogo } from '../../common/views/images';
 import { RoleCircle } from '../../common/views/buttons';
 import { sp } from '../../common/sizing';
 import type { TeamDetailTeamPlayer } from '../../models/tournament/team_detail';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { useTeamSquad } from './queries';
 
 /** "All Rounder", else the batting or the bowling style; none when the chosen style is absent. */

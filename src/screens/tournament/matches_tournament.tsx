@@ -7,7 +7,7 @@ import { QueryView } from '../../common/views/query_view';
 import { TeamLogo } from '../../common/views/images';
 import { debugLog } from '../../platform/log';
 import type { MatchListDetailMatchData, MatchListDetailTeam } from '../../models/tournament/match_list_detail';
-import { openCompletedMatch, openLiveMatch } from '../areas';
+import { openCompletedMatch, openLiveMatch } from '../area_registry';
 import { LiveBadge } from '../home';
 import { isNumber, useTournamentMatches } from './queries';
 import { useIsGuest } from './guest_gate';

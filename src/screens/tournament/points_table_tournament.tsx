@@ -4,7 +4,7 @@ import { textOf } from '../../net/json';
 import { QueryView } from '../../common/views/query_view';
 import { sp } from '../../common/sizing';
 import type { PointsTableModelData } from '../../models/tournament/points_table_model';
-import { openTeamProfile } from '../areas';
+import { openTeamProfile } from '../area_registry';
 import { shownValue, useStandings } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
 

@@ -7,7 +7,7 @@ import { EmptyContentView } from '../../common/views/empty_views';
 import { ProfileImage } from '../../common/views/images';
 import { debugLog } from '../../platform/log';
 import type { BestAllrounder, MostSix, StatsInfoMostRun, StatsInfoMostWicket } from '../../models/tournament/stats_info';
-import { openPlayerProfile } from '../areas';
+import { openPlayerProfile } from '../area_registry';
 import { useTournamentStats } from './queries';
 import { SignedInOnly, useIsGuest } from './guest_gate';
 import { useSwipeTabs } from '../../common/views/use_swipe';

@@ -21,10 +21,10 @@ import { subtitleOf } from './inner_teams_screen';
 import { PointsTableTournament } from './points_table_tournament';
 import { StatusTournament } from './status_tournament';
 import { TournamentInfo } from './tournament_info';
-import { TournamentBanner } from './tournament_screen';
+import { TournamentBanner } from './tournament_banner';
 
 const opened = vi.hoisted(() => ({ live: [] as unknown[], completed: [] as unknown[] }));
-vi.mock('../areas', () => ({
+vi.mock('../area_registry', () => ({
   openLiveMatch: (p: unknown) => void opened.live.push(p),
   openCompletedMatch: (p: unknown) => void opened.completed.push(p),
   openPlayerProfile: () => {},

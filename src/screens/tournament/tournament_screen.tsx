@@ -1,37 +1,18 @@
 // The "Tournament" tab of the main menu: one card per tournament.
 import { useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { textOf } from '../../net/json';
 import { push } from '../../common/nav';
 import { useConnectivity } from '../../common/connectivity';
 import { QueryView } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
-import { storageUrl } from '../../common/views/images';
-import { buildSettings } from '../../platform/env';
 import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { Tournament } from '../../models/tournament/index_tournament';
 import { DetailTournament } from './detail_tournament';
+import { TournamentBanner } from './tournament_banner';
 import { tournamentDate, useTournamentList } from './queries';
 import './tournament.css';
-
-/** A logo from the tournament folder; the placeholder and its line when there is none or it fails. */
-export function TournamentBanner({ logo, className, greyed, emptyWhenNone }: { logo: unknown; className: string; greyed?: boolean; emptyWhenNone?: boolean }) {
-  const src = storageUrl('tournament', logo);
-  const [failed, setFailed] = useState<string | undefined>();
-  if (!src || failed === src) {
-    // the tournament screen's banner: its area, left empty
-    if (emptyWhenNone) return <div className={`${className} tour-banner-empty`} data-testid="tournament-banner-empty" />;
-    return (
-      <div className={`${className} tour-no-image`} data-testid="tournament-no-image">
-        {buildSettings.placeholderImageUrl ? <img src={buildSettings.placeholderImageUrl} alt="" /> : <IonIcon icon={imageOutline} aria-hidden="true" />}
-        <span className="tour-size-10">No tournament image available</span>
-      </div>
-    );
-  }
-  return <img className={`${className}${greyed ? ' tour-greyed' : ''}`} src={src} alt="" onError={() => setFailed(src)} />;
-}
 
 export function TournamentCard({ tournament: t }: { tournament: Tournament }) {
   const name = textOf(t.tournament_name);

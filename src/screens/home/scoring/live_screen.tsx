@@ -13,7 +13,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import * as Scoring from '../../../models/scoring/live_matches_model';
 import { LiveMatchCard } from '../live_match_card';
 import { listEventRecords } from '../live_screen';
-import { openLiveMatch } from '../../areas';
+import { openLiveMatch } from '../../area_registry';
 import { useLiveChannel } from '../../../common/live_channel';
 import { homeKeys, usePublicLiveMatches } from '../queries';
 
