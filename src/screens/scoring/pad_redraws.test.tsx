@@ -33,7 +33,7 @@ import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { useFakeFetch } from '../../test/standin';
 import { ScoringTab } from './scoring_tab';
-import { PULL_FAILED, ScoreUpdateScreen } from './score_update_screen';
+import { ScoreUpdateScreen } from './score_update_screen';
 import { DOScoring } from './do_scoring';
 
 const bat = (id: number, runs: number, stricker: number) => ({ match_id: 1, team_id: 3, player_id: id, player_name: `Player ${id}`, runs_scored: runs, balls_faced: runs, stricker });
@@ -63,12 +63,31 @@ const liveAfter = (runs: number) => ({
 
 /** A back end whose state is `at` balls into the over; each call is logged. */
 function backEnd() {
-  const state = { at: 0, swapped: false, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
-  useFakeFetch(async (url) => {
+  const state = {
+    at: 0,
+    swapped: false,
+    detailFails: false,
+    liveFails: false,
+    // never answered; only the call's own time-out ends them
+    detailHangs: false,
+    liveHangs: false,
+    calls: [] as string[],
+    onCheck: () => {},
+    checkAnswers: Promise.resolve(),
+  };
+  const hang = (init?: RequestInit) =>
+    new Promise<Response>((_res, rej) => init?.signal?.addEventListener('abort', () => rej(init.signal?.reason ?? new DOMException('aborted', 'AbortError'))));
+  useFakeFetch(async (url, init) => {
     const path = new URL(url, 'http://x').pathname;
     state.calls.push(path);
-    if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at, state.swapped)));
-    if (path.startsWith('/api/live-scorecard/')) return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
+    if (path.startsWith('/api/scoring-details/')) {
+      if (state.detailHangs) return hang(init);
+      return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at, state.swapped)));
+    }
+    if (path.startsWith('/api/live-scorecard/')) {
+      if (state.liveHangs) return hang(init);
+      return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
+    }
     if (path === '/api/match-end-check') {
       state.onCheck();
       await state.checkAnswers;
@@ -270,9 +289,60 @@ describe('the scoring screen', () => {
     Object.assign(be, { detailFails, liveFails });
     const done = await pull();
     expect(done[outcome]).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(outcome === 'complete' ? [] : [PULL_FAILED]);
+    // a failure is said once, in the screen, with a way to try again
+    if (outcome === 'complete') expect(screen.queryByTestId('stale-notice')).toBeNull();
+    else expect(screen.getByTestId('stale-notice')).toHaveTextContent('Could not refresh');
+    expect(toasts).toEqual([]);
     // what was shown stays
     expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+  });
+
+  it.each([
+    ['the live score fails', 'liveFails'],
+    ['the scoring detail fails', 'detailFails'],
+    ['the live score never answers', 'liveHangs'],
+    ['the scoring detail never answers', 'detailHangs'],
+  ] as const)('after a ball whose reload goes wrong (%s) the screen says so; "Try again" shows the new score', async (_n, fault) => {
+    // The clock moves as it does, and can be moved on: a hanging call ends at its time-out.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController();
+      setTimeout(() => c.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+      return c.signal;
+    });
+    try {
+      const be = backEnd();
+      be.at = 1;
+      show();
+      await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+      expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+      be[fault] = true;
+      fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+      const sheet = await screen.findByTestId('score-sheet');
+      await hydrated();
+      fireEvent.click(within(sheet).getByText('Save'));
+      await waitFor(() => expect(be.calls).toContain('/api/score-update'));
+      if (fault.endsWith('Hangs')) {
+        // nothing said while the call may still answer, the notice at its time-out
+        await act(async () => void (await vi.advanceTimersByTimeAsync(14_000)));
+        expect(screen.queryByTestId('stale-notice')).toBeNull();
+        await act(async () => void (await vi.advanceTimersByTimeAsync(1_500)));
+      }
+      const notice = await screen.findByTestId('stale-notice');
+      expect(notice).toHaveTextContent('Could not refresh');
+      // the headline that could not be reloaded stays under the notice
+      if (fault.startsWith('live')) expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+
+      Object.assign(be, { liveFails: false, detailFails: false, liveHangs: false, detailHangs: false });
+      fireEvent.click(within(notice).getByText('Try again'));
+      await waitFor(() => expect(screen.getByTestId('score-total')).toHaveTextContent('2/0'));
+      expect(screen.getByTestId('over-strip')).toHaveTextContent('= 2');
+      expect(screen.queryByTestId('stale-notice')).toBeNull();
+      expect(be.calls.filter((c) => c === '/api/score-update')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

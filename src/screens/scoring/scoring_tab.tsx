@@ -49,6 +49,8 @@ export interface PadTabProps {
   teamData: TeamData;
   /** The screen's pull-down calls the pad's reload through this; true when both halves answered. */
   refreshRef?: MutableRefObject<(() => Promise<boolean>) | null>;
+  /** Told after every reload (a ball's, a sheet's, a pull's, a retry's) whether both halves answered. */
+  onReloaded?: (ok: boolean) => void;
 }
 
 type OpenSheet =
@@ -261,6 +263,8 @@ function ScoringTabView(props: PadTabProps) {
   const mounted = useRef(true);
   const screenRefresh = useRef(props.screenRefresh);
   screenRefresh.current = props.screenRefresh;
+  const reloaded = useRef(props.onReloaded);
+  reloaded.current = props.onReloaded;
   // The one sheet on show; a second tap while it is open (or closing) opens nothing.
   const sheetOpen = useRef(false);
   const lastSheet = useRef<OpenSheet | null>(null);
@@ -277,7 +281,7 @@ function ScoringTabView(props: PadTabProps) {
       .current()
       .then((show) => (show === null ? null : (show ?? (() => {}))))
       .catch(() => null);
-    const load = new ScoringProvider().getScoringDetail(matchId);
+    const load = new ScoringProvider().getScoringDetail(matchId, { timeout: true });
     inflight.current = load;
     const detailIn = load
       .finally(() => {
@@ -298,7 +302,9 @@ function ScoringTabView(props: PadTabProps) {
       }
     });
     const [live, d] = await Promise.all([screen, detailIn]);
-    return live !== null && d.data !== undefined && d.data !== null;
+    const ok = live !== null && d.data !== undefined && d.data !== null;
+    if (mounted.current) reloaded.current?.(ok);
+    return ok;
   }, [matchId, store]);
   const refreshData = useCallback(async () => {
     await reload();
