@@ -289,9 +289,8 @@ describe('the scoring screen', () => {
     Object.assign(be, { detailFails, liveFails });
     const done = await pull();
     expect(done[outcome]).toHaveBeenCalledTimes(1);
-    // a failure is said once, in the screen, with a way to try again
-    if (outcome === 'complete') expect(screen.queryByTestId('stale-notice')).toBeNull();
-    else expect(screen.getByTestId('stale-notice')).toHaveTextContent('Could not refresh');
+    // a failure is said once, in the screen, with one way to try again
+    expect(screen.queryAllByText('Try again')).toHaveLength(outcome === 'complete' ? 0 : 1);
     expect(toasts).toEqual([]);
     // what was shown stays
     expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
@@ -328,13 +327,20 @@ describe('the scoring screen', () => {
         expect(screen.queryByTestId('stale-notice')).toBeNull();
         await act(async () => void (await vi.advanceTimersByTimeAsync(1_500)));
       }
-      const notice = await screen.findByTestId('stale-notice');
-      expect(notice).toHaveTextContent('Could not refresh');
-      // the headline that could not be reloaded stays under the notice
-      if (fault.startsWith('live')) expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+      if (fault.startsWith('live')) {
+        // the headline that could not be reloaded stays, under the notice
+        expect(await screen.findByTestId('stale-notice')).toHaveTextContent('Could not refresh');
+        expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+      } else {
+        // the pad's own error view says it, and only it
+        expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
+        expect(screen.queryByTestId('stale-notice')).toBeNull();
+      }
+      // one "Try again" on the screen
+      const retry = screen.getByText('Try again');
 
       Object.assign(be, { liveFails: false, detailFails: false, liveHangs: false, detailHangs: false });
-      fireEvent.click(within(notice).getByText('Try again'));
+      fireEvent.click(retry);
       await waitFor(() => expect(screen.getByTestId('score-total')).toHaveTextContent('2/0'));
       expect(screen.getByTestId('over-strip')).toHaveTextContent('= 2');
       expect(screen.queryByTestId('stale-notice')).toBeNull();

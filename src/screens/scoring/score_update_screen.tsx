@@ -188,39 +188,41 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
   // The pad's reload: the live score is loaded beside its detail and shown with it.
   const fetchData = useCallback(() => loadLiveScore(matchId), [matchId]);
 
-  // Whether the last reload failed in either half (or ran out of time): what is shown stays, under a
-  // notice with "Try again". Set only on a change, so a ball's reload redraws nothing more for it.
+  // Whether the last reload of the live score failed (or ran out of time): what is shown stays, under
+  // a notice with "Try again". Set only on a change, so a ball's reload redraws nothing more for it.
   const [stale, setStale] = useState(false);
   const staleNow = useRef(false);
-  const reloaded = useCallback((ok: boolean) => {
-    if (staleNow.current === !ok) return;
-    staleNow.current = !ok;
-    setStale(!ok);
+  const markStale = useCallback((s: boolean) => {
+    if (staleNow.current === s) return;
+    staleNow.current = s;
+    setStale(s);
   }, []);
+  const reloadLive = useCallback(async (): Promise<boolean> => {
+    const ok = !(await refetch()).isError;
+    markStale(!ok);
+    return ok;
+  }, [refetch, markStale]);
+  // Both halves through the pad, which tells its outcome itself; the live score alone without it.
+  const reload = useCallback(() => (padRefresh.current ? padRefresh.current() : reloadLive()), [reloadLive]);
   // One reload at a time from the notice: a second tap while one runs sends nothing more.
   const retrying = useRef(false);
   const retry = useCallback(async () => {
     if (retrying.current) return;
     retrying.current = true;
-    try {
-      reloaded(padRefresh.current ? await padRefresh.current() : !(await refetch()).isError);
-    } finally {
-      retrying.current = false;
-    }
-  }, [refetch, reloaded]);
+    await reload().catch(() => false);
+    retrying.current = false;
+  }, [reload]);
 
   // The pull completes only after a reload that answered; otherwise it is
-  // cancelled, the notice says so, and what is shown stays.
+  // cancelled, the screen says so, and what is shown stays.
   const pull = async (e: CustomEvent) => {
     const refresher = e.target as HTMLIonRefresherElement;
     let ok: boolean;
     try {
-      ok = tab === 'Scoring' && padRefresh.current ? await padRefresh.current() : !(await refetch()).isError;
+      ok = await (tab === 'Scoring' ? reload() : reloadLive());
     } catch {
       ok = false;
     }
-    // The pad tells its own outcome too; the same value twice changes nothing.
-    reloaded(ok);
     await (ok ? refresher.complete() : refresher.cancel());
   };
   const pullNow = useRef(pull);
@@ -277,7 +279,7 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
               inningsText={inningsText}
               teamData={teamData}
               refreshRef={padRefresh}
-              onReloaded={reloaded}
+              onStale={markStale}
             />
           </div>
           {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}
