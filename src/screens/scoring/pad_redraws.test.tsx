@@ -35,6 +35,7 @@ import { useFakeFetch } from '../../test/standin';
 import { ScoringTab } from './scoring_tab';
 import { ScoreUpdateScreen } from './score_update_screen';
 import { DOScoring } from './do_scoring';
+import { registerPadSheet } from './seams';
 
 const bat = (id: number, runs: number, stricker: number) => ({ match_id: 1, team_id: 3, player_id: id, player_name: `Player ${id}`, runs_scored: runs, balls_faced: runs, stricker });
 const bowler = { team_id: 4, player_id: 9, player_name: 'Bo Wler', wickets: 0, runs_conceded: 0, over_ball: '0.0' };
@@ -53,12 +54,12 @@ const detailAfter = (balls: number, swapped = false) => ({
     scorer_val: { over_data: 0, ball_num: balls + 1, bowler_change: 0 },
   },
 });
-const liveAfter = (runs: number) => ({
+const liveAfter = (runs: number, match: Record<string, unknown> = {}) => ({
   status: true,
   message: 'Live score',
   target: 0,
   batting_val: { cur_run_rate: '6.00', req_run_rate: '0' },
-  matches: { match_id: 1, current_innings: 1, overs: 20, team1_name: 'Hawks', team2_name: 'Reef', teams: { total_runs: runs, total_wickets: 0, current_over_details: `0.${runs}` } },
+  matches: { match_id: 1, current_innings: 1, overs: 20, team1_name: 'Hawks', team2_name: 'Reef', ...match, teams: { total_runs: runs, total_wickets: 0, current_over_details: `0.${runs}` } },
 });
 
 /** A back end whose state is `at` balls into the over; each call is logged. */
@@ -71,6 +72,8 @@ function backEnd() {
     // never answered; only the call's own time-out ends them
     detailHangs: false,
     liveHangs: false,
+    /** fields of the live score's match over the usual ones (the teams' names) */
+    match: {} as Record<string, unknown>,
     calls: [] as string[],
     onCheck: () => {},
     checkAnswers: Promise.resolve(),
@@ -86,7 +89,7 @@ function backEnd() {
     }
     if (path.startsWith('/api/live-scorecard/')) {
       if (state.liveHangs) return hang(init);
-      return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
+      return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at, state.match)));
     }
     if (path === '/api/match-end-check') {
       state.onCheck();
@@ -349,6 +352,24 @@ describe('the scoring screen', () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     }
+  });
+
+  it.each([
+    ['the first team', { team1_name: 'Kites' }, 'team-1', 'KITES', 'Kites v Reef'],
+    ['the second team', { team2_name: 'Shoal Bay' }, 'team-2', 'SB', 'Hawks v Shoal Bay'],
+  ])('a new name of %s reaches the header and the sheets the pad opens', async (_n, match, side, short, teams) => {
+    // The sheet behind Other, as the pad hands it the teams.
+    registerPadSheet('other', { component: ({ teamData: d }) => <div data-testid="sheet-teams">{`${d.team1Name} v ${d.team2Name}`}</div>, kind: 'menu' });
+    const be = backEnd();
+    be.at = 1;
+    show();
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    expect(screen.getByTestId(side)).toHaveTextContent(side === 'team-1' ? 'HAWKS' : 'REEF');
+    be.match = match;
+    await pull();
+    await waitFor(() => expect(screen.getByTestId(side)).toHaveTextContent(short));
+    fireEvent.click(screen.getByRole('button', { name: 'OTHER' }));
+    expect(await screen.findByTestId('sheet-teams')).toHaveTextContent(teams);
   });
 
   it.each([
