@@ -195,6 +195,26 @@ describe('a ball redraws only what it changes', () => {
     expect(before[1]).toBeVisible();
   });
 
+  it('a recorded ball: the sheet leaves busy, never drawn back to its keys', async () => {
+    const be = backEnd();
+    pad();
+    await screen.findByTestId('run-grid');
+    fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+    const sheet = await screen.findByTestId('score-sheet');
+    await hydrated();
+    const keys = sheet.querySelector('.pad-keys')!;
+    const shownKeys: boolean[] = [];
+    const watch = new MutationObserver(() => shownKeys.push(!keys.hasAttribute('hidden')));
+    watch.observe(keys, { attributes: true, attributeFilter: ['hidden'] });
+    fireEvent.click(within(sheet).getByText('Save'));
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
+    watch.disconnect();
+    expect(be.calls.filter((c) => c === '/api/score-update')).toHaveLength(1);
+    // its keys hidden once, for the busy row, and never shown again before it has gone
+    expect(shownKeys).toEqual([false]);
+  });
+
   it('a live score that never answers does not hold the pad back', async () => {
     backEnd();
     pad(() => new Promise(() => {}));
