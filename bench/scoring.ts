@@ -16,7 +16,7 @@
 // and their difference are printed beside the goal. It prints; it does not fail.
 import { type ChildProcess } from 'node:child_process';
 import { type Page } from '@playwright/test';
-import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, plainPage, plainTap, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
+import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, plainPage, plainTap, startApp, startTrace, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
 
 const BALLS = Number(process.env.BENCH_BALLS ?? 30);
 /** The emulated round trip of the throttled run. */
@@ -25,6 +25,9 @@ const RTT_MS = PHONE.rtt!;
 const GOAL_MS = 60;
 /** The most the pad's share may be over the plain page's. */
 const OVER_FLOOR_MS = 20;
+/** BENCH_TRACE=file: a trace of one throttled ball (and of the plain page's tap after it) into that file. */
+const TRACE = process.env.BENCH_TRACE;
+const TRACED_BALL = 9;
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(ports: BenchPorts): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {
@@ -109,8 +112,10 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
       // In the page: the tap's own timeStamp, and the frame after the over strip shows the ball.
       await arm(page, '[data-testid="over-strip"]', 'text');
       const r0 = requests;
+      const tracing = throttled && TRACE && i === TRACED_BALL ? await startTrace(page) : null;
       await tapAt(page, sheet.getByText('Save', { exact: true }));
       balls.push(await timing(page));
+      if (tracing) await tracing.stop(TRACE!);
       await shown(page, 'score-sheet').waitFor({ state: 'detached' }).catch(() => {});
       await page.waitForTimeout(50);
       perBall.push(requests - r0);
@@ -130,7 +135,9 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
         throttled ? PHONE : undefined,
       );
       await plain.bringToFront();
+      const tracingPlain = throttled && TRACE && i === TRACED_BALL ? await startTrace(plain) : null;
       floor.push(await plainTap(plain));
+      if (tracingPlain) await tracingPlain.stop(TRACE!.replace(/(\.json)?$/, '.plain.json'));
       await plain.waitForTimeout(50);
     }
     return { balls, requests: perBall, floor };

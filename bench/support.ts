@@ -1,7 +1,7 @@
 // What the benchmarks share: their ports, the servers, the browser and its throttling, the
 // in-page timing of an input to the frame painted after its change, and the lines they print.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
@@ -337,6 +337,29 @@ export async function plainTap(page: Page): Promise<TapTiming> {
   await arm(page, '#out', 'text');
   await tapAt(page, page.locator('#go'));
   return timing(page);
+}
+
+/**
+ * A trace of the page's main thread from now until `stop`, written as a trace-event file (open it in
+ * the browser's performance panel): tasks, script, style, layout and paint, the network's events.
+ */
+export async function startTrace(page: Page): Promise<{ stop: (file: string) => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => void events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.gc'] },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async (file) => {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+      await cdp.send('Tracing.end');
+      await done;
+      await cdp.detach();
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
 }
 
 // ------------------------------------------------------------ figures and goals
