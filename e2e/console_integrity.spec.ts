@@ -351,24 +351,6 @@ test.describe('scoring console integrity', () => {
     expect((await api(request, c, `/api/scoring-details/${c.matchId}`)).data.batting).toHaveLength(2);
     await dot(page);
     expect((await ballsAt(request, c)).balls).toBe(before.balls + 2);
-
-    // the live score's reload lost after a ball: the headline it had, under the notice; "Try again" brings the new one
-    await bowlerIfAsked(page);
-    const headline = await page.getByTestId('score-total').textContent();
-    const live = await loseOnce(page, `/api/live-scorecard/${c.matchId}`);
-    await gridKey(page, 'FOUR').click();
-    await shown(page, 'score-sheet').getByText('Save', { exact: true }).click();
-    await expect(shown(page, 'score-sheet')).toHaveCount(0);
-    const notice = page.getByTestId('stale-notice');
-    await expect(notice).toContainText('Could not refresh');
-    await expect(page.getByTestId('score-total')).toHaveText(headline!);
-    await snap(page, 'live-reload-lost');
-    await notice.getByRole('button', { name: 'Try again' }).click();
-    const now = await ballsAt(request, c);
-    expect(now.balls).toBe(before.balls + 3);
-    await expect(page.getByTestId('score-total')).toHaveText(now.total);
-    await expect(notice).toHaveCount(0);
-    expect(live.count()).toBe(2);
   });
 
   test('a failed reload after a recorded ball: "Try again", and every key works', async ({ page, request }) => {
