@@ -3,22 +3,31 @@
 // once without. Each time runs in the page's own clock, from the timeStamp of
 // the tap on Save (its `pointerdown` event) to the frame painted after the
 // pad's over strip shows the ball, never from when the test tool's click
-// returns. Save is tapped at its middle, once
-// the sheet has finished opening, as a scorer who reads it first would. Beside the total it prints the time spent waiting on the back end
-// and the client's share (their difference), the sequential round trips and
-// the requests per ball, and the same round trips made from a bare button in
-// the same page: what the browser alone adds. It prints; it does not fail.
+// returns. Save is tapped at its middle, once the sheet has finished opening,
+// as a scorer who reads it first would. Beside the total it prints the time
+// spent waiting on the back end and the client's share (their difference),
+// the sequential round trips and the requests per ball.
+//
+// The floor is a plain page (`bench/plain/round_trips.html`, no app code in
+// it) in the same browser, throttled the same way, tapped the same way right
+// after each ball: the match-end check with the app's own body, the same call
+// in place of the score update (which would record a ball), then the live
+// score and the scoring detail together. The pad's share, the plain page's,
+// and their difference are printed beside the goal. It prints; it does not fail.
 import { type ChildProcess } from 'node:child_process';
 import { type Page } from '@playwright/test';
-import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, roundTripFloor, startApp, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
+import { arm, tapAt, benchPorts, goal, json, signIn, launch, median, ms, phonePage, PHONE, plainPage, plainTap, startApp, startTrace, startStandIn, stop, throttle, timing, trips, type BenchPorts, type TapTiming } from './support';
 
-const BALLS = 30;
+const BALLS = Number(process.env.BENCH_BALLS ?? 30);
 /** The emulated round trip of the throttled run. */
 const RTT_MS = PHONE.rtt!;
 /** The client's share of a ball at 4x. */
 const GOAL_MS = 60;
-/** Taps on the bare button that gives this machine's floor for the same round trips. */
-const FLOOR_TAPS = 15;
+/** The most the pad's share may be over the plain page's. */
+const OVER_FLOOR_MS = 20;
+/** BENCH_TRACE=file: a trace of one throttled ball (and of the plain page's tap after it) into that file. */
+const TRACE = process.env.BENCH_TRACE;
+const TRACED_BALL = 9;
 
 /** A fresh stand-in, a scorer's token and a started match of ten overs. */
 async function freshMatch(ports: BenchPorts): Promise<{ server: ChildProcess; token: string; userId: string; matchId: number }> {
@@ -58,8 +67,11 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
       document.addEventListener('ionModalDidPresent', () => w.__presented++);
     });
     let requests = 0;
+    let checkBody: string | null = null;
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/api/')) requests++;
+      const at = new URL(r.url()).pathname;
+      if (at.startsWith('/api/')) requests++;
+      if (at === '/api/match-end-check') checkBody ??= r.postData();
     });
     await page.goto(`http://127.0.0.1:${ports.app}`);
     await page.locator('[data-testid="menu-screen"]').first().waitFor({ timeout: 60_000 });
@@ -75,9 +87,14 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
     await pad.getByTestId('run-grid').waitFor({ timeout: 60_000 });
 
     const balls: TapTiming[] = [];
+    const floor: TapTiming[] = [];
     const perBall: number[] = [];
+    let plain: Page | null = null;
+    const id = String(matchId);
     let bowlerRow = 3;
     for (let i = 0; i < BALLS; i++) {
+      // One tab of the two is shown at a time (a hidden one has its frames held back): the pad's now.
+      await page.bringToFront();
       if (await pad.getByTestId('panel-bowler').isVisible()) {
         await pad.getByText('Change Bowler', { exact: true }).click();
         const sheet = page.locator('[data-testid="bowler-sheet"]').filter({ visible: true });
@@ -95,28 +112,34 @@ async function run(ports: BenchPorts, throttled: boolean): Promise<{ balls: TapT
       // In the page: the tap's own timeStamp, and the frame after the over strip shows the ball.
       await arm(page, '[data-testid="over-strip"]', 'text');
       const r0 = requests;
+      const tracing = throttled && TRACE && i === TRACED_BALL ? await startTrace(page) : null;
       await tapAt(page, sheet.getByText('Save', { exact: true }));
       balls.push(await timing(page));
+      if (tracing) await tracing.stop(TRACE!);
       await shown(page, 'score-sheet').waitFor({ state: 'detached' }).catch(() => {});
       await page.waitForTimeout(50);
       perBall.push(requests - r0);
-    }
-    // The same page and throttling, a bare button making a ball's round trips: the check, then a call
-    // in place of the score update (which would record a ball), then the pad's two reloads together.
-    const id = String(matchId);
-    const floor = await roundTripFloor(
-      page,
-      [
-        [{ method: 'POST', path: '/api/match-end-check', body: { match_id: id } }],
-        [{ method: 'GET', path: `/api/live-scorecard/${id}` }],
+      // The plain page, right after each ball: the same round trips, the check with the app's own body.
+      plain ??= await plainPage(
+        context,
+        `http://127.0.0.1:${ports.app}`,
         [
-          { method: 'GET', path: `/api/live-scorecard/${id}` },
-          { method: 'GET', path: `/api/scoring-details/${id}` },
+          [{ method: 'POST', path: '/api/match-end-check', body: checkBody ?? '{}' }],
+          [{ method: 'POST', path: '/api/match-end-check', body: checkBody ?? '{}' }],
+          [
+            { method: 'GET', path: `/api/live-scorecard/${id}` },
+            { method: 'GET', path: `/api/scoring-details/${id}` },
+          ],
         ],
-      ],
-      token,
-      FLOOR_TAPS,
-    );
+        token,
+        throttled ? PHONE : undefined,
+      );
+      await plain.bringToFront();
+      const tracingPlain = throttled && TRACE && i === TRACED_BALL ? await startTrace(plain) : null;
+      floor.push(await plainTap(plain));
+      if (tracingPlain) await tracingPlain.stop(TRACE!.replace(/(\.json)?$/, '.plain.json'));
+      await plain.waitForTimeout(50);
+    }
     return { balls, requests: perBall, floor };
   } finally {
     await browser.close();
@@ -141,11 +164,11 @@ async function main() {
           `(${trips(chain)}${throttled ? `, floor ${ms(chain * RTT_MS)}` : ''}) + ${throttled ? goal(share, median(client) < GOAL_MS, `under ${GOAL_MS} ms`) : share}; ` +
           `requests per ball median ${median(requests)}, most ${Math.max(...requests)}`,
       );
-      const bare = median(floor.map((b) => b.total - b.network));
-      console.log(
-        `  the same round trips from a bare button (this machine's floor): client's share median ${ms(bare)}` +
-          (throttled && bare >= GOAL_MS ? ` — at or over the goal itself: no client can meet it here now` : ''),
-      );
+      const plainShare = floor.map((b) => b.total - b.network);
+      const over = median(client) - median(plainShare);
+      const paired = median(client.map((c, i) => c - plainShare[i]));
+      const line = `pad ${ms(median(client))}, plain page ${ms(median(plainShare))} (its network wait ${ms(median(floor.map((b) => b.network)))}), difference ${ms(over)} (ball by ball ${ms(paired)})`;
+      console.log(`  beside the plain page, client's share: ${throttled ? goal(line, median(client) < GOAL_MS && over <= OVER_FLOOR_MS, `under ${GOAL_MS} ms and within ${OVER_FLOOR_MS} ms of the plain page`) : line}`);
     }
   } finally {
     await stop(app);

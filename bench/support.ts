@@ -1,7 +1,7 @@
 // What the benchmarks share: their ports, the servers, the browser and its throttling, the
 // in-page timing of an input to the frame painted after its change, and the lines they print.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
@@ -304,6 +304,62 @@ export async function roundTripFloor(page: Page, steps: { method: 'GET' | 'POST'
   }
   await page.evaluate(() => document.getElementById('bench-floor')?.remove());
   return out;
+}
+
+/** One call of a plain page's input; `body` is sent as it stands (a POST's text). */
+export interface PlainCall {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string;
+}
+
+/**
+ * The floor of an input that waits on round trips, as a page of its own: `bench/plain/round_trips.html`,
+ * served by the app server beside the app (copied into the build it serves), with no app code in it.
+ * Opened in the app page's own context (and so its browser), throttled as given; each tap on its
+ * button makes `steps` (each step's calls together, the steps one after another), decodes each reply
+ * and writes one number. `plainTap` times a tap as an app input is timed.
+ */
+export async function plainPage(context: BrowserContext, app: string, steps: PlainCall[][], token: string, t?: Throttle): Promise<Page> {
+  mkdirSync(path.join(root, 'dist-e2e/__bench'), { recursive: true });
+  copyFileSync(path.join(root, 'bench/plain/round_trips.html'), path.join(root, 'dist-e2e/__bench/round_trips.html'));
+  const page = await context.newPage();
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(TAP_PROBE);
+  if (t) await throttle(context, page, t);
+  await page.goto(`${app}/__bench/round_trips.html#${encodeURIComponent(JSON.stringify({ token, steps }))}`);
+  await page.locator('#go').waitFor();
+  return page;
+}
+
+/** One tap on a plain page's button, timed from its pointerdown to the painted frame. */
+export async function plainTap(page: Page): Promise<TapTiming> {
+  await arm(page, '#out', 'text');
+  await tapAt(page, page.locator('#go'));
+  return timing(page);
+}
+
+/**
+ * A trace of the page's main thread from now until `stop`, written as a trace-event file (open it in
+ * the browser's performance panel): tasks, script, style, layout and paint, the network's events.
+ */
+export async function startTrace(page: Page): Promise<{ stop: (file: string) => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => void events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async (file) => {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+      await cdp.send('Tracing.end');
+      await done;
+      await cdp.detach();
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
 }
 
 // ------------------------------------------------------------ figures and goals

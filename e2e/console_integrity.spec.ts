@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { bowlerIfAsked, expectScreen, holdNext, openSpareLiveMatch, pressBack, STANDIN, toast, errorToasts } from './support';
+import { bowlerIfAsked, errorToasts, expectScreen, holdNext, loseOnce, openSpareLiveMatch, pressBack, STANDIN, toast } from './support';
 
 // The scoring console as a scorer at the ground uses it: every sheet and
 // dialog of the pad closed every way a hand can (a tap outside, Escape, back,
@@ -372,6 +372,24 @@ test.describe('scoring console integrity', () => {
     await expect(shown(page, 'wide-sheet')).toHaveCount(0);
     await dot(page);
     expect((await ballsAt(request, c)).balls).toBe(before.balls + 2);
+
+    // the live score's reload lost after a ball: the headline it had, under the notice; "Try again" brings the new one
+    await bowlerIfAsked(page);
+    const headline = await page.getByTestId('score-total').textContent();
+    const live = await loseOnce(page, `/api/live-scorecard/${c.matchId}`);
+    await gridKey(page, 'FOUR').click();
+    await shown(page, 'score-sheet').getByText('Save', { exact: true }).click();
+    await expect(shown(page, 'score-sheet')).toHaveCount(0);
+    const notice = page.getByTestId('stale-notice');
+    await expect(notice).toContainText('Could not refresh');
+    await expect(page.getByTestId('score-total')).toHaveText(headline!);
+    await snap(page, 'live-reload-lost');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    const now = await ballsAt(request, c);
+    expect(now.balls).toBe(before.balls + 3);
+    await expect(page.getByTestId('score-total')).toHaveText(now.total);
+    await expect(notice).toHaveCount(0);
+    expect(live.count()).toBe(2);
   });
 
   test('the dialogs over a sheet and the next-over bowler picker close every way, one overlay at a time', async ({ page, request }) => {

@@ -137,13 +137,15 @@ export class ScoringProvider extends Provider {
 
   // ---- scoring detail, live score, live score card
 
-  async getScoringDetail(matchId: string): Promise<ScoringDetailResponseModel> {
+  /** `timeout`: gives up after the call convention's time-out (a reload the scorer waits on must end). */
+  async getScoringDetail(matchId: string, o: { timeout?: boolean } = {}): Promise<ScoringDetailResponseModel> {
     debugLog(`match id ${matchId}`);
     await this.run(
       {
         label: 'scoring detail',
         method: 'GET',
         path: `/api/scoring-details/${seg(matchId)}`,
+        timeout: o.timeout ? 'log' : undefined,
         read: ScoringDetailResponseModel.fromJson,
       },
       (m) => (this.scoringDetailResponseModel = m),
@@ -151,8 +153,9 @@ export class ScoringProvider extends Provider {
     return this.scoringDetailResponseModel;
   }
 
-  getLiveScore(matchId: string): Promise<GetLiveScoreResponseModel> {
-    return this.liveScore(matchId, 'get live score', '/api/live-scorecard/', true);
+  /** `timeout` as for `getScoringDetail`. */
+  getLiveScore(matchId: string, o: { timeout?: boolean } = {}): Promise<GetLiveScoreResponseModel> {
+    return this.liveScore(matchId, 'get live score', '/api/live-scorecard/', true, o.timeout);
   }
 
   /** The guest form: no token. */
@@ -171,7 +174,7 @@ export class ScoringProvider extends Provider {
     return this.liveScoreCard(matchId, 'get live scorecard guest', '/api/guest/score-live/', false);
   }
 
-  private async liveScore(matchId: string, label: string, path: string, auth: boolean): Promise<GetLiveScoreResponseModel> {
+  private async liveScore(matchId: string, label: string, path: string, auth: boolean, timeout = false): Promise<GetLiveScoreResponseModel> {
     debugLog(`matchid ${matchId}`);
     const id = decimalId(matchId);
     // The path wants a whole number; any other id would ask for another resource.
@@ -180,7 +183,7 @@ export class ScoringProvider extends Provider {
       return this.getLiveScoreResponseModel;
     }
     await this.run(
-      { label, method: 'GET', path: path + id, auth, read: GetLiveScoreResponseModel.fromJson },
+      { label, method: 'GET', path: path + id, auth, timeout: timeout ? 'log' : undefined, read: GetLiveScoreResponseModel.fromJson },
       (m) => (this.getLiveScoreResponseModel = m),
     );
     return this.getLiveScoreResponseModel;

@@ -89,9 +89,9 @@ describe('the posting sequence', () => {
 
   it.each([
     // match end reply, score-update reply, result, order of what happens, toast
-    ['0 then recorded with data', json({ match_end: 0 }), json(recorded), 'recorded', ['busy', 'reply', 'refresh', 'idle', 'close'], undefined],
+    ['0 then recorded with data', json({ match_end: 0 }), json(recorded), 'recorded', ['busy', 'reply', 'refresh', 'close'], undefined],
     // a recorded ball whose reply lacks `data` is still recorded: a second tap would record it twice
-    ['0 then recorded without data', json({ match_end: 0 }), json({ status: true, message: 'Score updated' }), 'recorded', ['busy', 'reply', 'refresh', 'idle', 'close'], undefined],
+    ['0 then recorded without data', json({ match_end: 0 }), json({ status: true, message: 'Score updated' }), 'recorded', ['busy', 'reply', 'refresh', 'close'], undefined],
     ['0 then refused', json({ match_end: 0 }), json({ status: false, message: 'Only the appointed scorer can score this match' }), 'failed', ['busy', 'idle'], 'Only the appointed scorer can score this match'],
     // no status: the outcome is unknown, so the pad reloads before the sheet is released
     ['0 then a failed call', json({ match_end: 0 }), json({ status: true }, 500), 'failed', ['busy', 'refresh', 'idle'], GENERIC_ERROR_NO_STOP],
@@ -163,7 +163,7 @@ describe('reconcile before resend: a lost reply', () => {
 
   it.each([
     // reload after the lost reply, result, what happens, toast
-    ['moved on: the ball went in, the sheet closes as on a success', [4], 'recorded', ['busy', 'reload', 'idle', 'close'], []],
+    ['moved on: the ball went in, the sheet closes as on a success', [4], 'recorded', ['busy', 'reload', 'close'], []],
     ['unchanged: not recorded, Save is offered again', [3], 'failed', ['busy', 'reload', 'idle'], ['The ball was not recorded. Please save it again.']],
     ['the reload fails too: unsure', [null], 'failed', ['busy', 'reload', 'idle'], ['Could not check whether the ball was recorded. Save checks again before it sends.']],
   ] as const)('%s', async (_n, reloads, result, order, said) => {
@@ -177,8 +177,8 @@ describe('reconcile before resend: a lost reply', () => {
   });
 
   it.each([
-    ['it had gone in: nothing is sent again, the sheet closes', [null, 4], 1, ['busy', 'reload', 'idle', 'busy', 'reload', 'idle', 'close']],
-    ['it had not: it is sent once more', [null, 3], 2, ['busy', 'reload', 'idle', 'busy', 'reload', 'reply', 'refresh', 'idle', 'close']],
+    ['it had gone in: nothing is sent again, the sheet closes', [null, 4], 1, ['busy', 'reload', 'idle', 'busy', 'reload', 'close']],
+    ['it had not: it is sent once more', [null, 3], 2, ['busy', 'reload', 'idle', 'busy', 'reload', 'reply', 'refresh', 'close']],
   ] as const)('after an unsure send, the next Save looks first: %s', async (_n, reloads, sent, order) => {
     let n = 0;
     const calls = fakeBallBackEnd(json({ match_end: 0 }), () => (++n === 1 ? new Response('{}', { status: 500 }) : json({ status: true, message: 'Score updated', data: {} })()));

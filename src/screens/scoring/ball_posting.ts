@@ -12,7 +12,8 @@
  *     refresh()    the pad's reload (live score + scoring detail); resolves
  *                  when the new state is applied.
  *     close()      closes the posting sheet; called after the frame that
- *                  follows a recorded ball, and by the question's "No".
+ *                  follows a recorded ball (the sheet still busy: it is not
+ *                  drawn idle again before it goes), and by the question's "No".
  *     onReply(r)   optional; the score-update reply of a recorded ball.
  *   BallPosting
  *     busy         true from the confirm until the outcome is known; the sheet
@@ -266,7 +267,6 @@ export async function postBall(build: (ctx: BallContext) => BallRecordResult, ho
   }
   if (mark.done) {
     // The ball of the last unsure send went in: nothing is sent again.
-    hooks.setBusy(false);
     afterFrame(hooks.close);
     return 'recorded';
   }
@@ -283,11 +283,14 @@ export async function postBall(build: (ctx: BallContext) => BallRecordResult, ho
 
   const out = await sendBall(record, hooks.refresh, hooks.onReply, hooks.probe, mark.before);
   if (hooks.held) hooks.held.before = out.kind === 'unsure' ? mark.before : null;
+  if (out.kind === 'recorded') {
+    // The sheet leaves with its busy row shown: it is not redrawn back to its keys just
+    // before it slides away (its content goes with it, and opens afresh).
+    afterFrame(hooks.close);
+    return 'recorded';
+  }
   hooks.setBusy(false);
   switch (out.kind) {
-    case 'recorded':
-      afterFrame(hooks.close);
-      return 'recorded';
     case 'refused':
       if (hooks.closeOnFailure) hooks.close();
       toastError(out.message);

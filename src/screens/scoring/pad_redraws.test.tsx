@@ -33,8 +33,9 @@ import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { useFakeFetch } from '../../test/standin';
 import { ScoringTab } from './scoring_tab';
-import { PULL_FAILED, ScoreUpdateScreen } from './score_update_screen';
+import { ScoreUpdateScreen } from './score_update_screen';
 import { DOScoring } from './do_scoring';
+import { registerPadSheet } from './seams';
 
 const bat = (id: number, runs: number, stricker: number) => ({ match_id: 1, team_id: 3, player_id: id, player_name: `Player ${id}`, runs_scored: runs, balls_faced: runs, stricker });
 const bowler = { team_id: 4, player_id: 9, player_name: 'Bo Wler', wickets: 0, runs_conceded: 0, over_ball: '0.0' };
@@ -53,22 +54,43 @@ const detailAfter = (balls: number, swapped = false) => ({
     scorer_val: { over_data: 0, ball_num: balls + 1, bowler_change: 0 },
   },
 });
-const liveAfter = (runs: number) => ({
+const liveAfter = (runs: number, match: Record<string, unknown> = {}) => ({
   status: true,
   message: 'Live score',
   target: 0,
   batting_val: { cur_run_rate: '6.00', req_run_rate: '0' },
-  matches: { match_id: 1, current_innings: 1, overs: 20, team1_name: 'Hawks', team2_name: 'Reef', teams: { total_runs: runs, total_wickets: 0, current_over_details: `0.${runs}` } },
+  matches: { match_id: 1, current_innings: 1, overs: 20, team1_name: 'Hawks', team2_name: 'Reef', ...match, teams: { total_runs: runs, total_wickets: 0, current_over_details: `0.${runs}` } },
 });
 
 /** A back end whose state is `at` balls into the over; each call is logged. */
 function backEnd() {
-  const state = { at: 0, swapped: false, detailFails: false, liveFails: false, calls: [] as string[], onCheck: () => {}, checkAnswers: Promise.resolve() };
-  useFakeFetch(async (url) => {
+  const state = {
+    at: 0,
+    swapped: false,
+    detailFails: false,
+    liveFails: false,
+    // never answered; only the call's own time-out ends them
+    detailHangs: false,
+    liveHangs: false,
+    /** fields of the live score's match over the usual ones (the teams' names) */
+    match: {} as Record<string, unknown>,
+    calls: [] as string[],
+    onCheck: () => {},
+    checkAnswers: Promise.resolve(),
+  };
+  const hang = (init?: RequestInit) =>
+    new Promise<Response>((_res, rej) => init?.signal?.addEventListener('abort', () => rej(init.signal?.reason ?? new DOMException('aborted', 'AbortError'))));
+  useFakeFetch(async (url, init) => {
     const path = new URL(url, 'http://x').pathname;
     state.calls.push(path);
-    if (path.startsWith('/api/scoring-details/')) return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at, state.swapped)));
-    if (path.startsWith('/api/live-scorecard/')) return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at)));
+    if (path.startsWith('/api/scoring-details/')) {
+      if (state.detailHangs) return hang(init);
+      return state.detailFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(detailAfter(state.at, state.swapped)));
+    }
+    if (path.startsWith('/api/live-scorecard/')) {
+      if (state.liveHangs) return hang(init);
+      return state.liveFails ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify(liveAfter(state.at, state.match)));
+    }
     if (path === '/api/match-end-check') {
       state.onCheck();
       await state.checkAnswers;
@@ -173,6 +195,26 @@ describe('a ball redraws only what it changes', () => {
     expect(before[1]).toBeVisible();
   });
 
+  it('a recorded ball: the sheet leaves busy, never drawn back to its keys', async () => {
+    const be = backEnd();
+    pad();
+    await screen.findByTestId('run-grid');
+    fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+    const sheet = await screen.findByTestId('score-sheet');
+    await hydrated();
+    const keys = sheet.querySelector('.pad-keys')!;
+    const shownKeys: boolean[] = [];
+    const watch = new MutationObserver(() => shownKeys.push(!keys.hasAttribute('hidden')));
+    watch.observe(keys, { attributes: true, attributeFilter: ['hidden'] });
+    fireEvent.click(within(sheet).getByText('Save'));
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
+    watch.disconnect();
+    expect(be.calls.filter((c) => c === '/api/score-update')).toHaveLength(1);
+    // its keys hidden once, for the busy row, and never shown again before it has gone
+    expect(shownKeys).toEqual([false]);
+  });
+
   it('a live score that never answers does not hold the pad back', async () => {
     backEnd();
     pad(() => new Promise(() => {}));
@@ -270,9 +312,84 @@ describe('the scoring screen', () => {
     Object.assign(be, { detailFails, liveFails });
     const done = await pull();
     expect(done[outcome]).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(outcome === 'complete' ? [] : [PULL_FAILED]);
+    // a failure is said once, in the screen, with one way to try again
+    expect(screen.queryAllByText('Try again')).toHaveLength(outcome === 'complete' ? 0 : 1);
+    expect(toasts).toEqual([]);
     // what was shown stays
     expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+  });
+
+  it.each([
+    ['the live score fails', 'liveFails'],
+    ['the scoring detail fails', 'detailFails'],
+    ['the live score never answers', 'liveHangs'],
+    ['the scoring detail never answers', 'detailHangs'],
+  ] as const)('after a ball whose reload goes wrong (%s) the screen says so; "Try again" shows the new score', async (_n, fault) => {
+    // The clock moves as it does, and can be moved on: a hanging call ends at its time-out.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController();
+      setTimeout(() => c.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+      return c.signal;
+    });
+    try {
+      const be = backEnd();
+      be.at = 1;
+      show();
+      await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+      expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+      be[fault] = true;
+      fireEvent.click(screen.getByRole('button', { name: '1 RUN' }));
+      const sheet = await screen.findByTestId('score-sheet');
+      await hydrated();
+      fireEvent.click(within(sheet).getByText('Save'));
+      await waitFor(() => expect(be.calls).toContain('/api/score-update'));
+      if (fault.endsWith('Hangs')) {
+        // nothing said while the call may still answer, the notice at its time-out
+        await act(async () => void (await vi.advanceTimersByTimeAsync(14_000)));
+        expect(screen.queryByTestId('stale-notice')).toBeNull();
+        await act(async () => void (await vi.advanceTimersByTimeAsync(1_500)));
+      }
+      if (fault.startsWith('live')) {
+        // the headline that could not be reloaded stays, under the notice
+        expect(await screen.findByTestId('stale-notice')).toHaveTextContent('Could not refresh');
+        expect(screen.getByTestId('score-total')).toHaveTextContent('1/0');
+      } else {
+        // the pad's own error view says it, and only it
+        expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
+        expect(screen.queryByTestId('stale-notice')).toBeNull();
+      }
+      // one "Try again" on the screen
+      const retry = screen.getByText('Try again');
+
+      Object.assign(be, { liveFails: false, detailFails: false, liveHangs: false, detailHangs: false });
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.getByTestId('score-total')).toHaveTextContent('2/0'));
+      expect(screen.getByTestId('over-strip')).toHaveTextContent('= 2');
+      expect(screen.queryByTestId('stale-notice')).toBeNull();
+      expect(be.calls.filter((c) => c === '/api/score-update')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['the first team', { team1_name: 'Kites' }, 'team-1', 'KITES', 'Kites v Reef'],
+    ['the second team', { team2_name: 'Shoal Bay' }, 'team-2', 'SB', 'Hawks v Shoal Bay'],
+  ])('a new name of %s reaches the header and the sheets the pad opens', async (_n, match, side, short, teams) => {
+    // The sheet behind Other, as the pad hands it the teams.
+    registerPadSheet('other', { component: ({ teamData: d }) => <div data-testid="sheet-teams">{`${d.team1Name} v ${d.team2Name}`}</div>, kind: 'menu' });
+    const be = backEnd();
+    be.at = 1;
+    show();
+    await waitFor(() => expect(screen.getByTestId('over-strip')).toHaveTextContent('= 1'));
+    expect(screen.getByTestId(side)).toHaveTextContent(side === 'team-1' ? 'HAWKS' : 'REEF');
+    be.match = match;
+    await pull();
+    await waitFor(() => expect(screen.getByTestId(side)).toHaveTextContent(short));
+    fireEvent.click(screen.getByRole('button', { name: 'OTHER' }));
+    expect(await screen.findByTestId('sheet-teams')).toHaveTextContent(teams);
   });
 
   it.each([

@@ -8,9 +8,9 @@ export const scoringKeys = {
   liveScore: (matchId: string) => ['scoring', 'liveScore', matchId] as const,
 };
 
-/** One load of the live score; a reply without the match counts as a failure. */
+/** One load of the live score, with the time-out; a reply without the match counts as a failure. */
 export async function fetchLiveScore(matchId: string): Promise<GetLiveScoreResponseModel> {
-  const r = await fromProvider(new ScoringProvider(), (p) => p.getLiveScore(matchId));
+  const r = await fromProvider(new ScoringProvider(), (p) => p.getLiveScore(matchId, { timeout: true }));
   if (r.status !== true || !r.matches) throw new CallError('status');
   return r;
 }
@@ -23,7 +23,7 @@ export function useLiveScore(matchId: string) {
 /**
  * Loads the live score without showing it yet: resolves with what puts it in
  * the cache (so that the pad shows it in the same redraw as its own detail),
- * or null when the load failed.
+ * or null when the load failed or timed out.
  */
 export async function loadLiveScore(matchId: string): Promise<(() => void) | null> {
   try {

@@ -6,11 +6,10 @@ import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from 
 import { arrowBack } from 'ionicons/icons';
 import { textOf } from '../../net/json';
 import { useConnectivity } from '../../common/connectivity';
-import { Dialogs } from '../../common/dialogs';
 import { Helpers } from '../../common/helpers';
 import { setRoot } from '../../common/nav';
 import { shellScreens } from '../../common/shell';
-import { QueryView } from '../../common/views/query_view';
+import { QueryView, StaleNotice } from '../../common/views/query_view';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { TeamLogo } from '../../common/views/images';
 import { useBackButton } from '../../common/views/use_back_button';
@@ -66,9 +65,6 @@ export function teamDataOf(m: GetLiveScoreMatches): TeamData {
 export function leaveToMenu(): Promise<void> {
   return setRoot(shellScreens().MenuScreen, { destination: 'tolive' });
 }
-
-/** Said when a pull-down's reload did not answer; what is shown stays. */
-export const PULL_FAILED = 'Could not refresh the score. The last score is shown.';
 
 const TeamSide = memo(function TeamSide({ logo, name, batting, testId }: { logo: string; name: string; batting: boolean; testId: string }) {
   return (
@@ -192,22 +188,42 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
   // The pad's reload: the live score is loaded beside its detail and shown with it.
   const fetchData = useCallback(() => loadLiveScore(matchId), [matchId]);
 
+  // Whether the last reload of the live score failed (or ran out of time): what is shown stays, under
+  // a notice with "Try again". Set only on a change, so a ball's reload redraws nothing more for it.
+  const [stale, setStale] = useState(false);
+  const staleNow = useRef(false);
+  const markStale = useCallback((s: boolean) => {
+    if (staleNow.current === s) return;
+    staleNow.current = s;
+    setStale(s);
+  }, []);
+  const reloadLive = useCallback(async (): Promise<boolean> => {
+    const ok = !(await refetch()).isError;
+    markStale(!ok);
+    return ok;
+  }, [refetch, markStale]);
+  // Both halves through the pad, which tells its outcome itself; the live score alone without it.
+  const reload = useCallback(() => (padRefresh.current ? padRefresh.current() : reloadLive()), [reloadLive]);
+  // One reload at a time from the notice: a second tap while one runs sends nothing more.
+  const retrying = useRef(false);
+  const retry = useCallback(async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    await reload().catch(() => false);
+    retrying.current = false;
+  }, [reload]);
+
   // The pull completes only after a reload that answered; otherwise it is
-  // cancelled and says so, and what is shown stays.
+  // cancelled, the screen says so, and what is shown stays.
   const pull = async (e: CustomEvent) => {
     const refresher = e.target as HTMLIonRefresherElement;
     let ok: boolean;
     try {
-      ok = tab === 'Scoring' && padRefresh.current ? await padRefresh.current() : !(await refetch()).isError;
+      ok = await (tab === 'Scoring' ? reload() : reloadLive());
     } catch {
       ok = false;
     }
-    if (ok) {
-      await refresher.complete();
-      return;
-    }
-    await refresher.cancel();
-    Dialogs.snackBar(PULL_FAILED, { isError: true });
+    await (ok ? refresher.complete() : refresher.cancel());
   };
   const pullNow = useRef(pull);
   pullNow.current = pull;
@@ -251,6 +267,7 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
             rrr={header.rrr}
             teamData={teamData}
           />
+          {stale && <StaleNotice onRetry={() => void retry()} />}
           <TabBar tab={tab} setTab={setTab} />
           <div className={tab === 'Scoring' ? undefined : 'pad-tab-hidden'}>
             <ScoringTab
@@ -262,6 +279,7 @@ const ScreenBody = memo(function ScreenBody({ matchId, battingTeamId, bowlingTea
               inningsText={inningsText}
               teamData={teamData}
               refreshRef={padRefresh}
+              onStale={markStale}
             />
           </div>
           {/* eslint-disable-next-line react-hooks/static-components -- a tab registered once at load, not made per render */}

@@ -42,6 +42,23 @@ describe('applying a scoring detail', () => {
     expect([p.wicketKeeperId, p.wicketKeeperName]).toEqual(['', '']);
   });
 
+  it('each holder tells its listeners once, with every field already set', () => {
+    const s = readHolder(ScoreUpdateProvider);
+    const p = readHolder(PlayerSelectionProvider);
+    const seen: string[] = [];
+    const onScore = () => seen.push(`score ${s.overNumber}.${s.ballNumber} ${p.bowlerId}`);
+    const onPlayers = () => seen.push(`players ${p.strikerId} ${p.wicketKeeperId} ${s.ballNumber}`);
+    s.addListener(onScore);
+    p.addListener(onPlayers);
+    try {
+      applyScoringDetail(detail({ wicket_keeper_id: 43, data: { batting: [bat(1, 1), bat(2, 0)], bowling: { player_id: 9 }, scorer_val: { over_data: 2, ball_num: 3, bowler_change: 0 } } }));
+    } finally {
+      s.removeListener(onScore);
+      p.removeListener(onPlayers);
+    }
+    expect(seen.sort()).toEqual(['players 1 43 3', 'score 2.3 9']);
+  });
+
   it('a reply without data touches nothing', () => {
     const s = readHolder(ScoreUpdateProvider);
     s.setOverNumber(5);

@@ -2,6 +2,7 @@
 // fills its ball record from. Each part of the detail is applied when it is
 // there; a missing part leaves its share of the state as it was.
 import { numberOf, textOf } from '../../net/json';
+import { Holder } from '../../state/holder';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
 import { ScoreUpdateProvider } from '../../providers/score_update_provider';
@@ -20,7 +21,12 @@ export function strikerAndNonStriker(batting: readonly ScoringDetailBatting[]): 
 
 const t = (v: unknown) => textOf(v, '');
 
+/** In one batch: each holder's subscribers are told once. */
 export function applyScoringDetail(d: ScoringDetailResponseModel): void {
+  Holder.batch(() => apply(d));
+}
+
+function apply(d: ScoringDetailResponseModel): void {
   const data = d.data;
   if (!data) return;
   const s = readHolder(ScoreUpdateProvider);
