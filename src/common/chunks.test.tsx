@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/react';
 import * as nav from './nav';
 import { chunk, lazyView, screenOf } from './chunks';
 import { CHUNK_FAILED, DRAW_FAILED } from './views/failure_views';
+import { pressBack } from '../test/device_back';
 
 /** A chunk whose import fails `failures` times (a network that dropped), each call a fresh import. */
 function flakyChunk<M>(module: M, failures: number) {
@@ -13,17 +14,6 @@ function flakyChunk<M>(module: M, failures: number) {
 }
 
 const Teams = ({ title }: { title: string }) => <div>{title}</div>;
-/** The device's back: the highest priority runs, the last registered among equals. */
-function pressBack() {
-  let best: { p: number; h: () => void } | undefined;
-  const register = (p: number, h: () => void) => {
-    if (!best || p >= best.p) best = { p, h };
-  };
-  act(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    best?.h();
-  });
-}
 const shownModals = () => [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));
 
 describe('a view whose code cannot be fetched', () => {

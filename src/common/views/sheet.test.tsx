@@ -4,18 +4,7 @@ import { useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { InlineDialog, Sheet, useSheetLock, type SheetKind } from './sheet';
 import { openOverlayCount, useBackButton } from './use_back_button';
-
-/** The device's back: the highest priority runs, the last registered among equals (as Ionic does). */
-function pressBack() {
-  let best: { p: number; h: () => void } | undefined;
-  const register = (p: number, h: () => void) => {
-    if (!best || p >= best.p) best = { p, h };
-  };
-  act(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    best?.h();
-  });
-}
+import { pressBack } from '../../test/device_back';
 
 const escape = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
 const shownModals = () => [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));

@@ -6,16 +6,7 @@ const popped = vi.hoisted(() => ({ n: 0, leaving: false, gone: Promise.resolve()
 vi.mock('../nav', () => ({ pop: async () => void popped.n++, leaving: () => popped.leaving, whenLeft: () => popped.gone }));
 
 import { deliverBack, installDefaultBack, useBackButton, useOverlayBack } from './use_back_button';
-
-/** Back as the device sends it: every listener registers, the highest priority runs. */
-function pressBack(): void {
-  let best: { p: number; h: () => void } | undefined;
-  const register = (p: number, h: () => void) => {
-    if (!best || p >= best.p) best = { p, h };
-  };
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  best?.h();
-}
+import { deviceBack as pressBack } from '../../test/device_back';
 
 function Screen({ onBack }: { onBack: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
