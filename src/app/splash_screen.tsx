@@ -10,6 +10,7 @@ import splashBottom from '../assets/images/splash_bottom.svg';
 import splashTopArt from '../assets/images/splash_top_art.svg';
 import splashBottomArt from '../assets/images/splash_bottom_art.svg';
 import logo from '../assets/images/korvane_logo.svg';
+import { loadHomeAhead } from '../screens/home/queries';
 import { loadRestAfterFirstScreen } from './first_screens';
 
 // The splash's styles sit in index.html, which draws the same splash before
@@ -37,6 +38,8 @@ function shownFor(since: number): number {
  * are in and the next screen's code is here.
  */
 export async function getPrefs(): Promise<void> {
+  // Read beside the permission question (the store's code comes in meanwhile); the decision waits for both.
+  const prefs = Promise.all([readPref('isLoginScreen'), readPref('need_address')]);
   const answer = await push()
     .requestPermission()
     .catch(() => 'denied' as const);
@@ -47,8 +50,7 @@ export async function getPrefs(): Promise<void> {
         ? 'User granted provisional permission'
         : 'User declined or has not accepted permission',
   );
-  const isLogin = await readPref('isLoginScreen');
-  const needAddress = await readPref('need_address');
+  const [isLogin, needAddress] = await prefs;
   debugLog(`in address ${String(needAddress ?? null)}`);
   const prefsIn = performance.now();
   let name: keyof ShellScreens;
@@ -58,6 +60,8 @@ export async function getPrefs(): Promise<void> {
   else {
     await writePref('device_token', ' ');
     [name, props] = ['MenuScreen', { destination: '' }];
+    // Home's calls go while the splash shows, so that Home is drawn with its lists when it ends.
+    void loadHomeAhead();
   }
   const [screen] = await Promise.all([
     shellScreen(name),
