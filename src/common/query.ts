@@ -2,6 +2,7 @@
 // operation (which keeps its field and returns it, failed or not) to a query
 // function (which throws on failure, so a failure is never the previous value).
 import { hashKey, QueryClient, useInfiniteQuery, useQuery, type InfiniteData, type Query, type QueryKey } from '@tanstack/react-query';
+import { useRef } from 'react';
 import type { Provider } from '../net/provider';
 import type { CallResult } from '../net/request';
 
@@ -112,9 +113,19 @@ export function useServerQuery<T>(key: QueryKey, fn: () => Promise<T>, options: 
 /**
  * A list the back end pages from 1: one page in flight, pages in order, a
  * failed page keeps what is shown (the query's `isFetchNextPageError`), and
- * only an empty page ends it (or, given `pageSize`, a short one too).
+ * only an empty page ends it (or, given `pageSize`, a short one too). A list
+ * taken up (shown anew, or switched to another filter) starts again at page 1.
  */
 export function usePagedQuery<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: { enabled?: boolean; pageSize?: number } = {}) {
+  // The pages an earlier showing kept would all be asked for again, one after another: drop them
+  // first (before this view reads them), unless another view still shows them.
+  const takenUp = useRef<string | null>(null);
+  const hash = hashKey(key);
+  if (takenUp.current !== hash) {
+    takenUp.current = hash;
+    const kept = queryClient.getQueryCache().get(hash);
+    if (kept && kept.getObserversCount() === 0) queryClient.removeQueries({ queryKey: key, exact: true });
+  }
   return useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>(
     {
       queryKey: key,
