@@ -17,7 +17,7 @@ import type {
 
 // The readers load on first use: this provider is start-up code, and only the
 // team and scheduling areas make these calls.
-import { teamReaders as readers } from './team_readers';
+import { teamReaders as readers } from './reply_readers';
 const calls = () => import('./assigned_match_calls');
 
 export type Runner = <T>(op: CallOptions<T>, store: (value: T) => void, options?: RunOptions) => Promise<CallResult<T>>;
