@@ -39,7 +39,8 @@ function shownFor(since: number): number {
  */
 export async function getPrefs(): Promise<void> {
   // Read beside the permission question (the store's code comes in meanwhile); the decision waits for both.
-  const prefs = Promise.all([readPref('isLoginScreen'), readPref('need_address')]);
+  // The token and the mode too, so that Home's first call can leave at once (below).
+  const prefs = Promise.all([readPref('isLoginScreen'), readPref('need_address'), readPref('access_token'), readPref('current_role')]);
   const answer = await push()
     .requestPermission()
     .catch(() => 'denied' as const);
@@ -60,8 +61,11 @@ export async function getPrefs(): Promise<void> {
   else {
     await writePref('device_token', ' ');
     [name, props] = ['MenuScreen', { destination: '' }];
-    // Home's calls go while the splash shows, so that Home is drawn with its lists when it ends.
+    // Home's calls go while the splash shows, so that Home is drawn with its lists when it ends. Its first
+    // leaves a task before the menu's code is asked for: the code's many files would hold it back, over
+    // the few connections a browser keeps to one server.
     void loadHomeAhead();
+    await new Promise((r) => setTimeout(r, 0));
   }
   const [screen] = await Promise.all([
     shellScreen(name),
