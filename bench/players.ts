@@ -11,10 +11,10 @@ import { type Page } from '@playwright/test';
 import {
   arm,
   benchPorts,
+  everyRow,
   frameGoals,
   frameLine,
   goal,
-  json,
   launch,
   median,
   ms,
@@ -39,19 +39,10 @@ const LIMIT_MS = 90_000;
 /** Opening the screen waits on the list's one call, nothing before it. */
 const TRIPS_GOAL = 1;
 
-/** Every player's line as the list shows it (name, batting style, id), through the back end a page at a time. */
+/** Every player's line as the list shows it (name, batting style, id), read through the back end. */
 async function allPlayers(standIn: string, token: string): Promise<string[]> {
-  const lines: string[] = [];
-  for (let start = 1; ; start++) {
-    const r = await json(`${standIn}/api/players`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ start, count: '15', search_player_name: '' }),
-    });
-    const rows = (r.data ?? []) as { player_id: unknown; player_name: unknown; batting_style: unknown }[];
-    if (rows.length === 0) return lines;
-    lines.push(...rows.map((p) => [p.player_name, p.batting_style, `ID: ${String(p.player_id)}`].filter((x) => typeof x === 'string' && x !== '').join('    ')));
-  }
+  const rows = await everyRow<Record<string, unknown>>(`${standIn}/api/players`, token, (start) => ({ start, count: '15', search_player_name: '' }));
+  return rows.map((p) => [p.player_name, p.batting_style, `ID: ${String(p.player_id)}`].filter((x) => typeof x === 'string' && x !== '').join('    '));
 }
 
 async function main() {
