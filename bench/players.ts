@@ -4,7 +4,8 @@
 // own timeStamp) to the frame painted with the first player, with the wait on
 // the back end and its sequential round trips beside it, three times on fresh
 // pages (the median is the figure), and the same call from a bare button, the
-// floor of the client's share; then scrolls the list a finger's flick a frame
+// floor of the client's share, and the scripts fetched after the tap (the code a
+// screen needs is there before its tap); then scrolls the list a finger's flick a frame
 // to its end and prints the frame times; then scrolls a plain list of the same
 // rows in the same page, this machine's floor. It prints; it does not fail.
 import { type Page } from '@playwright/test';
@@ -57,22 +58,34 @@ async function main() {
 
     const list = '[data-testid="player-list"]';
     const taps: TapTiming[] = [];
+    /** scripts fetched between each tap and its frame: code the screen waited for */
+    const code: number[] = [];
     let page!: Page;
     for (let i = 0; i < TAPS; i++) {
       if (page) await page.context().close();
       const opened = await phonePage(browser, { access_token: token, user_id: userId, isLoginScreen: true, need_address: false, current_role: 'Scoring' });
       page = opened.page;
+      // every script the page fetches, kept apart from the timeline (which the timing of a tap clears)
+      await page.addInitScript(() => {
+        const w = window as unknown as { __scripts: { at: number; name: string }[] };
+        w.__scripts = [];
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (new URL(e.name).pathname.endsWith('.js')) w.__scripts.push({ at: e.startTime, name: new URL(e.name).pathname });
+        }).observe({ type: 'resource' });
+      });
       await page.goto(`http://127.0.0.1:${ports.app}`);
       const menu = page.locator('[data-testid="menu-screen"]:not(.ion-page-hidden)');
       await menu.locator('nav.menu-bar button').filter({ hasText: /^More$/ }).click({ timeout: 60_000 });
       const row = page.locator('[data-testid="more-screen"]').getByText('Players', { exact: true });
       await row.waitFor({ timeout: 60_000 });
-      // the rest of the app loads once the first screen is idle: let it, as a user's first minute does
-      await page.waitForTimeout(4000);
+      // a user who goes straight on: the tap comes a second after the More tab, whatever has loaded by then
+      await page.waitForTimeout(1000);
       await throttle(opened.context, page, PHONE);
       await arm(page, `${list} [data-testid="player-row"]`, 'appears');
+      const before = await page.evaluate(() => performance.now());
       await tapAt(page, row);
       taps.push(await timing(page));
+      code.push(await page.evaluate((t) => (window as unknown as { __scripts: { at: number }[] }).__scripts.filter((x) => x.at >= t).length, before));
     }
     const shares = taps.map((t) => t.total - t.network);
     const share = median(shares);
@@ -89,7 +102,8 @@ async function main() {
     console.log(
       `"Players" row, pointerdown to the painted first player, the median of ${TAPS} taps: ${ms(open.total)} = waiting on the back end ${ms(open.network)} ` +
         `(${goal(trips(open.chain), open.chain <= TRIPS_GOAL, `${trips(TRIPS_GOAL)}`)}, floor ${ms(open.chain * PHONE.rtt!)}) + client's share ${ms(share)}; ` +
-        `each tap's share: ${shares.map((x) => x.toFixed(0)).join(', ')} ms, round trips: ${taps.map((t) => t.chain).join(', ')}`,
+        `each tap's share: ${shares.map((x) => x.toFixed(0)).join(', ')} ms, round trips: ${taps.map((t) => t.chain).join(', ')}; ` +
+        goal(`scripts fetched after the tap: ${code.join(', ')}`, code.every((n) => n === 0), 'none'),
     );
     console.log(`  the same call from a bare button (this machine's floor for the tap, the reply read and no row drawn): client's share median ${ms(bareShare)}`);
     console.log(`scroll to the list's end${run.reached ? '' : ` (the end not reached in ${LIMIT_MS / 1000} s)`}: ${frameLine(run.frames)}; ${frameGoals(run.frames)}`);
