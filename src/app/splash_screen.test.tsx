@@ -62,6 +62,7 @@ describe('the splash', () => {
 
   it('without the page splash, the 2 seconds count from when the preferences are in; a signed-in start opens the menu, its code and Home\'s calls sent meanwhile', async () => {
     await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
     const seenAtStart = vi.fn();
     vi.mocked(loadHomeAhead).mockImplementationOnce(async () => seenAtStart(vi.mocked(push).mock.calls.length));
     MenuScreen.preload.mockClear();
@@ -71,5 +72,14 @@ describe('the splash', () => {
     expect(t).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 50);
     expect(t).toBeLessThanOrEqual(SPLASH_DELAY_MS + 100);
     expect(vi.mocked(push).mock.calls[0]).toEqual([MenuScreen, { destination: '' }]);
+  });
+
+  it('a session ended while the splash shows (Home\'s first call signed the user out): the menu is not opened over the sign-in screen', async () => {
+    await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
+    // the forced logout clears every preference first
+    vi.mocked(loadHomeAhead).mockImplementationOnce(async () => void (await prefs().clear()));
+    await openedAfter();
+    expect(push).not.toHaveBeenCalled();
   });
 });

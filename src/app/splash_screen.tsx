@@ -51,7 +51,7 @@ export async function getPrefs(): Promise<void> {
         ? 'User granted provisional permission'
         : 'User declined or has not accepted permission',
   );
-  const [isLogin, needAddress] = await prefs;
+  const [isLogin, needAddress, token] = await prefs;
   debugLog(`in address ${String(needAddress ?? null)}`);
   const prefsIn = performance.now();
   let name: keyof ShellScreens;
@@ -71,7 +71,10 @@ export async function getPrefs(): Promise<void> {
     shellScreen(name),
     new Promise((r) => setTimeout(r, Math.max(0, SPLASH_DELAY_MS - shownFor(prefsIn)))),
   ]);
-  await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
+  // Home's first call may have found the session ended elsewhere: the forced logout, which clears the
+  // token first, has put the sign-in screen in place of everything, and the menu must not open over it.
+  const ended = name === 'MenuScreen' && token !== undefined && !(await readPref('access_token'));
+  if (!ended) await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
   loadRestAfterFirstScreen();
 }
 
