@@ -6,7 +6,8 @@
 // and the first paint, the JavaScript fetched before usable (gzipped, as
 // sent), what is fetched in the few seconds after, and every call to the back
 // end of the start with its count (each should be sent once, as should each
-// file of the app). It prints; it does not fail.
+// file of the app); for Home, when the splash ended and how long after it Home
+// was drawn, and drawn with its lists. It prints; it does not fail.
 import type { Request } from '@playwright/test';
 import { benchPorts, goal, launch, median, ms, phonePage, PHONE_SLOW_NET, signIn, startApp, startStandIn, stop, throttle, type Throttle } from './support';
 
@@ -15,15 +16,19 @@ const STARTS = 3;
 const SETTLE_MS = 4000;
 const SIGN_IN_JS_GOAL_KB = 250;
 const SIGN_IN_USABLE_GOAL_MS = 4000;
+/** Home with its lists drawn at most this long after the splash ends (throttled). */
+const HOME_AFTER_SPLASH_GOAL_MS = 400;
 
 type Screen = 'sign-in' | 'home';
 
 /**
  * In the page, from its first script: each animation frame, whether the screen is usable; the
- * time of the frame painted after it first is (requestAnimationFrame, then a macrotask).
+ * time of the frame painted after it first is (requestAnimationFrame, then a macrotask). For Home,
+ * also when the splash ended (the menu's page first in the document: the navigator brings it in)
+ * and when Home was first drawn in its place (whatever it shows), each to its painted frame.
  */
 const USABLE_PROBE = (screen: Screen) => {
-  const w = window as unknown as { __usableAt?: number };
+  const w = window as unknown as { __usableAt?: number; __splashEndAt?: number; __homeDrawnAt?: number };
   const shownPage = (sel: string) => {
     const el = document.querySelector(sel);
     if (!el) return null;
@@ -36,6 +41,7 @@ const USABLE_PROBE = (screen: Screen) => {
     const s = document.querySelector('[data-testid="splash"]');
     return !s || s.classList.contains('ion-page-hidden') || s.getBoundingClientRect().right <= 0;
   };
+  const painted = (note: (t: number) => void) => requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0));
   const usable = () => {
     if (!splashGone()) return false;
     if (screen === 'sign-in') {
@@ -43,11 +49,16 @@ const USABLE_PROBE = (screen: Screen) => {
       return !!login && !!login.querySelector('input');
     }
     const home = shownPage('[data-testid="home-screen"]');
+    if (home && w.__homeDrawnAt === undefined) {
+      w.__homeDrawnAt = -1;
+      painted((t) => (w.__homeDrawnAt = t));
+    }
     // the profile in, and no list still loading
     return !!home && (home.querySelector('[data-testid="user-name"]')?.textContent ?? '') !== '' && !home.querySelector('[role="status"]');
   };
   const look = () => {
-    if (usable()) requestAnimationFrame(() => setTimeout(() => (w.__usableAt = performance.now()), 0));
+    if (w.__splashEndAt === undefined && document.querySelector('[data-testid="menu-screen"]')) w.__splashEndAt = performance.now();
+    if (usable()) painted((t) => (w.__usableAt = t));
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -65,6 +76,10 @@ interface Start {
   refetched: string[];
   /** the first contentful paint (the splash, or whatever comes first) */
   firstPaint: number;
+  /** Home only: when the splash was first drawn, when it ended, when Home was first drawn in its place */
+  splashShown?: number;
+  splashEnd?: number;
+  homeDrawn?: number;
 }
 
 async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, stored: Record<string, unknown>): Promise<Start> {
@@ -91,11 +106,15 @@ async function startOnce(appUrl: string, screen: Screen, t: Throttle | null, sto
         .map((e) => ({ end: e.responseEnd, bytes: e.encodedBodySize })),
     );
     const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as { __splashShownAt?: number; __splashEndAt?: number; __homeDrawnAt?: number };
+      return { splashShown: w.__splashShownAt, splashEnd: w.__splashEndAt, homeDrawn: w.__homeDrawnAt };
+    });
     const before = js.filter((e) => e.end <= usable);
     const after = js.filter((e) => e.end > usable);
     const sum = (xs: { bytes: number }[]) => xs.reduce((a, e) => a + e.bytes, 0);
     const refetched = [...files].filter(([, n]) => n > 1).map(([f, n]) => `${f} x${n}`);
-    return { usable, jsBefore: sum(before), jsFiles: before.length, jsAfter: sum(after), calls, refetched, firstPaint };
+    return { usable, jsBefore: sum(before), jsFiles: before.length, jsAfter: sum(after), calls, refetched, firstPaint, ...marks };
   } finally {
     await browser.close();
   }
@@ -110,14 +129,30 @@ function callsLine(s: Start): string {
   return `${goal(figure, doubled.length === 0 && s.refetched.length === 0, 'each sent once')}; ${all || 'no calls'}`;
 }
 
+/** Home after the splash: when it ended, Home drawn and Home with its lists, each after the splash's end (medians). */
+function splashLine(starts: Start[], judged: boolean): string {
+  const after = (pick: (s: Start) => number | undefined) => median(starts.map((s) => (pick(s) ?? NaN) - (s.splashEnd ?? NaN)));
+  const end = median(starts.map((s) => s.splashEnd ?? NaN));
+  const shown = median(starts.map((s) => s.splashShown ?? NaN));
+  const lists = after((s) => s.usable);
+  const listsFigure = `Home with its lists ${ms(lists)} after it`;
+  return (
+    `the splash ends at ${ms(end)} (drawn at ${ms(shown)}, so its 2 s end at ${ms(shown + 2000)}); Home drawn ${ms(after((s) => s.homeDrawn))} after it; ` +
+    (judged ? goal(listsFigure, lists <= HOME_AFTER_SPLASH_GOAL_MS, `within ${HOME_AFTER_SPLASH_GOAL_MS} ms`) : listsFigure) +
+    `; each start's: ${starts.map((s) => ms(s.usable - (s.splashEnd ?? NaN))).join(', ')}`
+  );
+}
+
 async function main() {
+  // `-- home` or `-- sign-in` times that start alone
+  const only = process.argv.slice(2).find((a): a is Screen => a === 'home' || a === 'sign-in');
   const ports = await benchPorts();
   const standIn = `http://127.0.0.1:${ports.standIn}`;
   const server = await startStandIn(ports);
   const app = await startApp(ports);
   const appUrl = `http://127.0.0.1:${ports.app}/`;
   try {
-    for (const screen of ['sign-in', 'home'] as const) {
+    for (const screen of only ? [only] : (['sign-in', 'home'] as const)) {
       for (const t of [null, PHONE_SLOW_NET]) {
         // each start of Home signs in afresh: one number holds one session
         const starts: Start[] = [];
@@ -135,6 +170,7 @@ async function main() {
         console.log(`${label}:`);
         console.log(`  ${signInGoals && t ? goal(usableFigure, usable <= SIGN_IN_USABLE_GOAL_MS, `within ${SIGN_IN_USABLE_GOAL_MS / 1000} s`) : usableFigure}; ${paint}`);
         console.log(`  ${signInGoals ? goal(jsFigure, first.jsBefore <= SIGN_IN_JS_GOAL_KB * 1024, `at most ${SIGN_IN_JS_GOAL_KB} KB`) : jsFigure}; fetched in the ${SETTLE_MS / 1000} s after: ${kb(first.jsAfter)}`);
+        if (screen === 'home') console.log(`  ${splashLine(starts, !!t)}`);
         console.log(`  ${callsLine(first)}`);
       }
     }

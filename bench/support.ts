@@ -109,6 +109,17 @@ export async function json(url: string, init: RequestInit = {}) {
   return r.json() as Promise<Record<string, any>>;
 }
 
+/** Every row of a list the back end pages from 1 (`body(page)` asks for a page), read until an empty page. */
+export async function everyRow<T>(url: string, token: string, body: (page: number) => unknown): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; ; page++) {
+    const r = await json(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify(body(page)) });
+    const got = (r.data ?? []) as T[];
+    if (got.length === 0) return rows;
+    rows.push(...got);
+  }
+}
+
 /** A demo user signed in with the demo code. */
 export async function signIn(standIn: string, mobile: string): Promise<{ token: string; userId: string }> {
   const login = await json(`${standIn}/api/auth/scorer/login`, { method: 'POST', body: JSON.stringify({ mobile_no: mobile }) });

@@ -9,10 +9,10 @@
 import {
   arm,
   benchPorts,
+  everyRow,
   frameGoals,
   frameLine,
   goal,
-  json,
   launch,
   ms,
   phonePage,
@@ -39,17 +39,8 @@ const LANDING_WINDOW_MS = 250;
 
 /** Every team's name, in the list's order, read through the back end 50 at a time. */
 async function allTeamNames(standIn: string, token: string): Promise<string[]> {
-  const names: string[] = [];
-  for (let start = 1; ; start++) {
-    const r = await json(`${standIn}/api/teams-all`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ start, count: 50, state_id: '', search_team_name: '' }),
-    });
-    const rows = (r.data ?? []) as { team_name: string }[];
-    if (rows.length === 0) return names;
-    names.push(...rows.map((t) => t.team_name.toUpperCase()));
-  }
+  const rows = await everyRow<{ team_name: string }>(`${standIn}/api/teams-all`, token, (start) => ({ start, count: 50, state_id: '', search_team_name: '' }));
+  return rows.map((t) => t.team_name.toUpperCase());
 }
 
 /**

@@ -437,24 +437,39 @@ test.describe('creating a team', () => {
 });
 
 test.describe('tabs shown again', () => {
-  test('a team profile tab whose reload fails shows the error view; All Teams shown again keeps its rows under a notice', async ({ page }) => {
+  test('a team profile tab whose reload fails shows the error view; All Teams shown again keeps its rows and its place, asking nothing', async ({ page }) => {
     await signedInAs(page, '9000000001');
+    // every page of all teams asked for
+    const asked: number[] = [];
+    await page.route('**/api/teams-all', (route) => {
+      asked.push(route.request().postDataJSON().start);
+      return route.fallback();
+    });
     const tab = await openTeamsTab(page);
     const list = tab.locator('[data-testid="all-teams"]');
+    const grid = list.locator('[data-testid="all-teams-grid"]');
     await expect(cells(list).first()).toBeVisible();
-    // the pages asked for ahead have come
-    await page.waitForLoadState('networkidle');
+    // scrolled on until a few pages have come
+    for (let i = 0; i < 3; i++) {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForLoadState('networkidle');
+    }
     await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
-    // the long list, shown again while the back end fails: its rows stay, and it says it could not refresh
+    const place = await grid.evaluate((el) => el.scrollTop);
+    const firstShown = await grid.locator('[data-team-id]').first().getAttribute('data-team-id');
+    // the long list, shown again: the rows and the place it was left at, and no page asked again
+    const before = asked.length;
+    expect(before).toBeGreaterThan(3);
     await tab.getByRole('tab', { name: 'My Teams' }).click();
-    let allDown = true;
-    await page.route('**/api/teams-all', (route) => (allDown ? route.fulfill({ status: 500, body: '<html>down</html>' }) : route.fallback()));
+    await expect(cells(tab.locator('[data-testid="my-teams"]')).first()).toBeVisible();
+    await expect(list).toBeHidden();
     await tab.getByRole('tab', { name: 'All Teams' }).click();
-    await expect(list.getByTestId('stale-notice')).toBeVisible();
     await expect(cells(list).first()).toBeVisible();
-    allDown = false;
-    await list.getByTestId('stale-notice').getByRole('button').click();
-    await expect(list.getByTestId('stale-notice')).toHaveCount(0);
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(place);
+    await expect(grid.locator('[data-team-id]').first()).toHaveAttribute('data-team-id', firstShown!);
+    await page.waitForTimeout(500);
+    // (pages further on may still be asked ahead of the end; none is asked twice)
+    expect(asked).toEqual(asked.map((_, i) => i + 1));
 
     await list.getByLabel('Search Team').fill('Riverside');
     await list.getByRole('button', { name: 'Search' }).click();

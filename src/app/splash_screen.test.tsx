@@ -3,10 +3,12 @@ import { push } from '../common/nav';
 import { registerShellScreens } from '../common/shell';
 import { FakePush, usePushImpl } from '../platform/push';
 import { prefs } from '../platform/preferences';
+import { loadHomeAhead } from '../screens/home/queries';
 import { getPrefs, SPLASH_DELAY_MS } from './splash_screen';
 
 vi.mock('../common/nav', () => ({ push: vi.fn(async () => {}) }));
 vi.mock('./first_screens', () => ({ loadRestAfterFirstScreen: vi.fn() }));
+vi.mock('../screens/home/queries', () => ({ loadHomeAhead: vi.fn(async () => {}) }));
 
 const LoginScreen = Object.assign(() => null, { preload: vi.fn(async () => {}) });
 const MenuScreen = Object.assign(() => null, { preload: vi.fn(async () => {}) });
@@ -20,6 +22,7 @@ beforeEach(async () => {
   usePushImpl(new FakePush());
   registerShellScreens({ LoginScreen, MenuScreen, AddAddress } as never);
   vi.mocked(push).mockClear();
+  vi.mocked(loadHomeAhead).mockClear();
   await prefs().clear();
 });
 afterEach(() => {
@@ -49,6 +52,7 @@ describe('the splash', () => {
     expect(t).toBeLessThanOrEqual(600);
     expect(LoginScreen.preload).toHaveBeenCalled();
     expect(vi.mocked(push).mock.calls[0][0]).toBe(LoginScreen);
+    expect(loadHomeAhead).not.toHaveBeenCalled();
   });
 
   it('shown longer than 2 seconds already (a slow start), it goes on at once', async () => {
@@ -56,11 +60,26 @@ describe('the splash', () => {
     expect(await openedAfter()).toBeLessThanOrEqual(50);
   });
 
-  it('without the page splash, the 2 seconds count from when the preferences are in; a signed-in start opens the menu', async () => {
+  it('without the page splash, the 2 seconds count from when the preferences are in; a signed-in start opens the menu, its code and Home\'s calls sent meanwhile', async () => {
     await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
+    const seenAtStart = vi.fn();
+    vi.mocked(loadHomeAhead).mockImplementationOnce(async () => seenAtStart(vi.mocked(push).mock.calls.length));
+    MenuScreen.preload.mockClear();
     const t = await openedAfter();
+    expect(seenAtStart).toHaveBeenCalledWith(0);
+    expect(MenuScreen.preload).toHaveBeenCalledTimes(1);
     expect(t).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 50);
     expect(t).toBeLessThanOrEqual(SPLASH_DELAY_MS + 100);
     expect(vi.mocked(push).mock.calls[0]).toEqual([MenuScreen, { destination: '' }]);
+  });
+
+  it('a session ended while the splash shows (Home\'s first call signed the user out): the menu is not opened over the sign-in screen', async () => {
+    await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
+    // the forced logout clears every preference first
+    vi.mocked(loadHomeAhead).mockImplementationOnce(async () => void (await prefs().clear()));
+    await openedAfter();
+    expect(push).not.toHaveBeenCalled();
   });
 });

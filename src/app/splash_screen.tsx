@@ -10,6 +10,7 @@ import splashBottom from '../assets/images/splash_bottom.svg';
 import splashTopArt from '../assets/images/splash_top_art.svg';
 import splashBottomArt from '../assets/images/splash_bottom_art.svg';
 import logo from '../assets/images/korvane_logo.svg';
+import { loadHomeAhead } from '../screens/home/queries';
 import { loadRestAfterFirstScreen } from './first_screens';
 
 // The splash's styles sit in index.html, which draws the same splash before
@@ -37,6 +38,9 @@ function shownFor(since: number): number {
  * are in and the next screen's code is here.
  */
 export async function getPrefs(): Promise<void> {
+  // Read beside the permission question (the store's code comes in meanwhile); the decision waits for both.
+  // The token and the mode too, so that Home's first call can leave at once (below).
+  const prefs = Promise.all([readPref('isLoginScreen'), readPref('need_address'), readPref('access_token'), readPref('current_role')]);
   const answer = await push()
     .requestPermission()
     .catch(() => 'denied' as const);
@@ -47,8 +51,7 @@ export async function getPrefs(): Promise<void> {
         ? 'User granted provisional permission'
         : 'User declined or has not accepted permission',
   );
-  const isLogin = await readPref('isLoginScreen');
-  const needAddress = await readPref('need_address');
+  const [isLogin, needAddress, token] = await prefs;
   debugLog(`in address ${String(needAddress ?? null)}`);
   const prefsIn = performance.now();
   let name: keyof ShellScreens;
@@ -58,12 +61,20 @@ export async function getPrefs(): Promise<void> {
   else {
     await writePref('device_token', ' ');
     [name, props] = ['MenuScreen', { destination: '' }];
+    // Home's calls go while the splash shows, so that Home is drawn with its lists when it ends. Its first
+    // leaves a task before the menu's code is asked for: the code's many files would hold it back, over
+    // the few connections a browser keeps to one server.
+    void loadHomeAhead();
+    await new Promise((r) => setTimeout(r, 0));
   }
   const [screen] = await Promise.all([
     shellScreen(name),
     new Promise((r) => setTimeout(r, Math.max(0, SPLASH_DELAY_MS - shownFor(prefsIn)))),
   ]);
-  await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
+  // Home's first call may have found the session ended elsewhere: the forced logout, which clears the
+  // token first, has put the sign-in screen in place of everything, and the menu must not open over it.
+  const ended = name === 'MenuScreen' && token !== undefined && !(await readPref('access_token'));
+  if (!ended) await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
   loadRestAfterFirstScreen();
 }
 

@@ -1,14 +1,30 @@
 // Server data for screens: one query client, and one adapter from a provider
 // operation (which keeps its field and returns it, failed or not) to a query
 // function (which throws on failure, so a failure is never the previous value).
-import { QueryClient, useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { hashKey, QueryClient, useInfiniteQuery, useQuery, type InfiniteData, type Query, type QueryKey } from '@tanstack/react-query';
+import { useRef } from 'react';
 import type { Provider } from '../net/provider';
 import type { CallResult } from '../net/request';
+
+// Loads made before their screen is drawn (Home's, while the splash shows), with when each answered.
+const ahead = new Map<string, number>();
+const viewed = (query: Query) => query.observers.some((o) => o.options.enabled !== false);
+
+/**
+ * Every load is stale at once (a screen shown again loads again), but one made ahead is fresh for
+ * the first view that shows it: that view takes it as its own first load rather than asking again.
+ */
+function staleTime(query: Query): number {
+  const at = ahead.get(query.queryHash);
+  if (at === undefined || at !== query.state.dataUpdatedAt) return 0;
+  if (viewed(query)) queueMicrotask(() => ahead.delete(query.queryHash));
+  return Infinity;
+}
 
 // The screens say when to reload; a query adds no request of its own.
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, staleTime: 0, gcTime: 5 * 60_000 },
+    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, staleTime, gcTime: 5 * 60_000 },
     mutations: { retry: false },
   },
 });
@@ -72,6 +88,19 @@ export async function fromProvider<P extends Provider, T>(provider: P, op: (p: P
 }
 
 /**
+ * Loads `key` before the view that shows it is drawn: that view's first showing takes the answer
+ * (or the load still on its way) instead of sending its own. Tells whether the load worked.
+ */
+export async function loadAhead<T>(key: QueryKey, fn: () => Promise<T>): Promise<boolean> {
+  await queryClient.prefetchQuery({ queryKey: key, queryFn: fn });
+  const query = queryClient.getQueryCache().find({ queryKey: key, exact: true });
+  if (query?.state.status !== 'success') return false;
+  // A view that came while it was on its way has taken it already.
+  if (!viewed(query)) ahead.set(hashKey(key), query.state.dataUpdatedAt);
+  return true;
+}
+
+/**
  * Reloads a query and tells whether the reload worked, for a pull-to-refresh
  * that completes only after a load that worked.
  */
@@ -88,9 +117,19 @@ export function useServerQuery<T>(key: QueryKey, fn: () => Promise<T>, options: 
 /**
  * A list the back end pages from 1: one page in flight, pages in order, a
  * failed page keeps what is shown (the query's `isFetchNextPageError`), and
- * only an empty page ends it (or, given `pageSize`, a short one too).
+ * only an empty page ends it (or, given `pageSize`, a short one too). A list
+ * taken up (shown anew, or switched to another filter) starts again at page 1.
  */
 export function usePagedQuery<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: { enabled?: boolean; pageSize?: number } = {}) {
+  // The pages an earlier showing kept would all be asked for again, one after another: drop them
+  // first (before this view reads them), unless another view still shows them.
+  const takenUp = useRef<string | null>(null);
+  const hash = hashKey(key);
+  if (takenUp.current !== hash) {
+    takenUp.current = hash;
+    const kept = queryClient.getQueryCache().get(hash);
+    if (kept && kept.getObserversCount() === 0) queryClient.removeQueries({ queryKey: key, exact: true });
+  }
   return useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>(
     {
       queryKey: key,

@@ -4,7 +4,7 @@ import type { StateList } from '../models/profile/state_list_model';
 import type { StateBasedCityList } from '../models/profile/state_based_city_list_model';
 
 // The list readers load on first use: the app-wide holder is start-up code.
-import { teamReaders as readers } from './team_readers';
+import { teamReaders as readers } from './reply_readers';
 
 /**
  * The states and cities the back end serves, the state and city last picked

@@ -17,7 +17,7 @@ import type {
 
 // The readers load on first use: this provider is start-up code, and only the
 // team and scheduling areas make these calls.
-import { teamReaders as readers } from './team_readers';
+import { teamReaders as readers } from './reply_readers';
 import type { Runner } from './assigned_match_calls';
 const calls = () => import('./assigned_match_calls');
 

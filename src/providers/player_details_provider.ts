@@ -12,9 +12,8 @@ import type { PlayerStatsModel } from '../models/players/player_stats_model';
 import type { PlayerMatchesModel } from '../models/players/player_matches_model';
 import type { PlayerInfoModel } from '../models/players/player_info_model';
 import type { PlayerTeamList } from '../models/players/player_team_info_model';
-
 // The player readers load on first use: this provider is start-up code.
-const readers = () => import('../models/players/readers');
+import { playerReaders as readers } from './reply_readers';
 
 /** Player and account operations. */
 export class PlayerDetailsProvider extends Provider {
@@ -110,7 +109,7 @@ export class PlayerDetailsProvider extends Provider {
   async getPlayerList(page: number, search: string): Promise<PlayersListModel> {
     if (page === 1) this.playerList = [];
     debugLog(`page number ${page}`);
-    const { PlayersListModel } = await import('../models/scoring/players_list_model');
+    const { PlayersListModel } = await readers();
     await this.run(
       { label: 'player Lists ', method: 'POST', path: '/api/players', body: { start: page, count: '15', search_player_name: search }, read: PlayersListModel.fromJson },
       (m) => {

@@ -7,7 +7,7 @@ import type { TeamMatchesModel } from '../models/teams/team_matches_model';
 import type { TeamOverview } from '../models/teams/team_overview_model';
 import type { TeamPlayersModel } from '../models/teams/team_players_model';
 // The team readers load on first use: this provider is start-up code.
-import { teamReaders as readers } from './team_readers';
+import { teamReaders as readers } from './reply_readers';
 import { NotificationList, NotificationModel } from '../models/notifications/notification_model';
 import { NotificationRead } from '../models/notifications/notification_read';
 import type { JsonValue } from '../net/json';

@@ -77,3 +77,51 @@ export function useFixedRows(box: RefObject<HTMLElement | null>, count: number, 
   // the rows beyond the screen wait for the box's first size: a first screen draws only what it shows
   return { ...rowWindow(count, first, rowHeight, size.height, shown ? overscan : 0), rowHeight, shown };
 }
+
+/** Px a second above which a list counts as flung: pictures wait until it slows (each is one to draw). */
+const FLING = 1500;
+/** Ms without a scroll after which the fling is over. */
+const SETTLE = 120;
+
+/** Whether the box is being flung (fast, and still moving): a list's pictures wait until it slows. */
+export function useFling(box: RefObject<HTMLElement | null>): boolean {
+  const [flung, setFlung] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // from the first scroll on: read on mount, the offset would lay the new grid out before its frame
+    let last: { t: number; y: number } | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let fast = false;
+    // One timer for the whole fling, looked at when it fires, rather than one set and cleared on every
+    // scroll event: those two calls were most of what a scroll event cost on a phone.
+    const settle = () => {
+      const idle = performance.now() - (last?.t ?? 0);
+      if (idle < SETTLE) {
+        timer = setTimeout(settle, SETTLE - idle);
+        return;
+      }
+      timer = undefined;
+      fast = false;
+      last = null;
+      setFlung(false);
+    };
+    const onScroll = () => {
+      const now = performance.now();
+      const y = el.scrollTop;
+      const speed = last ? (Math.abs(y - last.y) / Math.max(1, now - last.t)) * 1000 : 0;
+      last = { t: now, y };
+      if (speed > FLING && !fast) {
+        fast = true;
+        setFlung(true);
+      }
+      if (fast && timer === undefined) timer = setTimeout(settle, SETTLE);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [box]);
+  return flung;
+}

@@ -9,6 +9,7 @@ import { readHolder } from '../../state/registry';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useFakeFetch } from '../../test/standin';
 import { HomeScreen } from './home_screen';
+import { loadHomeAhead } from './queries';
 
 let routes: Record<string, () => Response>;
 let asked: string[];
@@ -142,6 +143,34 @@ describe('the home tab', () => {
     expect(selected()).toEqual(['Past Matches']);
     await waitFor(() => expect(asked).toContain('/api/completed-matches/1/10'));
     expect(asked).not.toContain('/api/matches');
+  });
+
+  it.each([
+    ['Scoring', '/api/scoring-upcoming-matches', 'No upcoming matches'],
+    ['Scorer', '/api/scorer-upcoming-matches', "You don't have an upcoming match"],
+  ])('loaded while the splash shows (%s mode): profile, then its settings and the first list; Home drawn from them, asking nothing again', async (mode, list, empty) => {
+    await prefs().setString('current_role', mode);
+    routes['/api/user-profile'] = () => json(profile());
+    await loadHomeAhead();
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[0]).toBe('/api/user-profile');
+    expect([...asked.slice(1)].sort()).toEqual(['/api/pusher-data', list].sort());
+    show();
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+    expect(screen.getByTestId('user-name')).toHaveTextContent('Nila');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked).toHaveLength(3);
+  });
+
+  it('a profile that failed while the splash showed: Home asks for it again, and the list after it', async () => {
+    routes['/api/user-profile'] = () => json({ status: false }, 500);
+    await loadHomeAhead();
+    expect(asked.filter((u) => u.includes('upcoming'))).toEqual([]);
+    routes['/api/user-profile'] = () => json(profile());
+    show();
+    expect(await screen.findByText('No upcoming matches')).toBeInTheDocument();
+    expect(asked.filter((u) => u === '/api/user-profile')).toHaveLength(2);
+    expect(asked.filter((u) => u.includes('upcoming'))).toEqual(['/api/scoring-upcoming-matches']);
   });
 
   it('offline: the offline view in place of everything', async () => {

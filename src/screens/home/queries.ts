@@ -1,6 +1,6 @@
 // Server data of the home tab and its match lists (the main menu shares the
 // profile). A list event replaces a list's rows through `putFromEvent`.
-import { CallError, fromProvider, usePagedQuery, useServerQuery } from '../../common/query';
+import { CallError, fromProvider, loadAhead, usePagedQuery, useServerQuery } from '../../common/query';
 import type { Provider } from '../../net/provider';
 import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
 import type { ResponseModel } from '../../net/response_model';
@@ -139,8 +139,22 @@ const upcomingLoads: Record<UpcomingListName, (p: MatchProvider) => ReturnType<M
   mine: (p) => p.getMyUpcomingMatchesScoringList(),
 };
 
+const upcomingMatches = (list: UpcomingListName) => listFrom(new MatchProvider(), upcomingLoads[list]);
+
 export function useUpcomingMatches(list: UpcomingListName) {
-  return useServerQuery(homeKeys.upcoming(list), () => listFrom(new MatchProvider(), upcomingLoads[list]));
+  return useServerQuery(homeKeys.upcoming(list), () => upcomingMatches(list));
+}
+
+/**
+ * Home's first loads, sent before Home is drawn (while the splash shows) in the order Home sends
+ * them: the profile (which brings the channel settings after it), then, once it is in, the
+ * upcoming list that Home opens on in the kept working mode. Home takes what landed as its own.
+ */
+export async function loadHomeAhead(): Promise<void> {
+  const role = await currentRole();
+  if (!(await loadAhead(homeKeys.profile(), fetchUserProfile))) return;
+  const list: UpcomingListName | undefined = role === 'Scoring' ? 'scoring' : role === 'Scorer' ? 'scorer' : undefined;
+  if (list) await loadAhead(homeKeys.upcoming(list), () => upcomingMatches(list));
 }
 
 /** The past matches, ten a page ("scorer", "scoring"). */

@@ -1,6 +1,11 @@
 // Server data of the player profile: one query per read, each tab its own.
 import { fromProvider, useServerQuery } from '../../common/query';
 import { PlayerDetailsProvider } from '../../providers/player_details_provider';
+import { playerReaders } from '../../providers/reply_readers';
+// The player provider loads its readers on first use; the area brings them with it (and keeps
+// them), so a screen's first request waits on its round trip alone, not on a fetch of its reader.
+import '../../models/players/readers';
+void playerReaders().catch(() => undefined);
 
 export const playerKeys = {
   all: (playerId: string) => ['players', playerId] as const,

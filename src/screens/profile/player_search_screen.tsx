@@ -1,11 +1,12 @@
 // The "Players" screen: every player, 15 at a time, and a search by the
 // keyboard's search action. Only the rows near the visible part are in the
-// page; the next page is asked for well before the end comes into view.
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+// page, every row of one height worked out from the screen's width, so
+// nothing is measured while scrolling; the next page is asked for well
+// before the end comes into view.
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { BackArrow } from '../../common/views/back_arrow';
 import { closeOutline } from 'ionicons/icons';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useConnectivity } from '../../common/connectivity';
 import { pagedRows } from '../../common/query';
 import { loadMore, QueryView } from '../../common/views/query_view';
@@ -13,6 +14,7 @@ import { EmptyContentView, RetryButton } from '../../common/views/empty_views';
 import { NoInternetView } from '../../common/views/no_internet_view';
 import { ProfileImage } from '../../common/views/images';
 import { Loader } from '../../common/views/loaders';
+import { useFixedRows, useFling } from '../../common/views/fixed_rows';
 import { textOf } from '../../net/json';
 import type { PlayerList } from '../../models/scoring/players_list_model';
 import { openPlayerProfile } from '../area_registry';
@@ -39,11 +41,14 @@ export function scrollToTop(el: HTMLElement | null, ms = 2000): void {
   requestAnimationFrame(step);
 }
 
-export const PlayerRow = memo(function PlayerRow({ player }: { player: PlayerList }) {
+/** A player's row; `photo` false (a row drawn while the list is flung) keeps a place-holder until it is true once. */
+export const PlayerRow = memo(function PlayerRow({ player, photo = true }: { player: PlayerList; photo?: boolean }) {
   const style = textOf(player.batting_style);
+  const [shown, setShown] = useState(photo);
+  if (photo && !shown) setShown(true);
   return (
     <button className="plain pf-player-row" data-testid="player-row" onClick={() => void openPlayerProfile(idOf(player))}>
-      <ProfileImage image={player.profile_photo} height="11vw" width="11vw" />
+      {shown ? <ProfileImage image={player.profile_photo} height="11vw" width="11vw" /> : <span className="pf-photo-wait" aria-hidden="true" />}
       <span className="pf-player-who">
         <span className="pf-player-name">{textOf(player.player_name)}</span>
         {style !== '' && (
@@ -71,38 +76,41 @@ function EndRow({ onScrollUp }: { onScrollUp: () => void }) {
 
 type Pages = ReturnType<typeof usePlayerPages>;
 
+/**
+ * A row's height in pixels for a list box `width` wide: the stylesheet's sizes in vw added up (the
+ * box is the screen less its side padding of 3vw each side): the photo of 11vw, the row's padding
+ * of 2.5vw above and below, and the gap of 2vw under it.
+ */
+export function playerRowHeight(width: number): number {
+  const vw = width / 94;
+  return Math.round(18 * vw);
+}
+
 /** The paged list: one position per player; once the list has ended the last one shows the end row. */
 function PagedPlayers({ q, rows, scroller }: { q: Pages; rows: PlayerList[]; scroller: RefObject<HTMLDivElement | null> }) {
   const ended = !q.hasNextPage && !q.isFetchNextPageError;
-  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh each render and passed to nothing memoised
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
-    getItemKey: (i) => idOf(rows[i]),
-    overscan: 6,
-    useFlushSync: false,
-    // A box not laid out yet (or a test's page without layout) draws one screenful.
-    observeElementRect: (inst, cb) => observeElementRect(inst, (r) => cb(r.height > 0 ? r : { width: r.width, height: window.innerHeight || 700 })),
-  });
-  const items = v.getVirtualItems();
-  const lastShown = items.at(-1)?.index ?? -1;
+  const { start, end, rowHeight: h, shown } = useFixedRows(scroller, rows.length, playerRowHeight, 6);
+  const flung = useFling(scroller);
   const latest = useRef(q);
   latest.current = q;
   // Ask for the next page while a few screens of rows are still below.
   // not while a load of the list runs: a reload that fails must read as the list failing, not its foot
   useEffect(() => {
-    const shown = (scroller.current?.clientHeight ?? 0) > 0;
-    if (shown && lastShown >= rows.length - AHEAD && !latest.current.isFetching) loadMore(latest.current);
-  }, [lastShown, rows.length, q.isFetching, scroller]);
+    if (shown && end - 1 >= rows.length - AHEAD && !latest.current.isFetching) loadMore(latest.current);
+  }, [shown, end, rows.length, q.isFetching]);
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const last = ended && i === rows.length - 1;
+    drawn.push(
+      <div key={last ? 'end' : idOf(rows[i])} data-index={i} className="pf-virtual-row" style={{ height: h, transform: `translateY(${i * h}px)` }}>
+        {last ? <EndRow onScrollUp={() => scrollToTop(scroller.current)} /> : <PlayerRow player={rows[i]} photo={!flung} />}
+      </div>,
+    );
+  }
   return (
     <div ref={scroller} className="pf-scroll pf-fade" data-testid="player-list">
-      <div className="pf-virtual" style={{ height: v.getTotalSize() }}>
-        {items.map((r) => (
-          <div key={r.key} data-index={r.index} ref={v.measureElement} className="pf-virtual-row" style={{ transform: `translateY(${r.start}px)` }}>
-            {ended && r.index === rows.length - 1 ? <EndRow onScrollUp={() => scrollToTop(scroller.current)} /> : <PlayerRow player={rows[r.index]} />}
-          </div>
-        ))}
+      <div className="pf-virtual" style={{ height: rows.length * h }}>
+        {drawn}
       </div>
       {q.isFetchingNextPage ? (
         <div className="pf-fetching" data-testid="fetching-players">
@@ -135,8 +143,9 @@ export function PlayerSearchScreen() {
   const [search, setSearch] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const pages = usePlayerPages();
-  const found = usePlayerSearch(search ?? '', search !== null);
+  // offline, nothing is asked: the screen is the no-internet view alone
+  const pages = usePlayerPages({ enabled: online });
+  const found = usePlayerSearch(search ?? '', online && search !== null);
   const rows = pagedRows(pages.data, idOf);
 
   const runSearch = () => {

@@ -10,6 +10,11 @@ import { readHolder } from '../../state/registry';
 import type { UserProfileModel } from '../../models/profile/user_profile_model';
 import type { PlayerList } from '../../models/scoring/players_list_model';
 import { textOf } from '../../net/json';
+import { playerReaders } from '../../providers/reply_readers';
+// The player provider loads its readers on first use; the area brings them with it (and keeps
+// them), so a screen's first request waits on its round trip alone, not on a fetch of its reader.
+import '../../models/players/readers';
+void playerReaders().catch(() => undefined);
 
 export const profileKeys = {
   own: () => ['profile', 'own'] as const,
@@ -46,8 +51,8 @@ async function playerPage(page: number, search: string): Promise<PlayerList[]> {
 }
 
 /** Every player, 15 a page; the list ends on an empty page (or a record count of 0), never on a failed one. */
-export function usePlayerPages() {
-  return usePagedQuery(profileKeys.players(), (page) => playerPage(page, ''));
+export function usePlayerPages(options: { enabled?: boolean } = {}) {
+  return usePagedQuery(profileKeys.players(), (page) => playerPage(page, ''), options);
 }
 
 /** The first 15 players found for `text`; a search is not paged. */

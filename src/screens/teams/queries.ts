@@ -7,7 +7,7 @@ import { MatchListProvider } from '../../providers/match_list_provider';
 import type { TeamList } from '../../models/teams/team_lists_model';
 import type { CreateTeamModel } from '../../models/teams/create_team_model';
 import { sendVia, unconfirmed, type WriteSpec } from '../../common/write';
-import { teamReaders } from '../../providers/team_readers';
+import { teamReaders } from '../../providers/reply_readers';
 // The providers load the team readers on first use; the area brings them with it (and keeps
 // them), so the Teams tab's first request leaves at once, not after a fetch of its reader.
 import '../../models/teams/readers';

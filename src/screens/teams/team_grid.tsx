@@ -6,16 +6,11 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textOf } from '../../net/json';
 import { TeamLogo } from '../../common/views/images';
-import { useFixedRows } from '../../common/views/fixed_rows';
+import { useFixedRows, useFling } from '../../common/views/fixed_rows';
 import type { TeamList } from '../../models/teams/team_lists_model';
 
 const COLUMNS = 2;
 const LOGO = 72;
-/** Px a second above which the grid counts as flung: logos wait until it slows (each is a picture to draw). */
-const FLING = 1500;
-/** Ms without a scroll after which the fling is over. */
-const SETTLE = 120;
-
 /** A line's height in pixels for a box `width` wide; the stylesheet's sizes in vw and sp, added up. */
 export function lineHeight(width: number): number {
   const vw = width / 100;
@@ -48,49 +43,6 @@ const Line = memo(
   },
   (a, b) => a.onOpen === b.onOpen && a.logos === b.logos && a.teams.length === b.teams.length && a.teams.every((t, i) => t === b.teams[i]),
 );
-
-/** Whether the box is being flung (fast, and still moving): pictures wait until it slows. */
-function useFling(box: React.RefObject<HTMLDivElement | null>): boolean {
-  const [flung, setFlung] = useState(false);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    // from the first scroll on: read on mount, the offset would lay the new grid out before its frame
-    let last: { t: number; y: number } | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let fast = false;
-    // One timer for the whole fling, looked at when it fires, rather than one set and cleared on every
-    // scroll event: those two calls were most of what a scroll event cost on a phone.
-    const settle = () => {
-      const idle = performance.now() - (last?.t ?? 0);
-      if (idle < SETTLE) {
-        timer = setTimeout(settle, SETTLE - idle);
-        return;
-      }
-      timer = undefined;
-      fast = false;
-      last = null;
-      setFlung(false);
-    };
-    const onScroll = () => {
-      const now = performance.now();
-      const y = el.scrollTop;
-      const speed = last ? (Math.abs(y - last.y) / Math.max(1, now - last.t)) * 1000 : 0;
-      last = { t: now, y };
-      if (speed > FLING && !fast) {
-        fast = true;
-        setFlung(true);
-      }
-      if (fast && timer === undefined) timer = setTimeout(settle, SETTLE);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [box]);
-  return flung;
-}
 
 interface Drawn {
   teams: TeamList[];

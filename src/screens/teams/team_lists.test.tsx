@@ -147,55 +147,80 @@ describe('the Teams tab', () => {
   });
 });
 
-describe('All Teams shown again while its reload fails', () => {
-  it('keeps its rows under the notice and asks for no page ahead, even at the end, until "Try again" has reloaded it', async () => {
-    let down = false;
-    const asked: number[] = [];
+describe('All Teams after a tab change or a reset', () => {
+  // three pages of 60 teams and an empty fourth: one page fills the screen and the rows kept ahead, so a
+  // further page is asked for only near the end
+  let asked: { start: number; state: string }[];
+  beforeEach(() => {
+    asked = [];
     useFakeFetch((url, init) => {
       if (url.endsWith('/api/teams-list')) return new Response(JSON.stringify({ status: true, data: [] }));
-      const { start } = JSON.parse(String(init?.body)) as { start: number };
-      asked.push(start);
-      if (down) return new Response('<html>down</html>', { status: 500 });
-      const data = Array.from({ length: 8 }, (_, i) => ({ id: start * 100 + i, team_name: `Club ${start * 100 + i}`, logo: '' }));
+      const { start, state_id } = JSON.parse(String(init?.body)) as { start: number; state_id: string };
+      asked.push({ start, state: state_id });
+      const data = start > 3 ? [] : Array.from({ length: 60 }, (_, i) => ({ id: start * 100 + i, team_name: `Club ${state_id}-${start * 100 + i}`, logo: '' }));
       return new Response(JSON.stringify({ status: true, data }));
     });
-    // until no page has been asked for a while: the rows kept ahead have come
-    const settled = async () => {
-      let seen = -1;
-      while (seen !== asked.length) {
-        seen = asked.length;
-        await act(() => new Promise((r) => setTimeout(r, 150)));
-      }
-    };
-    const toEnd = () => {
-      const box = screen.getByTestId('all-teams-grid');
-      box.scrollTop = 100_000;
-      fireEvent.scroll(box);
-    };
-    renderTeams();
+  });
+  const settled = async () => {
+    let seen = -1;
+    while (seen !== asked.length) {
+      seen = asked.length;
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+    }
+  };
+  const allPages = [1, 2, 3, 4].map((start) => ({ start, state: '' }));
+  const scrollTo = (top: number) => {
+    const box = screen.getByTestId('all-teams-grid');
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  };
+  /** Scrolled to the list's end, every page of all states shown, and back to the top. */
+  const threePages = async () => {
     await waitFor(() => expect(names().length).toBeGreaterThan(0), { timeout: 4000 });
     await settled();
-    const pages = asked.length;
-    expect(pages).toBeGreaterThan(1);
+    expect(asked).toEqual(allPages.slice(0, 1));
+    scrollTo(100_000);
+    await settled();
+    expect(asked).toEqual(allPages);
+    scrollTo(0);
+    await settled();
+  };
+  const allTeams = () => screen.getByTestId('all-teams');
 
+  it('a tab change and back asks for no page again: the rows stay as they were', async () => {
+    renderTeams();
+    await threePages();
+    const shown = names();
     fireEvent.click(screen.getByRole('tab', { name: 'My Teams' }));
-    down = true;
+    await settled();
     fireEvent.click(screen.getByRole('tab', { name: 'All Teams' }));
-    await waitFor(() => expect(screen.getByTestId('stale-notice')).toBeInTheDocument(), { timeout: 4000 });
-    toEnd();
     await settled();
-    // only the reload's first page was asked (and failed); the notice stays
-    expect(asked.slice(pages)).toEqual([1]);
-    expect(screen.getByTestId('stale-notice')).toBeInTheDocument();
-    expect(names().length).toBeGreaterThan(0);
+    expect(asked).toEqual(allPages);
+    expect(allTeams().closest('.tm-tab-away')).toBeNull();
+    expect(names()).toEqual(shown);
+  });
 
-    down = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByTestId('stale-notice')).toBeNull(), { timeout: 4000 });
+  it('"Reset Filter" starts all states again at page 1, with the rows emptied until it lands', async () => {
+    renderTeams();
+    await threePages();
+    act(() => readHolder(LocationProvider).storeFilterState('Greenvale', '2'));
+    await waitFor(() => expect(screen.getByText('Filtered teams')).toBeInTheDocument(), { timeout: 4000 });
     await settled();
-    const reloaded = asked.length;
-    toEnd();
-    await waitFor(() => expect(asked.length).toBeGreaterThan(reloaded), { timeout: 4000 });
-    expect(asked[reloaded]).toBe(pages + 1);
+    asked = [];
+    fireEvent.click(screen.getByText('Reset Filter'));
+    expect(names()).toEqual([]);
+    await settled();
+    expect(names()[0]).toBe('CLUB -100');
+    expect(asked).toEqual([{ start: 1, state: '' }]);
+  });
+
+  it('the Teams tab opened anew starts at page 1', async () => {
+    const first = renderTeams();
+    await threePages();
+    first.unmount();
+    asked = [];
+    renderTeams();
+    await settled();
+    expect(asked).toEqual([{ start: 1, state: '' }]);
   });
 });

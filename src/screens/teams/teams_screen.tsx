@@ -14,10 +14,12 @@ const TABS = ['All Teams', 'My Teams'] as const;
 export function TeamsScreen() {
   const online = useConnectivity() !== 'offline';
   const [tab, setTab] = useState(0);
+  // A list once built stays, with its rows and place, while the other is shown: a tab change reloads neither.
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
   const select = (i: number) => {
     if (i === tab || i < 0 || i >= TABS.length) return;
     setTab(i);
-    // each list reloads for all states as its filter clears
+    setBuilt((b) => (b[i] ? b : b.map((x, k) => x || k === i)));
     readHolder(LocationProvider).clearFilterState();
   };
   // a sideways swipe moves between the two lists, as a tap on the bar does
@@ -48,7 +50,14 @@ export function TeamsScreen() {
               ))}
             </div>
             <div className="tm-tab-pages" data-testid="teams-pages" {...swipe}>
-              {tab === 0 ? <AllTeams /> : <TeamAllLists />}
+              {[AllTeams, TeamAllLists].map(
+                (List, i) =>
+                  built[i] && (
+                    <div key={TABS[i]} className={`tm-tab-page${i === tab ? '' : ' tm-tab-away'}`} inert={i !== tab}>
+                      <List />
+                    </div>
+                  ),
+              )}
             </div>
           </div>
         )}
