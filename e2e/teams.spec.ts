@@ -451,7 +451,10 @@ test.describe('tabs shown again', () => {
     await expect(cells(list).first()).toBeVisible();
     // scrolled on until a few pages have come
     for (let i = 0; i < 3; i++) {
+      const n = asked.length;
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // a loaded phone asks a little later: wait for the ask itself, not for a quiet network
+      await expect.poll(() => asked.length).toBeGreaterThan(n);
       await page.waitForLoadState('networkidle');
     }
     await expect(list.getByTestId('fetching-teams')).toHaveCount(0);
