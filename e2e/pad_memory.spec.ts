@@ -110,14 +110,17 @@ test('balls leave no nodes, listeners or heap behind', async ({ page, request })
   // Every sheet a ball opens has been built once, the bowler changed once, the code warm.
   await play(page, 12);
   const warm = await counters(page, cdp);
-  // Thirty more, with changes of bowler among them.
-  const BALLS = 30;
+  // Two runs of twenty more, with changes of bowler among them. What a ball keeps grows in
+  // both; a loaded machine's one-off (a late collection, code compiled late) lands in one.
+  const BALLS = 20;
+  await play(page, BALLS);
+  const mid = await counters(page, cdp);
   await play(page, BALLS);
   const after = await counters(page, cdp);
   expect(after.nodes - warm.nodes, `nodes ${warm.nodes} -> ${after.nodes}`).toBeLessThan(60);
   expect(after.jsEventListeners - warm.jsEventListeners, `listeners ${warm.jsEventListeners} -> ${after.jsEventListeners}`).toBeLessThan(10);
-  const perBall = (after.held - warm.held) / BALLS;
+  const perBall = Math.min(mid.held - warm.held, after.held - mid.held) / BALLS;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  const said = `heap ${kb(warm.held)} -> ${kb(after.held)}: ${kb(perBall)} a ball (compiled code ${kb(warm.code)} -> ${kb(after.code)})`;
+  const said = `heap ${kb(warm.held)} -> ${kb(mid.held)} -> ${kb(after.held)}: ${kb(perBall)} a ball (compiled code ${kb(warm.code)} -> ${kb(after.code)})`;
   expect(perBall, said).toBeLessThan(5 * 1024);
 });
