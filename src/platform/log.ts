@@ -11,6 +11,11 @@ export function setLogSink(s: ((line: string) => void) | undefined, forceEnabled
   if (forceEnabled) enabled = true;
 }
 
+/** Whether `debugLog` writes anything: a caller whose line costs work to build asks first. */
+export function logging(): boolean {
+  return enabled;
+}
+
 export function debugLog(...parts: unknown[]): void {
   if (!enabled) return;
   const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' ');

@@ -1,7 +1,7 @@
 // Where the innings stands as far as the ball record needs it, shared by
 // every scoring screen. Each reload of the scoring detail overwrites it.
 import { Holder } from '../state/holder';
-import { debugLog } from '../platform/log';
+import { debugLog, logging } from '../platform/log';
 import { writePref } from '../platform/preference_keys';
 
 export class ScoreUpdateProvider extends Holder {
@@ -21,10 +21,14 @@ export class ScoreUpdateProvider extends Holder {
   inningsCompleted = false;
   firstInningsCleared = false;
 
+  /**
+   * Notes the over and ball of a ball being sent, for the log. It runs between Save and the
+   * check leaving and nothing shown reads the list, so it tells no listener, and the whole
+   * list is joined only when the log is on.
+   */
   trackOvers(over: number, ball: number): void {
     this.overFollowups.push(`${over} - ${ball}`);
-    this.notifyListeners();
-    debugLog(`over followup [${this.overFollowups.join(', ')}]`);
+    if (logging()) debugLog(`over followup [${this.overFollowups.join(', ')}]`);
   }
 
   setInnings(n: number): void {

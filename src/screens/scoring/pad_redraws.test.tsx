@@ -31,6 +31,7 @@ import { FakeConnectivity, useConnectivityImpl } from '../../platform/connectivi
 import { prefs } from '../../platform/preferences';
 import { readHolder } from '../../state/registry';
 import { PlayerSelectionProvider } from '../../providers/player_selection_provider';
+import { ScoreUpdateProvider } from '../../providers/score_update_provider';
 import { useFakeFetch } from '../../test/standin';
 import { ScoringTab } from './scoring_tab';
 import { ScoreUpdateScreen } from './score_update_screen';
@@ -229,13 +230,25 @@ describe('a ball redraws only what it changes', () => {
     const sheet = await screen.findByTestId('score-sheet');
     await hydrated();
     let atCheck = -1;
-    be.onCheck = () => (atCheck = p.commits());
+    // The shared state's listeners (the pad, the wheel, the pitch map) are not woken before the check leaves either.
+    let told = 0;
+    let toldAtCheck = -1;
+    const tell = () => told++;
+    readHolder(ScoreUpdateProvider).addListener(tell);
+    readHolder(PlayerSelectionProvider).addListener(tell);
+    be.onCheck = () => {
+      atCheck = p.commits();
+      toldAtCheck = told;
+    };
     let answer = () => {};
     be.checkAnswers = new Promise((r) => (answer = r));
     const before = p.commits();
     fireEvent.click(within(sheet).getByText('Save'));
     await waitFor(() => expect(atCheck).toBeGreaterThanOrEqual(0));
     expect(atCheck).toBe(before);
+    expect(toldAtCheck).toBe(0);
+    readHolder(ScoreUpdateProvider).removeListener(tell);
+    readHolder(PlayerSelectionProvider).removeListener(tell);
     // a second tap before the busy row is drawn sends nothing
     fireEvent.click(within(sheet).getByText('Save'));
     // the busy row, and the sheet locked, while the check is out
