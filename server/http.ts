@@ -69,6 +69,14 @@ export function seenLength(s: string): number {
   return n;
 }
 
+/** Whether a text shows more than `max` characters; stops counting there, as a long text takes seconds to segment whole. */
+export function seenLonger(s: string, max: number): boolean {
+  if (s.length <= max) return false;
+  let n = 0;
+  for (const _ of graphemes.segment(s)) if (++n > max) return true;
+  return false;
+}
+
 /**
  * A name the screens can show: visible, on one line, without controls (a
  * direction override would turn it and what follows it round), and at most
@@ -78,7 +86,7 @@ export function nameProblem(s: string, what: string, max = MAX_NAME): string | n
   if (/[\n\r\u0085\u2028\u2029]/u.test(s)) return `The ${what} must be on one line`;
   if (/[\p{Cc}\u202A-\u202E\u2066-\u2069]/u.test(s)) return `The ${what} must not hold control characters`;
   if (!isVisible(s)) return `Enter ${what}`;
-  if (seenLength(s) > max) return `The ${what} must be at most ${max} characters`;
+  if (seenLonger(s, max)) return `The ${what} must be at most ${max} characters`;
   return null;
 }
 

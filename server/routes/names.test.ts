@@ -9,6 +9,7 @@ import { createStandIn } from '../app';
 import { CITIES, STATES } from '../seed/locations';
 import { today } from '../store';
 import { addDays } from '../store/dates';
+import { seenLonger } from '../http';
 
 type Json = any;
 
@@ -108,5 +109,23 @@ describe('a date of birth', () => {
     const r = await s.dob(dob);
     expect(r.status).toBe(taken);
     if (!taken) expect(r.message).toBe('Date of birth must be a past day after 1900');
+  });
+});
+
+describe('a name over its bound', () => {
+  it.each([
+    ['fifty letters', 'a'.repeat(50), false],
+    ['fifty-one letters', 'a'.repeat(51), true],
+    ['fifty accented letters written apart', 'e\u0301'.repeat(50), false],
+    ['fifty family emoji', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(50), false],
+    ['sixty thousand letters', 'a'.repeat(60_000), true],
+  ])('%s', (_label, name, longer) => {
+    expect(seenLonger(name, 50)).toBe(longer);
+  });
+
+  it('is told without segmenting the whole of a long text', () => {
+    const t0 = performance.now();
+    seenLonger('a'.repeat(600_000), 50);
+    expect(performance.now() - t0).toBeLessThan(200);
   });
 });
