@@ -44,10 +44,11 @@ function harness(kind: SheetKind, busy = false) {
     </IonApp>,
   );
   const open = async () => {
+    // presented, its slide run: a loaded machine shows the element some time before it has presented
+    const presented = new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true }));
     fireEvent.click(screen.getByText('open'));
     await waitFor(() => expect(shownModals()).toHaveLength(1));
-    // presented: its slide has run
-    await new Promise((r) => setTimeout(r, 50));
+    await presented;
   };
   return { closed, screenBack, open, view };
 }
