@@ -42,6 +42,9 @@ const registryZone = {
 };
 
 // Ionic's back button pops the nav beside the navigator's queue (and past the screens' own back handling).
+// Screens read through useServerQuery / usePagedQuery and write through useWrite (src/common), never TanStack's own hooks.
+const QUERY_HOOKS = ['useQuery', 'useQueries', 'useInfiniteQuery', 'useSuspenseQuery', 'useSuspenseInfiniteQuery', 'useMutation'];
+const oneWayForData = 'Read through useServerQuery or usePagedQuery (src/common/query.ts) and write through useWrite (src/common/write.ts).';
 const backArrowOnly = 'Use BackArrow (src/common/views/back_arrow.tsx): its tap goes through the one back handling and the navigator.';
 
 export default tseslint.config(
@@ -83,13 +86,29 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/react', importNames: ['IonBackButton'], message: backArrowOnly }],
+          paths: [
+            { name: '@ionic/react', importNames: ['IonBackButton'], message: backArrowOnly },
+            { name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: oneWayForData },
+          ],
           patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }],
         },
       ],
       // One time-out for every call: a fetch ends by callTimeout(), any other wait by withinTime().
       'no-restricted-properties': ['error', { object: 'AbortSignal', property: 'timeout', message: 'Use callTimeout() of platform/time_limit.' }],
       'no-restricted-syntax': ['error', { selector: "JSXOpeningElement[name.name='ion-back-button']", message: backArrowOnly }],
+    },
+  },
+  {
+    // The one way of reads and writes is built here.
+    files: ['src/common/query.ts', 'src/common/write.ts', 'src/common/views/query_view.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/react', importNames: ['IonBackButton'], message: backArrowOnly }],
+          patterns: [{ group: ['**/platform/preferences'], importNames: ['prefs'], message: 'Read and write preferences through platform/preference_keys.' }],
+        },
+      ],
     },
   },
   {
