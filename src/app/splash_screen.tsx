@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { push as pushScreen } from '../common/nav';
+import { setRoot } from '../common/nav';
 import { shellScreen, type ShellScreens } from '../common/shell';
 import { debugLog } from '../platform/log';
 import { readPref, writePref } from '../platform/preference_keys';
@@ -74,7 +74,8 @@ export async function getPrefs(): Promise<void> {
   // Home's first call may have found the session ended elsewhere: the forced logout, which clears the
   // token first, has put the sign-in screen in place of everything, and the menu must not open over it.
   const ended = name === 'MenuScreen' && token !== undefined && !(await readPref('access_token'));
-  if (!ended) await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
+  // The first screen takes the splash's place at once: no slide, and no splash left beneath it.
+  if (!ended) await setRoot(screen as ShellScreens['LoginScreen'], props as Record<string, never>, { animated: false });
   loadRestAfterFirstScreen();
 }
 

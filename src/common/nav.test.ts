@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { attachNav, leaving, pop, push, pushReplacement, whenLeft } from './nav';
+import { describe, expect, it, vi } from 'vitest';
+import { attachNav, leaving, pop, push, pushReplacement, setRoot, whenLeft } from './nav';
 import { fakeNav } from '../test/fake_nav';
 
 const SlowScreen = () => null;
@@ -37,5 +37,17 @@ describe('the navigator queue', () => {
     await expect(pop()).rejects.toThrow('refused');
     await Promise.resolve();
     expect(leaving()).toBe(false);
+  });
+
+  it('a root set without animation reaches the navigator so; a plain one keeps its transition', async () => {
+    const calls: unknown[] = [];
+    const setRootOf = vi.fn(async (_c: unknown, _p: unknown, o: unknown) => void calls.push(o));
+    attachNav({ setRoot: setRootOf } as unknown as HTMLIonNavElement);
+    await setRoot(Other, {}, { animated: false });
+    await setRoot(Other, {});
+    expect(calls[0]).toMatchObject({ animated: false });
+    // jsdom runs every transition unanimated; outside it the plain call asks for the standard one
+    expect(calls[1]).not.toHaveProperty('animationBuilder');
+    expect((setRootOf.mock.calls[0][0] as { screenName?: string }).screenName).toBe('Other');
   });
 });

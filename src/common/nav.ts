@@ -90,10 +90,13 @@ export function pushReplacement<P extends object>(Screen: ComponentType<P>, prop
   });
 }
 
-/** Replaces the whole stack with one screen. */
-export function setRoot<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+/**
+ * Replaces the whole stack with one screen. `{ animated: false }` puts it in place at once: the splash
+ * hands over so, since a slide from its own art would only add delay.
+ */
+export function setRoot<P extends object>(Screen: ComponentType<P>, props: P, options: { animated?: boolean } = {}): Promise<void> {
   return enqueue(async (n) => {
-    await n.setRoot(wrap(Screen, props), undefined, opts());
+    await n.setRoot(wrap(Screen, props), undefined, { ...opts(), ...(options.animated === false ? { animated: false } : {}) });
   });
 }
 
