@@ -4,7 +4,7 @@ import { registerShellScreens } from '../common/shell';
 import { FakePush, usePushImpl } from '../platform/push';
 import { prefs } from '../platform/preferences';
 import { loadHomeAhead } from '../screens/home/queries';
-import { getPrefs, SPLASH_DELAY_MS } from './splash_screen';
+import { beginSplash, getPrefs, SPLASH_DELAY_MS } from './splash_screen';
 
 vi.mock('../common/nav', () => ({ setRoot: vi.fn(async () => {}) }));
 vi.mock('./first_screens', () => ({ loadRestAfterFirstScreen: vi.fn() }));
@@ -83,5 +83,17 @@ describe('the splash', () => {
     vi.mocked(loadHomeAhead).mockImplementationOnce(async () => void (await prefs().clear()));
     await openedAfter();
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('begun before the first render and again by the drawn splash, it runs once: one profile load, one menu opened', async () => {
+    await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
+    window.__splashShownAt = now - 3000;
+    const first = beginSplash();
+    expect(beginSplash()).toBe(first);
+    for (let i = 0; i < 10 && vi.mocked(setRoot).mock.calls.length === 0; i++) await vi.advanceTimersByTimeAsync(50);
+    await first;
+    expect(loadHomeAhead).toHaveBeenCalledTimes(1);
+    expect(setRoot).toHaveBeenCalledTimes(1);
   });
 });

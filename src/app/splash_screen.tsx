@@ -79,6 +79,16 @@ export async function getPrefs(): Promise<void> {
   loadRestAfterFirstScreen();
 }
 
+let begun: Promise<void> | undefined;
+
+/**
+ * Starts the splash's work once: main.tsx calls it before the first render, so that the preferences are
+ * read, and Home's calls and the next screen's code asked for, while React still draws the splash.
+ */
+export function beginSplash(): Promise<void> {
+  return (begun ??= getPrefs());
+}
+
 /** Takes index.html's splash away once this one is drawn in its place. */
 function dropStaticSplash(page: HTMLElement | null, tries = 60): void {
   const still = document.getElementById('static-splash');
@@ -94,7 +104,7 @@ export function SplashScreen() {
   // The entrance goes on from where index.html's splash has got to.
   const [delay] = useState(() => (typeof window !== 'undefined' && window.__splashShownAt !== undefined ? `${-shownFor(0)}ms` : undefined));
   useEffect(() => {
-    void getPrefs();
+    void beginSplash();
     dropStaticSplash(pageRef.current);
   }, []);
   const entrance = delay ? { animationDelay: delay } : undefined;
