@@ -4,7 +4,7 @@ import { registerShellScreens } from '../common/shell';
 import { FakePush, usePushImpl } from '../platform/push';
 import { prefs } from '../platform/preferences';
 import { loadHomeAhead } from '../screens/home/queries';
-import { beginSplash, getPrefs, SPLASH_DELAY_MS } from './splash_screen';
+import { beginSplash, getPrefs, splashHandover, SPLASH_DELAY_MS } from './splash_screen';
 
 vi.mock('../common/nav', () => ({ setRoot: vi.fn(async () => {}) }));
 vi.mock('./first_screens', () => ({ loadRestAfterFirstScreen: vi.fn() }));
@@ -52,7 +52,7 @@ describe('the splash', () => {
     expect(t).toBeLessThanOrEqual(600);
     expect(LoginScreen.preload).toHaveBeenCalled();
     expect(vi.mocked(setRoot).mock.calls[0][0]).toBe(LoginScreen);
-    expect(vi.mocked(setRoot).mock.calls[0][2]).toEqual({ animated: false });
+    expect(vi.mocked(setRoot).mock.calls[0][2]).toBe(splashHandover);
     expect(loadHomeAhead).not.toHaveBeenCalled();
   });
 
@@ -72,8 +72,8 @@ describe('the splash', () => {
     expect(MenuScreen.preload).toHaveBeenCalledTimes(1);
     expect(t).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 50);
     expect(t).toBeLessThanOrEqual(SPLASH_DELAY_MS + 100);
-    // in the splash's place, at once: no slide from its art, no splash left beneath to go back to
-    expect(vi.mocked(setRoot).mock.calls[0]).toEqual([MenuScreen, { destination: '' }, { animated: false }]);
+    // in the splash's place, by its short fade rather than the standard slide; no splash left beneath to go back to
+    expect(vi.mocked(setRoot).mock.calls[0]).toEqual([MenuScreen, { destination: '' }, splashHandover]);
   });
 
   it('a session ended while the splash shows (Home\'s first call signed the user out): the menu is not opened over the sign-in screen', async () => {

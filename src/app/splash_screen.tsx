@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { createAnimation, IonContent, IonPage, type AnimationBuilder } from '@ionic/react';
 import { setRoot } from '../common/nav';
 import { shellScreen, type ShellScreens } from '../common/shell';
 import { debugLog } from '../platform/log';
@@ -17,6 +17,18 @@ import { loadRestAfterFirstScreen } from './first_screens';
 // any script has run.
 
 export const SPLASH_DELAY_MS = 2000;
+export const HANDOVER_MS = 150;
+
+/**
+ * The first screen fades in over the splash, which stays drawn beneath: a slide from the splash's own art
+ * would only add delay, and a plain swap would show the new page's first, still empty, frame.
+ */
+export const splashHandover: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement }) => {
+  const root = createAnimation().duration(HANDOVER_MS).easing('ease-out');
+  root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible').fromTo('opacity', '0', '1'));
+  if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).beforeRemoveClass('ion-page-invisible'));
+  return root;
+};
 
 declare global {
   interface Window {
@@ -74,8 +86,8 @@ export async function getPrefs(): Promise<void> {
   // Home's first call may have found the session ended elsewhere: the forced logout, which clears the
   // token first, has put the sign-in screen in place of everything, and the menu must not open over it.
   const ended = name === 'MenuScreen' && token !== undefined && !(await readPref('access_token'));
-  // The first screen takes the splash's place at once: no slide, and no splash left beneath it.
-  if (!ended) await setRoot(screen as ShellScreens['LoginScreen'], props as Record<string, never>, { animated: false });
+  // The first screen takes the splash's place, with no splash left beneath it to go back to.
+  if (!ended) await setRoot(screen as ShellScreens['LoginScreen'], props as Record<string, never>, splashHandover);
   loadRestAfterFirstScreen();
 }
 

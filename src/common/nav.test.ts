@@ -39,14 +39,14 @@ describe('the navigator queue', () => {
     expect(leaving()).toBe(false);
   });
 
-  it('a root set without animation reaches the navigator so; a plain one keeps its transition', async () => {
+  it('a root set with its own animation hands it to the navigator; a plain one keeps the standard transition', async () => {
     const calls: unknown[] = [];
     const setRootOf = vi.fn(async (_c: unknown, _p: unknown, o: unknown) => void calls.push(o));
     attachNav({ setRoot: setRootOf } as unknown as HTMLIonNavElement);
-    await setRoot(Other, {}, { animated: false });
+    const fade = vi.fn();
+    await setRoot(Other, {}, fade as never);
     await setRoot(Other, {});
-    expect(calls[0]).toMatchObject({ animated: false });
-    // jsdom runs every transition unanimated; outside it the plain call asks for the standard one
+    expect(calls[0]).toMatchObject({ animationBuilder: fade });
     expect(calls[1]).not.toHaveProperty('animationBuilder');
     expect((setRootOf.mock.calls[0][0] as { screenName?: string }).screenName).toBe('Other');
   });

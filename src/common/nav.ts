@@ -90,13 +90,10 @@ export function pushReplacement<P extends object>(Screen: ComponentType<P>, prop
   });
 }
 
-/**
- * Replaces the whole stack with one screen. `{ animated: false }` puts it in place at once: the splash
- * hands over so, since a slide from its own art would only add delay.
- */
-export function setRoot<P extends object>(Screen: ComponentType<P>, props: P, options: { animated?: boolean } = {}): Promise<void> {
+/** Replaces the whole stack with one screen; `animation` replaces the standard transition (the splash's short fade). */
+export function setRoot<P extends object>(Screen: ComponentType<P>, props: P, animation?: AnimationBuilder): Promise<void> {
   return enqueue(async (n) => {
-    await n.setRoot(wrap(Screen, props), undefined, { ...opts(), ...(options.animated === false ? { animated: false } : {}) });
+    await n.setRoot(wrap(Screen, props), undefined, animation ? { ...opts(), animationBuilder: animation } : opts());
   });
 }
 
