@@ -11,6 +11,7 @@ import '@ionic/react/css/text-alignment.css';
 import './common/theme.css';
 import { startApp } from './app/start';
 import { MyApp } from './app/my_app';
+import { beginSplash } from './app/splash_screen';
 import { loadScoringArea, ways } from './app/areas';
 
 setupIonicReact({ mode: 'md' });
@@ -20,7 +21,11 @@ const gallery = import.meta.env.MODE !== 'production' ? /^#gallery-(\w+)$/.exec(
 if (gallery) {
   document.getElementById('static-splash')?.remove();
   void import('./app/dev_gallery').then(({ DevGallery }) => root.render(<DevGallery part={gallery[1]} />));
-} else root.render(<MyApp />);
+} else {
+  // The splash's reads and Home's calls need no drawn page: they leave before the first render's work.
+  void beginSplash();
+  root.render(<MyApp />);
+}
 // Nothing else loads here: the splash brings its next screen, and that screen, once idle, the rest.
 
 // Journeys and trying the console by hand open a match for scoring directly.

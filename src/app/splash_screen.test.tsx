@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { push } from '../common/nav';
+import { setRoot } from '../common/nav';
 import { registerShellScreens } from '../common/shell';
 import { FakePush, usePushImpl } from '../platform/push';
 import { prefs } from '../platform/preferences';
 import { loadHomeAhead } from '../screens/home/queries';
-import { getPrefs, SPLASH_DELAY_MS } from './splash_screen';
+import { beginSplash, getPrefs, splashHandover, SPLASH_DELAY_MS } from './splash_screen';
 
-vi.mock('../common/nav', () => ({ push: vi.fn(async () => {}) }));
+vi.mock('../common/nav', () => ({ setRoot: vi.fn(async () => {}) }));
 vi.mock('./first_screens', () => ({ loadRestAfterFirstScreen: vi.fn() }));
 vi.mock('../screens/home/queries', () => ({ loadHomeAhead: vi.fn(async () => {}) }));
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   usePushImpl(new FakePush());
   registerShellScreens({ LoginScreen, MenuScreen, AddAddress } as never);
-  vi.mocked(push).mockClear();
+  vi.mocked(setRoot).mockClear();
   vi.mocked(loadHomeAhead).mockClear();
   await prefs().clear();
 });
@@ -35,7 +35,7 @@ afterEach(() => {
 async function openedAfter(): Promise<number> {
   const done = getPrefs();
   let waited = 0;
-  while (vi.mocked(push).mock.calls.length === 0 && waited < 5000) {
+  while (vi.mocked(setRoot).mock.calls.length === 0 && waited < 5000) {
     await vi.advanceTimersByTimeAsync(50);
     waited += 50;
     now += 50;
@@ -51,7 +51,8 @@ describe('the splash', () => {
     expect(t).toBeGreaterThanOrEqual(450);
     expect(t).toBeLessThanOrEqual(600);
     expect(LoginScreen.preload).toHaveBeenCalled();
-    expect(vi.mocked(push).mock.calls[0][0]).toBe(LoginScreen);
+    expect(vi.mocked(setRoot).mock.calls[0][0]).toBe(LoginScreen);
+    expect(vi.mocked(setRoot).mock.calls[0][2]).toBe(splashHandover);
     expect(loadHomeAhead).not.toHaveBeenCalled();
   });
 
@@ -64,14 +65,15 @@ describe('the splash', () => {
     await prefs().setBool('isLoginScreen', true);
     await prefs().setString('access_token', 'tok');
     const seenAtStart = vi.fn();
-    vi.mocked(loadHomeAhead).mockImplementationOnce(async () => seenAtStart(vi.mocked(push).mock.calls.length));
+    vi.mocked(loadHomeAhead).mockImplementationOnce(async () => seenAtStart(vi.mocked(setRoot).mock.calls.length));
     MenuScreen.preload.mockClear();
     const t = await openedAfter();
     expect(seenAtStart).toHaveBeenCalledWith(0);
     expect(MenuScreen.preload).toHaveBeenCalledTimes(1);
     expect(t).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 50);
     expect(t).toBeLessThanOrEqual(SPLASH_DELAY_MS + 100);
-    expect(vi.mocked(push).mock.calls[0]).toEqual([MenuScreen, { destination: '' }]);
+    // in the splash's place, by its short fade rather than the standard slide; no splash left beneath to go back to
+    expect(vi.mocked(setRoot).mock.calls[0]).toEqual([MenuScreen, { destination: '' }, splashHandover]);
   });
 
   it('a session ended while the splash shows (Home\'s first call signed the user out): the menu is not opened over the sign-in screen', async () => {
@@ -80,6 +82,18 @@ describe('the splash', () => {
     // the forced logout clears every preference first
     vi.mocked(loadHomeAhead).mockImplementationOnce(async () => void (await prefs().clear()));
     await openedAfter();
-    expect(push).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('begun before the first render and again by the drawn splash, it runs once: one profile load, one menu opened', async () => {
+    await prefs().setBool('isLoginScreen', true);
+    await prefs().setString('access_token', 'tok');
+    window.__splashShownAt = now - 3000;
+    const first = beginSplash();
+    expect(beginSplash()).toBe(first);
+    for (let i = 0; i < 10 && vi.mocked(setRoot).mock.calls.length === 0; i++) await vi.advanceTimersByTimeAsync(50);
+    await first;
+    expect(loadHomeAhead).toHaveBeenCalledTimes(1);
+    expect(setRoot).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { push as pushScreen } from '../common/nav';
+import { createAnimation, IonContent, IonPage, type AnimationBuilder } from '@ionic/react';
+import { setRoot } from '../common/nav';
 import { shellScreen, type ShellScreens } from '../common/shell';
 import { debugLog } from '../platform/log';
 import { readPref, writePref } from '../platform/preference_keys';
@@ -17,6 +17,18 @@ import { loadRestAfterFirstScreen } from './first_screens';
 // any script has run.
 
 export const SPLASH_DELAY_MS = 2000;
+export const HANDOVER_MS = 150;
+
+/**
+ * The first screen fades in over the splash, which stays drawn beneath: a slide from the splash's own art
+ * would only add delay, and a plain swap would show the new page's first, still empty, frame.
+ */
+export const splashHandover: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement }) => {
+  const root = createAnimation().duration(HANDOVER_MS).easing('ease-out');
+  root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible').fromTo('opacity', '0', '1'));
+  if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).beforeRemoveClass('ion-page-invisible'));
+  return root;
+};
 
 declare global {
   interface Window {
@@ -74,8 +86,19 @@ export async function getPrefs(): Promise<void> {
   // Home's first call may have found the session ended elsewhere: the forced logout, which clears the
   // token first, has put the sign-in screen in place of everything, and the menu must not open over it.
   const ended = name === 'MenuScreen' && token !== undefined && !(await readPref('access_token'));
-  if (!ended) await pushScreen(screen as ShellScreens['LoginScreen'], props as Record<string, never>);
+  // The first screen takes the splash's place, with no splash left beneath it to go back to.
+  if (!ended) await setRoot(screen as ShellScreens['LoginScreen'], props as Record<string, never>, splashHandover);
   loadRestAfterFirstScreen();
+}
+
+let begun: Promise<void> | undefined;
+
+/**
+ * Starts the splash's work once: main.tsx calls it before the first render, so that the preferences are
+ * read, and Home's calls and the next screen's code asked for, while React still draws the splash.
+ */
+export function beginSplash(): Promise<void> {
+  return (begun ??= getPrefs());
 }
 
 /** Takes index.html's splash away once this one is drawn in its place. */
@@ -93,7 +116,7 @@ export function SplashScreen() {
   // The entrance goes on from where index.html's splash has got to.
   const [delay] = useState(() => (typeof window !== 'undefined' && window.__splashShownAt !== undefined ? `${-shownFor(0)}ms` : undefined));
   useEffect(() => {
-    void getPrefs();
+    void beginSplash();
     dropStaticSplash(pageRef.current);
   }, []);
   const entrance = delay ? { animationDelay: delay } : undefined;

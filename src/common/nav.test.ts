@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { attachNav, leaving, pop, push, pushReplacement, whenLeft } from './nav';
+import { describe, expect, it, vi } from 'vitest';
+import { attachNav, leaving, pop, push, pushReplacement, setRoot, whenLeft } from './nav';
 import { fakeNav } from '../test/fake_nav';
 
 const SlowScreen = () => null;
@@ -37,5 +37,17 @@ describe('the navigator queue', () => {
     await expect(pop()).rejects.toThrow('refused');
     await Promise.resolve();
     expect(leaving()).toBe(false);
+  });
+
+  it('a root set with its own animation hands it to the navigator; a plain one keeps the standard transition', async () => {
+    const calls: unknown[] = [];
+    const setRootOf = vi.fn(async (_c: unknown, _p: unknown, o: unknown) => void calls.push(o));
+    attachNav({ setRoot: setRootOf } as unknown as HTMLIonNavElement);
+    const fade = vi.fn();
+    await setRoot(Other, {}, fade as never);
+    await setRoot(Other, {});
+    expect(calls[0]).toMatchObject({ animationBuilder: fade });
+    expect(calls[1]).not.toHaveProperty('animationBuilder');
+    expect((setRootOf.mock.calls[0][0] as { screenName?: string }).screenName).toBe('Other');
   });
 });

@@ -90,10 +90,10 @@ export function pushReplacement<P extends object>(Screen: ComponentType<P>, prop
   });
 }
 
-/** Replaces the whole stack with one screen. */
-export function setRoot<P extends object>(Screen: ComponentType<P>, props: P): Promise<void> {
+/** Replaces the whole stack with one screen; `animation` replaces the standard transition (the splash's short fade). */
+export function setRoot<P extends object>(Screen: ComponentType<P>, props: P, animation?: AnimationBuilder): Promise<void> {
   return enqueue(async (n) => {
-    await n.setRoot(wrap(Screen, props), undefined, opts());
+    await n.setRoot(wrap(Screen, props), undefined, animation ? { ...opts(), animationBuilder: animation } : opts());
   });
 }
 

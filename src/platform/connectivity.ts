@@ -1,5 +1,7 @@
 // The device's connectivity, reduced to what the client needs to know.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+// Its web code comes with the entry: the splash's first status would otherwise wait a round trip for it.
+import '@capacitor/network/dist/esm/web';
 
 export type ConnectivityStatus = 'wiFi' | 'cellular' | 'offline';
 

@@ -1,5 +1,7 @@
 // The device's key-value preference store: strings, integers, booleans, clear-all.
 import { Preferences } from '@capacitor/preferences';
+// Its web code comes with the entry: the splash's first reads would otherwise wait a round trip for it.
+import '@capacitor/preferences/dist/esm/web';
 
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
