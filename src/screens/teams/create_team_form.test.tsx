@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { queryClient } from '../../common/query';
 import { registerHolders } from '../../state/registry';
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('the create-team form', () => {
-  it("the keyboard's action key moves down the texts in order, and the last one stays", () => {
+  it("the keyboard's action key moves down the texts in order, and the last one stays", async () => {
     render(
       <IonApp>
         <CreateTeamScreen />
@@ -28,5 +28,8 @@ describe('the create-team form', () => {
     }
     fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
     expect(document.activeElement).toBe(screen.getByTestId('secondary-mobile'));
+    // the app shell finishes its own start-up before the page goes, or its timer outlives the test's window
+    await waitFor(() => expect(document.querySelector('ion-app.hydrated')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 100));
   });
 });
