@@ -45,6 +45,9 @@ test.describe('npm start on moved ports', () => {
     for (const s of [started.stdout, started.stderr]) s?.on('data', (d) => (output += String(d)));
     await until(`${STAND_IN}/api/health`, 60_000);
     await until(`${APP}/`, 60_000);
+    // The dev server bundles the app's dependencies when the entry is first asked for; asked here, a
+    // loaded machine does it before the page loads rather than reloading the page halfway through.
+    await until(`${APP}/src/main.tsx`, 120_000);
   });
 
   test.afterAll(async () => {
