@@ -85,7 +85,8 @@ describe('the sheet lifecycle', () => {
       await waitFor(() => expect(closed).toHaveBeenCalledTimes(i));
       await waitFor(() => expect(shownModals()).toHaveLength(0));
     }
-    expect(openOverlayCount()).toBe(0);
+    // the owner's redraw after its onClose takes the sheet off the back handlers
+    await waitFor(() => expect(openOverlayCount()).toBe(0));
   });
 
   it('a sheet torn down while shown (its screen left) still reports that it has gone', async () => {
