@@ -17,6 +17,7 @@ import type { ScoringDetailResponseModel } from '../../models/scoring/scoring_de
 import { signInAs, useFakeFetch, useStandIn } from '../../test/standin';
 import { ballContext, GENERIC_ERROR_NO_STOP, postBall, readUserId, type PostHooks } from './ball_posting';
 import { applyScoringDetail } from './scoring_detail_apply';
+import { afterFrame } from '../../platform/frame';
 
 const GENERIC = 'Something went wrong. Please try again.';
 
@@ -76,7 +77,11 @@ function fakeBallBackEnd(endCheck: () => Response, update: () => Response) {
 }
 
 const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
-const afterFrames = () => new Promise((r) => setTimeout(r, 60));
+// A while, then a frame of our own: it follows every frame the sequence asked for, however late a loaded machine runs them.
+const afterFrames = async () => {
+  await new Promise((r) => setTimeout(r, 60));
+  await new Promise<void>((r) => afterFrame(() => setTimeout(r, 0)));
+};
 
 beforeEach(() => {
   toasts.length = 0;
