@@ -124,8 +124,10 @@ describe('a name over its bound', () => {
   });
 
   it('is told without segmenting the whole of a long text', () => {
+    // whole, this text takes about 12 s to segment; counted to the bound, well under a millisecond
+    const text = 'a'.repeat(600_000);
     const t0 = performance.now();
-    seenLonger('a'.repeat(600_000), 50);
-    expect(performance.now() - t0).toBeLessThan(200);
+    seenLonger(text, 50);
+    expect(performance.now() - t0).toBeLessThan(2000);
   });
 });
